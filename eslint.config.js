@@ -1,0 +1,28 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/', 'dev-dist/', 'android/', 'node_modules/', 'functions/lib/', 'functions/node_modules/', 'test-results/', 'playwright-report/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['scripts/**', 'tools/**', 'e2e/**', 'tests/**', '*.config.{js,ts}', 'functions/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // One door for text-to-number: the strict parsers in src/platform/numbers.ts.
+      'no-restricted-globals': ['error', { name: 'parseInt', message: 'Use parseWholeNumber.' }, { name: 'parseFloat', message: 'Use parseDecimal.' }],
+    },
+  },
+);
