@@ -1,0 +1,69 @@
+/**
+ * Readings as both WHO risk charts look them up: age bands of five years, SBP rows and BMI columns
+ * that are half-open on the printed chart.
+ */
+
+export const AGE_BANDS = ['40–44', '45–49', '50–54', '55–59', '60–64', '65–69', '70–74'] as const;
+export type AgeBand = (typeof AGE_BANDS)[number];
+
+const AGE_BAND_BOUNDS: Readonly<Record<AgeBand, readonly [number, number]>> = {
+  '40–44': [40, 44],
+  '45–49': [45, 49],
+  '50–54': [50, 54],
+  '55–59': [55, 59],
+  '60–64': [60, 64],
+  '65–69': [65, 69],
+  '70–74': [70, 74],
+};
+
+/** The chart's band for a whole-year age, both ends included; none below 40 or above 74. */
+export function ageBandOf(age: number): AgeBand | undefined {
+  return AGE_BANDS.find((band) => {
+    const [from, to] = AGE_BAND_BOUNDS[band];
+    return from <= age && age <= to;
+  });
+}
+
+export function isInAgeBand(age: number, band: AgeBand): boolean {
+  const [from, to] = AGE_BAND_BOUNDS[band];
+  return from <= age && age <= to;
+}
+
+/**
+ * The printed rows end at a whole number and the next starts at the following one (120–139,
+ * 140–159, …), so a reading such as 139.5 belongs to the row it has not yet left: it is read as
+ * the lower row's end.
+ */
+const SBP_GAPS: readonly (readonly [number, number])[] = [
+  [139, 140],
+  [159, 160],
+  [179, 180],
+];
+
+// BMI columns on the non-laboratory chart: < 20, 20–24, 25–29, 30–35, ≥ 35.
+const BMI_GAPS: readonly (readonly [number, number])[] = [
+  [24, 25],
+  [29, 30],
+];
+
+function readAcrossGaps(value: number, gaps: readonly (readonly [number, number])[]): number {
+  for (const [lower, upper] of gaps) {
+    if (lower < value && value < upper) return lower;
+  }
+  return value;
+}
+
+export function chartSbp(sbp: number): number {
+  return readAcrossGaps(sbp, SBP_GAPS);
+}
+
+export function chartBmi(bmi: number): number {
+  return readAcrossGaps(bmi, BMI_GAPS);
+}
+
+/** Body-mass index in kg/m², in this order of operations so that 200 cm and 100 kg give exactly 25. */
+export function bodyMassIndex(heightCm: number, weightKg: number): number {
+  const metres = heightCm / 100;
+  const squared = metres * metres;
+  return weightKg / squared;
+}

@@ -1,0 +1,52 @@
+/**
+ * The five levels of the WHO 2019 cardiovascular risk charts (ten-year risk of a fatal or
+ * non-fatal myocardial infarction or stroke), and the error level for anything else.
+ */
+
+/** What the chart rules return for a matched cell; anything else they return is not a letter. */
+export type RiskLetter = 'G' | 'Y' | 'O' | 'R' | 'M';
+
+export const RISK_LETTERS: readonly RiskLetter[] = ['G', 'Y', 'O', 'R', 'M'];
+
+/** Colours are opaque 32-bit ARGB values, as the charts' colour swatches are specified. */
+export interface RiskLevel {
+  readonly name: string;
+  readonly titleColour: number;
+  readonly dialogColour: number;
+  readonly rangeText: string;
+}
+
+// The range texts keep their leading blank: the result line joins them straight after "Risk Level:- ".
+const LEVELS: Readonly<Record<RiskLetter, RiskLevel>> = {
+  G: { name: 'Green', titleColour: 0xff4caf50, dialogColour: 0xff98c499, rangeText: '<5%' },
+  Y: { name: 'Yellow', titleColour: 0xffcfbe25, dialogColour: 0xffe4d658, rangeText: ' 5% to 10%' },
+  O: { name: 'Orange', titleColour: 0xffff9800, dialogColour: 0xffe2b168, rangeText: ' 10% to 20%' },
+  R: { name: 'Red', titleColour: 0xfff44336, dialogColour: 0xffeb7b73, rangeText: ' 20% to 30%' },
+  M: { name: 'Maroon', titleColour: 0xff7b1113, dialogColour: 0xffd13639, rangeText: ' >30%' },
+};
+
+export const ERROR_LEVEL: RiskLevel = {
+  name: 'Error',
+  titleColour: 0xff000000,
+  dialogColour: 0xff000000,
+  rangeText: 'Error',
+};
+
+export function isRiskLetter(text: string): text is RiskLetter {
+  return (RISK_LETTERS as readonly string[]).includes(text);
+}
+
+/** Exact text equality: "g", "G " and "green" are not letters and give the error level. */
+export function riskLevelFor(chartResult: string): RiskLevel {
+  return isRiskLetter(chartResult) ? LEVELS[chartResult] : ERROR_LEVEL;
+}
+
+export function resultLine(level: RiskLevel): string {
+  return 'Risk Level:- ' + level.rangeText;
+}
+
+/** `#rrggbbaa` for CSS from an ARGB value. */
+export function cssColour(argb: number): string {
+  const hex = (shift: number) => ((argb >>> shift) & 0xff).toString(16).padStart(2, '0');
+  return `#${hex(16)}${hex(8)}${hex(0)}${hex(24)}`;
+}
