@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AGE_MEAN,
+  AGE_STD,
+  BMI_MEAN,
+  BMI_STD,
+  buildFeatureVector,
+  cholesterolBand,
+  DBP_MEAN,
+  DBP_STD,
+  FEATURE_COUNT,
+  type FeatureInputs,
+  glucoseBand,
+  SBP_MEAN,
+  SBP_STD,
+} from './feature_vector';
+
+const person: FeatureInputs = {
+  age: 50,
+  gender: 'male',
+  weight: 80,
+  height: 200,
+  systolic: 140,
+  diastolic: 90,
+  cholesterolBand: 2,
+  glucoseBand: 1,
+  smoke: 'yes',
+  alcohol: 'no',
+  active: 'yes',
+};
+
+describe('bands', () => {
+  it.each([
+    [5.16, 1, 'just below 200 mg/dL'],
+    [5.17, 2, '200 mg/dL starts borderline high'],
+    [6.19, 2, 'still borderline high'],
+    [6.1999, 2, 'below the 6.2 cut-off however close'],
+    [6.2, 3, 'the high cut-off itself is high'],
+    [6.21, 3, 'above the cut-off'],
+  ])('cholesterol %d mmol/L is band %d: %s', (mmol, band) => {
+    expect(cholesterolBand(mmol)).toBe(band);
+  });
+
+  it.each([
+    [5.59, 1, 'normal fasting glucose'],
+    [5.6, 2, 'impaired fasting glucose starts at 100 mg/dL'],
+    [6.99, 2, 'still impaired'],
+    [7.0, 3, '126 mg/dL: the diabetes threshold'],
+  ])('glucose %d mmol/L is band %d: %s', (mmol, band) => {
+    expect(glucoseBand(mmol)).toBe(band);
+  });
+});
+
+describe('buildFeatureVector', () => {
+  it('standardises the measurements and encodes the flags in the model order', () => {
+    expect(buildFeatureVector(person)).toEqual([
+      (50 - AGE_MEAN) / AGE_STD,
+      1,
+      (140 - SBP_MEAN) / SBP_STD,
+      (90 - DBP_MEAN) / DBP_STD,
+      1,
+      0,
+      1,
+      (20 - BMI_MEAN) / BMI_STD, // 80 kg at 2.00 m is a BMI of 20
+      0,
+      1,
+      0,
+      1,
+      0,
+      0,
+    ]);
+  });
+
+  it.each([
+    ['gender', 1, 'male', 'Male'],
+    ['gender', 1, 'male', 'MALE'],
+    ['gender', 1, 'male', ' male'],
+    ['smoke', 4, 'yes', 'Yes'],
+    ['alcohol', 5, 'yes', 'YES'],
+    ['active', 6, 'yes', 'yes '],
+  ] as const)('%s: feature %d is 1.0 for %j only, 0.0 for %j', (field, index, exact, other) => {
+    expect(buildFeatureVector({ ...person, [field]: exact })[index]).toBe(1);
+    expect(buildFeatureVector({ ...person, [field]: other })[index]).toBe(0);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 1],
+    [3, 3],
+    [3, 2],
+  ] as const)('cholesterol band %d with glucose band %d sets exactly one flag of each group', (cholesterol, glucose) => {
+    const features = buildFeatureVector({ ...person, cholesterolBand: cholesterol, glucoseBand: glucose });
+    expect(features).toHaveLength(FEATURE_COUNT);
+    expect(features.slice(8, 11)).toEqual([1, 2, 3].map((band) => (band === cholesterol ? 1 : 0)));
+    expect(features.slice(11, 14)).toEqual([1, 2, 3].map((band) => (band === glucose ? 1 : 0)));
+  });
+});

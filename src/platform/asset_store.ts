@@ -1,0 +1,55 @@
+/**
+ * The one door to files delivered with the app (the model, the pictures): read by a path
+ * relative to the app's base URL, so the same build works from any sub-path and in the
+ * Android web view.
+ */
+
+/** Where assets come from: a base URL and the fetch that reads it. */
+export interface AssetSource {
+  baseUrl: string;
+  fetch(url: URL): Promise<Response>;
+}
+
+export class AssetError extends Error {
+  constructor(message: string, options?: { cause: unknown }) {
+    super(message, options);
+    this.name = 'AssetError';
+  }
+}
+
+let configuredSource: AssetSource | undefined;
+
+/**
+ * Serves assets from elsewhere than the page's base URL; used where there is no page, as in the
+ * unit tests, which read the app's `public/` folder from disk.
+ */
+export function setAssetSource(source: AssetSource): void {
+  configuredSource = source;
+}
+
+function currentSource(): AssetSource {
+  return configuredSource ?? { baseUrl: document.baseURI, fetch: (url) => fetch(url) };
+}
+
+// Asset paths are ours, but a path that climbs out of the app's folder or names another origin
+// would read something that is not an asset: refuse rather than resolve it.
+function isPlainRelativePath(path: string): boolean {
+  if (path === '' || path.startsWith('/') || path.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
+  return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
+
+export async function readAsset(path: string): Promise<Uint8Array> {
+  if (!isPlainRelativePath(path)) throw new AssetError(`Asset path ${JSON.stringify(path)} is not a relative path inside the app`);
+  const source = currentSource();
+  const url = new URL(path, source.baseUrl);
+  let response: Response;
+  try {
+    response = await source.fetch(url);
+  } catch (error) {
+    throw new AssetError(`Asset "${path}" could not be read: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+  if (!response.ok) {
+    throw new AssetError(`Asset "${path}" could not be read: HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
+  }
+  return new Uint8Array(await response.arrayBuffer());
+}

@@ -1,0 +1,68 @@
+/**
+ * The one door to LiteRT.js, the TensorFlow Lite runtime for the web, on its CPU (wasm) path.
+ *
+ * The library is opened once per page and kept: opening costs ~130 ms, compiling one small
+ * model well under a millisecond.
+ */
+import { loadAndCompile, loadLiteRt as openLiteRtLibrary, Tensor, type CompiledModel, type TensorDetails } from '@litertjs/core';
+
+export type { CompiledModel, Tensor, TensorDetails };
+
+let configuredWasmDirectory: string | undefined;
+let opening: Promise<void> | undefined;
+
+/**
+ * Loads the runtime's .js/.wasm pair from elsewhere than `litert-wasm/` beside the page; used
+ * where there is no page, as in the unit tests. Must come before the library is first opened.
+ */
+export function setLiteRtWasmDirectory(directoryUrl: string): void {
+  if (opening) throw new Error('LiteRT is already open; its wasm directory can no longer change');
+  configuredWasmDirectory = directoryUrl;
+}
+
+function wasmDirectory(): string {
+  return configuredWasmDirectory ?? new URL('litert-wasm/', document.baseURI).href;
+}
+
+// The runtime prints an INFO line on every model it loads (through console.error, so it reads
+// as a failure). Keep only the lines that report one.
+function keepErrorLinesOnly(): void {
+  const onlyErrors = (write: (line: string) => void) => (line: string) => {
+    if (line.includes('ERROR')) write(line);
+  };
+  (globalThis as { Module?: unknown }).Module = {
+    print: onlyErrors((line) => console.log(line)),
+    printErr: onlyErrors((line) => console.error(line)),
+  };
+}
+
+async function openLibrary(): Promise<void> {
+  const directory = wasmDirectory();
+  keepErrorLinesOnly();
+  try {
+    await openLiteRtLibrary(directory);
+  } catch (error) {
+    throw new Error(`LiteRT could not be opened from ${directory}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+}
+
+/** Opens the library on first use; later and concurrent callers share that one opening. */
+export function loadLiteRt(): Promise<void> {
+  // A failed opening is forgotten so that a later call can try again (a flaky network, say).
+  opening ??= openLibrary().catch((error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}
+
+/** Builds a model and its interpreter from model bytes, on the CPU. */
+export async function compileModel(modelBytes: Uint8Array): Promise<CompiledModel> {
+  await loadLiteRt();
+  // Named explicitly: left out, LiteRT picks WebGPU wherever a GPU is present.
+  return loadAndCompile(modelBytes, { accelerator: 'wasm' });
+}
+
+export function float32Tensor(values: Float32Array, shape: readonly number[]): Tensor {
+  return new Tensor(values, [...shape]);
+}

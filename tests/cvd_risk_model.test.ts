@@ -1,0 +1,204 @@
+/**
+ * CvdRiskModel on the real LiteRT wasm and the committed model file.
+ */
+import { mkdtemp, readFile, writeFile, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CvdRiskModel } from '../src/ml_model_predictions';
+import { buildFeatureVector, cholesterolBand, FEATURE_NAMES, glucoseBand } from '../src/model/feature_vector';
+import { predictProbability, type LogisticModel } from '../tools/logistic_regression';
+import { writeDenseSigmoidModel, type DenseSigmoidModel } from '../tools/tflite_writer';
+import { serveAssetsFrom, installLiteRtForNode } from './litert_node';
+
+type Inputs = Parameters<CvdRiskModel['predictCvdRisk']>;
+
+// age, gender, weight, height, systolic, diastolic, cholesterol, glucose, smoke, alcohol, active
+const people: [string, Inputs][] = [
+  ['healthy young woman', [30, 'female', 60, 170, 110, 70, 4.5, 4.8, 'no', 'no', 'yes']],
+  ['hypertensive older man, high cholesterol', [62, 'male', 95, 175, 160, 100, 6.5, 7.2, 'yes', 'no', 'no']],
+  ['capitalised answers count as no', [55, 'Male', 80, 180, 135, 85, 5.17, 5.6, 'YES', 'Yes', 'Yes']],
+  ['band boundaries just below', [45, 'male', 70, 165, 125, 80, 6.19, 6.99, 'no', 'yes', 'yes']],
+];
+
+/** The weights the model card lists, which must be the ones in the model file. */
+async function modelCardWeights(): Promise<LogisticModel> {
+  const card = await readFile(new URL('../docs/model.md', import.meta.url), 'utf8');
+  const weightOf = (name: string) => {
+    const row = card.split('\n').find((line) => line.startsWith('| ') && line.split('|')[2]?.trim() === name);
+    if (!row) throw new Error(`no weight for ${name} in docs/model.md`);
+    return Math.fround(Number(row.split('|')[3]));
+  };
+  return { weights: FEATURE_NAMES.map(weightOf), intercept: weightOf('intercept') };
+}
+
+function expectedProbability(model: LogisticModel, inputs: Inputs): number {
+  const [age, gender, weight, height, systolic, diastolic, cholesterol, glucose, smoke, alcohol, active] = inputs;
+  const features = buildFeatureVector({
+    age,
+    gender,
+    weight,
+    height,
+    systolic,
+    diastolic,
+    cholesterolBand: cholesterolBand(cholesterol),
+    glucoseBand: glucoseBand(glucose),
+    smoke,
+    alcohol,
+    active,
+  });
+  return predictProbability(model, features.map(Math.fround));
+}
+
+async function loadedModel(): Promise<CvdRiskModel> {
+  const model = new CvdRiskModel();
+  await model.loadModel();
+  return model;
+}
+
+async function serveModel(file: DenseSigmoidModel): Promise<void> {
+  const directory = await mkdtemp(join(tmpdir(), 'pulsora-model-'));
+  await mkdir(join(directory, 'assets'));
+  await writeFile(join(directory, 'assets', 'tf_log_reg.tflite'), writeDenseSigmoidModel(file));
+  serveAssetsFrom(pathToFileURL(directory + '/').href);
+}
+
+const someone = people[0]![1];
+
+beforeAll(() => installLiteRtForNode());
+afterEach(() => serveAssetsFrom());
+
+describe('the committed model', () => {
+  it.each(people)('gives sigmoid(w·x + b) of the model card for a %s', async (_, inputs) => {
+    const expected = expectedProbability(await modelCardWeights(), inputs);
+    const model = await loadedModel();
+    const probability = await model.predictCvdRisk(...inputs);
+    model.dispose();
+    expect(probability).toBeCloseTo(expected, 6);
+    expect(probability).toBeGreaterThan(0);
+    expect(probability).toBeLessThan(1);
+  });
+
+  it('sets one band flag of each group for the values given', async () => {
+    const model = await loadedModel();
+    await model.predictCvdRisk(50, 'male', 80, 180, 130, 85, 5.17, 7.0, 'no', 'no', 'yes');
+    model.dispose();
+    expect([model.cholesterolBand1, model.cholesterolBand2, model.cholesterolBand3]).toEqual([0, 1, 0]);
+    expect([model.glucoseBand1, model.glucoseBand2, model.glucoseBand3]).toEqual([0, 0, 1]);
+  });
+
+  it('separates a low-risk from a high-risk person at the 0.5 line', async () => {
+    const low = await loadedModel();
+    const high = await loadedModel();
+    expect(await low.predictCvdRisk(...people[0]![1])).toBeLessThan(0.5);
+    expect(await high.predictCvdRisk(...people[1]![1])).toBeGreaterThanOrEqual(0.5);
+    low.dispose();
+    high.dispose();
+  });
+});
+
+describe('calling order', () => {
+  it('starts Created with every band flag at 0.0 and the eight constants', () => {
+    const model = new CvdRiskModel();
+    expect(model.state).toBe('Created');
+    expect([model.cholesterolBand1, model.cholesterolBand2, model.cholesterolBand3, model.glucoseBand1, model.glucoseBand2, model.glucoseBand3]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect([model.ageMean, model.ageStd, model.bmiMean, model.bmiStd, model.sbpMean, model.sbpStd, model.dbpMean, model.dbpStd]).toEqual([
+      52.888572399618056, 6.7447045300333315, 26.953454486354666, 4.315249764536415, 126.32282445095406, 14.254591463687891, 81.65424266455194,
+      7.653997898604285,
+    ]);
+  });
+
+  it('goes Created → Loaded → Used → Released', async () => {
+    const model = new CvdRiskModel();
+    await model.loadModel();
+    expect(model.state).toBe('Loaded');
+    await model.predictCvdRisk(...someone);
+    expect(model.state).toBe('Used');
+    model.dispose();
+    expect(model.state).toBe('Released');
+  });
+
+  it('refuses to predict or dispose before loading, and sets no flag', async () => {
+    const model = new CvdRiskModel();
+    await expect(model.predictCvdRisk(...someone)).rejects.toThrow('predictCvdRisk is not allowed on a Created model');
+    expect(() => model.dispose()).toThrow('dispose is not allowed on a Created model');
+    expect(model.state).toBe('Created');
+    expect(model.cholesterolBand1 + model.glucoseBand1).toBe(0);
+  });
+
+  it('serves one prediction: a second one fails', async () => {
+    const model = await loadedModel();
+    await model.predictCvdRisk(...someone);
+    await expect(model.predictCvdRisk(...someone)).rejects.toThrow('not allowed on a Used model');
+    model.dispose();
+  });
+
+  it('releases once: dispose or predict after dispose fails', async () => {
+    const model = await loadedModel();
+    model.dispose();
+    expect(() => model.dispose()).toThrow('dispose is not allowed on a Released model');
+    await expect(model.predictCvdRisk(...someone)).rejects.toThrow('not allowed on a Released model');
+  });
+
+  it('loads once, even when the second call comes while the first is still reading', async () => {
+    const model = new CvdRiskModel();
+    const first = model.loadModel();
+    await expect(model.loadModel()).rejects.toThrow('already loading');
+    await first;
+    await expect(model.loadModel()).rejects.toThrow('runs once per model object; this one is Loaded');
+    model.dispose();
+  });
+});
+
+describe('failures', () => {
+  it('a missing model file fails the load with its path and status and leaves the model Created', async () => {
+    serveAssetsFrom(pathToFileURL(await mkdtemp(join(tmpdir(), 'pulsora-empty-')) + '/').href);
+    const model = new CvdRiskModel();
+    await expect(model.loadModel()).rejects.toThrow('Asset "assets/tf_log_reg.tflite" could not be read: HTTP 404 Not Found');
+    expect(model.state).toBe('Created');
+
+    serveAssetsFrom();
+    await model.loadModel();
+    expect(model.state).toBe('Loaded');
+    model.dispose();
+  });
+
+  it('bytes that are not a model fail the load', async () => {
+    const directory = await mkdtemp(join(tmpdir(), 'pulsora-garbage-'));
+    await mkdir(join(directory, 'assets'));
+    await writeFile(join(directory, 'assets', 'tf_log_reg.tflite'), 'not a flatbuffer');
+    serveAssetsFrom(pathToFileURL(directory + '/').href);
+    const model = new CvdRiskModel();
+    await expect(model.loadModel()).rejects.toThrow('Model "assets/tf_log_reg.tflite" could not be loaded: Failed to load model from buffer');
+    expect(model.state).toBe('Created');
+  });
+
+  const weights14 = Array.from({ length: 14 }, (_, i) => (i - 7) / 20);
+  it.each([
+    ['an output of [1, 2]', { weights: [weights14, weights14], bias: [0, 0] }, 'expected one float32 [1, 1] output tensor, found float32 [1, 2]'],
+    ['an input of [1, 13]', { weights: [weights14.slice(1)], bias: [0], inputWidth: 13 }, 'expected one float32 [1, 14] input tensor, found float32 [1, 13]'],
+    // Weights for 14 features behind a 13-wide input compile, and would quietly score garbage.
+    ['14 weights behind a [1, 13] input', { weights: [weights14], bias: [0], inputWidth: 13 }, 'found float32 [1, 13]'],
+  ])('a model with %s fails the load clearly', async (_, file, message) => {
+    await serveModel(file);
+    const model = new CvdRiskModel();
+    await expect(model.loadModel()).rejects.toThrow(message);
+    expect(model.state).toBe('Created');
+  });
+
+  it.each([
+    ['age', 0, Number.NaN],
+    ['height', 3, Number.POSITIVE_INFINITY],
+    ['cholesterol', 6, Number.NaN],
+    ['glucose', 7, Number.NEGATIVE_INFINITY],
+  ] as const)('a %s of %d… is refused before inference, and the model can still predict', async (name, position, value) => {
+    const model = await loadedModel();
+    const inputs = [...someone] as Inputs;
+    inputs[position] = value;
+    await expect(model.predictCvdRisk(...inputs)).rejects.toThrow(`needs finite numbers; got ${name} = ${value}`);
+    expect(model.state).toBe('Loaded');
+    await expect(model.predictCvdRisk(...someone)).resolves.toBeGreaterThan(0);
+    model.dispose();
+  });
+});

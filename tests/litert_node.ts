@@ -1,0 +1,64 @@
+/**
+ * Runs the real LiteRT.js wasm under Node for unit tests.
+ *
+ * In a page, LiteRT adds a <script> for its loader and the loader fetches the .wasm beside it.
+ * Node has neither, so this stands in for the script tag (LiteRT uses `importScripts` when the
+ * global exists, as in a worker) and lets the emscripten loader read its .wasm from
+ * node_modules with its own Node code path. Assets are read from disk through the asset
+ * store's source, answering 404 for a missing file as a web server would.
+ */
+import { readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { runInThisContext } from 'node:vm';
+import { setAssetSource } from '../src/platform/asset_store';
+import { setLiteRtWasmDirectory } from '../src/platform/litert_runtime';
+
+const require = createRequire(import.meta.url);
+
+export const publicDirectoryUrl = new URL('../public/', import.meta.url).href;
+
+const wasmDirectoryUrl = pathToFileURL(dirname(require.resolve('@litertjs/core/package.json')) + '/wasm/').href;
+
+// Runs an emscripten loader script as a CommonJS module would see it and publishes its factory
+// on the global object, where LiteRT looks for it after a script tag has run.
+function importScripts(scriptUrl: string): void {
+  const file = fileURLToPath(scriptUrl);
+  const source = readFileSync(file, 'utf8');
+  const module = { exports: {} as unknown };
+  const wrapper = runInThisContext(`(function (require, module, exports, __filename, __dirname) {\n${source}\n})`, { filename: file }) as (
+    ...args: unknown[]
+  ) => void;
+  wrapper(require, module, module.exports, file, dirname(file));
+  (globalThis as Record<string, unknown>).ModuleFactory = module.exports;
+}
+
+async function readFromDisk(url: URL): Promise<Response> {
+  try {
+    return new Response(await readFile(url));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return new Response(null, { status: 404, statusText: 'Not Found' });
+    throw error;
+  }
+}
+
+/** Serves assets from a folder on disk (by default the app's public/ folder). */
+export function serveAssetsFrom(directoryUrl: string = publicDirectoryUrl): void {
+  setAssetSource({ baseUrl: directoryUrl, fetch: readFromDisk });
+}
+
+let installed = false;
+
+/** Points the runtime at node_modules and the asset store at public/; call before any model code runs. */
+export function installLiteRtForNode(): void {
+  if (installed) return;
+  installed = true;
+  const global = globalThis as Record<string, unknown>;
+  // LiteRT reads the loader's factory from `self`, which Node 20 does not define.
+  global.self ??= globalThis;
+  global.importScripts = importScripts;
+  setLiteRtWasmDirectory(wasmDirectoryUrl);
+  serveAssetsFrom();
+}

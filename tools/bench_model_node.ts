@@ -1,0 +1,37 @@
+/**
+ * Times the CVD risk model under Node on the real LiteRT wasm (the app's figures come from the
+ * Chromium benchmark; this one is for quick comparisons while changing the model code):
+ *
+ *   node tools/run_ts.mjs tools/bench_model_node.ts [cycles]
+ */
+import { performance } from 'node:perf_hooks';
+import { CvdRiskModel } from '../src/ml_model_predictions';
+import { loadLiteRt } from '../src/platform/litert_runtime';
+import { installLiteRtForNode } from '../tests/litert_node';
+import { parseWholeNumber } from '../src/platform/numbers';
+
+const cycles = parseWholeNumber(process.argv[2] ?? '2000');
+
+function summary(label: string, millis: number[]): string {
+  const sorted = [...millis].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!.toFixed(3);
+  const mean = (millis.reduce((a, b) => a + b, 0) / millis.length).toFixed(3);
+  return `${label}: mean ${mean} ms, median ${at(0.5)} ms, p95 ${at(0.95)} ms over ${millis.length}`;
+}
+
+installLiteRtForNode();
+let start = performance.now();
+await loadLiteRt();
+console.log(`open library: ${(performance.now() - start).toFixed(1)} ms`);
+
+// What one press of Predict costs: read the asset, compile, check, run once, release.
+const perPrediction: number[] = [];
+for (let i = 0; i < cycles; i++) {
+  start = performance.now();
+  const model = new CvdRiskModel();
+  await model.loadModel();
+  await model.predictCvdRisk(50 + (i % 20), 'male', 80, 175, 130, 85, 5.5, 5.0, 'no', 'no', 'yes');
+  model.dispose();
+  perPrediction.push(performance.now() - start);
+}
+console.log(summary('load + predict + dispose', perPrediction));

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { CARDIO_HEADER, type CardioRecord, parseCardioCsv, recordFeatures } from './cardio_data';
+import { APP_STANDARDISATION, standardisationMismatches, trainCvdModel } from './cvd_training';
+import { predictProbability } from './logistic_regression';
+import { seededRandom } from './seeded_split';
+
+// Known weights in feature order. Each band group sums to zero: band weights are only defined up
+// to a shift shared with the intercept, and the penalty settles on the zero-sum choice.
+const truth = {
+  intercept: 0.1,
+  weights: [0.35, 0.1, 0.9, 0.15, -0.2, -0.25, -0.3, 0.15, -0.5, -0.1, 0.6, -0.1, 0.2, -0.1],
+};
+
+function syntheticCsv(count: number, seed: number): string {
+  const random = seededRandom(seed);
+  // A bell curve from twelve uniforms: the data's measurements are roughly normal.
+  const normal = () => Array.from({ length: 12 }, random).reduce((a, b) => a + b) - 6;
+  const pick = <T>(choices: readonly T[]) => choices[Math.floor(random() * choices.length)]!;
+  const lines = [CARDIO_HEADER];
+  for (let id = 0; id < count; id++) {
+    const record: CardioRecord = {
+      ageDays: Math.round((53 + 6.5 * normal()) * 365),
+      gender: pick([1, 2] as const),
+      heightCm: Math.round(165 + 8 * normal()),
+      weightKg: Math.round(740 + 120 * normal()) / 10,
+      systolic: Math.round(126 + 14 * normal()),
+      diastolic: Math.round(82 + 7.5 * normal()),
+      cholesterol: pick([1, 1, 2, 3] as const),
+      glucose: pick([1, 1, 2, 3] as const),
+      smoke: pick([0, 0, 0, 1] as const),
+      alcohol: pick([0, 0, 0, 1] as const),
+      active: pick([0, 1, 1, 1] as const),
+      cardio: 0,
+    };
+    record.cardio = random() < predictProbability(truth, recordFeatures(record)) ? 1 : 0;
+    // Every 500th record carries a recording error, as the real data does; its label is noise.
+    if (id % 500 === 0) Object.assign(record, pick([{ systolic: 14020 }, { diastolic: -70 }, { heightCm: 55 }]), { cardio: pick([0, 1]) });
+    const r = record;
+    lines.push([id, r.ageDays, r.gender, r.heightCm, r.weightKg.toFixed(1), r.systolic, r.diastolic, r.cholesterol, r.glucose, r.smoke, r.alcohol, r.active, r.cardio].join(';'));
+  }
+  return lines.join('\n') + '\n';
+}
+
+describe('trainCvdModel on data drawn from known weights', () => {
+  const result = trainCvdModel(parseCardioCsv(syntheticCsv(40_000, 5)));
+
+  it('recovers the weights and the intercept to within sampling error', () => {
+    // About three standard errors for the rarest flags at this sample size.
+    const within = 0.1;
+    expect(Math.abs(result.model.intercept - truth.intercept)).toBeLessThan(within);
+    result.model.weights.forEach((weight, i) => expect(Math.abs(weight - truth.weights[i]!), `weight ${i}`).toBeLessThan(within));
+  });
+
+  it('drops the recording errors and splits 80/20 within the kept records', () => {
+    expect(result.recordsKept).toBeLessThanOrEqual(40_000 - 80);
+    expect(result.trainRows + result.testRows).toBe(result.recordsKept);
+    expect(result.testRows / result.recordsKept).toBeCloseTo(0.2, 3);
+  });
+
+  it('scores the held-out records with plausible metrics', () => {
+    expect(result.test.rocAuc).toBeGreaterThan(0.6);
+    expect(result.test.rocAuc).toBeLessThan(1);
+    expect(result.test.logLoss).toBeLessThan(Math.log(2));
+  });
+});
+
+describe('standardisationMismatches', () => {
+  it('names each statistic off by more than the tolerance, and none within it', () => {
+    expect(standardisationMismatches({ ...APP_STANDARDISATION, ageMean: APP_STANDARDISATION.ageMean + 5e-10 }, 1e-9)).toEqual([]);
+    const off = standardisationMismatches({ ...APP_STANDARDISATION, bmiStd: 4.3, dbpMean: Number.NaN }, 1e-9);
+    expect(off).toEqual([expect.stringContaining('bmiStd: data gives 4.3'), expect.stringContaining('dbpMean: data gives NaN')]);
+  });
+});

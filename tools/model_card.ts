@@ -1,0 +1,100 @@
+/** The model card (docs/model.md) for a trained CVD risk model. */
+import { FEATURE_NAMES } from '../src/model/feature_vector';
+import { L2_STRENGTH, SPLIT_SEED, TEST_FRACTION, type Scores, type TrainingResult } from './cvd_training';
+
+/** The shortest decimal that reads back as the same float32, so the card gives the file's exact weights. */
+export function float32Text(value: number): string {
+  for (let digits = 1; digits <= 9; digits++) {
+    const text = value.toPrecision(digits);
+    if (Math.fround(Number(text)) === value) return String(Number(text));
+  }
+  return String(value);
+}
+
+const percent = (share: number) => `${(100 * share).toFixed(2)} %`;
+const count = (n: number) => n.toLocaleString('en-US');
+
+function scoreRow(name: string, scores: Scores): string {
+  return `| ${name} | ${percent(scores.accuracy)} | ${scores.rocAuc.toFixed(4)} | ${scores.logLoss.toFixed(4)} |`;
+}
+
+export interface DataFile {
+  name: string;
+  sha256: string;
+}
+
+export function renderModelCard(result: TrainingResult, data: DataFile): string {
+  const s = result.standardisation;
+  const weightRows = result.model.weights.map((weight, i) => `| ${i} | ${FEATURE_NAMES[i]} | ${float32Text(weight)} |`);
+  return `# CVD risk model (\`public/assets/tf_log_reg.tflite\`)
+
+Logistic regression over fourteen features: probability of cardiovascular disease =
+σ(w · x + b), stored as a TensorFlow Lite model (one FULLY_CONNECTED, then LOGISTIC; float32 input
+[1, 14], float32 output [1, 1]). Written by \`npm run train -- <path to cardio_train.csv>\`; do not
+edit by hand.
+
+## Data
+
+The public cardiovascular-disease examination dataset published on Kaggle by Svetlana Ulianova
+(70,000 patient records; file \`${data.name}\`, sha256 \`${data.sha256}\`), taken from a public mirror
+(repository sarthakjain36/cardio_data; its header \`sbp;dbp\` restored to \`ap_hi;ap_lo\` and its line
+endings to LF, no values changed). The data file is not part of this repository.
+
+## Cleaning
+
+Age in whole years is floor(age in days / 365) and BMI is weight / (height / 100)². For each of age,
+height, weight, systolic (ap_hi) and diastolic (ap_lo) pressure and BMI, the quartiles Q1 and Q3
+over all ${count(result.recordsRead)} records (linear interpolation between order statistics) give the fences
+[Q1 − 1.5·IQR, Q3 + 1.5·IQR]; a record is kept only when all six values lie within them, ends
+included. **${count(result.recordsKept)} records kept** (${percent(result.positiveShare)} with cardiovascular disease).
+
+The standardisation constants of the app are the means and population standard deviations over
+the kept records; training stops unless the data reproduces them to 1e-9:
+
+| measurement | mean | standard deviation |
+|---|---|---|
+| age (years) | ${s.ageMean} | ${s.ageStd} |
+| BMI (kg/m²) | ${s.bmiMean} | ${s.bmiStd} |
+| systolic pressure (mmHg) | ${s.sbpMean} | ${s.sbpStd} |
+| diastolic pressure (mmHg) | ${s.dbpMean} | ${s.dbpStd} |
+
+Features are built by the app's own code (\`src/model/feature_vector.ts\`): gender 2 is "male";
+smoke, alco and active 1 are "yes"; the dataset's cholesterol and glucose categories 1/2/3 are
+the three bands directly.
+
+## Split and fit
+
+Stratified by the label: ${100 * TEST_FRACTION} % of each class held out for testing (seed ${SPLIT_SEED}),
+${count(result.trainRows)} training and ${count(result.testRows)} test records. L2-regularised logistic regression,
+λ = ${L2_STRENGTH} (scikit-learn's C = 1 on the training rows), intercept not penalised, fitted by
+Newton's method (${result.newtonSteps} steps); weights rounded to float32 as the model file stores them.
+
+| index | feature | weight |
+|---|---|---|
+${weightRows.join('\n')}
+| – | intercept | ${float32Text(result.model.intercept)} |
+
+The three band weights of a group are only defined up to a shared shift (one band of each group is
+always on, like the intercept); the penalty picks the smallest ones, so compare them within their
+group.
+
+## Performance
+
+With 0.5 as the threshold for high risk, as the app uses:
+
+| records | accuracy | ROC AUC | log loss |
+|---|---|---|---|
+${scoreRow(`test (${count(result.testRows)})`, result.test)}
+${scoreRow(`training (${count(result.trainRows)})`, result.train)}
+
+## What this model is not
+
+A screening aid that puts a number on a handful of self-reported values. It was trained on one
+public dataset of examination records whose population, definitions of "above normal" and
+labelling are not documented in detail; it has not been validated on any other population or
+clinically. The dataset gives cholesterol and glucose only as categories (normal, above normal,
+well above normal), not as measurements; the app reads the categories as its mmol/L bands, which
+is an assumption, not something the data shows. It is not a diagnosis and not a substitute for a
+clinician's assessment or for validated risk charts.
+`;
+}

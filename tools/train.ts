@@ -1,0 +1,53 @@
+/**
+ * Trains the CVD risk model from cardio_train.csv and writes the model file and its card:
+ *
+ *   npm run train -- /path/to/cardio_train.csv
+ *
+ * Refuses to write anything unless the cleaned data gives back the app's standardisation
+ * constants and the expected number of records, since a model trained on other rows would be
+ * fed features scaled for a population it never saw.
+ */
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { basename } from 'node:path';
+import { parseCardioCsv } from './cardio_data';
+import { standardisationMismatches, trainCvdModel } from './cvd_training';
+import { renderModelCard } from './model_card';
+import { writeDenseSigmoidModel } from './tflite_writer';
+
+const EXPECTED_RECORDS_KEPT = 61_789;
+const STANDARDISATION_TOLERANCE = 1e-9;
+
+const repository = new URL('../', import.meta.url);
+const modelFile = new URL('public/assets/tf_log_reg.tflite', repository);
+const cardFile = new URL('docs/model.md', repository);
+
+async function main(args: readonly string[]): Promise<void> {
+  const [csvPath] = args;
+  if (!csvPath || args.length !== 1) throw new Error('usage: npm run train -- <path to cardio_train.csv>');
+  const bytes = await readFile(csvPath);
+  const records = parseCardioCsv(bytes.toString('utf8'));
+  const result = trainCvdModel(records);
+
+  const mismatches = standardisationMismatches(result.standardisation, STANDARDISATION_TOLERANCE);
+  if (mismatches.length > 0) throw new Error(`the cleaned data does not reproduce the app's standardisation:\n  ${mismatches.join('\n  ')}`);
+  if (result.recordsKept !== EXPECTED_RECORDS_KEPT) throw new Error(`cleaning kept ${result.recordsKept} records, expected ${EXPECTED_RECORDS_KEPT}`);
+
+  const model = writeDenseSigmoidModel({ weights: [result.model.weights], bias: [result.model.intercept] });
+  const card = renderModelCard(result, { name: basename(csvPath), sha256: createHash('sha256').update(bytes).digest('hex') });
+  await mkdir(new URL('.', modelFile), { recursive: true });
+  await mkdir(new URL('.', cardFile), { recursive: true });
+  await writeFile(modelFile, model);
+  await writeFile(cardFile, card);
+
+  console.log(`kept ${result.recordsKept} of ${result.recordsRead} records; ${result.trainRows} train / ${result.testRows} test`);
+  console.log(`test accuracy ${result.test.accuracy.toFixed(4)}, ROC AUC ${result.test.rocAuc.toFixed(4)}, log loss ${result.test.logLoss.toFixed(4)}`);
+  console.log(`wrote ${modelFile.pathname} (${model.length} bytes) and ${cardFile.pathname}`);
+}
+
+try {
+  await main(process.argv.slice(2));
+} catch (error) {
+  console.error(`train: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+}
