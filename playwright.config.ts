@@ -19,10 +19,20 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: 'npx vite preview',
-    url: 'http://127.0.0.1:4173/',
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The real Authentication emulator, under a demo project that needs no credentials.
+      command: 'npx firebase emulators:start --project demo-pulsora',
+      url: 'http://127.0.0.1:9099/',
+      env: { CI: 'true', NO_UPDATE_NOTIFIER: '1' },
+      reuseExistingServer: !process.env.CI,
+      timeout: 90_000,
+    },
+    {
+      command: 'npx vite preview',
+      url: 'http://127.0.0.1:4173/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

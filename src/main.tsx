@@ -1,11 +1,46 @@
-import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/oswald/latin-400.css';
+import './theme.css';
 
-function StartPage() {
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { type Root, createRoot } from 'react-dom/client';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { MyApp } from './MyApp';
+import { initializeFirebase } from './platform/firebase';
+
+function StartupFailure({ error, retry }: { error: unknown; retry: () => void }) {
+  const text = error instanceof Error ? error.message : String(error);
   return (
-    <main>
-      <h1>Pulsora</h1>
+    <main className="startup-failure">
+      <h1>Pulsora could not start</h1>
+      <p role="alert">{text}</p>
+      <button type="button" className="startup-failure__retry" onClick={retry}>
+        Retry
+      </button>
     </main>
   );
 }
 
-createRoot(document.getElementById('root')!).render(<StartPage />);
+/** Start-up: the platform, then Firebase (awaited), then the frame. No screen exists before that. */
+export async function main(root: Root): Promise<void> {
+  // Material look on every platform; the app's own history layer owns the back action.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  try {
+    await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
+  } catch (error) {
+    console.error(error);
+    root.render(<StartupFailure error={error} retry={() => void main(root)} />);
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main(createRoot(document.getElementById('root')!));

@@ -1,0 +1,62 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { firebaseFailureOf, isSignedIn } from './platform/firebase';
+import { useNavigator } from './platform/navigation';
+import { ChartChoose } from './screens/chart_choose_screen';
+import { PredictionPlaceholder } from './screens/placeholder_screen';
+import { SignInScreen } from './screens/sign_in_screen';
+import { SignUpPlaceholder } from './screens/sign_up_placeholder';
+
+export function HomePage() {
+  const navigator = useNavigator();
+  const [failure, setFailure] = useState<string | undefined>();
+  const [checking, setChecking] = useState(false);
+
+  // The chart chooser is only for a signed-in clinician; anyone else is asked to sign in first.
+  const login = async () => {
+    if (checking) return;
+    setFailure(undefined);
+    setChecking(true);
+    try {
+      navigator.push((await isSignedIn()) ? <ChartChoose /> : <SignInScreen />);
+    } catch (error) {
+      const { code, message } = firebaseFailureOf(error);
+      setFailure(`Could not reach the sign-in service: ${message} (${code})`);
+    } finally {
+      setChecking(false);
+    }
+  };
+
+  return (
+    <main className="ion-page home-page">
+      <div className="home-page__panel">
+        <h1 className="home-page__header">
+          <span className="home-page__name">Pulsora</span>
+          <span className="home-page__subtitle">Analysis</span>
+        </h1>
+        <p className="home-page__slogan">
+          Live Healthy Life
+          <br />
+          Be Happy!
+        </p>
+        <IonButton className="home-page__button" aria-busy={checking} onClick={() => void login()}>
+          {checking ? <IonSpinner name="crescent" aria-label="Checking sign-in" /> : 'LOGIN'}
+        </IonButton>
+        <IonButton className="home-page__button" onClick={() => navigator.push(<PredictionPlaceholder userName="User" />)}>
+          USE AS A GUEST
+        </IonButton>
+        <p className="home-page__sign-up">
+          <span>Don’t have an account?</span>
+          <button type="button" className="home-page__sign-up-button" onClick={() => navigator.push(<SignUpPlaceholder />)}>
+            Sign up!
+          </button>
+        </p>
+        {failure ? (
+          <p className="home-page__failure" role="alert">
+            {failure}
+          </p>
+        ) : null}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,12 @@
+import { IonApp } from '@ionic/react';
+import { HomePage } from './HomePage';
+import { NavigationStack } from './platform/navigation';
+
+/** The application frame: one stack of screens over the home page, light theme, English (US). */
+export function MyApp() {
+  return (
+    <IonApp>
+      <NavigationStack home={<HomePage />} />
+    </IonApp>
+  );
+}

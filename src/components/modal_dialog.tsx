@@ -1,0 +1,85 @@
+import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { useDialogControls } from '../platform/navigation';
+
+interface ModalDialogProps {
+  /** The dialog's accessible name when it has no visible title (for example the clear confirmation). */
+  label?: string;
+  title?: ReactNode;
+  children: ReactNode;
+  actions: ReactNode;
+  background?: string;
+  className?: string;
+}
+
+/**
+ * A modal dialog over the current screen. Escape and a tap outside close it without running any
+ * of its actions; focus moves into it and returns to where it was when it closes.
+ */
+export function ModalDialog({ label, title, children, actions, background, className }: ModalDialogProps) {
+  const { dismiss } = useDialogControls();
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const contentId = useId();
+
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const firstAction = panel.current?.querySelector<HTMLElement>('.modal-dialog__actions button');
+    (firstAction ?? panel.current)?.focus();
+    return () => {
+      // The screen below becomes interactive again in the same commit; focus it on the next turn.
+      setTimeout(() => opener?.isConnected && opener.focus(), 0);
+    };
+  }, []);
+
+  const onKeyDown = (event: React.KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      dismiss();
+    } else if (event.key === 'Tab') {
+      keepFocusInside(event, panel.current);
+    }
+  };
+
+  return (
+    <div className="modal-dialog__backdrop" onClick={dismiss}>
+      <div
+        ref={panel}
+        className={`modal-dialog ${className ?? ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title ? undefined : label}
+        aria-labelledby={title ? titleId : undefined}
+        aria-describedby={contentId}
+        tabIndex={-1}
+        style={background ? { background } : undefined}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={onKeyDown}
+      >
+        {title ? (
+          <div id={titleId} className="modal-dialog__title">
+            {title}
+          </div>
+        ) : null}
+        <div id={contentId} className="modal-dialog__content">
+          {children}
+        </div>
+        <div className="modal-dialog__actions">{actions}</div>
+      </div>
+    </div>
+  );
+}
+
+function keepFocusInside(event: React.KeyboardEvent, panel: HTMLElement | null): void {
+  if (!panel) return;
+  const focusable = [...panel.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])')];
+  const first = focusable[0];
+  const last = focusable.at(-1);
+  if (!first || !last) return;
+  if (event.shiftKey && document.activeElement === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && document.activeElement === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}

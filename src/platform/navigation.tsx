@@ -1,0 +1,194 @@
+/**
+ * One stack for screens and dialogs, kept in step with the browser's history.
+ *
+ * Every pushed screen or dialog owns one history entry whose state records its depth. Every way
+ * back — a title bar's arrow, the browser's back button, Android's back gesture — is a
+ * `history.back()`, and `popstate` pops the stack to the depth of the entry it lands on. Each push
+ * mounts a fresh instance; covered screens stay mounted (and keep their entries) but are hidden
+ * and inert; a popped one unmounts and its state is gone.
+ */
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+type EntryKind = 'screen' | 'dialog';
+
+interface Entry {
+  readonly key: number;
+  readonly kind: EntryKind;
+  readonly element: ReactElement;
+}
+
+export interface Navigator {
+  /** Puts a fresh instance of the screen on top. */
+  push(screen: ReactElement): void;
+  /** Shows a modal dialog above everything on the stack. */
+  showDialog(dialog: ReactElement): void;
+  /** The back action: pops the top entry, whatever it is. */
+  back(): void;
+  /** Pops every entry above the home screen. */
+  backToHome(): void;
+}
+
+interface DialogControls {
+  /** Closes the dialog (pops its entry), then runs `then` once the stack has settled. */
+  close(then?: () => void): void;
+  /** Closing by Escape or a tap outside: drops the entry and runs no action. */
+  dismiss(): void;
+}
+
+const HISTORY_KEY = 'pulsoraDepth';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const DialogContext = createContext<DialogControls | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside NavigationStack');
+  return navigator;
+}
+
+export function useDialogControls(): DialogControls {
+  const controls = useContext(DialogContext);
+  if (!controls) throw new Error('useDialogControls outside a dialog');
+  return controls;
+}
+
+function depthOf(state: unknown): number {
+  if (typeof state === 'object' && state !== null && HISTORY_KEY in state) {
+    const depth = (state as Record<string, unknown>)[HISTORY_KEY];
+    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) return depth;
+  }
+  return 0;
+}
+
+export function NavigationStack({ home }: { home: ReactElement }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const entriesRef = useRef<readonly Entry[]>([]);
+  const nextKey = useRef(1);
+  // Actions waiting for the stack to drop to a depth (a dialog button's action after its close).
+  const afterPop = useRef(new Map<number, () => void>());
+
+  const commit = useCallback((next: readonly Entry[]) => {
+    entriesRef.current = next;
+    setEntries(next);
+  }, []);
+
+  const add = useCallback(
+    (kind: EntryKind, element: ReactElement) => {
+      const next = [...entriesRef.current, { key: nextKey.current++, kind, element }];
+      commit(next);
+      history.pushState({ [HISTORY_KEY]: next.length }, '');
+    },
+    [commit],
+  );
+
+  useEffect(() => {
+    history.replaceState({ [HISTORY_KEY]: 0 }, '');
+    const onPopState = (event: PopStateEvent) => {
+      const target = depthOf(event.state);
+      const current = entriesRef.current;
+      if (target > current.length) {
+        // A forward step onto an entry whose screen is gone: return to where the stack is.
+        history.go(current.length - target);
+        return;
+      }
+      commit(current.slice(0, target));
+      const action = afterPop.current.get(target);
+      afterPop.current.clear();
+      action?.();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [commit]);
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (screen) => add('screen', screen),
+      showDialog: (dialog) => add('dialog', dialog),
+      back: () => history.back(),
+      backToHome: () => {
+        const depth = entriesRef.current.length;
+        if (depth > 0) history.go(-depth);
+      },
+    }),
+    [add],
+  );
+
+  const screens = entries.filter((entry) => entry.kind === 'screen');
+  const topScreenKey = screens.at(-1)?.key;
+  const dialogOpen = entries.at(-1)?.kind === 'dialog';
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <ScreenSlot covered={topScreenKey !== undefined || dialogOpen} hidden={topScreenKey !== undefined}>
+        {home}
+      </ScreenSlot>
+      {screens.map((entry) => (
+        <ScreenSlot key={entry.key} covered={entry.key !== topScreenKey || dialogOpen} hidden={entry.key !== topScreenKey} animate>
+          {entry.element}
+        </ScreenSlot>
+      ))}
+      {entries.map((entry, index) =>
+        entry.kind === 'dialog' ? (
+          <DialogSlot key={entry.key} depth={index} top={index === entries.length - 1} afterPop={afterPop}>
+            {entry.element}
+          </DialogSlot>
+        ) : null,
+      )}
+    </NavigatorContext.Provider>
+  );
+}
+
+function ScreenSlot({ children, covered, hidden, animate = false }: { children: ReactNode; covered: boolean; hidden: boolean; animate?: boolean }) {
+  const slot = useRef<HTMLDivElement>(null);
+  const wasHidden = useRef(animate);
+  useEffect(() => {
+    // Keyboard and screen-reader users land on the screen that has just come up (a dialog that
+    // closes hands focus back itself).
+    if (!hidden && wasHidden.current) slot.current?.focus({ preventScroll: true });
+    wasHidden.current = hidden;
+  }, [hidden]);
+  return (
+    <div
+      ref={slot}
+      className={`screen-slot${animate ? ' screen-slot--pushed' : ''}`}
+      hidden={hidden}
+      inert={covered}
+      aria-hidden={covered}
+      tabIndex={-1}
+    >
+      {children}
+    </div>
+  );
+}
+
+function DialogSlot({ children, depth, top, afterPop }: { children: ReactNode; depth: number; top: boolean; afterPop: RefObject<Map<number, () => void>> }) {
+  // A second tap on a closing dialog must not pop the screen below it as well.
+  const closing = useRef(false);
+  const controls = useMemo<DialogControls>(() => {
+    const pop = (then?: () => void) => {
+      if (closing.current) return;
+      closing.current = true;
+      if (then) afterPop.current.set(depth, then);
+      history.back();
+    };
+    return { close: pop, dismiss: () => pop() };
+  }, [depth, afterPop]);
+  return (
+    <DialogContext.Provider value={controls}>
+      <div className="dialog-slot" inert={!top}>
+        {children}
+      </div>
+    </DialogContext.Provider>
+  );
+}

@@ -1,0 +1,48 @@
+/**
+ * One chart assessment, from the entries as typed to what the screen shows and logs. Pure apart
+ * from the notice line, so the whole road from a press of Calculate to its result is one call.
+ */
+import { calculation } from '../calculation';
+import { uploadLabchartData, uploadNonLabchartData } from '../firebase_functions';
+import { calculationLabBase } from '../lab_base_cal';
+import { type RiskLevel, resultLine, riskLevelFor } from '../risk/risk_level';
+
+/** Which chart a chart screen works with: 1 the non-laboratory chart, 3 the laboratory chart. */
+export type ChartKind = number;
+export const NON_LAB_CHART: ChartKind = 1;
+export const LAB_CHART: ChartKind = 3;
+
+export interface ChartEntries {
+  readonly age: string;
+  readonly gender: string;
+  readonly height: string;
+  readonly weight: string;
+  readonly diabetic: string;
+  readonly sbp: string;
+  readonly smoker: string;
+  readonly cholesterol: string;
+}
+
+export interface ChartAssessment {
+  readonly level: RiskLevel;
+  readonly resultLine: string;
+}
+
+export function chartResultText(chartType: ChartKind, entries: ChartEntries): string {
+  const { age, gender, height, weight, diabetic, sbp, smoker, cholesterol } = entries;
+  if (chartType === NON_LAB_CHART) return calculation(age, gender, height, weight, sbp, smoker);
+  if (chartType === LAB_CHART) return calculationLabBase(age, gender, sbp, diabetic, cholesterol, smoker);
+  return '';
+}
+
+export function assessChart(chartType: ChartKind, entries: ChartEntries): ChartAssessment {
+  const level = riskLevelFor(chartResultText(chartType, entries));
+  return { level, resultLine: resultLine(level) };
+}
+
+/** The chart's notice line; an "Error" level leaves no record. */
+export function recordChartResult(chartType: ChartKind, level: RiskLevel): void {
+  if (level.name === 'Error') return;
+  if (chartType === NON_LAB_CHART) uploadNonLabchartData(level.name);
+  else if (chartType === LAB_CHART) uploadLabchartData(level.name);
+}

@@ -1,0 +1,177 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { AboutDialog } from '../components/about_dialog';
+import { TitleBar } from '../components/title_bar';
+import { localDateText, today } from '../platform/clock';
+import { type Navigator, useNavigator } from '../platform/navigation';
+import { RISK_LETTERS, cssColour, riskLevelFor } from '../risk/risk_level';
+import { type ChartKind, LAB_CHART, NON_LAB_CHART, assessChart, recordChartResult } from './chart_assessment';
+import { type EntryField, Form, type FormKey, useEntryField, useFormKey } from './form';
+import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
+import { chartValidators } from './input_validators';
+import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from './previous_result';
+
+const { _isValidAge, _isValidGender, _isValidHeight, _isValidWeight, _isValidSBP, _isValidCholesterol, _isValidSmoker } = chartValidators;
+
+interface DoctorInputState {
+  formKey: FormKey;
+  age: EntryField;
+  gender: EntryField;
+  height: EntryField;
+  weight: EntryField;
+  diabetic: EntryField;
+  sbp: EntryField;
+  smoker: EntryField;
+  cholesterol: EntryField;
+  previousResult: PreviousResult;
+  calculateRiskLevel(sizeUnit: number): void;
+  _riskCVDParameterClear(): void;
+}
+
+function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInputState {
+  const formKey = useFormKey();
+  const fields = {
+    age: useEntryField(),
+    gender: useEntryField(),
+    height: useEntryField(),
+    weight: useEntryField(),
+    diabetic: useEntryField(),
+    sbp: useEntryField(),
+    smoker: useEntryField(),
+    cholesterol: useEntryField(),
+  };
+  const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
+
+  return {
+    formKey,
+    ...fields,
+    previousResult,
+    calculateRiskLevel(sizeUnit) {
+      const entries = {
+        age: fields.age.text,
+        gender: fields.gender.text,
+        height: fields.height.text,
+        weight: fields.weight.text,
+        diabetic: fields.diabetic.text,
+        sbp: fields.sbp.text,
+        smoker: fields.smoker.text,
+        cholesterol: fields.cholesterol.text,
+      };
+      if (!formKey.validate()) return;
+      const { level, resultLine } = assessChart(chartType, entries);
+      showCVDRiskLevel(screen, level.name, resultLine, cssColour(level.dialogColour), cssColour(level.titleColour));
+      setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit));
+      recordChartResult(chartType, level);
+    },
+    _riskCVDParameterClear() {
+      for (const field of Object.values(fields)) field.set('');
+    },
+  };
+}
+
+const CHART_SOURCES: Readonly<Record<number, string>> = {
+  [LAB_CHART]: 'WHO 2019 laboratory-based cardiovascular risk chart, North Africa and Middle East region.',
+  [NON_LAB_CHART]: 'WHO 2019 non-laboratory cardiovascular risk chart, South-East Asia region.',
+};
+
+function ChartAboutDialog({ chartType }: { chartType: ChartKind }) {
+  return (
+    <AboutDialog title="About this chart">
+      <p>{CHART_SOURCES[chartType] ?? 'No chart is selected for this screen.'}</p>
+      <p>The colour gives the ten-year risk of a fatal or non-fatal heart attack or stroke:</p>
+      <ul className="about-dialog__levels">
+        {RISK_LETTERS.map(riskLevelFor).map((level) => (
+          <li key={level.name}>
+            <span className="about-dialog__swatch" style={{ background: cssColour(level.titleColour) }} aria-hidden="true" />
+            <strong>{level.name}</strong> {level.rangeText.trim()}
+          </li>
+        ))}
+      </ul>
+      <p>The chart supports a clinician&apos;s judgement; it does not replace it.</p>
+    </AboutDialog>
+  );
+}
+
+export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
+  const screen = useNavigator();
+  const sizeUnit = useSizeUnit();
+  const state = useDoctorInputState(chartType, screen);
+  const chartName = chartType === LAB_CHART ? 'Lab chart' : 'Non- Lab chart';
+  const unit = (times: number) => `${times * sizeUnit}px`;
+
+  return (
+    <div className="ion-page data-entry-screen">
+      <TitleBar>
+        <h1 className="data-entry-screen__title" style={{ fontSize: unit(0.5) }}>
+          {chartName + '\t ' + localDateText(today()) + '\nCheck CVD risk chart below'}
+        </h1>
+        <img src="assets/data_input_Vector_icon.png" alt="" style={{ width: unit(0.7), height: unit(0.7) }} />
+        <button
+          type="button"
+          className="data-entry-screen__report"
+          aria-label="About this chart"
+          onClick={() => screen.showDialog(<ChartAboutDialog chartType={chartType} />)}
+        >
+          <img src="assets/data_input_report_icon.png" alt="" style={{ width: unit(1.6), height: unit(1.6) }} />
+        </button>
+      </TitleBar>
+      <IonContent>
+        <div className="data-entry-screen__column">
+          <div className="clinician-card" style={{ width: unit(11), height: unit(4.5) }}>
+            <img
+              src="assets/data_input_doctor_Image_icon.png"
+              alt="Clinician"
+              style={{ width: unit(3.8), height: unit(3.8) }}
+            />
+            <p className="clinician-card__text" style={{ fontSize: unit(0.57) }}>
+              {'Dr name\n position\n hospital'}
+            </p>
+          </div>
+          <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
+          <Form formKey={state.formKey} className="data-entry-screen__form">
+            {buildRiskInputField('Age :', 'input age ', _isValidAge, 'Age should be between 20 and 80', 'number', state.age)}
+            {buildRiskInputField('Gender :', 'biological male/ female', _isValidGender, 'Enter male or female', 'text', state.gender)}
+            {chartType === NON_LAB_CHART ? (
+              <>
+                {buildRiskInputField('Height :', 'insert in centimeters', _isValidHeight, 'Enter valid height', 'number', state.height)}
+                {buildRiskInputField('Weight :', 'insert in Kilograms', _isValidWeight, 'Enter valid weight', 'number', state.weight)}
+              </>
+            ) : null}
+            {buildRiskInputField('SBP Level :', 'input SBP (mmHg) ', _isValidSBP, 'Enter valid SBP level', 'number', state.sbp)}
+            {chartType === LAB_CHART ? (
+              <>
+                {/* The chart's threshold (above 125) is a fasting glucose in mg/dL. */}
+                {buildRiskInputField('Diabetic :', 'input diabetic level (mg/dL)', _isValidSBP, 'Enter valid Diabetic', 'number', state.diabetic)}
+                {buildRiskInputField(
+                  'Cholesterol level :',
+                  'insert cholesterol level (mmol/L)',
+                  _isValidCholesterol,
+                  'Enter valid cholesterol level',
+                  'number',
+                  state.cholesterol,
+                )}
+              </>
+            ) : null}
+            {buildRiskInputField('Smoker :', 'input yes or no ', _isValidSmoker, 'Enter yes or no only', 'text', state.smoker)}
+            <div className="data-entry-screen__buttons" style={{ paddingLeft: unit(0.8), gap: unit(2.2) }}>
+              <IonButton
+                className="action-button action-button--go"
+                style={{ width: unit(3.82), height: unit(1.1), fontSize: unit(0.5) }}
+                onClick={() => state.calculateRiskLevel(sizeUnit)}
+              >
+                Calculate
+              </IonButton>
+              <IonButton
+                className="action-button action-button--clear"
+                style={{ width: unit(3.7), height: unit(1.1), fontSize: unit(0.5) }}
+                onClick={() => patientDataClearConfirmBox(screen, state._riskCVDParameterClear)}
+              >
+                Clear
+              </IonButton>
+            </div>
+          </Form>
+        </div>
+      </IonContent>
+    </div>
+  );
+}

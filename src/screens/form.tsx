@@ -1,0 +1,67 @@
+/**
+ * A form whose fields validate together, only when its action asks (`formKey.validate()`), never
+ * while the user types. Each field registers how to validate itself and how to show its message.
+ */
+import { type ReactNode, createContext, useContext, useState } from 'react';
+
+interface FieldRegistration {
+  validate(): string | undefined;
+  showMessage(message: string | undefined): void;
+  focus(): void;
+}
+
+export class FormKey {
+  private readonly fields = new Map<symbol, FieldRegistration>();
+
+  register(field: FieldRegistration): () => void {
+    const id = Symbol('field');
+    this.fields.set(id, field);
+    return () => this.fields.delete(id);
+  }
+
+  /** Validates every field, shows each failing field's message, focuses the first one; true when all pass. */
+  validate(): boolean {
+    let firstFailure: FieldRegistration | undefined;
+    for (const field of this.fields.values()) {
+      const message = field.validate();
+      field.showMessage(message);
+      if (message !== undefined) firstFailure ??= field;
+    }
+    firstFailure?.focus();
+    return firstFailure === undefined;
+  }
+}
+
+export function useFormKey(): FormKey {
+  return useState(() => new FormKey())[0];
+}
+
+const FormContext = createContext<FormKey | null>(null);
+
+export function Form({ formKey, children, className }: { formKey: FormKey; children: ReactNode; className?: string }) {
+  return (
+    <FormContext.Provider value={formKey}>
+      {/* Enter in a field must not submit anything: the screen's own button is the only action. */}
+      <form className={className} noValidate onSubmit={(event) => event.preventDefault()}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+export function useFormKeyOfField(): FormKey {
+  const formKey = useContext(FormContext);
+  if (!formKey) throw new Error('A form field outside a Form');
+  return formKey;
+}
+
+/** The holder of one field's typed text, owned by the screen's state. */
+export interface EntryField {
+  readonly text: string;
+  set(text: string): void;
+}
+
+export function useEntryField(): EntryField {
+  const [text, set] = useState('');
+  return { text, set };
+}

@@ -1,0 +1,112 @@
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { TitleBar } from '../components/title_bar';
+import { firebaseFailureOf, signIn } from '../platform/firebase';
+import { useNavigator } from '../platform/navigation';
+import { ChartChoose } from './chart_choose_screen';
+
+// One text for every credential failure, so that no one can probe which emails have accounts.
+const CREDENTIAL_CODES = new Set(['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found']);
+
+const FAILURE_TEXTS: Readonly<Record<string, string>> = {
+  'auth/invalid-email': 'That is not a valid email address',
+  'auth/too-many-requests': 'Too many attempts: try again later',
+  'auth/network-request-failed': 'No connection: signing in needs the internet',
+  'auth/user-disabled': 'This account is disabled',
+};
+
+export function signInFailureText(error: unknown): string {
+  const { code } = firebaseFailureOf(error);
+  if (CREDENTIAL_CODES.has(code)) return 'Wrong email or password';
+  return `${FAILURE_TEXTS[code] ?? 'Signing in failed'} (${code})`;
+}
+
+function useStillShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+export function SignInScreen() {
+  const navigator = useNavigator();
+  const shown = useStillShown();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [failure, setFailure] = useState<string | undefined>();
+  const [pending, setPending] = useState(false);
+
+  const submit = async () => {
+    if (pending) return;
+    if (email.length === 0 || password.length === 0) {
+      setFailure(email.length === 0 ? 'Email can not be empty' : 'Password can not be empty');
+      return;
+    }
+    setFailure(undefined);
+    setPending(true);
+    try {
+      await signIn(email, password);
+      if (!shown.current) return;
+      navigator.push(<ChartChoose />);
+      setEmail('');
+      setPassword('');
+    } catch (error) {
+      if (shown.current) setFailure(signInFailureText(error));
+    } finally {
+      if (shown.current) setPending(false);
+    }
+  };
+
+  return (
+    <div className="ion-page account-screen">
+      <TitleBar>
+        <h1 className="account-screen__title">Sign in</h1>
+      </TitleBar>
+      <IonContent className="ion-padding">
+        <form
+          className="account-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <label className="account-form__label" htmlFor="sign-in-email">
+            Email
+          </label>
+          <input
+            id="sign-in-email"
+            className="account-form__input"
+            type="email"
+            autoComplete="username"
+            placeholder="name@clinic.org"
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+          />
+          <label className="account-form__label" htmlFor="sign-in-password">
+            Password
+          </label>
+          <input
+            id="sign-in-password"
+            className="account-form__input"
+            type="password"
+            autoComplete="current-password"
+            placeholder="password"
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+          />
+          <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
+            {pending ? <IonSpinner name="crescent" aria-label="Signing in" /> : 'Sign in'}
+          </IonButton>
+          <p className="account-form__failure" role="alert">
+            {failure ?? ''}
+          </p>
+        </form>
+      </IonContent>
+    </div>
+  );
+}
