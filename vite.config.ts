@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { liteRtWasm } from './tools/litert_wasm_plugin';
 
 export default defineConfig({
   // Relative asset URLs let the same build run from any sub-path and inside the Android web view.
   base: './',
-  plugins: [react()],
+  plugins: [react(), liteRtWasm()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { firebaseFailureOf, isSignedIn } from './platform/firebase';
 import { useNavigator } from './platform/navigation';
 import { ChartChoose } from './screens/chart_choose_screen';
-import { PredictionPlaceholder } from './screens/placeholder_screen';
+import { UserInputScreen } from './screens/user_data_input_screen';
 import { SignInScreen } from './screens/sign_in_screen';
 import { SignUpPlaceholder } from './screens/sign_up_placeholder';
 
@@ -42,7 +42,7 @@ export function HomePage() {
         <IonButton className="home-page__button" aria-busy={checking} onClick={() => void login()}>
           {checking ? <IonSpinner name="crescent" aria-label="Checking sign-in" /> : 'LOGIN'}
         </IonButton>
-        <IonButton className="home-page__button" onClick={() => navigator.push(<PredictionPlaceholder userName="User" />)}>
+        <IonButton className="home-page__button" onClick={() => navigator.push(<UserInputScreen userName="User" />)}>
           USE AS A GUEST
         </IonButton>
         <p className="home-page__sign-up">

@@ -8,6 +8,14 @@ import { loadAndCompile, loadLiteRt as openLiteRtLibrary, Tensor, type CompiledM
 
 export type { CompiledModel, Tensor, TensorDetails };
 
+/**
+ * The runtime's portable build (baseline wasm SIMD, no threads, no JSPI): as fast as the
+ * relaxed-SIMD build for a model this small, and it runs in older Android web views too. Only
+ * this pair is shipped, beside the page in `litert-wasm/`.
+ */
+export const LITERT_WASM_FILES = ['litert_wasm_compat_internal.js', 'litert_wasm_compat_internal.wasm'] as const;
+const LITERT_LOADER = LITERT_WASM_FILES[0];
+
 let configuredWasmDirectory: string | undefined;
 let opening: Promise<void> | undefined;
 
@@ -40,7 +48,8 @@ async function openLibrary(): Promise<void> {
   const directory = wasmDirectory();
   keepErrorLinesOnly();
   try {
-    await openLiteRtLibrary(directory);
+    // Naming the loader file stops LiteRT from choosing a build we do not ship.
+    await openLiteRtLibrary(new URL(LITERT_LOADER, directory).href);
   } catch (error) {
     throw new Error(`LiteRT could not be opened from ${directory}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }

@@ -4,7 +4,7 @@ import { useNavigator } from '../platform/navigation';
 import { firebaseFailureOf, signOut } from '../platform/firebase';
 import { LAB_CHART, NON_LAB_CHART } from './chart_assessment';
 import { DoctorInputScreen } from './doctor_data_input_screen';
-import { PredictionPlaceholder } from './placeholder_screen';
+import { UserInputScreen } from './user_data_input_screen';
 
 /** Pushes its destination: a fresh instance of that screen on every press. */
 export function ChartChooseButton({ destination, label }: { destination: ReactElement; label: string }) {
@@ -19,7 +19,7 @@ export function ChartChooseButton({ destination, label }: { destination: ReactEl
 const CHART_CHOICES: readonly { label: string; destination: ReactElement }[] = [
   { label: 'Laboratory chart', destination: <DoctorInputScreen chartType={LAB_CHART} /> },
   { label: 'Non Laboratory chart', destination: <DoctorInputScreen chartType={NON_LAB_CHART} /> },
-  { label: 'ML model prediction', destination: <PredictionPlaceholder userName="Doctor" /> },
+  { label: 'ML model prediction', destination: <UserInputScreen userName="Doctor" /> },
 ];
 
 export function ChartChoose() {

@@ -1,12 +1,12 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
-import { TitleBar } from '../components/title_bar';
 import { localDateText, today } from '../platform/clock';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { RISK_LETTERS, cssColour, riskLevelFor } from '../risk/risk_level';
 import { type ChartKind, LAB_CHART, NON_LAB_CHART, assessChart, recordChartResult } from './chart_assessment';
-import { type EntryField, Form, type FormKey, useEntryField, useFormKey } from './form';
+import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
+import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from './form';
 import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
 import { chartValidators } from './input_validators';
 import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from './previous_result';
@@ -47,16 +47,7 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
     ...fields,
     previousResult,
     calculateRiskLevel(sizeUnit) {
-      const entries = {
-        age: fields.age.text,
-        gender: fields.gender.text,
-        height: fields.height.text,
-        weight: fields.weight.text,
-        diabetic: fields.diabetic.text,
-        sbp: fields.sbp.text,
-        smoker: fields.smoker.text,
-        cholesterol: fields.cholesterol.text,
-      };
+      const entries = textsOf(fields);
       if (!formKey.validate()) return;
       const { level, resultLine } = assessChart(chartType, entries);
       showCVDRiskLevel(screen, level.name, resultLine, cssColour(level.dialogColour), cssColour(level.titleColour));
@@ -101,20 +92,12 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
 
   return (
     <div className="ion-page data-entry-screen">
-      <TitleBar>
-        <h1 className="data-entry-screen__title" style={{ fontSize: unit(0.5) }}>
-          {chartName + '\t ' + localDateText(today()) + '\nCheck CVD risk chart below'}
-        </h1>
-        <img src="assets/data_input_Vector_icon.png" alt="" style={{ width: unit(0.7), height: unit(0.7) }} />
-        <button
-          type="button"
-          className="data-entry-screen__report"
-          aria-label="About this chart"
-          onClick={() => screen.showDialog(<ChartAboutDialog chartType={chartType} />)}
-        >
-          <img src="assets/data_input_report_icon.png" alt="" style={{ width: unit(1.6), height: unit(1.6) }} />
-        </button>
-      </TitleBar>
+      <DataEntryTitleBar
+        sizeUnit={sizeUnit}
+        title={chartName + '\t ' + localDateText(today()) + '\nCheck CVD risk chart below'}
+        reportLabel="About this chart"
+        onReport={() => screen.showDialog(<ChartAboutDialog chartType={chartType} />)}
+      />
       <IonContent>
         <div className="data-entry-screen__column">
           <div className="clinician-card" style={{ width: unit(11), height: unit(4.5) }}>
@@ -153,22 +136,13 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
               </>
             ) : null}
             {buildRiskInputField('Smoker :', 'input yes or no ', _isValidSmoker, 'Enter yes or no only', 'text', state.smoker)}
-            <div className="data-entry-screen__buttons" style={{ paddingLeft: unit(0.8), gap: unit(2.2) }}>
-              <IonButton
-                className="action-button action-button--go"
-                style={{ width: unit(3.82), height: unit(1.1), fontSize: unit(0.5) }}
-                onClick={() => state.calculateRiskLevel(sizeUnit)}
-              >
-                Calculate
-              </IonButton>
-              <IonButton
-                className="action-button action-button--clear"
-                style={{ width: unit(3.7), height: unit(1.1), fontSize: unit(0.5) }}
-                onClick={() => patientDataClearConfirmBox(screen, state._riskCVDParameterClear)}
-              >
-                Clear
-              </IonButton>
-            </div>
+            <ActionButtons
+              sizeUnit={sizeUnit}
+              goLabel="Calculate"
+              goWidth={3.82}
+              onGo={() => state.calculateRiskLevel(sizeUnit)}
+              onClear={() => patientDataClearConfirmBox(screen, state._riskCVDParameterClear)}
+            />
           </Form>
         </div>
       </IonContent>

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useStillShown } from '../components/use_still_shown';
 import { TitleBar } from '../components/title_bar';
 import { firebaseFailureOf, signIn } from '../platform/firebase';
 import { useNavigator } from '../platform/navigation';
@@ -19,17 +20,6 @@ export function signInFailureText(error: unknown): string {
   const { code } = firebaseFailureOf(error);
   if (CREDENTIAL_CODES.has(code)) return 'Wrong email or password';
   return `${FAILURE_TEXTS[code] ?? 'Signing in failed'} (${code})`;
-}
-
-function useStillShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 export function SignInScreen() {

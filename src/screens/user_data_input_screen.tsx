@@ -1,0 +1,166 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { useStillShown } from '../components/use_still_shown';
+import { AboutDialog } from '../components/about_dialog';
+import { MODEL_FACTS } from '../model/model_facts';
+import { type Navigator, useNavigator } from '../platform/navigation';
+import { saveData } from '../prediction_data_save_and_retrive_functions';
+import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
+import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from './form';
+import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
+import { predictionValidators } from './input_validators';
+import { cssColour } from '../risk/risk_level';
+import { predictProbability, verdictFor } from './prediction';
+import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from './previous_result';
+
+
+const { _isValidAge, _isValidGender, _isValidHeight, _isValidWeight, _isValidSmoker } = predictionValidators;
+
+interface UserInputState {
+  formKey: FormKey;
+  age: EntryField;
+  gender: EntryField;
+  weight: EntryField;
+  height: EntryField;
+  systolic: EntryField;
+  diastolic: EntryField;
+  cholesterol: EntryField;
+  glucose: EntryField;
+  smoker: EntryField;
+  alcohol: EntryField;
+  active: EntryField;
+  previousResult: PreviousResult;
+  /** Predictions started and not yet finished. */
+  predicting: number;
+  _predictCVDLevel(sizeUnit: number): Promise<void>;
+  _riskCVDParameterClear(): void;
+}
+
+function useUserInputState(screen: Navigator): UserInputState {
+  const formKey = useFormKey();
+  const fields = {
+    age: useEntryField(),
+    gender: useEntryField(),
+    weight: useEntryField(),
+    height: useEntryField(),
+    systolic: useEntryField(),
+    diastolic: useEntryField(),
+    cholesterol: useEntryField(),
+    glucose: useEntryField(),
+    smoker: useEntryField(),
+    alcohol: useEntryField(),
+    active: useEntryField(),
+  };
+  const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
+  const [predicting, setPredicting] = useState(0);
+  const shown = useStillShown();
+
+  return {
+    formKey,
+    ...fields,
+    previousResult,
+    predicting,
+    async _predictCVDLevel(sizeUnit) {
+      if (!formKey.validate()) return;
+      // Taken now: edits made while the model loads belong to the next prediction.
+      const entries = textsOf(fields);
+      setPredicting((count) => count + 1);
+      try {
+        const verdict = verdictFor(await predictProbability(entries));
+        if (!shown.current) return;
+        showCVDRiskLevel(screen, verdict.level, verdict.content, verdict.dialogColour, cssColour(verdict.titleColour));
+        setPreviousResult(resultStyle(verdict.level, verdict.titleColour, sizeUnit));
+        saveData(verdict.level);
+      } catch (error) {
+        console.error(error);
+        if (shown.current) screen.showDialog(<PredictionFailedDialog error={error} />);
+      } finally {
+        if (shown.current) setPredicting((count) => count - 1);
+      }
+    },
+    _riskCVDParameterClear() {
+      for (const field of Object.values(fields)) field.set('');
+    },
+  };
+}
+
+function PredictionFailedDialog({ error }: { error: unknown }) {
+  return (
+    <AboutDialog title="Prediction failed">
+      <p>{error instanceof Error ? error.message : String(error)}</p>
+      <p>Nothing was changed; you can press Predict again.</p>
+    </AboutDialog>
+  );
+}
+
+function ModelAboutDialog() {
+  return (
+    <AboutDialog title="About this prediction">
+      <p>
+        A logistic-regression model that runs on this device. It learned from {MODEL_FACTS.dataset}: {MODEL_FACTS.recordsKept} records
+        after removing implausible measurements.
+      </p>
+      <p>
+        On records it had not seen it was right {MODEL_FACTS.testAccuracy} of the time (ROC AUC {MODEL_FACTS.testRocAuc}).
+      </p>
+      <p>It is a screening aid, not a diagnosis: talk to a clinician about your risk.</p>
+    </AboutDialog>
+  );
+}
+
+export function UserInputScreen({ userName }: { userName: string }) {
+  const screen = useNavigator();
+  const sizeUnit = useSizeUnit();
+  const state = useUserInputState(screen);
+  const unit = (times: number) => `${times * sizeUnit}px`;
+
+  return (
+    <div className="ion-page data-entry-screen">
+      <DataEntryTitleBar
+        sizeUnit={sizeUnit}
+        title={'Hi ' + userName + '\nCheck you CVD risk below'}
+        reportLabel="About this prediction"
+        onReport={() => screen.showDialog(<ModelAboutDialog />)}
+      />
+      <IonContent>
+        <div className="data-entry-screen__column">
+          <img
+            className="data-entry-screen__picture"
+            src="assets/user_input_screen_image.png"
+            alt="A heart with a heartbeat line beside a smiling person: a health check"
+            style={{ width: unit(10.8), height: unit(5.8) }}
+          />
+          <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
+          <Form formKey={state.formKey} className="data-entry-screen__form">
+            {buildRiskInputField('Age :', 'input age between 20 and 80', _isValidAge, 'Age should be between 20 and 80', 'number', state.age)}
+            {buildRiskInputField('Gender :', 'biological male/ female', _isValidGender, 'Enter male or female', 'text', state.gender)}
+            {buildRiskInputField('Weight :', 'insert in Kilograms', _isValidWeight, 'Enter valid weight', 'number', state.weight)}
+            {buildRiskInputField('Height :', 'insert in centimeters', _isValidHeight, 'Enter valid height', 'number', state.height)}
+            {buildRiskInputField('Systolic blood pressure :', 'insert pressure (mmHg)', _isValidHeight, 'Enter valid pressure', 'number', state.systolic)}
+            {buildRiskInputField('Diastolic blood pressure :', 'insert pressure (mmHg)', _isValidHeight, 'Enter valid pressure', 'number', state.diastolic)}
+            {buildRiskInputField(
+              'Cholesterol level :',
+              'insert cholesterol level (mmol/L)',
+              _isValidHeight,
+              'Enter valid cholesterol level',
+              'number',
+              state.cholesterol,
+            )}
+            {buildRiskInputField('Glucose level :', 'insert glucose level (mmol/L)', _isValidHeight, 'Enter valid glucose level', 'number', state.glucose)}
+            {buildRiskInputField('Smoker :', 'input yes or no ', _isValidSmoker, 'Enter yes or only', 'text', state.smoker)}
+            {buildRiskInputField('Alcohol intake :', 'input yes or no ', _isValidSmoker, 'Enter yes or only', 'text', state.alcohol)}
+            {buildRiskInputField('Physical active :', 'input yes or no ', _isValidSmoker, 'Enter yes or only', 'text', state.active)}
+            <ActionButtons
+              sizeUnit={sizeUnit}
+              goLabel="Predict"
+              goWidth={3.7}
+              busy={state.predicting > 0}
+              onGo={() => void state._predictCVDLevel(sizeUnit)}
+              onClear={() => patientDataClearConfirmBox(screen, state._riskCVDParameterClear)}
+            />
+          </Form>
+        </div>
+      </IonContent>
+    </div>
+  );
+}
