@@ -41,9 +41,12 @@ export function ActionButtons({ sizeUnit, goLabel, goWidth, onGo, onClear, busy 
   }
   return (
     <div className="data-entry-screen__buttons" style={{ paddingLeft: `${0.8 * sizeUnit}px`, gap: `${2.2 * sizeUnit}px` }}>
-      <IonButton className="action-button action-button--go" style={size(goWidth)} aria-busy={busy} onClick={onGo}>
+      <IonButton className="action-button action-button--go" style={size(goWidth)} onClick={onGo}>
         {goContent}
       </IonButton>
+      <span className="visually-hidden" role="status">
+        {busy ? 'Working…' : ''}
+      </span>
       <IonButton className="action-button action-button--clear" style={size(3.7)} onClick={onClear}>
         Clear
       </IonButton>

@@ -1,0 +1,178 @@
+import { type Page, expect, test } from '@playwright/test';
+import { debugLogOf, fill, openHome, signInToChooser } from './support';
+
+// Entries whose verdicts sit far from the 0.5 threshold of the model.
+const HIGH_RISK_PATIENT = {
+  'Age :': '62',
+  'Gender :': 'male',
+  'Weight :': '95',
+  'Height :': '170.5',
+  'Systolic blood pressure :': '165',
+  'Diastolic blood pressure :': '100',
+  'Cholesterol level :': '7.2',
+  'Glucose level :': '5',
+  'Smoker :': 'no',
+  'Alcohol intake :': 'no',
+  'Physical active :': 'no',
+};
+
+const LOW_RISK_PATIENT = {
+  ...HIGH_RISK_PATIENT,
+  'Age :': '35',
+  'Gender :': 'female',
+  'Weight :': '58',
+  'Height :': '168',
+  'Systolic blood pressure :': '110',
+  'Diastolic blood pressure :': '70',
+  'Cholesterol level :': '4.5',
+  'Physical active :': 'yes',
+};
+
+const MODEL_FILE = '**/assets/tf_log_reg.tflite';
+
+async function openAsGuest(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
+}
+
+const predict = (page: Page) => page.getByRole('button', { name: 'Predict', exact: true }).click();
+// By CSS: while a dialog is open the screen below is inert and hidden from role queries.
+const resultBox = (page: Page) => page.locator('.screen-slot:not([hidden]) .previous-result__box');
+
+test.describe('prediction screen', () => {
+  // The first prediction of a page opens the runtime (~9 MB of wasm); under a full parallel run
+  // that can take longer than the default wait.
+  test.describe.configure({ mode: 'parallel' });
+  test.use({ actionTimeout: 10_000 });
+  test.beforeEach(() => test.setTimeout(45_000));
+
+  test('a guest gets a verdict in its colours, the Previous Result and the log line', async ({ page }) => {
+    const log = debugLogOf(page);
+    await openAsGuest(page);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Hi User\nCheck you CVD risk below');
+
+    for (const [patient, level, content, titleColour, dialogColour] of [
+      [HIGH_RISK_PATIENT, 'High Risk', 'You are at Risk', 'rgb(244, 67, 54)', 'rgb(216, 88, 79)'],
+      [LOW_RISK_PATIENT, 'Low Risk', 'Risk of having a CVD in the near future is VERY LOW...!!', 'rgb(0, 216, 35)', 'rgb(182, 255, 176)'],
+    ] as const) {
+      await fill(page, patient);
+      await predict(page);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.locator('.risk-dialog__title')).toHaveText(level);
+      await expect(dialog.locator('.risk-dialog__title')).toHaveCSS('background-color', titleColour);
+      await expect(dialog).toHaveCSS('background-color', dialogColour);
+      expect(await dialog.locator('.risk-dialog__body').textContent()).toBe('\n' + content);
+      // The box is updated before the dialog is closed.
+      await expect(resultBox(page)).toHaveText(level);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toBeHidden();
+      await expect(resultBox(page).locator('span')).toHaveCSS('color', titleColour);
+    }
+    expect(log.filter((line) => line.startsWith('Predict'))).toEqual(['Predict leve save High Risk ', 'Predict leve save Low Risk ']);
+  });
+
+  test('a clinician reaches the same screen from the chart chooser, greeted as Doctor', async ({ page }) => {
+    await signInToChooser(page);
+    await page.getByRole('button', { name: 'ML model prediction' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Hi Doctor\nCheck you CVD risk below');
+    await fill(page, LOW_RISK_PATIENT);
+    await predict(page);
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
+  });
+
+  test('an invalid field stops the prediction before any model is loaded', async ({ page }) => {
+    const modelRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('tf_log_reg.tflite')) modelRequests.push(request.url());
+    });
+    const log = debugLogOf(page);
+    await openAsGuest(page);
+    await fill(page, { ...HIGH_RISK_PATIENT, 'Age :': '45.5', 'Weight :': '80.5', 'Smoker :': 'yess', 'Glucose level :': '' });
+    await predict(page);
+    const messageOf = (label: string) => page.getByLabel(label, { exact: true }).locator('xpath=../following-sibling::div[1]');
+    await expect(messageOf('Age :')).toHaveText('Age should be between 20 and 80');
+    await expect(messageOf('Weight :')).toHaveText('Enter valid weight');
+    await expect(messageOf('Smoker :')).toHaveText('Enter yes or only');
+    await expect(messageOf('Glucose level :')).toHaveText('Can not be left empty');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(resultBox(page)).toHaveText('No Previous Result available');
+    expect(modelRequests).toEqual([]);
+    expect(log.filter((line) => line.startsWith('Predict'))).toEqual([]);
+  });
+
+  test('two overlapping presses each show their own dialog and log line', async ({ page }) => {
+    const log = debugLogOf(page);
+    await openAsGuest(page);
+    await fill(page, HIGH_RISK_PATIENT);
+    const button = page.getByRole('button', { name: 'Predict', exact: true });
+    await button.click();
+    // Progress shows on the button, which stays usable while the model loads.
+    await expect(page.locator('.action-button__spinner')).toBeVisible();
+    await button.click();
+    await expect(page.getByRole('dialog')).toHaveCount(2);
+    await expect.poll(() => log.filter((line) => line === 'Predict leve save High Risk ').length).toBe(2);
+    await expect(page.locator('.action-button__spinner')).toHaveCount(0);
+  });
+
+  test('leaving the screen while the model loads ends that prediction with nothing shown', async ({ page }) => {
+    const log = debugLogOf(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(MODEL_FILE, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openAsGuest(page);
+    await fill(page, HIGH_RISK_PATIENT);
+    await predict(page);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'USE AS A GUEST' })).toBeVisible();
+    release();
+    await page.waitForResponse(MODEL_FILE.replace('**/', ''));
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(log.filter((line) => line.startsWith('Predict'))).toEqual([]);
+  });
+
+  test('a model that cannot be loaded says why and leaves Predict usable', async ({ page }) => {
+    const log = debugLogOf(page);
+    await page.route(MODEL_FILE, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await openAsGuest(page);
+    await fill(page, LOW_RISK_PATIENT);
+    await predict(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Prediction failed');
+    await expect(dialog).toContainText('Asset "assets/tf_log_reg.tflite" could not be read: HTTP 404');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(resultBox(page)).toHaveText('No Previous Result available');
+    expect(log.filter((line) => line.startsWith('Predict'))).toEqual([]);
+
+    await page.unroute(MODEL_FILE);
+    await predict(page);
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
+  });
+
+  test('Clear asks first; Yes empties all eleven fields but keeps the Previous Result', async ({ page }) => {
+    await openAsGuest(page);
+    await fill(page, LOW_RISK_PATIENT);
+    await predict(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+    await expect(page.getByLabel('Age :', { exact: true })).toHaveValue('35');
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    for (const label of Object.keys(LOW_RISK_PATIENT)) await expect(page.getByLabel(label, { exact: true })).toHaveValue('');
+    await expect(resultBox(page)).toHaveText('Low Risk');
+  });
+
+  test('the report button explains what the model is', async ({ page }) => {
+    await openAsGuest(page);
+    await page.getByRole('button', { name: 'About this prediction' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('72.58 %');
+    await expect(dialog).toContainText('ROC AUC 0.7895');
+    await expect(dialog).toContainText('not a diagnosis');
+  });
+});
