@@ -1,5 +1,5 @@
 import { parseDecimal, parseWholeNumber } from './platform/numbers';
-import { type AgeBand, bodyMassIndex, chartBmi, chartSbp, isInAgeBand } from './risk/chart_readings';
+import { AGE_BANDS, type AgeBand, ageBandOf, bodyMassIndex, chartBmi, chartSbp } from './risk/chart_readings';
 import { type Condition, parseCondition } from './risk/conditions';
 
 /*
@@ -226,14 +226,18 @@ export interface Rule {
   readonly letter: string;
 }
 
-function compile(rows: readonly RuleRow[]): readonly Rule[] {
-  return rows.map(([id, ageBand, bmi, sbp, letter]) => ({
+/** A branch's rows, compiled once and kept in their order within each age band. */
+type Branch = Readonly<Record<AgeBand, readonly Rule[]>>;
+
+function compile(rows: readonly RuleRow[]): Branch {
+  const rules = rows.map(([id, ageBand, bmi, sbp, letter]) => ({
     id,
     ageBand,
     bmi: parseCondition('BMI', bmi),
     sbp: parseCondition('SBP', sbp),
     letter,
   }));
+  return Object.fromEntries(AGE_BANDS.map((band) => [band, rules.filter((rule) => rule.ageBand === band)])) as Record<AgeBand, Rule[]>;
 }
 
 const BRANCHES = {
@@ -243,18 +247,18 @@ const BRANCHES = {
   femaleNonSmoker: compile(FEMALE_NON_SMOKER),
 } as const;
 
-export function nonLabBranchFor(male: boolean, smoker: boolean): readonly Rule[] {
+export function nonLabBranchFor(male: boolean, smoker: boolean): Branch {
   if (male) return smoker ? BRANCHES.maleSmoker : BRANCHES.maleNonSmoker;
   return smoker ? BRANCHES.femaleSmoker : BRANCHES.femaleNonSmoker;
 }
 
 /** The first rule of the branch that matches, or undefined when none does. */
-export function matchingRule(branch: readonly Rule[], age: number, bmi: number, sbp: number): Rule | undefined {
+export function matchingRule(branch: Branch, age: number, bmi: number, sbp: number): Rule | undefined {
+  const ageBand = ageBandOf(age);
+  if (ageBand === undefined) return undefined;
   const chartReadingBmi = chartBmi(bmi);
   const chartReadingSbp = chartSbp(sbp);
-  return branch.find(
-    (rule) => isInAgeBand(age, rule.ageBand) && rule.bmi(chartReadingBmi) && rule.sbp(chartReadingSbp),
-  );
+  return branch[ageBand].find((rule) => rule.bmi(chartReadingBmi) && rule.sbp(chartReadingSbp));
 }
 
 /**

@@ -12,8 +12,8 @@ interface ModalDialogProps {
 }
 
 /**
- * A modal dialog over the current screen. Escape and a tap outside close it without running any
- * of its actions; focus moves into it and returns to where it was when it closes.
+ * A modal dialog over the current screen. A tap outside (and Escape, handled by the stack) closes
+ * it without running any of its actions; focus moves into it and returns to where it was when it closes.
  */
 export function ModalDialog({ label, title, children, actions, background, className }: ModalDialogProps) {
   const { dismiss } = useDialogControls();
@@ -32,12 +32,7 @@ export function ModalDialog({ label, title, children, actions, background, class
   }, []);
 
   const onKeyDown = (event: React.KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      dismiss();
-    } else if (event.key === 'Tab') {
-      keepFocusInside(event, panel.current);
-    }
+    if (event.key === 'Tab') keepFocusInside(event, panel.current);
   };
 
   return (

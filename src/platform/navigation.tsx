@@ -15,6 +15,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -184,6 +185,16 @@ function DialogSlot({ children, depth, top, afterPop }: { children: ReactNode; d
     };
     return { close: pop, dismiss: () => pop() };
   }, [depth, afterPop]);
+  // Escape closes the top dialog wherever focus is, as a tap outside does; from the moment the
+  // dialog is in the page, hence a layout effect.
+  useLayoutEffect(() => {
+    if (!top) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') controls.dismiss();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [top, controls]);
   return (
     <DialogContext.Provider value={controls}>
       <div className="dialog-slot" inert={!top}>

@@ -16,17 +16,17 @@ const AGE_BAND_BOUNDS: Readonly<Record<AgeBand, readonly [number, number]>> = {
   '70–74': [70, 74],
 };
 
+// Every whole year the charts cover, with its band: a lookup instead of a search per call.
+const BAND_OF_AGE = new Map<number, AgeBand>(
+  AGE_BANDS.flatMap((band) => {
+    const [from, to] = AGE_BAND_BOUNDS[band];
+    return Array.from({ length: to - from + 1 }, (_, i) => [from + i, band] as const);
+  }),
+);
+
 /** The chart's band for a whole-year age, both ends included; none below 40 or above 74. */
 export function ageBandOf(age: number): AgeBand | undefined {
-  return AGE_BANDS.find((band) => {
-    const [from, to] = AGE_BAND_BOUNDS[band];
-    return from <= age && age <= to;
-  });
-}
-
-export function isInAgeBand(age: number, band: AgeBand): boolean {
-  const [from, to] = AGE_BAND_BOUNDS[band];
-  return from <= age && age <= to;
+  return BAND_OF_AGE.get(age);
 }
 
 /**
