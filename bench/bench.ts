@@ -93,7 +93,7 @@ function pressToDialog(page: Page): Promise<number> {
   );
 }
 
-let warmMedian = Number.NaN;
+let warmMedian: number;
 const previewServer = await preview({ preview: { port: 4199, strictPort: true }, logLevel: 'error' });
 try {
   const cold: number[] = [];
