@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 
 const AUTH_EMULATOR = 'http://127.0.0.1:9099';
 const PROJECT_ID = 'demo-pulsora';
@@ -45,4 +45,66 @@ export async function signInToChooser(page: Page): Promise<void> {
 
 export async function fill(page: Page, entries: Record<string, string>): Promise<void> {
   for (const [label, text] of Object.entries(entries)) await page.getByLabel(label, { exact: true }).fill(text);
+}
+
+export const CHOOSER_HEADING = 'Choose a chart';
+
+export type ChartChoice = 'Laboratory chart' | 'Non Laboratory chart';
+
+/** Signs a fresh clinician in and opens the chart's screen from the chooser. */
+export async function openChart(page: Page, chart: ChartChoice): Promise<void> {
+  await signInToChooser(page);
+  await page.getByRole('button', { name: chart, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+}
+
+/** `rgb(…)` as Chromium computes an opaque 32-bit ARGB colour, `rgba(…)` for a translucent one. */
+export function computedColour(argb: number): string {
+  const [alpha, red, green, blue] = [24, 16, 8, 0].map((shift) => (argb >>> shift) & 0xff) as [number, number, number, number];
+  if (alpha === 0xff) return `rgb(${red}, ${green}, ${blue})`;
+  return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 100) / 100})`;
+}
+
+/** The shown screen's entry fields, in display order: label as drawn, hint, current text. */
+export async function entryFields(page: Page): Promise<{ label: string; hint: string; text: string }[]> {
+  // Covered screens are display:none, and role queries skip hidden elements.
+  return page.getByRole('textbox').evaluateAll((inputs) =>
+    inputs.map((element) => {
+      const input = element as HTMLInputElement;
+      return { label: input.labels?.[0]?.textContent ?? '', hint: input.placeholder, text: input.value };
+    }),
+  );
+}
+
+/**
+ * The shown chart screen's Previous Result box. `underDialog` also finds it while a dialog covers
+ * the screen (the screen is then hidden from assistive technology, so role queries skip it).
+ */
+export function previousResult(page: Page, { underDialog = false } = {}): Locator {
+  const includeHidden = underDialog;
+  return page.getByRole('region', { name: 'Previous Result', includeHidden }).getByRole('status', { includeHidden });
+}
+
+/** The content of an open dialog exactly as drawn, blanks and line breaks included. */
+export async function dialogContentText(page: Page): Promise<string | null> {
+  return page.getByRole('dialog').evaluate((dialog) => {
+    const id = dialog.getAttribute('aria-describedby');
+    return id ? (document.getElementById(id)?.textContent ?? null) : null;
+  });
+}
+
+/**
+ * Turns the emulator's email-enumeration protection on or off. The setting is the emulator's own,
+ * shared by every worker: only tests that run serially in one file may change it, and every other
+ * test must pass whichever way it is set.
+ */
+export async function setEmailEnumerationProtection(enabled: boolean): Promise<void> {
+  const response = await fetch(`${AUTH_EMULATOR}/emulator/v1/projects/${PROJECT_ID}/config`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ signIn: { allowDuplicateEmails: false }, emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
+  });
+  if (!response.ok) throw new Error(`Configuring the emulator failed: ${response.status} ${await response.text()}`);
+  const config = (await response.json()) as { emailPrivacyConfig?: { enableImprovedEmailPrivacy?: boolean } };
+  if (config.emailPrivacyConfig?.enableImprovedEmailPrivacy !== enabled) throw new Error(`The emulator ignored the setting: ${JSON.stringify(config)}`);
 }

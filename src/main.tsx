@@ -2,6 +2,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// The ion-padding class of the account screens' content.
+import '@ionic/react/css/padding.css';
 import '@fontsource/oswald/latin-400.css';
 import './theme.css';
 

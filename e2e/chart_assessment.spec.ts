@@ -1,0 +1,243 @@
+import { type Page, expect, test } from '@playwright/test';
+import { type ChartChoice, computedColour, debugLogOf, dialogContentText, entryFields, fill, openChart, previousResult } from './support';
+
+// The risk level table: name, title colour, dialog colour (ARGB) and the result line under the name.
+const LEVELS = {
+  Green: { title: 0xff4caf50, dialog: 0xff98c499, line: 'Risk Level:- <5%' },
+  Yellow: { title: 0xffcfbe25, dialog: 0xffe4d658, line: 'Risk Level:-  5% to 10%' },
+  Orange: { title: 0xffff9800, dialog: 0xffe2b168, line: 'Risk Level:-  10% to 20%' },
+  Red: { title: 0xfff44336, dialog: 0xffeb7b73, line: 'Risk Level:-  20% to 30%' },
+  Maroon: { title: 0xff7b1113, dialog: 0xffd13639, line: 'Risk Level:-  >30%' },
+} as const;
+type LevelName = keyof typeof LEVELS;
+
+const WHITE = 'rgb(255, 255, 255)';
+
+interface Chart {
+  button: ChartChoice;
+  titleName: string;
+  notice: string;
+  fields: { label: string; hint: string }[];
+  // One patient per level, entries as typed (labels as the fields are named).
+  patients: [LevelName, Record<string, string>, string][];
+}
+
+const lab: Chart = {
+  button: 'Laboratory chart',
+  titleName: 'Lab chart',
+  notice: 'LabChart data upload, CVD level =  ',
+  fields: [
+    { label: 'Age : ', hint: 'input age ' },
+    { label: 'Gender : ', hint: 'biological male/ female' },
+    { label: 'SBP Level : ', hint: 'input SBP (mmHg) ' },
+    { label: 'Diabetic : ', hint: 'input diabetic level (mg/dL)' },
+    { label: 'Cholesterol level : ', hint: 'insert cholesterol level (mmol/L)' },
+    { label: 'Smoker : ', hint: 'input yes or no ' },
+  ],
+  patients: [
+    ['Green', labPatient('42', 'MALE', '130', '100', '6.5', 'no'), '"MALE" is accepted but is not "male": the woman\'s table'],
+    ['Yellow', labPatient('42', 'male', '130', '100', '6.5', 'no'), 'male non-smoker'],
+    ['Orange', labPatient('42', 'male', '130', '125.01', '5.0', 'yes'), 'just above 125 mg/dL is diabetic'],
+    ['Red', labPatient('57', 'male', '150', '130', '3.5', 'yes'), 'diabetic male smoker, 55–59'],
+    ['Maroon', labPatient('72', 'male', '150', '130', '2.0', 'yes'), 'diabetic male smoker, 70–74'],
+  ],
+};
+
+const nonLab: Chart = {
+  button: 'Non Laboratory chart',
+  titleName: 'Non- Lab chart',
+  notice: 'NonLabChart data upload,  CVD level =  ',
+  fields: [
+    { label: 'Age : ', hint: 'input age ' },
+    { label: 'Gender : ', hint: 'biological male/ female' },
+    { label: 'Height : ', hint: 'insert in centimeters' },
+    { label: 'Weight : ', hint: 'insert in Kilograms' },
+    { label: 'SBP Level : ', hint: 'input SBP (mmHg) ' },
+    { label: 'Smoker : ', hint: 'input yes or no ' },
+  ],
+  patients: [
+    ['Green', nonLabPatient('42', 'male', '170', '60', '130', 'Yes'), '"Yes" is accepted but is not "yes": the non-smoker\'s table'],
+    ['Yellow', nonLabPatient('42', 'male', '200', '141', '110', 'yes'), 'BMI above 35'],
+    ['Orange', nonLabPatient('57', 'male', '170', '60', '150', 'yes'), 'male smoker, 55–59, 140–159'],
+    ['Red', nonLabPatient('57', 'male', '170', '60', '185', 'yes'), 'male smoker, 55–59, ≥ 180'],
+    ['Maroon', nonLabPatient('72', 'male', '170', '60', '190', 'yes'), 'male smoker, 70–74, ≥ 180'],
+  ],
+};
+
+function labPatient(age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string) {
+  return { 'Age :': age, 'Gender :': gender, 'SBP Level :': sbp, 'Diabetic :': diabetic, 'Cholesterol level :': cholesterol, 'Smoker :': smoker };
+}
+
+function nonLabPatient(age: string, gender: string, height: string, weight: string, sbp: string, smoker: string) {
+  return { 'Age :': age, 'Gender :': gender, 'Height :': height, 'Weight :': weight, 'SBP Level :': sbp, 'Smoker :': smoker };
+}
+
+async function calculate(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Calculate' }).click();
+}
+
+async function expectResultDialog(page: Page, name: LevelName): Promise<void> {
+  const { title, dialog, line } = LEVELS[name];
+  const shown = page.getByRole('dialog', { name });
+  await expect(shown).toBeVisible();
+  await expect(shown).toHaveCSS('background-color', computedColour(dialog));
+  const titleBox = shown.getByText(name, { exact: true });
+  await expect(titleBox).toHaveCSS('background-color', computedColour(title));
+  await expect(titleBox).toHaveCSS('color', WHITE);
+  await expect(titleBox).toHaveCSS('font-weight', '700');
+  expect(await dialogContentText(page)).toBe('\n' + line);
+}
+
+async function expectPreviousResult(page: Page, name: LevelName): Promise<void> {
+  const level = previousResult(page).getByText(name, { exact: true });
+  await expect(level).toBeVisible();
+  await expect(level).toHaveCSS('color', computedColour(LEVELS[name].title));
+  await expect(level).toHaveCSS('font-weight', '700');
+}
+
+for (const chart of [lab, nonLab]) {
+  test.describe(chart.button, () => {
+    test('titles itself with the chart name and today\'s date without leading zeros', async ({ page }) => {
+      await page.clock.setFixedTime(new Date(2024, 2, 5, 9, 30));
+      await openChart(page, chart.button);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveJSProperty(
+        'textContent',
+        `${chart.titleName}\t 5/3/2024\nCheck CVD risk chart below`,
+      );
+    });
+
+    test('shows only its own entry fields, empty, and no previous result', async ({ page }) => {
+      await openChart(page, chart.button);
+      expect(await entryFields(page)).toEqual(chart.fields.map((field) => ({ ...field, text: '' })));
+      await expect(previousResult(page)).toHaveJSProperty('textContent', 'No Previous Result available');
+      await expect(previousResult(page).getByText('No Previous Result available')).toHaveCSS('color', computedColour(0x61000000));
+    });
+
+    test('gives each level its dialog, Previous Result and one notice line, with the hidden fields left empty', async ({ page }) => {
+      const log = debugLogOf(page);
+      await openChart(page, chart.button);
+      const notices: string[] = [];
+      for (const [name, entries, why] of chart.patients) {
+        await test.step(`${name}: ${why}`, async () => {
+          await fill(page, entries);
+          await calculate(page);
+          await expectResultDialog(page, name);
+          // The box is updated without waiting for the dialog to close.
+          await expect(previousResult(page, { underDialog: true })).toHaveJSProperty('textContent', name);
+          notices.push(chart.notice + name);
+          await expect.poll(() => log).toEqual(notices);
+          await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+          await expectPreviousResult(page, name);
+        });
+      }
+      await expect(page.getByText('Error')).toHaveCount(0);
+    });
+
+    test('the same entries twice give the same dialog twice and keep the Previous Result', async ({ page }) => {
+      const log = debugLogOf(page);
+      await openChart(page, chart.button);
+      const [name, entries] = chart.patients[4]!;
+      await fill(page, entries);
+      for (let press = 1; press <= 2; press++) {
+        await calculate(page);
+        await expectResultDialog(page, name);
+        await page.getByRole('button', { name: 'OK' }).click();
+        await expectPreviousResult(page, name);
+      }
+      await expect.poll(() => log).toEqual([chart.notice + name, chart.notice + name]);
+    });
+  });
+}
+
+test.describe('one failing field', () => {
+  const cases: [ChartChoice, string, string, string, string][] = [
+    // chart, field, bad entry, its message, fixed entry
+    ['Laboratory chart', 'Age :', '39', 'Age should be between 20 and 80', '72'],
+    ['Laboratory chart', 'Diabetic :', '300.5', 'Enter valid Diabetic', '130'],
+    ['Non Laboratory chart', 'Height :', '', 'Can not be left empty', '170'],
+    ['Non Laboratory chart', 'Smoker :', ' yes', 'Enter yes or no only', 'yes'],
+  ];
+
+  for (const [button, label, bad, message, fixed] of cases) {
+    test(`${button} ${label} ${JSON.stringify(bad)} shows "${message}" under it and changes nothing`, async ({ page }) => {
+      const chart = button === lab.button ? lab : nonLab;
+      const [level, entries] = chart.patients[4]!;
+      const log = debugLogOf(page);
+      await openChart(page, button);
+      await fill(page, entries);
+      await calculate(page);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expectPreviousResult(page, level);
+
+      await fill(page, { [label]: bad });
+      await calculate(page);
+      const field = page.getByLabel(label, { exact: true });
+      await expect(field).toHaveAccessibleDescription(message);
+      const shownMessage = page.getByText(message, { exact: true });
+      await expect(shownMessage).toHaveCount(1);
+      const [fieldBox, messageBox] = [await field.boundingBox(), await shownMessage.boundingBox()];
+      expect(messageBox!.y).toBeGreaterThanOrEqual(fieldBox!.y + fieldBox!.height);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectPreviousResult(page, level);
+      expect(log).toEqual([chart.notice + level]);
+
+      await fill(page, { [label]: fixed });
+      await calculate(page);
+      await expectResultDialog(page, level);
+      await expect(shownMessage).toHaveCount(0);
+      await expect.poll(() => log).toEqual([chart.notice + level, chart.notice + level]);
+    });
+  }
+
+  test('every shown field that fails shows its own message at once', async ({ page }) => {
+    await openChart(page, 'Laboratory chart');
+    await fill(page, labPatient('75', 'man', '0', 'NaN', '10.1', 'Yes'));
+    await calculate(page);
+    const messages: [string, string][] = [
+      ['Age :', 'Age should be between 20 and 80'],
+      ['Gender :', 'Enter male or female'],
+      ['SBP Level :', 'Enter valid SBP level'],
+      ['Diabetic :', 'Enter valid Diabetic'],
+      ['Cholesterol level :', 'Enter valid cholesterol level'],
+    ];
+    for (const [label, message] of messages) await expect(page.getByLabel(label, { exact: true })).toHaveAccessibleDescription(message);
+    await expect(page.getByLabel('Smoker :', { exact: true })).toHaveAccessibleDescription('');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('Clear', () => {
+  const entries = lab.patients[4]![1];
+
+  test('asks first, and No keeps every entry', async ({ page }) => {
+    await openChart(page, 'Laboratory chart');
+    await fill(page, entries);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    const confirmation = page.getByRole('dialog');
+    await expect(confirmation).toBeVisible();
+    expect(await dialogContentText(page)).toBe("Do you want to clear all patient's data?");
+    await confirmation.getByRole('button', { name: 'No' }).click();
+    await expect(confirmation).toHaveCount(0);
+    expect((await entryFields(page)).map((field) => field.text)).toEqual(Object.values(entries));
+  });
+
+  test('Yes empties every entry and keeps the Previous Result', async ({ page }) => {
+    const log = debugLogOf(page);
+    await openChart(page, 'Laboratory chart');
+    await fill(page, entries);
+    await calculate(page);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(async () => (await entryFields(page)).map((field) => field.text)).toEqual(['', '', '', '', '', '']);
+    await expectPreviousResult(page, 'Maroon');
+    // The screen's own entries are empty, not only the boxes: every field now fails as empty.
+    await calculate(page);
+    for (const { label } of lab.fields) {
+      await expect(page.getByLabel(label.trimEnd(), { exact: true })).toHaveAccessibleDescription('Can not be left empty');
+    }
+    expect(log).toEqual([lab.notice + 'Maroon']);
+  });
+});
