@@ -1,0 +1,45 @@
+// Runs the function tests against the real Auth and Functions emulators of the repository's
+// firebase.json: the emulators start, the tests run, the emulators stop, and the tests' exit code
+// is this script's.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const firebaseCli = join(repositoryRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+if (!existsSync(firebaseCli)) {
+  console.error('firebase-tools is missing: run `npm ci` in the repository root first.');
+  process.exit(1);
+}
+
+// A debug log of this run alone: the tests read it to check what the functions logged, and an
+// emulator that someone else runs in the repository writes its own firebase-debug.log there.
+const debugLog = join(mkdtempSync(join(tmpdir(), 'pulsora-functions-')), 'firebase-debug.log');
+
+// Only the test files: Node 20 would also run every helper module in a folder it is given.
+const testFiles = readdirSync(join(repositoryRoot, 'functions', 'lib', 'test'))
+  .filter((name) => name.endsWith('.test.js'))
+  .map((name) => `functions/lib/test/${name}`);
+
+const run = spawnSync(
+  process.execPath,
+  [firebaseCli, 'emulators:exec', '--only', 'auth,functions', '--project', 'demo-pulsora', `node --test ${testFiles.join(' ')}`],
+  {
+    cwd: repositoryRoot,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      // No update checks, messages of the day, metadata-server probes or npm look-ups: the
+      // emulators must start with no network.
+      CI: 'true',
+      NO_UPDATE_NOTIFIER: '1',
+      METADATA_SERVER_DETECTION: 'none',
+      npm_config_offline: 'true',
+      FIREBASE_DEBUG_PATH: debugLog,
+    },
+  },
+);
+if (run.error) throw run.error;
+process.exit(run.status ?? 1);

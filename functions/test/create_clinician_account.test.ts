@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { beforeEach, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { accountEmails, callCreateClinicianAccount, deleteAllAccounts, publicSignUp, signInWithPassword } from './emulators.js';
+
+// The development code from functions/.env. Written here on purpose: these tests check the server
+// against the value the emulator really loaded, including its "#" characters.
+const accessCode = '907##318';
+
+interface CallableError {
+  status: string;
+  message: string;
+  details?: { code?: string; field?: string };
+}
+
+function errorOf(body: unknown): CallableError {
+  const error = (body as { error?: CallableError }).error;
+  assert.ok(error, `expected an error answer, got ${JSON.stringify(body)}`);
+  return error;
+}
+
+beforeEach(deleteAllAccounts);
+
+describe('createClinicianAccount with the right code', () => {
+  it('creates the account with the email and password as typed, so the clinician can sign in with them', async () => {
+    // Blanks at both ends of the password: a server that trims would store a different one.
+    const email = 'dr.okafor@clinic.example';
+    const password = '  pass word  ';
+    const answer = await callCreateClinicianAccount({ email, password, code: accessCode });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    const { uid } = (answer.body as { result: { uid: string } }).result;
+    assert.match(uid, /^\w{20,}$/);
+
+    const signIn = await signInWithPassword(email, password);
+    assert.equal(signIn.status, 200, JSON.stringify(signIn.body));
+    assert.equal((signIn.body as { localId: string }).localId, uid);
+    const trimmed = await signInWithPassword(email, password.trim());
+    assert.equal(trimmed.status, 400, 'the trimmed password must not open the account');
+  });
+
+  it('accepts a six-character password, the shortest Firebase Authentication allows', async () => {
+    const answer = await callCreateClinicianAccount({ email: 'six@clinic.example', password: '123456', code: accessCode });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  });
+});
+
+describe('createClinicianAccount with a code that is not exactly the configured one', () => {
+  const wrongCodes: [string, string][] = [
+    ['907##318 ', 'trailing blank'],
+    [' 907##318', 'leading blank'],
+    ['907##31', 'one character short: a prefix is not the code'],
+    ['907##3188', 'one character too many'],
+    ['907', 'the text before "#": what an unquoted .env line would leave'],
+    ['９０７##３１８', 'full-width digits: no Unicode normalisation'],
+    ['', 'empty'],
+  ];
+  for (const [code, why] of wrongCodes) {
+    it(`refuses ${JSON.stringify(code)} (${why}) with permission-denied and creates no account`, async () => {
+      const answer = await callCreateClinicianAccount({ email: 'intruder@clinic.example', password: 'secret-pass', code });
+      assert.equal(answer.status, 403);
+      assert.equal(errorOf(answer.body).status, 'PERMISSION_DENIED');
+      assert.deepEqual(await accountEmails(), []);
+    });
+  }
+
+  it('refuses before looking at the address, so a wrong code does not tell whether an address is registered', async () => {
+    await callCreateClinicianAccount({ email: 'taken@clinic.example', password: 'secret-pass', code: accessCode });
+    const answer = await callCreateClinicianAccount({ email: 'taken@clinic.example', password: 'secret-pass', code: 'guess' });
+    assert.equal(errorOf(answer.body).status, 'PERMISSION_DENIED');
+  });
+});
+
+describe('createClinicianAccount failures reported with the web SDK error codes', () => {
+  it('answers an address already in use with already-exists and auth/email-already-in-use', async () => {
+    const first = await callCreateClinicianAccount({ email: 'twice@clinic.example', password: 'secret-pass', code: accessCode });
+    assert.equal(first.status, 200);
+    const second = await callCreateClinicianAccount({ email: 'twice@clinic.example', password: 'other-pass', code: accessCode });
+    assert.equal(second.status, 409);
+    const error = errorOf(second.body);
+    assert.equal(error.status, 'ALREADY_EXISTS');
+    assert.equal(error.details?.code, 'auth/email-already-in-use');
+    // The first password still opens the account: the second call changed nothing.
+    assert.equal((await signInWithPassword('twice@clinic.example', 'secret-pass')).status, 200);
+  });
+
+  const refusedByFirebase: [string, string, string][] = [
+    ['five@clinic.example', '12345', 'auth/weak-password'],
+    ['empty-password@clinic.example', '', 'auth/weak-password'],
+    ['no-at-sign.clinic.example', 'secret-pass', 'auth/invalid-email'],
+    ['', 'secret-pass', 'auth/invalid-email'],
+  ];
+  for (const [email, password, code] of refusedByFirebase) {
+    it(`answers ${JSON.stringify(email)} / ${password.length}-character password with invalid-argument and ${code}`, async () => {
+      const answer = await callCreateClinicianAccount({ email, password, code: accessCode });
+      assert.equal(answer.status, 400);
+      const error = errorOf(answer.body);
+      assert.equal(error.status, 'INVALID_ARGUMENT');
+      assert.equal(error.details?.code, code);
+      assert.deepEqual(await accountEmails(), []);
+    });
+  }
+
+  const malformed: [unknown, string][] = [
+    [{ email: 'n@clinic.example', password: 123456, code: accessCode }, 'a number for the password'],
+    [{ email: 'n@clinic.example', password: 'secret-pass' }, 'no code'],
+    [{ email: ['n@clinic.example'], password: 'secret-pass', code: accessCode }, 'an array for the email'],
+    [{ email: `${'a'.repeat(310)}@clinic.example`, password: 'secret-pass', code: accessCode }, 'an address over 320 characters'],
+    [{ email: 'n@clinic.example', password: 'p'.repeat(4097), code: accessCode }, 'a password over 4096 characters'],
+    ['n@clinic.example', 'a bare string instead of an object'],
+    [null, 'null'],
+  ];
+  for (const [data, why] of malformed) {
+    it(`refuses ${why} with invalid-argument and creates no account`, async () => {
+      const answer = await callCreateClinicianAccount(data);
+      assert.equal(answer.status, 400);
+      assert.equal(errorOf(answer.body).status, 'INVALID_ARGUMENT');
+      assert.deepEqual(await accountEmails(), []);
+    });
+  }
+});
+
+describe('the public sign-up endpoint', () => {
+  it('is refused by the blocking function, so the code cannot be skipped', async () => {
+    const answer = await publicSignUp('skipper@clinic.example', 'secret-pass');
+    assert.equal(answer.status, 400);
+    const message = (answer.body as { error: { message: string } }).error.message;
+    assert.match(message, /^BLOCKING_FUNCTION_ERROR_RESPONSE/);
+    assert.match(message, /PERMISSION_DENIED/);
+    assert.deepEqual(await accountEmails(), []);
+  });
+});
+
+describe('function logs', () => {
+  // The emulator writes every function's log lines to its debug log (its console shows the same).
+  async function debugLogWhenItContains(marker: string): Promise<string> {
+    const path = process.env.FIREBASE_DEBUG_PATH ?? 'firebase-debug.log';
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const text = await readFile(path, 'utf8').catch(() => '');
+      if (text.includes(marker)) return text;
+      await sleep(100);
+    }
+    assert.fail(`the emulator's debug log ${path} never showed ${marker}`);
+  }
+
+  it('never contain the password, the access code or the address, on success or refusal', async () => {
+    const email = 'log-check@clinic.example';
+    const password = 'Log-Check-Password-7Q';
+    const wrongCode = 'Log-Check-Wrong-Code-3Z';
+    const created = await callCreateClinicianAccount({ email, password, code: accessCode });
+    const { uid } = (created.body as { result: { uid: string } }).result;
+    await callCreateClinicianAccount({ email: 'other@clinic.example', password, code: wrongCode });
+    await callCreateClinicianAccount({ email, password, code: accessCode });
+    await callCreateClinicianAccount({ email: 'weak@clinic.example', password: 'Pw-5Q', code: accessCode });
+    await publicSignUp(email, password);
+
+    const log = await debugLogWhenItContains(uid);
+    for (const secret of [password, accessCode, wrongCode, 'Pw-5Q']) {
+      assert.ok(!log.includes(secret), `the debug log contains ${JSON.stringify(secret)}`);
+    }
+    // The Auth emulator itself logs addresses in its own events; our functions must not.
+    const functionLines = log.split('\n').filter((line) => line.includes('"function":{"name":"us-central1-'));
+    assert.ok(functionLines.some((line) => line.includes('wrong access code')), 'the refusal of the wrong code is logged');
+    assert.ok(functionLines.some((line) => line.includes('outside the sign-up function')), 'the refused public sign-up is logged');
+    for (const line of functionLines) assert.ok(!line.includes('clinic.example'), `a function logged an address: ${line}`);
+  });
+});
