@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium-path';
 
+/** Keeps the Firebase CLI off the network: no update checks, no cloud metadata probes. */
+export const EMULATOR_ENV = { CI: 'true', NO_UPDATE_NOTIFIER: '1', METADATA_SERVER_DETECTION: 'none', npm_config_offline: 'true' };
+
 // A mid-size Android phone: the layout unit and every screen are designed for this width.
 const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
@@ -21,18 +24,32 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'app', testIgnore: /startup_failure\.spec\.ts$/ },
+    // A build that lacks a required Firebase setting, so that start-up fails for real.
+    { name: 'misconfigured build', testMatch: /startup_failure\.spec\.ts$/, use: { baseURL: 'http://127.0.0.1:4174/' } },
+  ],
   webServer: [
     {
-      // The real Authentication emulator, under a demo project that needs no credentials.
+      // The real Authentication and Functions emulators, under a demo project that needs no
+      // credentials. Ready once the sign-up function answers (400 to a GET): until then the
+      // blocking function that guards account creation is not registered yet.
       command: 'npx firebase emulators:start --project demo-pulsora',
-      url: 'http://127.0.0.1:9099/',
-      env: { CI: 'true', NO_UPDATE_NOTIFIER: '1' },
+      url: 'http://127.0.0.1:5001/demo-pulsora/us-central1/createClinicianAccount',
+      env: EMULATOR_ENV,
       reuseExistingServer: !process.env.CI,
-      timeout: 90_000,
+      timeout: 120_000,
     },
     {
       command: 'npx vite preview',
       url: 'http://127.0.0.1:4173/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // Its own mode, or Vite's lock would take it for a second preview of the same build.
+      command: 'npx vite preview --mode misconfigured --outDir dist-misconfigured --port 4174',
+      url: 'http://127.0.0.1:4174/',
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,14 +1,11 @@
-// One command for a fresh checkout: install what is missing, start the local Firebase emulator
+// One command for a fresh checkout: install what is missing, start the local Firebase emulators
 // (a demo project: no cloud account, no credentials), then serve the app.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  const install = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
-}
+const ready = spawnSync(process.execPath, ['scripts/ensure_installed.mjs'], { stdio: 'inherit' });
+if (ready.status !== 0) process.exit(ready.status ?? 1);
 
 const children = [];
 function run(command, args, env = {}) {
@@ -21,8 +18,13 @@ function run(command, args, env = {}) {
   return child;
 }
 
-// CI=true keeps the Firebase CLI from fetching update notices and messages of the day.
-run('npx', ['firebase', 'emulators:start', '--project', 'demo-pulsora'], { CI: 'true', NO_UPDATE_NOTIFIER: '1' });
+// Keeps the Firebase CLI off the network: no update checks, no cloud metadata probes.
+run('npx', ['firebase', 'emulators:start', '--project', 'demo-pulsora'], {
+  CI: 'true',
+  NO_UPDATE_NOTIFIER: '1',
+  METADATA_SERVER_DETECTION: 'none',
+  npm_config_offline: 'true',
+});
 run(npm, ['run', 'dev']);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -5,7 +5,7 @@ import { useNavigator } from './platform/navigation';
 import { ChartChoose } from './screens/chart_choose_screen';
 import { UserInputScreen } from './screens/user_data_input_screen';
 import { SignInScreen } from './screens/sign_in_screen';
-import { SignUpPlaceholder } from './screens/sign_up_placeholder';
+import { SignupScreen } from './signup_screen';
 
 export function HomePage() {
   const navigator = useNavigator();
@@ -47,7 +47,7 @@ export function HomePage() {
         </IonButton>
         <p className="home-page__sign-up">
           <span>Don’t have an account?</span>
-          <button type="button" className="home-page__sign-up-button" onClick={() => navigator.push(<SignUpPlaceholder />)}>
+          <button type="button" className="home-page__sign-up-button" onClick={() => navigator.push(<SignupScreen />)}>
             Sign up!
           </button>
         </p>

@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   /** Where the Authentication emulator listens; empty for a real Firebase project. */
   readonly VITE_AUTH_EMULATOR_URL?: string;
+  /** Where the Functions emulator listens; empty for a real Firebase project. */
+  readonly VITE_FUNCTIONS_EMULATOR_URL?: string;
 }

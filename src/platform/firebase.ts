@@ -51,6 +51,26 @@ export async function signOut(): Promise<void> {
   await instance.signOut();
 }
 
+/**
+ * Opens a clinician's account through the sign-up function, which checks the access code on the
+ * server; then signs the new user in, as creating an account in the app itself would.
+ */
+export async function createClinicianAccount(email: string, password: string, code: string): Promise<void> {
+  if (!app) throw new Error('Firebase is not initialised.');
+  const { connectFunctionsEmulator, getFunctions, httpsCallable } = await import('firebase/functions');
+  const functions = getFunctions(app, 'us-central1');
+  const emulator = import.meta.env.VITE_FUNCTIONS_EMULATOR_URL;
+  if (emulator && !functionsEmulatorConnected) {
+    const { hostname, port } = new URL(emulator);
+    connectFunctionsEmulator(functions, hostname, Number(port));
+    functionsEmulatorConnected = true;
+  }
+  await httpsCallable(functions, 'createClinicianAccount')({ email, password, code });
+  await signIn(email, password);
+}
+
+let functionsEmulatorConnected = false;
+
 /** A failure as Firebase words it: its code (for example "auth/wrong-password") and message. */
 export interface FirebaseFailure {
   readonly code: string;
@@ -60,6 +80,11 @@ export interface FirebaseFailure {
 export function firebaseFailureOf(error: unknown): FirebaseFailure {
   if (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string') {
     const message = 'message' in error && typeof error.message === 'string' ? error.message : error.code;
+    // A function's answer carries the failing service's own code in its details.
+    const details = 'details' in error ? error.details : undefined;
+    if (typeof details === 'object' && details !== null && 'code' in details && typeof details.code === 'string') {
+      return { code: details.code, message };
+    }
     return { code: error.code, message };
   }
   return { code: 'unknown', message: error instanceof Error ? error.message : String(error) };
