@@ -1,17 +1,19 @@
 import { type Page, expect, test } from '@playwright/test';
 import { type ChartChoice, computedColour, debugLogOf, dialogContentText, entryFields, fill, openChart, previousResult } from './support';
 
-// The risk level table: name, title colour, dialog colour (ARGB) and the result line under the name.
+// The risk level table: name, title colour, dialog colour (ARGB) and the result line under the
+// name; and the text colours that keep each readable: white where it meets WCAG AA on the colour,
+// else dark.
+const WHITE = 0xffffffff;
+const DARK = 0xff1f1f1f;
 const LEVELS = {
-  Green: { title: 0xff4caf50, dialog: 0xff98c499, line: 'Risk Level:- <5%' },
-  Yellow: { title: 0xffcfbe25, dialog: 0xffe4d658, line: 'Risk Level:-  5% to 10%' },
-  Orange: { title: 0xffff9800, dialog: 0xffe2b168, line: 'Risk Level:-  10% to 20%' },
-  Red: { title: 0xfff44336, dialog: 0xffeb7b73, line: 'Risk Level:-  20% to 30%' },
-  Maroon: { title: 0xff7b1113, dialog: 0xffd13639, line: 'Risk Level:-  >30%' },
+  Green: { title: 0xff4caf50, dialog: 0xff98c499, line: 'Risk Level:- <5%', titleText: DARK, bodyText: DARK },
+  Yellow: { title: 0xffcfbe25, dialog: 0xffe4d658, line: 'Risk Level:-  5% to 10%', titleText: DARK, bodyText: DARK },
+  Orange: { title: 0xffff9800, dialog: 0xffe2b168, line: 'Risk Level:-  10% to 20%', titleText: DARK, bodyText: DARK },
+  Red: { title: 0xfff44336, dialog: 0xffeb7b73, line: 'Risk Level:-  20% to 30%', titleText: WHITE, bodyText: DARK },
+  Maroon: { title: 0xff7b1113, dialog: 0xffd13639, line: 'Risk Level:-  >30%', titleText: WHITE, bodyText: WHITE },
 } as const;
 type LevelName = keyof typeof LEVELS;
-
-const WHITE = 'rgb(255, 255, 255)';
 
 interface Chart {
   button: ChartChoice;
@@ -77,13 +79,14 @@ async function calculate(page: Page): Promise<void> {
 }
 
 async function expectResultDialog(page: Page, name: LevelName): Promise<void> {
-  const { title, dialog, line } = LEVELS[name];
+  const { title, dialog, line, titleText, bodyText } = LEVELS[name];
   const shown = page.getByRole('dialog', { name });
   await expect(shown).toBeVisible();
   await expect(shown).toHaveCSS('background-color', computedColour(dialog));
+  await expect(shown).toHaveCSS('color', computedColour(bodyText));
   const titleBox = shown.getByText(name, { exact: true });
   await expect(titleBox).toHaveCSS('background-color', computedColour(title));
-  await expect(titleBox).toHaveCSS('color', WHITE);
+  await expect(titleBox).toHaveCSS('color', computedColour(titleText));
   await expect(titleBox).toHaveCSS('font-weight', '700');
   expect(await dialogContentText(page)).toBe('\n' + line);
 }
@@ -91,7 +94,9 @@ async function expectResultDialog(page: Page, name: LevelName): Promise<void> {
 async function expectPreviousResult(page: Page, name: LevelName): Promise<void> {
   const level = previousResult(page).getByText(name, { exact: true });
   await expect(level).toBeVisible();
-  await expect(level).toHaveCSS('color', computedColour(LEVELS[name].title));
+  // The level's colour fills a badge behind its name.
+  await expect(level).toHaveCSS('background-color', computedColour(LEVELS[name].title));
+  await expect(level).toHaveCSS('color', computedColour(LEVELS[name].titleText));
   await expect(level).toHaveCSS('font-weight', '700');
 }
 
@@ -110,7 +115,7 @@ for (const chart of [lab, nonLab]) {
       await openChart(page, chart.button);
       expect(await entryFields(page)).toEqual(chart.fields.map((field) => ({ ...field, text: '' })));
       await expect(previousResult(page)).toHaveJSProperty('textContent', 'No Previous Result available');
-      await expect(previousResult(page).getByText('No Previous Result available')).toHaveCSS('color', computedColour(0x61000000));
+      await expect(previousResult(page).getByText('No Previous Result available')).toHaveCSS('color', computedColour(0x99000000));
     });
 
     test('gives each level its dialog, Previous Result and one notice line, with the hidden fields left empty', async ({ page }) => {

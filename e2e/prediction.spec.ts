@@ -67,7 +67,7 @@ test.describe('prediction screen', () => {
       await expect(resultBox(page)).toHaveText(level);
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(dialog).toBeHidden();
-      await expect(resultBox(page).locator('span')).toHaveCSS('color', titleColour);
+      await expect(resultBox(page).locator('span')).toHaveCSS('background-color', titleColour);
     }
     expect(log.filter((line) => line.startsWith('Predict'))).toEqual(['Predict leve save High Risk ', 'Predict leve save Low Risk ']);
   });

@@ -8,6 +8,7 @@ interface ModalDialogProps {
   children: ReactNode;
   actions: ReactNode;
   background?: string;
+  textColour?: string;
   className?: string;
 }
 
@@ -15,7 +16,7 @@ interface ModalDialogProps {
  * A modal dialog over the current screen. A tap outside (and Escape, handled by the stack) closes
  * it without running any of its actions; focus moves into it and returns to where it was when it closes.
  */
-export function ModalDialog({ label, title, children, actions, background, className }: ModalDialogProps) {
+export function ModalDialog({ label, title, children, actions, background, textColour, className }: ModalDialogProps) {
   const { dismiss } = useDialogControls();
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -46,7 +47,7 @@ export function ModalDialog({ label, title, children, actions, background, class
         aria-labelledby={title ? titleId : undefined}
         aria-describedby={contentId}
         tabIndex={-1}
-        style={background ? { background } : undefined}
+        style={background ? { background, color: textColour } : undefined}
         onClick={(event) => event.stopPropagation()}
         onKeyDown={onKeyDown}
       >

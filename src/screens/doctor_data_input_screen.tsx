@@ -50,7 +50,7 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
       const entries = textsOf(fields);
       if (!formKey.validate()) return;
       const { level, resultLine } = assessChart(chartType, entries);
-      showCVDRiskLevel(screen, level.name, resultLine, cssColour(level.dialogColour), cssColour(level.titleColour));
+      showCVDRiskLevel(screen, level.name, resultLine, level.dialogColour, level.titleColour);
       setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit));
       recordChartResult(chartType, level);
     },

@@ -1,6 +1,8 @@
 /** The pieces both data-entry screens are built from: the entry field, the two dialogs, the layout unit. */
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { ModalDialog } from '../components/modal_dialog';
+import { readableTextOn } from '../components/readable_text';
+import { cssColour } from '../risk/risk_level';
 import { type Navigator, useDialogControls } from '../platform/navigation';
 import { type EntryField, useFormKeyOfField } from './form';
 import type { Validator } from './input_validators';
@@ -132,18 +134,23 @@ function ClearConfirmation({ confirm }: { confirm: () => void }) {
   );
 }
 
-export function showCVDRiskLevel(screen: Navigator, levelName: string, body: string, dialogColour: string, titleColour: string): void {
+/** Colours are opaque ARGB values: the level's (or the verdict's) own. */
+export function showCVDRiskLevel(screen: Navigator, levelName: string, body: string, dialogColour: number, titleColour: number): void {
   screen.showDialog(<RiskLevelDialog levelName={levelName} body={body} dialogColour={dialogColour} titleColour={titleColour} />);
 }
 
-function RiskLevelDialog({ levelName, body, dialogColour, titleColour }: { levelName: string; body: string; dialogColour: string; titleColour: string }) {
+function RiskLevelDialog({ levelName, body, dialogColour, titleColour }: { levelName: string; body: string; dialogColour: number; titleColour: number }) {
   const { close } = useDialogControls();
+  // White on the title colour and dark on the dialog colour, unless that would be hard to read.
+  const titleText = cssColour(readableTextOn(titleColour, 'white', 'large'));
+  const bodyText = cssColour(readableTextOn(dialogColour, 'dark', 'normal'));
   return (
     <ModalDialog
       className="risk-dialog"
-      background={dialogColour}
+      background={cssColour(dialogColour)}
+      textColour={bodyText}
       title={
-        <div className="risk-dialog__title" style={{ background: titleColour }}>
+        <div className="risk-dialog__title" style={{ background: cssColour(titleColour), color: titleText }}>
           {levelName}
         </div>
       }

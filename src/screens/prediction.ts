@@ -3,7 +3,6 @@
  * object serves this one prediction and is released on every path.
  */
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
-import { cssColour } from '../risk/risk_level';
 
 export interface PredictionEntries {
   readonly age: string;
@@ -48,21 +47,21 @@ export async function predictProbability(entries: PredictionEntries): Promise<nu
 export interface Verdict {
   readonly level: 'Low Risk' | 'High Risk';
   readonly content: string;
-  readonly dialogColour: string;
+  readonly dialogColour: number;
   readonly titleColour: number;
 }
 
 const LOW_RISK: Verdict = {
   level: 'Low Risk',
   content: 'Risk of having a CVD in the near future is VERY LOW...!!',
-  dialogColour: cssColour(0xffb6ffb0),
+  dialogColour: 0xffb6ffb0,
   titleColour: 0xff00d823,
 };
 
 const HIGH_RISK: Verdict = {
   level: 'High Risk',
   content: 'You are at Risk',
-  dialogColour: cssColour(0xffd8584f),
+  dialogColour: 0xffd8584f,
   titleColour: 0xfff44336,
 };
 

@@ -1,10 +1,13 @@
 import { useId } from 'react';
+import { readableTextOn } from '../components/readable_text';
 import { cssColour } from '../risk/risk_level';
 
 /** The text of a screen's Previous Result box and how it is drawn. */
 export interface PreviousResult {
   readonly text: string;
   readonly colour: string;
+  /** A result's own colour behind its name; none before the first result. */
+  readonly background?: string;
   /** Logical pixels. */
   readonly size: number;
   readonly bold: boolean;
@@ -12,18 +15,29 @@ export interface PreviousResult {
 
 export const INITIAL_PREVIOUS_RESULT: PreviousResult = {
   text: 'No Previous Result available',
-  colour: cssColour(0x61000000), // black at 38 %: Material's hint grey
+  // Black at 60 %: Material's hint grey (38 %) is too faint to read (2.6:1) on white.
+  colour: cssColour(0x99000000),
   size: 17,
   bold: false,
 };
 
-/** A result shown in its level's title colour, bold, at 0.7 of the layout unit of the press. */
+/**
+ * A result shown in its level's title colour, bold, at 0.7 of the layout unit of the press. The
+ * colour fills a badge behind the name, whose text is white or dark to stay readable: yellow or
+ * green letters on white would not be (2:1).
+ */
 export function resultStyle(text: string, titleColour: number, sizeUnit: number): PreviousResult {
-  return { text, colour: cssColour(titleColour), size: 0.7 * sizeUnit, bold: true };
+  return {
+    text,
+    colour: cssColour(readableTextOn(titleColour, 'white', 'large')),
+    background: cssColour(titleColour),
+    size: 0.7 * sizeUnit,
+    bold: true,
+  };
 }
 
 export function PreviousResultBox({ previousResult, sizeUnit }: { previousResult: PreviousResult; sizeUnit: number }) {
-  const { text, colour, size, bold } = previousResult;
+  const { text, colour, background, size, bold } = previousResult;
   const captionId = useId();
   return (
     <section className="previous-result" aria-labelledby={captionId}>
@@ -35,7 +49,12 @@ export function PreviousResultBox({ previousResult, sizeUnit }: { previousResult
         role="status"
         style={{ width: `${6 * sizeUnit}px`, height: `${3.2 * sizeUnit}px` }}
       >
-        <span style={{ color: colour, fontSize: `${size}px`, fontWeight: bold ? 700 : 400 }}>{text}</span>
+        <span
+          className={background ? 'previous-result__badge' : undefined}
+          style={{ color: colour, background, fontSize: `${size}px`, fontWeight: bold ? 700 : 400 }}
+        >
+          {text}
+        </span>
       </div>
     </section>
   );

@@ -9,7 +9,6 @@ import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from './form';
 import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
 import { predictionValidators } from './input_validators';
-import { cssColour } from '../risk/risk_level';
 import { predictProbability, verdictFor } from './prediction';
 import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from './previous_result';
 
@@ -68,7 +67,7 @@ function useUserInputState(screen: Navigator): UserInputState {
       try {
         const verdict = verdictFor(await predictProbability(entries));
         if (!shown.current) return;
-        showCVDRiskLevel(screen, verdict.level, verdict.content, verdict.dialogColour, cssColour(verdict.titleColour));
+        showCVDRiskLevel(screen, verdict.level, verdict.content, verdict.dialogColour, verdict.titleColour);
         setPreviousResult(resultStyle(verdict.level, verdict.titleColour, sizeUnit));
         saveData(verdict.level);
       } catch (error) {
