@@ -164,7 +164,7 @@ export function labChartFor(diabetic: boolean, male: boolean, smoker: boolean): 
 }
 
 // A fasting plasma glucose above 125 mg/dL (126 mg/dL = 7.0 mmol/L) is the diabetes threshold.
-const DIABETIC_ABOVE_MG_DL = 125;
+export const DIABETIC_ABOVE_MG_DL = 125;
 
 export interface LabCell {
   readonly ageBand: AgeBand;

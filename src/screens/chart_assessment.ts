@@ -5,23 +5,8 @@
 import { calculation } from '../calculation';
 import { uploadLabchartData, uploadNonLabchartData } from '../firebase_functions';
 import { calculationLabBase } from '../lab_base_cal';
+import { type ChartEntries, type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
 import { type RiskLevel, resultLine, riskLevelFor } from '../risk/risk_level';
-
-/** Which chart a chart screen works with: 1 the non-laboratory chart, 3 the laboratory chart. */
-export type ChartKind = number;
-export const NON_LAB_CHART: ChartKind = 1;
-export const LAB_CHART: ChartKind = 3;
-
-export interface ChartEntries {
-  readonly age: string;
-  readonly gender: string;
-  readonly height: string;
-  readonly weight: string;
-  readonly diabetic: string;
-  readonly sbp: string;
-  readonly smoker: string;
-  readonly cholesterol: string;
-}
 
 export interface ChartAssessment {
   readonly level: RiskLevel;

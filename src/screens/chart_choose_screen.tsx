@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
 import { useNavigator } from '../platform/navigation';
 import { firebaseFailureOf, signOut } from '../platform/firebase';
-import { LAB_CHART, NON_LAB_CHART } from './chart_assessment';
+import { LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
 import { DoctorInputScreen } from './doctor_data_input_screen';
 import { UserInputScreen } from './user_data_input_screen';
 

@@ -4,7 +4,10 @@ import { AboutDialog } from '../components/about_dialog';
 import { localDateText, today } from '../platform/clock';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { RISK_LETTERS, cssColour, riskLevelFor } from '../risk/risk_level';
-import { type ChartKind, LAB_CHART, NON_LAB_CHART, assessChart, recordChartResult } from './chart_assessment';
+import { type ChartGrid, chartGridFor } from '../risk/chart_grid';
+import { type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
+import { assessChart, recordChartResult } from './chart_assessment';
+import { ChartGridView } from './chart_grid_view';
 import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from './form';
 import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
@@ -24,6 +27,8 @@ interface DoctorInputState {
   smoker: EntryField;
   cholesterol: EntryField;
   previousResult: PreviousResult;
+  /** The patient's part of the chart from the last result; like the Previous Result, only Calculate changes it. */
+  chartGrid: ChartGrid | undefined;
   calculateRiskLevel(sizeUnit: number): void;
   _riskCVDParameterClear(): void;
 }
@@ -41,17 +46,20 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
     cholesterol: useEntryField(),
   };
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
+  const [chartGrid, setChartGrid] = useState<ChartGrid | undefined>(undefined);
 
   return {
     formKey,
     ...fields,
     previousResult,
+    chartGrid,
     calculateRiskLevel(sizeUnit) {
       const entries = textsOf(fields);
       if (!formKey.validate()) return;
       const { level, resultLine } = assessChart(chartType, entries);
       showCVDRiskLevel(screen, level.name, resultLine, level.dialogColour, level.titleColour);
       setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit));
+      setChartGrid(chartGridFor(chartType, entries));
       recordChartResult(chartType, level);
     },
     _riskCVDParameterClear() {
@@ -111,6 +119,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
             </p>
           </div>
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
+          {state.chartGrid ? <ChartGridView grid={state.chartGrid} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {buildRiskInputField('Age :', 'input age ', _isValidAge, 'Age should be between 20 and 80', 'number', state.age)}
             {buildRiskInputField('Gender :', 'biological male/ female', _isValidGender, 'Enter male or female', 'text', state.gender)}

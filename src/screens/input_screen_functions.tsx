@@ -1,7 +1,7 @@
 /** The pieces both data-entry screens are built from: the entry field, the two dialogs, the layout unit. */
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { ModalDialog } from '../components/modal_dialog';
-import { readableTextOn } from '../components/readable_text';
+import { readableTextOn } from '../risk/readable_text';
 import { cssColour } from '../risk/risk_level';
 import { type Navigator, useDialogControls } from '../platform/navigation';
 import { type EntryField, useFormKeyOfField } from './form';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { readableTextOn } from '../components/readable_text';
+import { readableTextOn } from '../risk/readable_text';
 import { cssColour } from '../risk/risk_level';
 
 /** The text of a screen's Previous Result box and how it is drawn. */

@@ -21,6 +21,13 @@ export function contrastRatio(first: number, second: number): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+const BLACK = 0xff000000;
+
+/** Black or white, whichever contrasts more: for letters that must read on any risk colour. */
+export function mostReadableTextOn(background: number): number {
+  return contrastRatio(background, BLACK) >= contrastRatio(background, WHITE) ? BLACK : WHITE;
+}
+
 export type TextSize = 'large' | 'normal';
 
 /** The preferred text colour where it is readable on the background, else white or dark, whichever is. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RISK_LETTERS, riskLevelFor } from '../risk/risk_level';
+import { RISK_LETTERS, riskLevelFor } from './risk_level';
 import { type TextSize, contrastRatio, readableTextOn } from './readable_text';
 
 describe('readableTextOn', () => {

@@ -1,0 +1,17 @@
+/** The two charts a chart screen can work with, and the entries it hands to their rules. */
+
+/** Which chart a chart screen works with: 1 the non-laboratory chart, 3 the laboratory chart. */
+export type ChartKind = number;
+export const NON_LAB_CHART: ChartKind = 1;
+export const LAB_CHART: ChartKind = 3;
+
+export interface ChartEntries {
+  readonly age: string;
+  readonly gender: string;
+  readonly height: string;
+  readonly weight: string;
+  readonly diabetic: string;
+  readonly sbp: string;
+  readonly smoker: string;
+  readonly cholesterol: string;
+}
