@@ -1,0 +1,71 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type Page, expect, test } from '@playwright/test';
+import { fill, openChart, openHome, signInToChooser } from './support';
+
+/** Every axe rule, not only the serious ones; the page must show none of them broken. */
+async function expectNoViolations(page: Page, where: string): Promise<void> {
+  // Let the screen's entrance finish: a half-faded screen reads as low contrast.
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const summary = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(summary, where).toEqual([]);
+}
+
+test('the home page, sign-in and sign-up', async ({ page }) => {
+  await openHome(page);
+  await expectNoViolations(page, 'home page');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expectNoViolations(page, 'sign-in with a failure line');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Sign up!' }).click();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expectNoViolations(page, 'sign-up with its messages');
+});
+
+test('the chart chooser and both chart screens, with their dialogs and grid', async ({ page }) => {
+  await signInToChooser(page);
+  await expectNoViolations(page, 'chart chooser');
+  await page.getByRole('button', { name: 'Laboratory chart', exact: true }).click();
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expectNoViolations(page, 'lab chart with messages');
+  await fill(page, { 'Age :': '62', 'Gender :': 'female', 'SBP Level :': '100', 'Diabetic :': '100', 'Cholesterol level :': '4.9', 'Smoker :': 'no' });
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expectNoViolations(page, 'result dialog (Yellow)');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expectNoViolations(page, 'lab chart with a result and its grid');
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await expectNoViolations(page, 'clear confirmation');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'About this chart' }).click();
+  await expectNoViolations(page, 'about this chart');
+});
+
+test('the non-laboratory chart', async ({ page }) => {
+  await openChart(page, 'Non Laboratory chart');
+  await fill(page, { 'Age :': '42', 'Gender :': 'male', 'Height :': '170', 'Weight :': '60', 'SBP Level :': '130', 'Smoker :': 'no' });
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expectNoViolations(page, 'result dialog (Green)');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expectNoViolations(page, 'non-lab chart with a result and its grid');
+});
+
+test('the prediction screen, its verdict and its about dialog', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await page.getByRole('button', { name: 'Predict', exact: true }).click();
+  await expectNoViolations(page, 'prediction with messages');
+  await fill(page, {
+    'Age :': '35', 'Gender :': 'female', 'Weight :': '58', 'Height :': '168', 'Systolic blood pressure :': '110',
+    'Diastolic blood pressure :': '70', 'Cholesterol level :': '4.5', 'Glucose level :': '5', 'Smoker :': 'no',
+    'Alcohol intake :': 'no', 'Physical active :': 'yes',
+  });
+  await page.getByRole('button', { name: 'Predict', exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectNoViolations(page, 'verdict dialog (Low Risk)');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expectNoViolations(page, 'prediction with a verdict');
+  await page.getByRole('button', { name: 'About this prediction' }).click();
+  await expectNoViolations(page, 'about this prediction');
+});
