@@ -3,6 +3,7 @@
  * tests). Prints one table; nothing here fails a build.
  *
  * - first-load JavaScript (gzip) of the start page;
+ * - Lighthouse's mobile scores for performance, accessibility and best practices;
  * - chart evaluations per second in Node;
  * - in Chromium: Predict press-to-dialog, cold (first use after page load) and warm; the bare
  *   runtime cycle (compile + run + delete) and a plain TypeScript dot product + sigmoid with the
@@ -15,6 +16,7 @@ import { chromiumPath } from '../e2e/chromium-path';
 import { calculation } from '../src/calculation';
 import { calculationLabBase } from '../src/lab_base_cal';
 import { firstLoadJavaScript } from './first_load';
+import { type LighthouseScores, lighthouseScores } from './lighthouse';
 
 const rows: [string, string][] = [];
 const report = (name: string, value: string) => {
@@ -114,8 +116,16 @@ try {
   }
   report('Predict press → dialog, cold', `${median(cold).toFixed(1)} ms median of ${cold.length} page loads`);
   report('Predict press → dialog, warm', `${median(warm).toFixed(1)} ms median of ${warm.length} presses`);
-  rows.push(['', '']);
   warmMedian = median(warm);
+
+  // Lighthouse varies from run to run: three runs, the middle one by performance score.
+  const runs: LighthouseScores[] = [];
+  for (let run = 0; run < 3; run++) runs.push(await lighthouseScores('http://127.0.0.1:4199/'));
+  const middle = runs.sort((a, b) => a.performance - b.performance)[1]!;
+  report('Lighthouse (mobile) performance', `${middle.performance} (goal ≥ 95; runs ${runs.map((r) => r.performance).join(', ')})`);
+  report('Lighthouse accessibility', `${middle.accessibility} (goal 100)`);
+  report('Lighthouse best practices', `${middle.bestPractices} (goal ≥ 95)`);
+  report('Lighthouse FCP / LCP / TBT', `${middle.firstContentfulPaintMs.toFixed(0)} / ${middle.largestContentfulPaintMs.toFixed(0)} / ${middle.totalBlockingTimeMs.toFixed(0)} ms`);
 } finally {
   await previewServer.close();
 }
@@ -166,3 +176,6 @@ try {
   await devServer.close();
   await browser.close();
 }
+
+console.log('\nPulsora figures');
+for (const [name, value] of rows) console.log(`  ${name.padEnd(40)} ${value}`);

@@ -20,20 +20,20 @@ export class NumberFormatError extends Error {
   }
 }
 
-const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
-const DECIMAL = /^(?:[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|[+-]?Infinity)$/;
+// \s is the white space that trim() removes, and Number() ignores the same characters around a
+// number, so the text is checked and converted as it stands, without a trimmed copy.
+const WHOLE_NUMBER = /^\s*[+-]?[0-9]+\s*$/;
+const DECIMAL = /^\s*(?:[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|[+-]?Infinity)\s*$/;
 
 export function parseWholeNumber(text: string): number {
-  const body = text.trim();
-  if (!WHOLE_NUMBER.test(body)) throw new NumberFormatError('whole number', text);
-  const value = Number(body);
+  if (!WHOLE_NUMBER.test(text)) throw new NumberFormatError('whole number', text);
+  const value = Number(text);
   if (!Number.isSafeInteger(value)) throw new NumberFormatError('whole number', text);
   // -0 and 0 are the same whole number.
   return value === 0 ? 0 : value;
 }
 
 export function parseDecimal(text: string): number {
-  const body = text.trim();
-  if (!DECIMAL.test(body)) throw new NumberFormatError('decimal', text);
-  return Number(body);
+  if (!DECIMAL.test(text)) throw new NumberFormatError('decimal', text);
+  return Number(text);
 }
