@@ -75,6 +75,21 @@ test.describe('sign-up', () => {
     await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeHidden();
   });
 
+  test('no password or code ever reaches the console', async ({ page }) => {
+    const consoleText: string[] = [];
+    page.on('console', (message) => consoleText.push(message.text()));
+    page.on('pageerror', (error) => consoleText.push(String(error)));
+    const password = 'Sekret-pass-42';
+    await openSignUp(page);
+    await signUp(page, freshEmail(), password, 'wrong-code-77');
+    await expect(messageUnder(page, 'Code number')).toHaveText('Invalid Code');
+    await signUp(page, freshEmail(), password, ACCESS_CODE);
+    await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeVisible();
+    for (const secret of [password, 'wrong-code-77', ACCESS_CODE]) {
+      expect(consoleText.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+
   test('the public sign-up endpoint cannot skip the access code', async () => {
     const response = await fetch('http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any', {
       method: 'POST',
