@@ -7,25 +7,18 @@ import { parseDecimal, parseWholeNumber } from '../platform/numbers';
  */
 export type Validator = (text: string) => boolean;
 
-function wholeNumberWhere(holds: (value: number) => boolean): Validator {
+function parsedWhere(parse: (text: string) => number, holds: (value: number) => boolean): Validator {
   return (text) => {
     try {
-      return holds(parseWholeNumber(text));
+      return holds(parse(text));
     } catch {
       return false;
     }
   };
 }
 
-function decimalWhere(holds: (value: number) => boolean): Validator {
-  return (text) => {
-    try {
-      return holds(parseDecimal(text));
-    } catch {
-      return false;
-    }
-  };
-}
+const wholeNumberWhere = (holds: (value: number) => boolean) => parsedWhere(parseWholeNumber, holds);
+const decimalWhere = (holds: (value: number) => boolean) => parsedWhere(parseDecimal, holds);
 
 /** Any letter case, but no blanks around the word: "Male" passes, " male" does not. */
 function oneOfWords(...words: string[]): Validator {
