@@ -1,0 +1,55 @@
+/**
+ * The one door to Capacitor, the shell of the Android package. In a browser nothing here loads a
+ * plugin: each plugin is imported on first use, and only inside the package.
+ */
+import { Capacitor } from '@capacitor/core';
+
+/** Whether the app runs inside the Android package rather than a browser. */
+export function isNativeApp(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+export type BackAction = 'back' | 'exit';
+
+/**
+ * Android's back: one step down the app's history while there is one; on the home page, the
+ * bottom of the stack, it leaves the app, as back does in every Android app.
+ */
+export function backAction(canGoBack: boolean): BackAction {
+  return canGoBack ? 'back' : 'exit';
+}
+
+let backButton: Promise<void> | undefined;
+
+/**
+ * Routes Android's back button through the browser history, the same way as every other back
+ * action, so the navigation stack pops on `popstate`. Once a listener exists Capacitor no longer
+ * acts on the button itself. A no-op in a browser; a second call (a start-up Retry) keeps the
+ * first listener.
+ */
+export function installNativeBackButton(): Promise<void> {
+  if (!isNativeApp()) return Promise.resolve();
+  backButton ??= import('@capacitor/app').then(async ({ App }) => {
+    await App.addListener('backButton', ({ canGoBack }) => {
+      if (backAction(canGoBack) === 'back') {
+        history.back();
+      } else {
+        App.exitApp().catch((error: unknown) => console.error('Leaving the app failed:', error));
+      }
+    });
+  });
+  // A failed install may be tried again.
+  backButton.catch(() => {
+    backButton = undefined;
+  });
+  return backButton;
+}
+
+/**
+ * Locks the Android activity to portrait-up (ActivityInfo.SCREEN_ORIENTATION_PORTRAIT, which is
+ * what the plugin makes of 'portrait-primary'). The activity keeps the request until it finishes.
+ */
+export async function lockNativePortrait(): Promise<void> {
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+  await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+}
