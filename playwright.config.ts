@@ -23,6 +23,8 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
     trace: 'retain-on-failure',
+    // Only the offline and update tests want the service worker (and its 10 MB precache).
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'app', testIgnore: /startup_failure\.spec\.ts$/ },

@@ -1,11 +1,64 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './tools/content_security_policy';
 import { liteRtWasm } from './tools/litert_wasm_plugin';
+
+// LiteRT's compat wasm is 8.9 MiB; the margin lets a runtime update grow it without the build
+// failing, and a much larger one fails the build rather than silently leaving it uncached.
+const LARGEST_PRECACHED_FILE = 12 * 1024 * 1024;
 
 export default defineConfig({
   // Relative asset URLs let the same build run from any sub-path and inside the Android web view.
   base: './',
-  plugins: [react(), liteRtWasm()],
+  plugins: [
+    react(),
+    liteRtWasm(),
+    VitePWA({
+      strategies: 'generateSW',
+      // Registered from code after the first screen (src/platform/service_worker.ts): no inline script.
+      injectRegister: false,
+      // A new version waits until the user asks for it, so one page never runs two versions.
+      registerType: 'prompt',
+      devOptions: { enabled: false },
+      // The icons are among the pictures the precache already globs.
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: 'Pulsora',
+        short_name: 'Pulsora',
+        description: 'Cardiovascular risk charts and an on-device risk model for clinicians and their patients.',
+        lang: 'en-US',
+        dir: 'ltr',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: './',
+        scope: './',
+        theme_color: '#c62828',
+        background_color: '#ffffff',
+        icons: [
+          { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app shell, the pictures, the font, the model and LiteRT's loader and wasm: everything
+        // the charts and the prediction need without a connection. Nothing else is cached: Firebase
+        // and the emulators are other origins, and no runtime route is declared for them.
+        globPatterns: ['**/*.{html,js,css,png,woff2,woff,tflite,wasm}'],
+        maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
+        navigateFallback: 'index.html',
+        // Only the bundler's own outputs carry a content hash in their names; the model, the
+        // pictures and LiteRT's files keep theirs across versions and need a revision to update.
+        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|woff2?)$/,
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+      },
+    }),
+    contentSecurityPolicyPlugin(),
+  ],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -2,6 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 import { fill, openChart, openHome, signInToChooser } from './support';
 
+// Each axe pass takes a second or two on a busy machine, and these tests make several.
+test.describe.configure({ timeout: 90_000 });
+
 /** Every axe rule, not only the serious ones; the page must show none of them broken. */
 async function expectNoViolations(page: Page, where: string): Promise<void> {
   // Let the screen's entrance finish: a half-faded screen reads as low contrast.

@@ -103,6 +103,13 @@ test.describe('prediction screen', () => {
 
   test('two overlapping presses each show their own dialog and log line', async ({ page }) => {
     const log = debugLogOf(page);
+    // The model file is held back until both presses are in, as on a slow connection.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(MODEL_FILE, async (route) => {
+      await held;
+      await route.continue();
+    });
     await openAsGuest(page);
     await fill(page, HIGH_RISK_PATIENT);
     const button = page.getByRole('button', { name: 'Predict', exact: true });
@@ -110,6 +117,7 @@ test.describe('prediction screen', () => {
     // Progress shows on the button, which stays usable while the model loads.
     await expect(page.locator('.action-button__spinner')).toBeVisible();
     await button.click();
+    release();
     await expect(page.getByRole('dialog')).toHaveCount(2);
     await expect.poll(() => log.filter((line) => line === 'Predict leve save High Risk ').length).toBe(2);
     await expect(page.locator('.action-button__spinner')).toHaveCount(0);

@@ -13,6 +13,7 @@ import { type Root, createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './MyApp';
 import { initializeFirebase } from './platform/firebase';
+import { installNativeBackButton } from './platform/native';
 
 function StartupFailure({ error, retry }: { error: unknown; retry: () => void }) {
   const text = error instanceof Error ? error.message : String(error);
@@ -43,6 +44,12 @@ export async function main(root: Root): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // Android's back button, inside the package only: through history, like every other back action.
+  installNativeBackButton().catch((error: unknown) => console.error('The Android back button could not be set up:', error));
 }
 
-void main(createRoot(document.getElementById('root')!));
+void main(createRoot(document.getElementById('root')!)).then(() => {
+  // Offline support comes after the first screen and is never part of the start-up path; the
+  // dev server has no service worker to register.
+  if (import.meta.env.PROD) void import('./components/update_prompt').then(({ offerUpdates }) => offerUpdates());
+});

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { TitleBar } from './components/title_bar';
 import { useStillShown } from './components/use_still_shown';
+import { isKnownOffline } from './platform/connectivity';
 import { createClinicianAccount, firebaseFailureOf } from './platform/firebase';
 import { useNavigator } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
@@ -11,9 +12,11 @@ import { INVALID_CODE_MESSAGE, type SignUpMessages, signUpMessages } from './sig
 // The function refuses a wrong access code with this code in its details.
 const WRONG_CODE = 'invalid-access-code';
 
+const OFFLINE_TEXT = 'No connection: signing up needs the internet';
+
 const FAILURE_TEXTS: Readonly<Record<string, string>> = {
-  'auth/network-request-failed': 'No connection: signing up needs the internet',
-  'functions/unavailable': 'No connection: signing up needs the internet',
+  'auth/network-request-failed': OFFLINE_TEXT,
+  'functions/unavailable': OFFLINE_TEXT,
 };
 
 export function SignupScreen() {
@@ -34,6 +37,10 @@ export function SignupScreen() {
     setMessages(found);
     setFailure(undefined);
     if (Object.keys(found).length > 0) return;
+    if (isKnownOffline()) {
+      setFailure(OFFLINE_TEXT);
+      return;
+    }
     setPending((count) => count + 1);
     try {
       await createClinicianAccount(emailText, passwordText, codeText);
@@ -46,7 +53,10 @@ export function SignupScreen() {
       console.error(error);
       if (!shown.current) return;
       const { code: failureCode, message } = firebaseFailureOf(error);
-      if (failureCode === WRONG_CODE) setMessages({ code: INVALID_CODE_MESSAGE });
+      // A call cut off by the network reaches us as "functions/internal", like a server fault:
+      // only the device's own state tells the two apart.
+      if (isKnownOffline()) setFailure(OFFLINE_TEXT);
+      else if (failureCode === WRONG_CODE) setMessages({ code: INVALID_CODE_MESSAGE });
       else setFailure(`${FAILURE_TEXTS[failureCode] ?? message} (${failureCode})`);
     } finally {
       if (shown.current) setPending((count) => count - 1);

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { TitleBar } from '../components/title_bar';
+import { isKnownOffline } from '../platform/connectivity';
 import { firebaseFailureOf, signIn } from '../platform/firebase';
 import { useNavigator } from '../platform/navigation';
 import { ChartChoose } from './chart_choose_screen';
@@ -9,10 +10,12 @@ import { ChartChoose } from './chart_choose_screen';
 // One text for every credential failure, so that no one can probe which emails have accounts.
 const CREDENTIAL_CODES = new Set(['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found']);
 
+const OFFLINE_TEXT = 'No connection: signing in needs the internet';
+
 const FAILURE_TEXTS: Readonly<Record<string, string>> = {
   'auth/invalid-email': 'That is not a valid email address',
   'auth/too-many-requests': 'Too many attempts: try again later',
-  'auth/network-request-failed': 'No connection: signing in needs the internet',
+  'auth/network-request-failed': OFFLINE_TEXT,
   'auth/user-disabled': 'This account is disabled',
 };
 
@@ -36,6 +39,11 @@ export function SignInScreen() {
       setFailure(email.length === 0 ? 'Email can not be empty' : 'Password can not be empty');
       return;
     }
+    // Without a network Firebase would only fail after its own time-out; say so at once.
+    if (isKnownOffline()) {
+      setFailure(OFFLINE_TEXT);
+      return;
+    }
     setFailure(undefined);
     setPending(true);
     try {
@@ -45,7 +53,8 @@ export function SignInScreen() {
       setEmail('');
       setPassword('');
     } catch (error) {
-      if (shown.current) setFailure(signInFailureText(error));
+      // The connection may drop during the call, and then not every failure names the network.
+      if (shown.current) setFailure(isKnownOffline() ? OFFLINE_TEXT : signInFailureText(error));
     } finally {
       if (shown.current) setPending(false);
     }

@@ -1,0 +1,181 @@
+import { type BrowserContext, type Page, expect, test } from '@playwright/test';
+import { CHOOSER_HEADING, createClinician, fill, openHome, signInToChooser } from './support';
+
+// What the charts and the prediction need without a connection, beside the page itself.
+const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite', 'litert-wasm/litert_wasm_compat_internal.js', 'litert-wasm/litert_wasm_compat_internal.wasm'];
+
+const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
+const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
+const ACCESS_CODE = '907##318';
+
+const MAROON_LAB_PATIENT = { 'Age :': '72', 'Gender :': 'male', 'SBP Level :': '150', 'Diabetic :': '130', 'Cholesterol level :': '2.0', 'Smoker :': 'yes' };
+const MAROON_NON_LAB_PATIENT = { 'Age :': '72', 'Gender :': 'male', 'Height :': '170', 'Weight :': '60', 'SBP Level :': '190', 'Smoker :': 'yes' };
+const HIGH_RISK_PATIENT = {
+  'Age :': '62',
+  'Gender :': 'male',
+  'Weight :': '95',
+  'Height :': '170.5',
+  'Systolic blood pressure :': '165',
+  'Diastolic blood pressure :': '100',
+  'Cholesterol level :': '7.2',
+  'Glucose level :': '5',
+  'Smoker :': 'no',
+  'Alcohol intake :': 'no',
+  'Physical active :': 'no',
+};
+
+/** Every Content-Security-Policy violation in the page, across its reloads. */
+async function policyViolationsOf(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeFunction('reportPolicyViolation', (line: string) => violations.push(line));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation: (line: string) => void }).reportPolicyViolation;
+      report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`);
+    });
+  });
+  return violations;
+}
+
+/** Every URL the service worker's caches hold, relative to the app when it is one of its own. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const base = new URL('./', document.baseURI).href;
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        url.search = '';
+        urls.push(url.href.startsWith(base) ? url.href.slice(base.length) : url.href);
+      }
+    }
+    return urls;
+  });
+}
+
+/**
+ * Waits until the visit's service worker is active, and so has precached the app, then reloads
+ * so that the worker serves the page; then cuts the network for real.
+ */
+async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const cached = await cachedUrls(page);
+  expect(cached).toEqual(expect.arrayContaining(OFFLINE_ESSENTIALS));
+  // Nothing from Firebase or its emulators: an account answer must never be replayed.
+  expect(cached.filter((url) => /^[a-z]+:/.test(url))).toEqual([]);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+  await context.setOffline(true);
+  // The emulators (on this machine) are out of reach too: the page has no network at all.
+  expect(await page.evaluate(() => fetch('http://127.0.0.1:9099/').then(() => 'reached', () => 'unreachable'))).toBe('unreachable');
+}
+
+const chooser = (page: Page) => page.getByRole('heading', { name: CHOOSER_HEADING });
+const failureLine = (page: Page) => page.locator('.account-form__failure');
+
+async function calculatesMaroon(page: Page, chart: 'Laboratory chart' | 'Non Laboratory chart', patient: Record<string, string>): Promise<void> {
+  await page.getByRole('button', { name: chart, exact: true }).click();
+  await fill(page, patient);
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expect(page.getByRole('dialog', { name: 'Maroon' })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.goBack();
+  await expect(chooser(page)).toBeVisible();
+}
+
+// Service workers are what these tests are about, whatever the suite's default.
+test.use({ serviceWorkers: 'allow' });
+
+test.describe('offline after one visit', () => {
+  // Each test precaches the whole app (~10 MB) before it cuts the network.
+  test.beforeEach(() => test.setTimeout(60_000));
+
+  test('a signed-in clinician opens the chooser from the saved session and both charts calculate', async ({ page, context }) => {
+    const violations = await policyViolationsOf(page);
+    await signInToChooser(page);
+    await goOffline(page, context);
+
+    await openHome(page);
+    await expect(page.getByRole('heading', { name: 'Pulsora' })).toBeVisible();
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(chooser(page)).toBeVisible();
+    await calculatesMaroon(page, 'Laboratory chart', MAROON_LAB_PATIENT);
+    await calculatesMaroon(page, 'Non Laboratory chart', MAROON_NON_LAB_PATIENT);
+    expect(violations).toEqual([]);
+  });
+
+  test('a guest prediction runs on the cached model and runtime', async ({ page, context }) => {
+    const violations = await policyViolationsOf(page);
+    await openHome(page);
+    await goOffline(page, context);
+
+    await openHome(page);
+    await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+    await fill(page, HIGH_RISK_PATIENT);
+    await page.getByRole('button', { name: 'Predict', exact: true }).click();
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('High Risk', { timeout: 20_000 });
+    expect(violations).toEqual([]);
+  });
+
+  test('signing in and signing up say they need the internet and keep what was typed', async ({ page, context }) => {
+    const violations = await policyViolationsOf(page);
+    await signInToChooser(page);
+    await goOffline(page, context);
+
+    // Signing out needs no server: the saved session is dropped on the device.
+    await openHome(page);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await page.getByLabel('Email').fill('someone@clinic.test');
+    await page.getByLabel('Password').fill('secret-pass-1');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(failureLine(page)).toHaveText(SIGN_IN_OFFLINE);
+    await expect(page.getByLabel('Email')).toHaveValue('someone@clinic.test');
+    await expect(page.getByLabel('Password')).toHaveValue('secret-pass-1');
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Sign up!' }).click();
+    await page.getByLabel('Email').fill('new@clinic.test');
+    await page.getByLabel('Password').fill('sixsix');
+    await page.getByLabel('Code number').fill(ACCESS_CODE);
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await expect(failureLine(page)).toHaveText(SIGN_UP_OFFLINE);
+    await expect(page.getByLabel('Email')).toHaveValue('new@clinic.test');
+    await expect(page.getByLabel('Password')).toHaveValue('sixsix');
+    await expect(page.getByLabel('Code number')).toHaveValue(ACCESS_CODE);
+    expect(violations).toEqual([]);
+  });
+});
+
+test('a connection lost during the call is reported as no connection, not as a server fault', async ({ page, context }) => {
+  // The request has left the page when the network goes; Firebase then sees it fail in flight.
+  const cutTheNetwork = async (route: { abort(code: string): Promise<void> }) => {
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  };
+  const { email, password } = await createClinician();
+  await page.route('**/accounts:signInWithPassword*', cutTheNetwork);
+  await page.route('**/createClinicianAccount', cutTheNetwork);
+
+  await openHome(page);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(failureLine(page)).toHaveText(SIGN_IN_OFFLINE);
+  await expect(page.getByLabel('Email')).toHaveValue(email);
+
+  await context.setOffline(false);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Sign up!' }).click();
+  await page.getByLabel('Email').fill(`new-${email}`);
+  await page.getByLabel('Password').fill('sixsix');
+  await page.getByLabel('Code number').fill(ACCESS_CODE);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect(failureLine(page)).toHaveText(SIGN_UP_OFFLINE);
+  await expect(page.getByLabel('Code number')).toHaveValue(ACCESS_CODE);
+});

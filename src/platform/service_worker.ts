@@ -1,0 +1,66 @@
+/**
+ * The one door to the service worker that keeps the app usable offline (it is generated at build
+ * time as `sw.js` beside the page and precaches the whole app, the model and LiteRT's wasm).
+ *
+ * A new version never takes over by itself: it installs, then waits until the user asks for it.
+ * Taking over reloads every page of the app, so that no page keeps running the old scripts
+ * against the new version's files.
+ */
+import { Workbox } from 'workbox-window';
+import { isNativeApp } from './native';
+
+/** Hands control to the new version, if it still waits, and reloads the page into it. */
+export type ActivateUpdate = () => void;
+
+let registered = false;
+
+/**
+ * Registers the worker once per page. `onUpdateReady` hears of each newer version that this page
+ * is not running yet, with the function that switches the page over to it.
+ */
+export function registerServiceWorker(onUpdateReady: (activate: ActivateUpdate) => void): void {
+  // The Android package carries its files itself; a worker there would go on serving the
+  // previous package's files after an update of the app.
+  if (registered || isNativeApp() || !('serviceWorker' in navigator)) return;
+  registered = true;
+  const workbox = new Workbox(new URL('sw.js', document.baseURI).href);
+
+  let reloading = false;
+  const reload = () => {
+    if (reloading) return;
+    reloading = true;
+    window.location.reload();
+  };
+  // A page served by the previous version is now controlled by the new one, whichever page of
+  // the app asked for it: its lazily loaded files are no longer there, so it starts again.
+  const servedByAWorker = navigator.serviceWorker.controller !== null;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (servedByAWorker) reload();
+  });
+
+  workbox.addEventListener('waiting', (event) => {
+    const waiting = event.sw;
+    if (!waiting) return;
+    onUpdateReady(() => {
+      // A page no worker serves (the visit that installed it, open beside one that a worker
+      // serves) sees no controller change: it reloads once the new version is active.
+      waiting.addEventListener('statechange', () => {
+        if (waiting.state === 'activated') reload();
+      });
+      // The generated worker skips waiting on this message.
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+    });
+  });
+
+  // The visit that installed the worker runs from the network, not from the worker, so a newer
+  // version has nothing to wait for there: it takes over at once and leaves this page behind.
+  workbox.addEventListener('activated', (event) => {
+    if (event.isExternal && !servedByAWorker) onUpdateReady(reload);
+  });
+
+  // Registration waits for the page's load event, so the precache downloads never compete with
+  // the first screen. A failure costs offline use, not the app: it is reported, not shown.
+  workbox.register().catch((error: unknown) => {
+    console.error('The offline service worker could not be registered:', error);
+  });
+}

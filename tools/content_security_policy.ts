@@ -1,0 +1,89 @@
+import type { Plugin } from 'vite';
+
+/** The build-time settings that decide where the app may connect. */
+export interface PolicySettings {
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_AUTH_EMULATOR_URL?: string;
+  readonly VITE_FUNCTIONS_EMULATOR_URL?: string;
+}
+
+// Authentication's REST endpoints: sign-in and account calls, then the token refreshes.
+const FIREBASE_AUTH_ORIGINS = ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'];
+
+// A project id is lower-case letters, digits and hyphens; anything else would smuggle text into
+// the policy.
+const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
+
+function emulatorOrigin(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not a URL: ${JSON.stringify(value)}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be an http(s) URL: ${JSON.stringify(value)}`);
+  return url.origin;
+}
+
+/**
+ * The policy of the built page. Every source is the app's own origin except the Firebase
+ * endpoints the account screens call (and the local emulators, in builds that use them).
+ */
+export function contentSecurityPolicy(settings: PolicySettings): string {
+  const connect = ["'self'", ...FIREBASE_AUTH_ORIGINS];
+  const projectId = settings.VITE_FIREBASE_PROJECT_ID;
+  if (projectId) {
+    if (!PROJECT_ID.test(projectId)) throw new Error(`VITE_FIREBASE_PROJECT_ID is not a Firebase project id: ${JSON.stringify(projectId)}`);
+    // The sign-up function is deployed in the region the app calls it in.
+    connect.push(`https://us-central1-${projectId}.cloudfunctions.net`);
+  }
+  for (const name of ['VITE_AUTH_EMULATOR_URL', 'VITE_FUNCTIONS_EMULATOR_URL'] as const) {
+    const value = settings[name];
+    if (value) connect.push(emulatorOrigin(name, value));
+  }
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    // LiteRT compiles its wasm at run time; its loader is a plain script from our own origin.
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // React's style attributes and the style elements Ionic's components add at run time.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    // Ionic draws some of its icons from data: URLs.
+    ['img-src', "'self'", 'data:'],
+    ['font-src', "'self'"],
+    ['connect-src', ...new Set(connect)],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['base-uri', "'self'"],
+    // The account forms are handled in script; none is ever submitted to a server.
+    ['form-action', "'none'"],
+    ['object-src', "'none'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+
+/**
+ * Writes the policy into the built page right after its charset, ahead of every script and
+ * style sheet it loads (a policy in a meta element covers only what comes after it).
+ */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'pulsora-content-security-policy',
+    // The dev server injects inline scripts of its own (React refresh, the HMR client).
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env as PolicySettings);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = CHARSET.exec(html);
+        if (!charset) throw new Error('index.html needs <meta charset="utf-8"> first in its head, for the policy to follow it');
+        const at = charset.index + charset[0].length;
+        return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${html.slice(at)}`;
+      },
+    },
+  };
+}
