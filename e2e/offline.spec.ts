@@ -1,4 +1,5 @@
 import { type BrowserContext, type Page, expect, test } from '@playwright/test';
+import { ACCESS_CODE, HIGH_RISK_PATIENT } from './patients';
 import { CHOOSER_HEADING, createClinician, fill, openHome, signInToChooser } from './support';
 
 // What the charts and the prediction need without a connection, beside the page itself.
@@ -6,23 +7,9 @@ const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite', 'litert-wa
 
 const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
 const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
-const ACCESS_CODE = '907##318';
 
 const MAROON_LAB_PATIENT = { 'Age :': '72', 'Gender :': 'male', 'SBP Level :': '150', 'Diabetic :': '130', 'Cholesterol level :': '2.0', 'Smoker :': 'yes' };
 const MAROON_NON_LAB_PATIENT = { 'Age :': '72', 'Gender :': 'male', 'Height :': '170', 'Weight :': '60', 'SBP Level :': '190', 'Smoker :': 'yes' };
-const HIGH_RISK_PATIENT = {
-  'Age :': '62',
-  'Gender :': 'male',
-  'Weight :': '95',
-  'Height :': '170.5',
-  'Systolic blood pressure :': '165',
-  'Diastolic blood pressure :': '100',
-  'Cholesterol level :': '7.2',
-  'Glucose level :': '5',
-  'Smoker :': 'no',
-  'Alcohol intake :': 'no',
-  'Physical active :': 'no',
-};
 
 /** Every Content-Security-Policy violation in the page, across its reloads. */
 async function policyViolationsOf(page: Page): Promise<string[]> {

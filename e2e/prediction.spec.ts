@@ -1,32 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
+import { HIGH_RISK_PATIENT, LOW_RISK_PATIENT } from './patients';
 import { debugLogOf, fill, openHome, signInToChooser } from './support';
-
-// Entries whose verdicts sit far from the 0.5 threshold of the model.
-const HIGH_RISK_PATIENT = {
-  'Age :': '62',
-  'Gender :': 'male',
-  'Weight :': '95',
-  'Height :': '170.5',
-  'Systolic blood pressure :': '165',
-  'Diastolic blood pressure :': '100',
-  'Cholesterol level :': '7.2',
-  'Glucose level :': '5',
-  'Smoker :': 'no',
-  'Alcohol intake :': 'no',
-  'Physical active :': 'no',
-};
-
-const LOW_RISK_PATIENT = {
-  ...HIGH_RISK_PATIENT,
-  'Age :': '35',
-  'Gender :': 'female',
-  'Weight :': '58',
-  'Height :': '168',
-  'Systolic blood pressure :': '110',
-  'Diastolic blood pressure :': '70',
-  'Cholesterol level :': '4.5',
-  'Physical active :': 'yes',
-};
 
 const MODEL_FILE = '**/assets/tf_log_reg.tflite';
 
@@ -34,6 +8,17 @@ async function openAsGuest(page: Page): Promise<void> {
   await openHome(page);
   await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
   await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
+}
+
+/** Holds the model file back, as a slow connection would, until the returned function is called. */
+async function holdModelFile(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(MODEL_FILE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 const predict = (page: Page) => page.getByRole('button', { name: 'Predict', exact: true }).click();
@@ -103,13 +88,7 @@ test.describe('prediction screen', () => {
 
   test('two overlapping presses each show their own dialog and log line', async ({ page }) => {
     const log = debugLogOf(page);
-    // The model file is held back until both presses are in, as on a slow connection.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(MODEL_FILE, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdModelFile(page);
     await openAsGuest(page);
     await fill(page, HIGH_RISK_PATIENT);
     const button = page.getByRole('button', { name: 'Predict', exact: true });
@@ -125,12 +104,7 @@ test.describe('prediction screen', () => {
 
   test('leaving the screen while the model loads ends that prediction with nothing shown', async ({ page }) => {
     const log = debugLogOf(page);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(MODEL_FILE, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdModelFile(page);
     await openAsGuest(page);
     await fill(page, HIGH_RISK_PATIENT);
     await predict(page);

@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
+import { ACCESS_CODE } from './patients';
 import { createClinician, openHome } from './support';
 
-const ACCESS_CODE = '907##318';
 let addresses = 0;
 const freshEmail = () => `new-${process.pid}-${Date.now()}-${++addresses}@clinic.test`;
 

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
+import { AccountField } from '../components/account_field';
 import { TitleBar } from '../components/title_bar';
 import { isKnownOffline } from '../platform/connectivity';
 import { firebaseFailureOf, signIn } from '../platform/firebase';
@@ -74,29 +75,15 @@ export function SignInScreen() {
             void submit();
           }}
         >
-          <label className="account-form__label" htmlFor="sign-in-email">
-            Email
-          </label>
-          <input
-            id="sign-in-email"
-            className="account-form__input"
-            type="email"
-            autoComplete="username"
-            placeholder="name@clinic.org"
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-          />
-          <label className="account-form__label" htmlFor="sign-in-password">
-            Password
-          </label>
-          <input
+          <AccountField id="sign-in-email" label="Email" hint="name@clinic.org" type="email" autoComplete="username" value={email} onChange={setEmail} />
+          <AccountField
             id="sign-in-password"
-            className="account-form__input"
+            label="Password"
+            hint="password"
             type="password"
             autoComplete="current-password"
-            placeholder="password"
             value={password}
-            onChange={(event) => setPassword(event.target.value)}
+            onChange={setPassword}
           />
           <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
             {pending ? <IonSpinner name="crescent" aria-label="Signing in" /> : 'Sign in'}

@@ -1,0 +1,29 @@
+/** Patients whose results sit far from any boundary, as typed into the screens' fields. */
+
+export const HIGH_RISK_PATIENT = {
+  'Age :': '62',
+  'Gender :': 'male',
+  'Weight :': '95',
+  'Height :': '170.5',
+  'Systolic blood pressure :': '165',
+  'Diastolic blood pressure :': '100',
+  'Cholesterol level :': '7.2',
+  'Glucose level :': '5',
+  'Smoker :': 'no',
+  'Alcohol intake :': 'no',
+  'Physical active :': 'no',
+};
+
+export const LOW_RISK_PATIENT = {
+  ...HIGH_RISK_PATIENT,
+  'Age :': '35',
+  'Gender :': 'female',
+  'Weight :': '58',
+  'Height :': '168',
+  'Systolic blood pressure :': '110',
+  'Diastolic blood pressure :': '70',
+  'Cholesterol level :': '4.5',
+  'Physical active :': 'yes',
+};
+
+export const ACCESS_CODE = '907##318';
