@@ -177,7 +177,8 @@ export interface LabCell {
 export function labCell(chart: LabChart, age: number, sbp: number, cholesterol: number): LabCell | undefined {
   const ageBand = ageBandOf(age);
   if (ageBand === undefined) return undefined;
-  const sbpRow = SBP_ROWS.findIndex((row) => row(chartSbp(sbp)));
+  const chartReading = chartSbp(sbp);
+  const sbpRow = SBP_ROWS.findIndex((row) => row(chartReading));
   const cholesterolColumn = CHOLESTEROL_COLUMNS.findIndex((column) => column(cholesterol));
   if (sbpRow < 0 || cholesterolColumn < 0) return undefined;
   const exception = chart.exceptions.find(

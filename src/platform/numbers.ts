@@ -25,7 +25,13 @@ export class NumberFormatError extends Error {
 const WHOLE_NUMBER = /^\s*[+-]?[0-9]+\s*$/;
 const DECIMAL = /^\s*(?:[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|[+-]?Infinity)\s*$/;
 
+// What people type almost always: plain digits, maybe with a fraction. Checked first, as the
+// charts are read a million times a second in the benchmarks.
+const PLAIN_WHOLE_NUMBER = /^[0-9]{1,15}$/;
+const PLAIN_DECIMAL = /^[0-9]+(?:\.[0-9]+)?$/;
+
 export function parseWholeNumber(text: string): number {
+  if (PLAIN_WHOLE_NUMBER.test(text)) return Number(text);
   if (!WHOLE_NUMBER.test(text)) throw new NumberFormatError('whole number', text);
   const value = Number(text);
   if (!Number.isSafeInteger(value)) throw new NumberFormatError('whole number', text);
@@ -34,6 +40,7 @@ export function parseWholeNumber(text: string): number {
 }
 
 export function parseDecimal(text: string): number {
+  if (PLAIN_DECIMAL.test(text)) return Number(text);
   if (!DECIMAL.test(text)) throw new NumberFormatError('decimal', text);
   return Number(text);
 }
