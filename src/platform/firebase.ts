@@ -7,6 +7,7 @@ import type { Auth } from 'firebase/auth';
 
 let app: FirebaseApp | undefined;
 let auth: Promise<Auth> | undefined;
+let functionsEmulatorConnected = false;
 
 /** Sets up Firebase's default app; a second call (a Retry after a failure) reuses it. */
 export async function initializeFirebase(options: FirebaseOptions): Promise<void> {
@@ -68,8 +69,6 @@ export async function createClinicianAccount(email: string, password: string, co
   await httpsCallable(functions, 'createClinicianAccount')({ email, password, code });
   await signIn(email, password);
 }
-
-let functionsEmulatorConnected = false;
 
 /** A failure as Firebase words it: its code (for example "auth/wrong-password") and message. */
 export interface FirebaseFailure {
