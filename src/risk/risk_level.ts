@@ -8,7 +8,7 @@ export type RiskLetter = 'G' | 'Y' | 'O' | 'R' | 'M';
 
 export const RISK_LETTERS: readonly RiskLetter[] = ['G', 'Y', 'O', 'R', 'M'];
 
-/** Colours are opaque 32-bit ARGB values, as the charts' colour swatches are specified. */
+/** Colours are opaque 32-bit ARGB values (alpha in the top byte), as Material's palette writes them. */
 export interface RiskLevel {
   readonly name: string;
   readonly titleColour: number;
