@@ -1,7 +1,6 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AccountField } from './components/account_field';
-import { TitleBar } from './components/title_bar';
+import { AccountField, AccountScreen } from './components/account_form';
 import { useStillShown } from './components/use_still_shown';
 import { isKnownOffline } from './platform/connectivity';
 import { createClinicianAccount, firebaseFailureOf } from './platform/firebase';
@@ -65,34 +64,20 @@ export function SignupScreen() {
   };
 
   return (
-    <div className="ion-page account-screen">
-      <TitleBar>
-        <h1 className="account-screen__title">Sign Up</h1>
-      </TitleBar>
-      <IonContent className="ion-padding">
-        <form
-          className="account-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void authTest(email, password, code);
-          }}
-        >
-          <AccountField id="sign-up-email" label="Email " hint="name@clinic.org" type="email" autoComplete="username" value={email} onChange={setEmail} message={messages.email} />
-          <AccountField id="sign-up-password" label="Password" hint="password" type="password" autoComplete="new-password" value={password} onChange={setPassword} message={messages.password} />
-          <AccountField id="sign-up-code" label="Code number" hint="8 digit number" type="password" autoComplete="off" value={code} onChange={setCode} message={messages.code} />
-          <IonButton type="submit" className="account-form__submit">
-            {pending > 0 ? <IonSpinner name="crescent" className="action-button__spinner" aria-hidden="true" /> : null}
-            Sign Up
-          </IonButton>
-          <span className="visually-hidden" role="status">
-            {pending > 0 ? 'Creating the account…' : ''}
-          </span>
-          <p className="account-form__failure" role="alert">
-            {failure ?? ''}
-          </p>
-        </form>
-      </IonContent>
-    </div>
+    <AccountScreen title="Sign Up" onSubmit={() => void authTest(email, password, code)}>
+      <AccountField id="sign-up-email" label="Email " hint="name@clinic.org" type="email" autoComplete="username" value={email} onChange={setEmail} message={messages.email} />
+      <AccountField id="sign-up-password" label="Password" hint="password" type="password" autoComplete="new-password" value={password} onChange={setPassword} message={messages.password} />
+      <AccountField id="sign-up-code" label="Code number" hint="8 digit number" type="password" autoComplete="off" value={code} onChange={setCode} message={messages.code} />
+      <IonButton type="submit" className="account-form__submit">
+        {pending > 0 ? <IonSpinner name="crescent" className="action-button__spinner" aria-hidden="true" /> : null}
+        Sign Up
+      </IonButton>
+      <span className="visually-hidden" role="status">
+        {pending > 0 ? 'Creating the account…' : ''}
+      </span>
+      <p className="account-form__failure" role="alert">
+        {failure ?? ''}
+      </p>
+    </AccountScreen>
   );
 }

@@ -1,8 +1,7 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
-import { AccountField } from '../components/account_field';
-import { TitleBar } from '../components/title_bar';
+import { AccountField, AccountScreen } from '../components/account_form';
 import { isKnownOffline } from '../platform/connectivity';
 import { firebaseFailureOf, signIn } from '../platform/firebase';
 import { useNavigator } from '../platform/navigation';
@@ -62,37 +61,23 @@ export function SignInScreen() {
   };
 
   return (
-    <div className="ion-page account-screen">
-      <TitleBar>
-        <h1 className="account-screen__title">Sign in</h1>
-      </TitleBar>
-      <IonContent className="ion-padding">
-        <form
-          className="account-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
-          <AccountField id="sign-in-email" label="Email" hint="name@clinic.org" type="email" autoComplete="username" value={email} onChange={setEmail} />
-          <AccountField
-            id="sign-in-password"
-            label="Password"
-            hint="password"
-            type="password"
-            autoComplete="current-password"
-            value={password}
-            onChange={setPassword}
-          />
-          <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
-            {pending ? <IonSpinner name="crescent" aria-label="Signing in" /> : 'Sign in'}
-          </IonButton>
-          <p className="account-form__failure" role="alert">
-            {failure ?? ''}
-          </p>
-        </form>
-      </IonContent>
-    </div>
+    <AccountScreen title="Sign in" onSubmit={() => void submit()}>
+      <AccountField id="sign-in-email" label="Email" hint="name@clinic.org" type="email" autoComplete="username" value={email} onChange={setEmail} />
+      <AccountField
+        id="sign-in-password"
+        label="Password"
+        hint="password"
+        type="password"
+        autoComplete="current-password"
+        value={password}
+        onChange={setPassword}
+      />
+      <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
+        {pending ? <IonSpinner name="crescent" aria-label="Signing in" /> : 'Sign in'}
+      </IonButton>
+      <p className="account-form__failure" role="alert">
+        {failure ?? ''}
+      </p>
+    </AccountScreen>
   );
 }

@@ -1,3 +1,30 @@
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { TitleBar } from './title_bar';
+
+/** The frame of the account screens: a titled bar and one form, handled in script only. */
+export function AccountScreen({ title, onSubmit, children }: { title: string; onSubmit: () => void; children: ReactNode }) {
+  return (
+    <div className="ion-page account-screen">
+      <TitleBar>
+        <h1 className="account-screen__title">{title}</h1>
+      </TitleBar>
+      <IonContent className="ion-padding">
+        <form
+          className="account-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit();
+          }}
+        >
+          {children}
+        </form>
+      </IonContent>
+    </div>
+  );
+}
+
 interface AccountFieldProps {
   id: string;
   label: string;
