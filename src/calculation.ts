@@ -261,10 +261,31 @@ export function matchingRule(branch: Branch, age: number, bmi: number, sbp: numb
   return branch[ageBand].find((rule) => rule.bmi(chartReadingBmi) && rule.sbp(chartReadingSbp));
 }
 
+/** The six entries as the chart reads them. */
+export interface NonLabReadings {
+  readonly bmi: number;
+  readonly male: boolean;
+  readonly smoker: boolean;
+  readonly age: number;
+  readonly sbp: number;
+}
+
+/**
+ * Reads the entries as typed, in this order (it decides which parse error comes first): weight
+ * and height into the BMI, then "male" and "yes" compared exactly, then age and SBP. Numbers are
+ * parsed strictly; text that does not parse throws, so callers validate first.
+ */
+export function readNonLabEntries(age: string, gender: string, height: string, weight: string, sbp: string, smoker: string): NonLabReadings {
+  const weightKg = parseDecimal(weight);
+  const bmi = bodyMassIndex(parseDecimal(height), weightKg);
+  const male = gender === 'male';
+  const smokes = smoker === 'yes';
+  return { bmi, male, smoker: smokes, age: parseWholeNumber(age), sbp: parseDecimal(sbp) };
+}
+
 /**
  * The non-laboratory chart's letter for six entries as typed: "G", "Y", "O", "R", "M", or "error"
- * when no rule matches (an age outside 40–74). Numbers are parsed strictly; text that does not
- * parse throws, so callers validate first.
+ * when no rule matches (an age outside 40–74).
  */
 export function calculation(
   age: string,
@@ -274,12 +295,6 @@ export function calculation(
   sbp: string,
   smoker: string,
 ): string {
-  const weightKg = parseDecimal(weight);
-  const bmi = bodyMassIndex(parseDecimal(height), weightKg);
-  const male = gender === 'male';
-  const smokes = smoker === 'yes';
-  const years = parseWholeNumber(age);
-  const systolic = parseDecimal(sbp);
-
-  return matchingRule(nonLabBranchFor(male, smokes), years, bmi, systolic)?.letter ?? 'error';
+  const readings = readNonLabEntries(age, gender, height, weight, sbp, smoker);
+  return matchingRule(nonLabBranchFor(readings.male, readings.smoker), readings.age, readings.bmi, readings.sbp)?.letter ?? 'error';
 }

@@ -1,5 +1,5 @@
 import { parseDecimal, parseWholeNumber } from './platform/numbers';
-import { type AgeBand, ageBandOf, chartSbp } from './risk/chart_readings';
+import { type AgeBand, CHOLESTEROL_COLUMNS, SBP_ROWS, ageBandOf, chartSbp } from './risk/chart_readings';
 import { type Condition, parseCondition } from './risk/conditions';
 import { isRiskLetter } from './risk/risk_level';
 
@@ -9,25 +9,9 @@ import { isRiskLetter } from './risk/risk_level';
  *
  * One table per diabetes status, sex and smoking. A table has one line per age band; each line
  * holds five cells, one per SBP row in the chart's order, and each cell holds five letters, one
- * per total-cholesterol column c1…c5. "YYYOO" reads: Y up to 5.9 mmol/L, O above.
+ * per total-cholesterol column c1…c5 (SBP_ROWS and CHOLESTEROL_COLUMNS). "YYYOO" reads: Y up to
+ * 5.9 mmol/L, O above.
  */
-
-const SBP_ROWS: readonly Condition[] = [
-  'SBP < 120',
-  '120 ≤ SBP ≤ 139',
-  '140 ≤ SBP ≤ 159',
-  '160 ≤ SBP ≤ 179',
-  'SBP ≥ 180',
-].map((text) => parseCondition('SBP', text));
-
-// Total cholesterol in mmol/L.
-const CHOLESTEROL_COLUMNS: readonly Condition[] = [
-  'cholesterol < 4.0',
-  '4.0 ≤ cholesterol ≤ 4.9',
-  '4.9 < cholesterol ≤ 5.9',
-  '5.9 < cholesterol ≤ 6.9',
-  'cholesterol > 6.9',
-].map((text) => parseCondition('cholesterol', text));
 
 type ChartLine = readonly [string, string, string, string, string];
 type LabTable = Readonly<Record<AgeBand, ChartLine>>;
@@ -164,7 +148,36 @@ export function labChartFor(diabetic: boolean, male: boolean, smoker: boolean): 
 }
 
 // A fasting plasma glucose above 125 mg/dL (126 mg/dL = 7.0 mmol/L) is the diabetes threshold.
-export const DIABETIC_ABOVE_MG_DL = 125;
+const DIABETIC_ABOVE_MG_DL = 125;
+
+/** The six entries as the chart reads them. */
+export interface LabReadings {
+  readonly diabetic: boolean;
+  readonly male: boolean;
+  readonly smoker: boolean;
+  readonly age: number;
+  readonly sbp: number;
+  readonly cholesterol: number;
+}
+
+/**
+ * Reads the entries as typed, in this order (it decides which parse error comes first): the
+ * diabetes reading, then "male" and "yes" compared exactly, then age, SBP and cholesterol.
+ * Numbers are parsed strictly; text that does not parse throws, so callers validate first.
+ */
+export function readLabEntries(age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string): LabReadings {
+  const diabetesReading = parseDecimal(diabetic);
+  const male = gender === 'male';
+  const smokes = smoker === 'yes';
+  return {
+    diabetic: diabetesReading > DIABETIC_ABOVE_MG_DL,
+    male,
+    smoker: smokes,
+    age: parseWholeNumber(age),
+    sbp: parseDecimal(sbp),
+    cholesterol: parseDecimal(cholesterol),
+  };
+}
 
 export interface LabCell {
   readonly ageBand: AgeBand;
@@ -173,13 +186,16 @@ export interface LabCell {
   readonly letter: string;
 }
 
+const SBP_RANGES = SBP_ROWS.map((row) => row.contains);
+const CHOLESTEROL_RANGES = CHOLESTEROL_COLUMNS.map((column) => column.contains);
+
 /** The chart cell for parsed readings, or undefined when the age is outside the chart. */
 export function labCell(chart: LabChart, age: number, sbp: number, cholesterol: number): LabCell | undefined {
   const ageBand = ageBandOf(age);
   if (ageBand === undefined) return undefined;
   const chartReading = chartSbp(sbp);
-  const sbpRow = SBP_ROWS.findIndex((row) => row(chartReading));
-  const cholesterolColumn = CHOLESTEROL_COLUMNS.findIndex((column) => column(cholesterol));
+  const sbpRow = SBP_RANGES.findIndex((contains) => contains(chartReading));
+  const cholesterolColumn = CHOLESTEROL_RANGES.findIndex((contains) => contains(cholesterol));
   if (sbpRow < 0 || cholesterolColumn < 0) return undefined;
   const exception = chart.exceptions.find(
     (candidate) => candidate.ageBand === ageBand && candidate.sbpRow === sbpRow && candidate.cholesterol(cholesterol),
@@ -190,8 +206,7 @@ export function labCell(chart: LabChart, age: number, sbp: number, cholesterol: 
 
 /**
  * The laboratory chart's letter for six entries as typed: "G", "Y", "O", "R", "M", or "error" when
- * the patient is outside the chart. Numbers are parsed strictly; text that does not parse throws,
- * so callers validate first.
+ * the patient is outside the chart.
  */
 export function calculationLabBase(
   age: string,
@@ -201,15 +216,8 @@ export function calculationLabBase(
   cholesterol: string,
   smoker: string,
 ): string {
-  const diabetesReading = parseDecimal(diabetic);
-  const male = gender === 'male';
-  const smokes = smoker === 'yes';
-  const years = parseWholeNumber(age);
-  const systolic = parseDecimal(sbp);
-  const totalCholesterol = parseDecimal(cholesterol);
-
-  const chart = labChartFor(diabetesReading > DIABETIC_ABOVE_MG_DL, male, smokes);
-  const cell = labCell(chart, years, systolic, totalCholesterol);
+  const readings = readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker);
+  const cell = labCell(labChartFor(readings.diabetic, readings.male, readings.smoker), readings.age, readings.sbp, readings.cholesterol);
   return cell !== undefined && isRiskLetter(cell.letter) ? cell.letter : 'error';
 }
 

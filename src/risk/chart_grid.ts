@@ -4,12 +4,10 @@
  * and age band, with the patient's cell. Every letter comes from the tables and rules that give
  * the result, so the picture and the result cannot drift apart.
  */
-import { matchingRule, nonLabBranchFor } from '../calculation';
-import { DIABETIC_ABOVE_MG_DL, labCell, labChartFor } from '../lab_base_cal';
-import { parseDecimal, parseWholeNumber } from '../platform/numbers';
-import { type ChartEntries, type ChartKind, LAB_CHART, NON_LAB_CHART } from './chart_kind';
-import { type AgeBand, ageBandOf, bodyMassIndex, chartBmi, chartSbp } from './chart_readings';
-import { type Condition, parseCondition } from './conditions';
+import { matchingRule, nonLabBranchFor, readNonLabEntries } from '../calculation';
+import { labCell, labChartFor, readLabEntries } from '../lab_base_cal';
+import { CHART_SOURCES, type ChartEntries, type ChartKind, LAB_CHART, NON_LAB_CHART } from './chart_kind';
+import { type AgeBand, BMI_COLUMNS, CHOLESTEROL_COLUMNS, SBP_ROWS, ageBandOf, chartBmi, chartSbp } from './chart_readings';
 import { type RiskLetter, isRiskLetter } from './risk_level';
 
 export interface ChartAxis {
@@ -32,44 +30,14 @@ export interface ChartGrid {
   readonly patientColumn: number;
 }
 
-/** A row or column of the printed chart: its heading, its range, and one reading well inside it. */
-interface ChartBand {
-  readonly heading: string;
-  readonly contains: Condition;
-  readonly reading: number;
+const SBP_AXIS: ChartAxis = { name: 'SBP', unit: 'mmHg', headings: SBP_ROWS.map((row) => row.heading).reverse() };
+const CHOLESTEROL_AXIS: ChartAxis = { name: 'Cholesterol', unit: 'mmol/L', headings: CHOLESTEROL_COLUMNS.map((column) => column.heading) };
+const BMI_AXIS: ChartAxis = { name: 'BMI', unit: 'kg/m²', headings: BMI_COLUMNS.map((column) => column.heading) };
+
+function captionOf(chartType: ChartKind): string {
+  const { chart, region } = CHART_SOURCES[chartType]!;
+  return `WHO 2019 ${chart} chart, ${region}`;
 }
-
-function band(quantity: string, heading: string, range: string, reading: number): ChartBand {
-  return { heading, contains: parseCondition(quantity, range), reading };
-}
-
-// SBP rows in mmHg, lowest first; ranges as both charts read them after `chartSbp`.
-const SBP_BANDS: readonly ChartBand[] = [
-  band('SBP', '<120', 'SBP < 120', 110),
-  band('SBP', '120–139', '120 ≤ SBP ≤ 139', 130),
-  band('SBP', '140–159', '140 ≤ SBP ≤ 159', 150),
-  band('SBP', '160–179', '160 ≤ SBP ≤ 179', 170),
-  band('SBP', '≥180', 'SBP ≥ 180', 190),
-];
-
-// BMI columns of the non-laboratory chart in kg/m², as read after `chartBmi`.
-const BMI_BANDS: readonly ChartBand[] = [
-  band('BMI', '<20', 'BMI < 20', 18),
-  band('BMI', '20–24', '20 ≤ BMI ≤ 24', 22),
-  band('BMI', '25–29', '25 ≤ BMI ≤ 29', 27),
-  band('BMI', '30–34', '30 ≤ BMI < 35', 32),
-  band('BMI', '≥35', 'BMI ≥ 35', 37),
-];
-
-// Total-cholesterol columns of the laboratory chart in mmol/L, as printed; the lookup is labCell's.
-const CHOLESTEROL_HEADINGS = ['<4', '4–4.9', '5–5.9', '6–6.9', '≥7'] as const;
-
-const SBP_AXIS: ChartAxis = { name: 'SBP', unit: 'mmHg', headings: SBP_BANDS.map((row) => row.heading).reverse() };
-const CHOLESTEROL_AXIS: ChartAxis = { name: 'Cholesterol', unit: 'mmol/L', headings: CHOLESTEROL_HEADINGS };
-const BMI_AXIS: ChartAxis = { name: 'BMI', unit: 'kg/m²', headings: BMI_BANDS.map((column) => column.heading) };
-
-const LAB_CAPTION = 'WHO 2019 laboratory-based chart, North Africa and Middle East';
-const NON_LAB_CAPTION = 'WHO 2019 non-laboratory chart, South-East Asia';
 
 interface Patient {
   readonly sbpRow: number;
@@ -89,18 +57,16 @@ export function chartGridFor(chartType: ChartKind, entries: ChartEntries): Chart
 }
 
 function labChartGrid({ age, gender, sbp, diabetic, cholesterol, smoker }: ChartEntries): ChartGrid | undefined {
-  const isDiabetic = parseDecimal(diabetic) > DIABETIC_ABOVE_MG_DL;
-  const male = gender === 'male';
-  const smokes = smoker === 'yes';
-  const chart = labChartFor(isDiabetic, male, smokes);
-  const cell = labCell(chart, parseWholeNumber(age), parseDecimal(sbp), parseDecimal(cholesterol));
+  const readings = readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker);
+  const chart = labChartFor(readings.diabetic, readings.male, readings.smoker);
+  const cell = labCell(chart, readings.age, readings.sbp, readings.cholesterol);
   if (cell === undefined) return undefined;
   // The table line is the grid; only the patient's own cell may differ, where a single value of
   // cholesterol departs from its column.
   const line = chart.table[cell.ageBand];
   return gridOf(
-    LAB_CAPTION,
-    tableName(male, smokes, cell.ageBand, isDiabetic),
+    captionOf(LAB_CHART),
+    tableName(readings.male, readings.smoker, cell.ageBand, readings.diabetic),
     CHOLESTEROL_AXIS,
     (sbpRow, column) => line[sbpRow]![column]!,
     { sbpRow: cell.sbpRow, column: cell.cholesterolColumn, letter: cell.letter },
@@ -108,24 +74,20 @@ function labChartGrid({ age, gender, sbp, diabetic, cholesterol, smoker }: Chart
 }
 
 function nonLabChartGrid({ age, gender, height, weight, sbp, smoker }: ChartEntries): ChartGrid | undefined {
-  const bmi = bodyMassIndex(parseDecimal(height), parseDecimal(weight));
-  const male = gender === 'male';
-  const smokes = smoker === 'yes';
-  const years = parseWholeNumber(age);
-  const systolic = parseDecimal(sbp);
+  const { bmi, male, smoker: smokes, age: years, sbp: systolic } = readNonLabEntries(age, gender, height, weight, sbp, smoker);
   const branch = nonLabBranchFor(male, smokes);
   const ageBand = ageBandOf(years);
   const rule = matchingRule(branch, years, bmi, systolic);
-  const sbpRow = SBP_BANDS.findIndex((row) => row.contains(chartSbp(systolic)));
-  const column = BMI_BANDS.findIndex((bmiColumn) => bmiColumn.contains(chartBmi(bmi)));
+  const sbpRow = SBP_ROWS.findIndex((row) => row.contains(chartSbp(systolic)));
+  const column = BMI_COLUMNS.findIndex((bmiColumn) => bmiColumn.contains(chartBmi(bmi)));
   if (ageBand === undefined || rule === undefined || sbpRow < 0 || column < 0) return undefined;
   // Each cell is what the rules give a patient in its middle; the patient's cell keeps the letter
   // the rules gave the patient, which differs on a boundary the rules draw elsewhere (BMI 35).
   return gridOf(
-    NON_LAB_CAPTION,
+    captionOf(NON_LAB_CHART),
     tableName(male, smokes, ageBand),
     BMI_AXIS,
-    (cellRow, cellColumn) => matchingRule(branch, years, BMI_BANDS[cellColumn]!.reading, SBP_BANDS[cellRow]!.reading)?.letter,
+    (cellRow, cellColumn) => matchingRule(branch, years, BMI_COLUMNS[cellColumn]!.reading, SBP_ROWS[cellRow]!.reading)?.letter,
     { sbpRow, column, letter: rule.letter },
   );
 }
@@ -138,8 +100,8 @@ function gridOf(
   patient: Patient,
 ): ChartGrid | undefined {
   if (!isRiskLetter(patient.letter)) return undefined;
-  const lastRow = SBP_BANDS.length - 1;
-  const letters = SBP_BANDS.map((_, displayRow) =>
+  const lastRow = SBP_ROWS.length - 1;
+  const letters = SBP_ROWS.map((_, displayRow) =>
     columns.headings.map((_, column) => {
       const sbpRow = lastRow - displayRow;
       const letter = sbpRow === patient.sbpRow && column === patient.column ? patient.letter : letterAt(sbpRow, column);

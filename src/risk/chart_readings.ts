@@ -1,3 +1,5 @@
+import { type Condition, parseCondition } from './conditions';
+
 /**
  * Readings as both WHO risk charts look them up: age bands of five years, SBP rows and BMI columns
  * that are half-open on the printed chart.
@@ -67,3 +69,41 @@ export function bodyMassIndex(heightCm: number, weightKg: number): number {
   const squared = metres * metres;
   return weightKg / squared;
 }
+
+/** A row or column of the printed chart: its heading, its range, and one reading well inside it. */
+export interface ChartBand {
+  readonly heading: string;
+  readonly contains: Condition;
+  readonly reading: number;
+}
+
+function band(quantity: string, heading: string, range: string, reading: number): ChartBand {
+  return { heading, contains: parseCondition(quantity, range), reading };
+}
+
+/** SBP rows in mmHg, lowest first, as both charts read them after `chartSbp`. */
+export const SBP_ROWS: readonly ChartBand[] = [
+  band('SBP', '<120', 'SBP < 120', 110),
+  band('SBP', '120–139', '120 ≤ SBP ≤ 139', 130),
+  band('SBP', '140–159', '140 ≤ SBP ≤ 159', 150),
+  band('SBP', '160–179', '160 ≤ SBP ≤ 179', 170),
+  band('SBP', '≥180', 'SBP ≥ 180', 190),
+];
+
+/** Total-cholesterol columns of the laboratory chart in mmol/L. */
+export const CHOLESTEROL_COLUMNS: readonly ChartBand[] = [
+  band('cholesterol', '<4', 'cholesterol < 4.0', 3.5),
+  band('cholesterol', '4–4.9', '4.0 ≤ cholesterol ≤ 4.9', 4.5),
+  band('cholesterol', '5–5.9', '4.9 < cholesterol ≤ 5.9', 5.5),
+  band('cholesterol', '6–6.9', '5.9 < cholesterol ≤ 6.9', 6.5),
+  band('cholesterol', '≥7', 'cholesterol > 6.9', 7.5),
+];
+
+/** BMI columns of the non-laboratory chart in kg/m², as read after `chartBmi`. */
+export const BMI_COLUMNS: readonly ChartBand[] = [
+  band('BMI', '<20', 'BMI < 20', 18),
+  band('BMI', '20–24', '20 ≤ BMI ≤ 24', 22),
+  band('BMI', '25–29', '25 ≤ BMI ≤ 29', 27),
+  band('BMI', '30–34', '30 ≤ BMI < 35', 32),
+  band('BMI', '≥35', 'BMI ≥ 35', 37),
+];

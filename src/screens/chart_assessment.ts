@@ -5,12 +5,15 @@
 import { calculation } from '../calculation';
 import { uploadLabchartData, uploadNonLabchartData } from '../firebase_functions';
 import { calculationLabBase } from '../lab_base_cal';
+import { type ChartGrid, chartGridFor } from '../risk/chart_grid';
 import { type ChartEntries, type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
 import { type RiskLevel, resultLine, riskLevelFor } from '../risk/risk_level';
 
 export interface ChartAssessment {
   readonly level: RiskLevel;
   readonly resultLine: string;
+  /** The patient's part of the chart; none where the level is "Error". */
+  readonly grid: ChartGrid | undefined;
 }
 
 export function chartResultText(chartType: ChartKind, entries: ChartEntries): string {
@@ -22,7 +25,7 @@ export function chartResultText(chartType: ChartKind, entries: ChartEntries): st
 
 export function assessChart(chartType: ChartKind, entries: ChartEntries): ChartAssessment {
   const level = riskLevelFor(chartResultText(chartType, entries));
-  return { level, resultLine: resultLine(level) };
+  return { level, resultLine: resultLine(level), grid: chartGridFor(chartType, entries) };
 }
 
 /** The chart's notice line; an "Error" level leaves no record. */

@@ -4,8 +4,8 @@ import { AboutDialog } from '../components/about_dialog';
 import { localDateText, today } from '../platform/clock';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { RISK_LETTERS, cssColour, riskLevelFor } from '../risk/risk_level';
-import { type ChartGrid, chartGridFor } from '../risk/chart_grid';
-import { type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
+import type { ChartGrid } from '../risk/chart_grid';
+import { CHART_SOURCES, type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
 import { assessChart, recordChartResult } from './chart_assessment';
 import { ChartGridView } from './chart_grid_view';
 import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
@@ -56,10 +56,10 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
     calculateRiskLevel(sizeUnit) {
       const entries = textsOf(fields);
       if (!formKey.validate()) return;
-      const { level, resultLine } = assessChart(chartType, entries);
+      const { level, resultLine, grid } = assessChart(chartType, entries);
       showCVDRiskLevel(screen, level.name, resultLine, level.dialogColour, level.titleColour);
       setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit));
-      setChartGrid(chartGridFor(chartType, entries));
+      setChartGrid(grid);
       recordChartResult(chartType, level);
     },
     _riskCVDParameterClear() {
@@ -68,15 +68,11 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
   };
 }
 
-const CHART_SOURCES: Readonly<Record<number, string>> = {
-  [LAB_CHART]: 'WHO 2019 laboratory-based cardiovascular risk chart, North Africa and Middle East region.',
-  [NON_LAB_CHART]: 'WHO 2019 non-laboratory cardiovascular risk chart, South-East Asia region.',
-};
-
 function ChartAboutDialog({ chartType }: { chartType: ChartKind }) {
+  const source = CHART_SOURCES[chartType];
   return (
     <AboutDialog title="About this chart">
-      <p>{CHART_SOURCES[chartType] ?? 'No chart is selected for this screen.'}</p>
+      <p>{source ? `WHO 2019 ${source.chart} cardiovascular risk chart, ${source.region} region.` : 'No chart is selected for this screen.'}</p>
       <p>The colour gives the ten-year risk of a fatal or non-fatal heart attack or stroke:</p>
       <ul className="about-dialog__levels">
         {RISK_LETTERS.map(riskLevelFor).map((level) => (
