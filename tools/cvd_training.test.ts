@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CARDIO_HEADER, type CardioRecord, parseCardioCsv, recordFeatures } from './cardio_data';
-import { APP_STANDARDISATION, standardisationMismatches, trainCvdModel } from './cvd_training';
+import { TRAINED_RANGES } from '../src/model/training_range';
+import { APP_STANDARDISATION, rangeMismatches, standardisationMismatches, trainCvdModel, trainingRanges } from './cvd_training';
 import { predictProbability } from './logistic_regression';
 import { seededRandom } from './seeded_split';
 
@@ -57,6 +58,12 @@ describe('trainCvdModel on data drawn from known weights', () => {
     expect(result.testRows / result.recordsKept).toBeCloseTo(0.2, 3);
   });
 
+  it('takes the ranges from the kept records only, past none of the recording errors', () => {
+    expect(result.ranges.height.from).toBeGreaterThan(55);
+    expect(result.ranges.systolic.to).toBeLessThan(14020);
+    expect(result.ranges.diastolic.from).toBeGreaterThan(0);
+  });
+
   it('scores the held-out records with plausible metrics', () => {
     expect(result.test.rocAuc).toBeGreaterThan(0.6);
     expect(result.test.rocAuc).toBeLessThan(1);
@@ -69,5 +76,47 @@ describe('standardisationMismatches', () => {
     expect(standardisationMismatches({ ...APP_STANDARDISATION, ageMean: APP_STANDARDISATION.ageMean + 5e-10 }, 1e-9)).toEqual([]);
     const off = standardisationMismatches({ ...APP_STANDARDISATION, bmiStd: 4.3, dbpMean: Number.NaN }, 1e-9);
     expect(off).toEqual([expect.stringContaining('bmiStd: data gives 4.3'), expect.stringContaining('dbpMean: data gives NaN')]);
+  });
+});
+
+describe('trainingRanges', () => {
+  const base: CardioRecord = {
+    ageDays: 18_000,
+    gender: 1,
+    heightCm: 165,
+    weightKg: 70,
+    systolic: 120,
+    diastolic: 80,
+    cholesterol: 1,
+    glucose: 1,
+    smoke: 0,
+    alcohol: 0,
+    active: 1,
+    cardio: 0,
+  };
+  // BMIs 14.506 (47 kg at 180 cm), 25.712 and 39.840 (101.99 kg at 160 cm).
+  const records: CardioRecord[] = [
+    { ...base, ageDays: 14_244, heightCm: 180, weightKg: 47, systolic: 95 },
+    { ...base },
+    { ...base, ageDays: 23_700, heightCm: 160, weightKg: 101.99, diastolic: 99 },
+  ];
+
+  it('gives the extremes in whole years and as recorded, and BMI out to the next tenth', () => {
+    expect(trainingRanges(records)).toEqual({
+      age: { from: 39, to: 64 },
+      height: { from: 160, to: 180 },
+      weight: { from: 47, to: 101.99 },
+      systolic: { from: 95, to: 120 },
+      diastolic: { from: 80, to: 99 },
+      bmi: { from: 14.5, to: 39.9 },
+    });
+  });
+});
+
+describe('rangeMismatches', () => {
+  it('names each measurement whose ends differ at all, and none when all agree', () => {
+    expect(rangeMismatches(TRAINED_RANGES)).toEqual([]);
+    const off = rangeMismatches({ ...TRAINED_RANGES, age: { from: 39, to: 65 }, bmi: { from: 14.4, to: TRAINED_RANGES.bmi.to } });
+    expect(off).toEqual([expect.stringContaining('age: data gives 39–65, the app states 39–64'), expect.stringContaining('bmi: data gives 14.4–')]);
   });
 });

@@ -12,7 +12,16 @@ import {
   SBP_MEAN,
   SBP_STD,
 } from '../src/model/feature_vector';
-import { type CardioRecord, recordFeatures, removeOutliers, standardisation, type Standardisation } from './cardio_data';
+import { TRAINED_MEASUREMENTS, TRAINED_RANGES, type TrainedMeasurement } from '../src/model/training_range';
+import {
+  ageYears,
+  type CardioRecord,
+  recordBmi,
+  recordFeatures,
+  removeOutliers,
+  standardisation,
+  type Standardisation,
+} from './cardio_data';
 import { accuracy, logLoss, rocAuc } from './classification_metrics';
 import { fitLogisticRegression, type LogisticModel, predictProbability } from './logistic_regression';
 import { stratifiedSplit } from './seeded_split';
@@ -28,11 +37,20 @@ export interface Scores {
   logLoss: number;
 }
 
+export interface Span {
+  from: number;
+  to: number;
+}
+
+export type TrainingRanges = Record<TrainedMeasurement, Span>;
+
 export interface TrainingResult {
   recordsRead: number;
   recordsKept: number;
   positiveShare: number;
   standardisation: Standardisation;
+  /** Lowest and highest value of each measurement over the kept records. */
+  ranges: TrainingRanges;
   trainRows: number;
   testRows: number;
   newtonSteps: number;
@@ -46,6 +64,35 @@ function score(model: LogisticModel, rows: readonly number[][], labels: readonly
   // The device feeds float32 features to float32 weights; score what it will compute.
   const probabilities = rows.map((row) => predictProbability(model, row.map(Math.fround)));
   return { accuracy: accuracy(probabilities, labels), rocAuc: rocAuc(probabilities, labels), logLoss: logLoss(probabilities, labels) };
+}
+
+function span(values: readonly number[]): Span {
+  // A loop, since spreading some 60,000 values into Math.min can exceed the engine's argument limit.
+  let from = Infinity;
+  let to = -Infinity;
+  for (const value of values) {
+    if (value < from) from = value;
+    if (value > to) to = value;
+  }
+  return { from, to };
+}
+
+/**
+ * The range of each measurement over the given records. The dataset holds age, height, weight and
+ * pressures as typed numbers, so those ranges are its exact extremes; BMI is a quotient with endless
+ * decimals, so its ends go out to the tenth below and the tenth above, and every record lies inside.
+ */
+export function trainingRanges(records: readonly CardioRecord[]): TrainingRanges {
+  const exact = (measure: (record: CardioRecord) => number) => span(records.map(measure));
+  const bmi = exact(recordBmi);
+  return {
+    age: exact(ageYears),
+    height: exact((record) => record.heightCm),
+    weight: exact((record) => record.weightKg),
+    systolic: exact((record) => record.systolic),
+    diastolic: exact((record) => record.diastolic),
+    bmi: { from: Math.floor(bmi.from * 10) / 10, to: Math.ceil(bmi.to * 10) / 10 },
+  };
 }
 
 export function trainCvdModel(records: readonly CardioRecord[]): TrainingResult {
@@ -62,6 +109,7 @@ export function trainCvdModel(records: readonly CardioRecord[]): TrainingResult 
     recordsKept: kept.length,
     positiveShare: labels.filter((label) => label === 1).length / labels.length,
     standardisation: standardisation(kept),
+    ranges: trainingRanges(kept),
     trainRows: split.train.length,
     testRows: split.test.length,
     newtonSteps: fit.iterations,
@@ -88,4 +136,10 @@ export function standardisationMismatches(actual: Standardisation, tolerance: nu
   return (Object.keys(APP_STANDARDISATION) as (keyof Standardisation)[])
     .filter((name) => !(Math.abs(actual[name] - APP_STANDARDISATION[name]) <= tolerance))
     .map((name) => `${name}: data gives ${actual[name]}, the app uses ${APP_STANDARDISATION[name]}`);
+}
+
+/** Names each measurement whose range in the data differs from the one the app tells people about. */
+export function rangeMismatches(actual: TrainingRanges): string[] {
+  return TRAINED_MEASUREMENTS.filter((name) => actual[name].from !== TRAINED_RANGES[name].from || actual[name].to !== TRAINED_RANGES[name].to)
+    .map((name) => `${name}: data gives ${actual[name].from}–${actual[name].to}, the app states ${TRAINED_RANGES[name].from}–${TRAINED_RANGES[name].to}`);
 }

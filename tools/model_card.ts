@@ -1,6 +1,7 @@
 /** The model card (docs/model.md) for a trained CVD risk model. */
 import { FEATURE_NAMES } from '../src/model/feature_vector';
-import { L2_STRENGTH, SPLIT_SEED, TEST_FRACTION, type Scores, type TrainingResult } from './cvd_training';
+import { TRAINED_MEASUREMENTS, type TrainedMeasurement } from '../src/model/training_range';
+import { L2_STRENGTH, SPLIT_SEED, TEST_FRACTION, type Scores, type TrainingRanges, type TrainingResult } from './cvd_training';
 
 /** The shortest decimal that reads back as the same float32, so the card gives the file's exact weights. */
 export function float32Text(value: number): string {
@@ -16,6 +17,20 @@ const count = (n: number) => n.toLocaleString('en-US');
 
 function scoreRow(name: string, scores: Scores): string {
   return `| ${name} | ${percent(scores.accuracy)} | ${scores.rocAuc.toFixed(4)} | ${scores.logLoss.toFixed(4)} |`;
+}
+
+const RANGE_LABELS: Record<TrainedMeasurement, string> = {
+  age: 'age (years)',
+  height: 'height (cm)',
+  weight: 'weight (kg)',
+  systolic: 'systolic pressure (mmHg)',
+  diastolic: 'diastolic pressure (mmHg)',
+  bmi: 'BMI (kg/m²)',
+};
+
+/** One row per measurement: lowest and highest value over the kept records. */
+export function rangeRows(ranges: TrainingRanges): string[] {
+  return TRAINED_MEASUREMENTS.map((name) => `| ${RANGE_LABELS[name]} | ${ranges[name].from} | ${ranges[name].to} |`);
 }
 
 export interface DataFile {
@@ -61,6 +76,18 @@ the kept records; training stops unless the data reproduces them to 1e-9:
 Features are built by the app's own code (\`src/model/feature_vector.ts\`): gender 2 is "male";
 smoke, alco and active 1 are "yes"; the dataset's cholesterol and glucose categories 1/2/3 are
 the three bands directly.
+
+## Range of the training data
+
+The lowest and highest value of each measurement over the kept records, both included; for BMI
+the lowest is rounded down and the highest up to one decimal, so that every record lies inside.
+Beyond these ranges the model extrapolates from records it never saw, and the app says so, one
+line per value, with its verdict. Training stops unless the data reproduces the ranges the app
+states (\`src/model/training_range.ts\`):
+
+| measurement | from | to |
+|---|---|---|
+${rangeRows(result.ranges).join('\n')}
 
 ## Split and fit
 

@@ -5,13 +5,14 @@
  *
  * Refuses to write anything unless the cleaned data gives back the app's standardisation
  * constants and the expected number of records, since a model trained on other rows would be
- * fed features scaled for a population it never saw.
+ * fed features scaled for a population it never saw; and unless it gives back the ranges the app
+ * names when a person's values lie beyond them, so the app and the card state the same ones.
  */
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { parseCardioCsv } from './cardio_data';
-import { standardisationMismatches, trainCvdModel } from './cvd_training';
+import { rangeMismatches, standardisationMismatches, trainCvdModel } from './cvd_training';
 import { renderModelCard } from './model_card';
 import { writeDenseSigmoidModel } from './tflite_writer';
 
@@ -31,6 +32,8 @@ async function main(args: readonly string[]): Promise<void> {
 
   const mismatches = standardisationMismatches(result.standardisation, STANDARDISATION_TOLERANCE);
   if (mismatches.length > 0) throw new Error(`the cleaned data does not reproduce the app's standardisation:\n  ${mismatches.join('\n  ')}`);
+  const rangesOff = rangeMismatches(result.ranges);
+  if (rangesOff.length > 0) throw new Error(`the cleaned data does not reproduce the app's training ranges:\n  ${rangesOff.join('\n  ')}`);
   if (result.recordsKept !== EXPECTED_RECORDS_KEPT) throw new Error(`cleaning kept ${result.recordsKept} records, expected ${EXPECTED_RECORDS_KEPT}`);
 
   const model = writeDenseSigmoidModel({ weights: [result.model.weights], bias: [result.model.intercept] });

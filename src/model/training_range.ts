@@ -1,0 +1,75 @@
+/**
+ * The span of each measurement in the records the CVD risk model learned from, and the plain
+ * lines that tell a person which of their entries lie beyond it: a logistic regression keeps
+ * extrapolating along a straight line outside its data, so its number there is a guess.
+ */
+import { bodyMassIndex } from './feature_vector';
+
+export interface TrainedRange {
+  /** As the person reads it in a sentence. */
+  name: string;
+  /** Written after the numbers; empty for age, which reads as a bare number of years. */
+  unit: string;
+  /** Lowest and highest value in the training records, both included. */
+  from: number;
+  to: number;
+}
+
+// Lowest and highest values among the 61,789 cleaned training records (those that survive the
+// interquartile-range outlier filter), recomputed by the training tool, which refuses to write a
+// model when they differ. Age is in whole years as the model counts it. BMI is kept to one
+// decimal, the lowest rounded down and the highest rounded up (the records reach 14.53 and 39.74),
+// so that every training record lies inside.
+export const TRAINED_RANGES = {
+  age: { name: 'age', unit: '', from: 39, to: 64 },
+  height: { name: 'height', unit: 'cm', from: 143, to: 186 },
+  weight: { name: 'weight', unit: 'kg', from: 40, to: 107 },
+  systolic: { name: 'systolic', unit: 'mmHg', from: 90, to: 170 },
+  diastolic: { name: 'diastolic', unit: 'mmHg', from: 65, to: 105 },
+  bmi: { name: 'BMI', unit: 'kg/m²', from: 14.5, to: 39.8 },
+} as const satisfies Record<string, TrainedRange>;
+
+export type TrainedMeasurement = keyof typeof TRAINED_RANGES;
+
+/** The order the lines come in: as the form asks for the values, BMI last since it is derived. */
+export const TRAINED_MEASUREMENTS: readonly TrainedMeasurement[] = ['age', 'height', 'weight', 'systolic', 'diastolic', 'bmi'];
+
+export interface MeasuredValues {
+  /** Whole years. */
+  age: number;
+  heightCm: number;
+  weightKg: number;
+  /** mmHg. */
+  systolic: number;
+  /** mmHg. */
+  diastolic: number;
+}
+
+const withUnit = (text: string, unit: string) => (unit === '' ? text : `${text} ${unit}`);
+
+/**
+ * One line per value outside the range the model was trained on, in the order of
+ * TRAINED_MEASUREMENTS; none when every value lies inside (ends included).
+ *
+ * BMI is judged as it is shown, to one decimal: the range ends are themselves on that grid, so the
+ * line never prints a value that reads as inside the range it is said to leave.
+ */
+export function outsideTrainingData(values: MeasuredValues): string[] {
+  const measured: Record<TrainedMeasurement, number> = {
+    age: values.age,
+    height: values.heightCm,
+    weight: values.weightKg,
+    systolic: values.systolic,
+    diastolic: values.diastolic,
+    bmi: Math.round(bodyMassIndex(values.weightKg, values.heightCm) * 10) / 10,
+  };
+  return TRAINED_MEASUREMENTS.flatMap((key) => {
+    const range: TrainedRange = TRAINED_RANGES[key];
+    const value = measured[key];
+    if (value >= range.from && value <= range.to) return [];
+    // String() gives the shortest decimal that reads back as the number: 72, 80.5, 41.2.
+    const entry = withUnit(`${range.name} ${String(value)}`, range.unit);
+    const span = withUnit(`${String(range.from)}–${String(range.to)}`, range.unit);
+    return [`Outside the data the model learned from: ${entry} (trained on ${span})`];
+  });
+}
