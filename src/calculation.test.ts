@@ -30,10 +30,12 @@ describe('calculation', () => {
     ['42', 'female', '170', '60', '130', 'no', 'G', 'D1'],
     ['42', 'female', '170', '60', '185', 'no', 'Y', 'D2'],
     ['45', 'female', '170', '50', '179', 'no', 'G', 'D4 includes 179'],
-    // case-sensitive "male" and "yes"
-    ['42', 'Male', '170', '60', '130', 'yes', 'G', '"Male" takes the female smoker rows: C2'],
-    ['42', 'male', '170', '60', '130', 'Yes', 'G', '"Yes" takes the non-smoker rows: B1'],
-    ['42', 'MALE', '170', '100', '130', 'yes', 'Y', '"MALE" takes the female smoker rows: C3'],
+    // "male" and "yes" in any letter case
+    ['42', 'Male', '170', '60', '130', 'yes', 'G', '"Male" takes the male smoker rows: A2'],
+    ['42', 'male', '170', '60', '130', 'Yes', 'G', '"Yes" takes the male smoker rows: A2'],
+    ['42', 'MALE', '170', '100', '130', 'yes', 'Y', '"MALE" takes the male smoker rows: A3'],
+    ['67', 'male', '170', '110', '190', 'Yes', 'M', '"Yes" is a smoker: A58 (the same entries as a non-smoker are Red)'],
+    ['67', 'Male', '170', '110', '190', 'yes', 'M', '"Male" is a man: A58'],
     // readings between two rows: SBP read as 139, 159, 179; BMI as 24 or 29
     ['42', 'male', '170', '60', '139.5', 'yes', 'G', 'SBP 139.5 as 139: A2, not A5'],
     ['42', 'male', '170', '80', '159.5', 'yes', 'Y', 'SBP 159.5 as 159: A5, not A7'],

@@ -1,5 +1,7 @@
+import { answerIs } from './platform/answers';
 import { parseDecimal, parseWholeNumber } from './platform/numbers';
-import { AGE_BANDS, type AgeBand, ageBandOf, bodyMassIndex, chartBmi, chartSbp } from './risk/chart_readings';
+import { bodyMassIndex } from './risk/body_mass_index';
+import { AGE_BANDS, type AgeBand, ageBandOf, chartBmi, chartSbp } from './risk/chart_readings';
 import { type Condition, parseCondition } from './risk/conditions';
 
 /*
@@ -272,14 +274,14 @@ export interface NonLabReadings {
 
 /**
  * Reads the entries as typed, in this order (it decides which parse error comes first): weight
- * and height into the BMI, then "male" and "yes" compared exactly, then age and SBP. Numbers are
+ * and height into the BMI, then "male" and "yes" in any letter case, then age and SBP. Numbers are
  * parsed strictly; text that does not parse throws, so callers validate first.
  */
 export function readNonLabEntries(age: string, gender: string, height: string, weight: string, sbp: string, smoker: string): NonLabReadings {
   const weightKg = parseDecimal(weight);
-  const bmi = bodyMassIndex(parseDecimal(height), weightKg);
-  const male = gender === 'male';
-  const smokes = smoker === 'yes';
+  const bmi = bodyMassIndex(weightKg, parseDecimal(height));
+  const male = answerIs(gender, 'male');
+  const smokes = answerIs(smoker, 'yes');
   return { bmi, male, smoker: smokes, age: parseWholeNumber(age), sbp: parseDecimal(sbp) };
 }
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calculationLabBase, labChartFor } from './lab_base_cal';
+import { calculationLabBase, labChartFor, labChartLetter, readLabEntries } from './lab_base_cal';
 import { NumberFormatError } from './platform/numbers';
 import { AGE_BANDS } from './risk/chart_readings';
 
@@ -31,11 +31,14 @@ describe('calculationLabBase', () => {
     ['42', 'female', '160', '100', '3.0', 'no', 'Y', '160 opens 160–179'],
     ['42', 'female', '179.5', '100', '7.0', 'no', 'Y', 'between 179 and 180: read as 179'],
     ['42', 'female', '180', '100', '7.0', 'no', 'O', '180 opens ≥ 180'],
-    // case-sensitive "male" and "yes", although the validators accept any case
-    ['42', 'male', '130', '100', '5.0', 'Yes', 'G', '"Yes" counts as a non-smoker'],
+    // "male" and "yes" in any letter case, as a phone keyboard may capitalise them
+    ['42', 'male', '130', '100', '5.0', 'Yes', 'Y', '"Yes" is a smoker: L5'],
+    ['42', 'male', '130', '100', '5.0', 'YES', 'Y', '"YES" is a smoker: L5'],
+    ['42', 'male', '130', '100', '5.0', 'No', 'G', '"No" is a non-smoker: L6'],
     ['42', 'male', '130', '100', '6.5', 'no', 'Y', 'male non-smoker'],
-    ['42', 'Male', '130', '100', '6.5', 'no', 'G', '"Male" counts as not male'],
-    ['42', 'MALE', '130', '100', '6.5', 'no', 'G', '"MALE" counts as not male'],
+    ['42', 'Male', '130', '100', '6.5', 'no', 'Y', '"Male" is male: L6, not L8'],
+    ['42', 'MALE', '130', '100', '6.5', 'no', 'Y', '"MALE" is male'],
+    ['42', 'Female', '130', '100', '6.5', 'no', 'G', '"Female" is a woman: L8'],
     // diabetic men: the smoker's table is the higher-risk one
     ['42', 'male', '110', '125.01', '5.0', 'yes', 'O', 'diabetic male smoker'],
     ['42', 'male', '110', '125.01', '5.0', 'no', 'Y', 'diabetic male non-smoker'],
@@ -94,6 +97,22 @@ describe('calculationLabBase', () => {
       ),
       { numRuns: 5000 },
     );
+  });
+});
+
+describe('diagnosed diabetes', () => {
+  // Male non-smoker, 42, SBP 130, cholesterol 5.0: the diabetic table gives Y, the other G.
+  it.each<[string, boolean, string, string]>([
+    ['110', true, 'Y', 'a treated glucose of 110 mg/dL still takes the diabetic table'],
+    ['', true, 'Y', 'the reading may be left empty'],
+    ['110', false, 'G', 'without a diagnosis the reading decides'],
+    ['126', false, 'Y', 'above 125 mg/dL is diabetic without a diagnosis'],
+  ])('reading %j, diagnosed %s → %s (%s)', (reading, diagnosed, want) => {
+    expect(labChartLetter(readLabEntries('42', 'male', '130', reading, '5.0', 'no', diagnosed))).toBe(want);
+  });
+
+  it('an empty reading without a diagnosis is not a number', () => {
+    expect(() => readLabEntries('42', 'male', '130', '', '5.0', 'no', false)).toThrow(NumberFormatError);
   });
 });
 

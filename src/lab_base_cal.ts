@@ -1,3 +1,4 @@
+import { answerIs } from './platform/answers';
 import { parseDecimal, parseWholeNumber } from './platform/numbers';
 import { type AgeBand, CHOLESTEROL_COLUMNS, SBP_ROWS, ageBandOf, chartSbp } from './risk/chart_readings';
 import { type Condition, parseCondition } from './risk/conditions';
@@ -162,21 +163,36 @@ export interface LabReadings {
 
 /**
  * Reads the entries as typed, in this order (it decides which parse error comes first): the
- * diabetes reading, then "male" and "yes" compared exactly, then age, SBP and cholesterol.
+ * diabetes reading, then "male" and "yes" in any letter case, then age, SBP and cholesterol.
  * Numbers are parsed strictly; text that does not parse throws, so callers validate first.
+ *
+ * A patient with diagnosed diabetes is read from the diabetic tables whatever the reading: WHO
+ * defines diabetes as a history of diabetes or a fasting glucose above 7.0 mmol/L, and a treated
+ * patient's glucose may well be normal. Their reading may then be left empty.
  */
-export function readLabEntries(age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string): LabReadings {
-  const diabetesReading = parseDecimal(diabetic);
-  const male = gender === 'male';
-  const smokes = smoker === 'yes';
+export function readLabEntries(
+  age: string,
+  gender: string,
+  sbp: string,
+  diabetic: string,
+  cholesterol: string,
+  smoker: string,
+  diagnosedDiabetes = false,
+): LabReadings {
   return {
-    diabetic: diabetesReading > DIABETIC_ABOVE_MG_DL,
-    male,
-    smoker: smokes,
+    diabetic: diagnosedDiabetes || parseDecimal(diabetic) > DIABETIC_ABOVE_MG_DL,
+    male: answerIs(gender, 'male'),
+    smoker: answerIs(smoker, 'yes'),
     age: parseWholeNumber(age),
     sbp: parseDecimal(sbp),
     cholesterol: parseDecimal(cholesterol),
   };
+}
+
+/** The chart's letter for readings, or "error" when the patient is outside the chart. */
+export function labChartLetter(readings: LabReadings): string {
+  const cell = labCell(labChartFor(readings.diabetic, readings.male, readings.smoker), readings.age, readings.sbp, readings.cholesterol);
+  return cell !== undefined && isRiskLetter(cell.letter) ? cell.letter : 'error';
 }
 
 export interface LabCell {
@@ -216,8 +232,5 @@ export function calculationLabBase(
   cholesterol: string,
   smoker: string,
 ): string {
-  const readings = readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker);
-  const cell = labCell(labChartFor(readings.diabetic, readings.male, readings.smoker), readings.age, readings.sbp, readings.cholesterol);
-  return cell !== undefined && isRiskLetter(cell.letter) ? cell.letter : 'error';
+  return labChartLetter(readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker));
 }
-

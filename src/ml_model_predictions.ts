@@ -15,12 +15,15 @@ import {
   DBP_MEAN,
   DBP_STD,
   FEATURE_COUNT,
+  FEATURE_NAMES,
   glucoseBand,
   SBP_MEAN,
   SBP_STD,
   type Band,
 } from './model/feature_vector';
 import { readAsset } from './platform/asset_store';
+import { bodyMassIndex } from './risk/body_mass_index';
+import { PLAUSIBLE_BMI, inRange } from './risk/entry_ranges';
 import { compileModel, float32Tensor, type CompiledModel, type Tensor, type TensorDetails } from './platform/litert_runtime';
 
 export const MODEL_ASSET_PATH = 'assets/tf_log_reg.tflite';
@@ -126,6 +129,14 @@ export class CvdRiskModel {
     if (notFinite.length > 0) {
       throw new Error(`CvdRiskModel.predictCvdRisk needs finite numbers; got ${notFinite.map(([name, value]) => `${name} = ${value}`).join(', ')}`);
     }
+    // Finite inputs can still give an infinite or absurd BMI (a height of 1e-320 cm, or 1.68 typed
+    // in metres), which the model would score as confidently as a real person.
+    const bmi = bodyMassIndex(weight, height);
+    if (!inRange(bmi, PLAUSIBLE_BMI)) {
+      throw new Error(
+        `CvdRiskModel.predictCvdRisk needs a BMI from ${PLAUSIBLE_BMI.from} to ${PLAUSIBLE_BMI.to}; weight ${weight} kg and height ${height} cm give ${bmi}`,
+      );
+    }
 
     const cholesterolGroup = cholesterolBand(cholesterol);
     const glucoseGroup = glucoseBand(glucose);
@@ -143,6 +154,11 @@ export class CvdRiskModel {
       alcohol,
       active,
     });
+
+    const notFiniteFeature = features.findIndex((feature) => !Number.isFinite(feature));
+    if (notFiniteFeature >= 0) {
+      throw new Error(`CvdRiskModel.predictCvdRisk built a feature that is not finite: ${FEATURE_NAMES[notFiniteFeature]} = ${features[notFiniteFeature]}`);
+    }
 
     const input = float32Tensor(Float32Array.from(features), INPUT_SHAPE);
     let outputs: Tensor[] = [];

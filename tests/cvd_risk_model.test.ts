@@ -18,7 +18,7 @@ type Inputs = Parameters<CvdRiskModel['predictCvdRisk']>;
 const people: [string, Inputs][] = [
   ['healthy young woman', [30, 'female', 60, 170, 110, 70, 4.5, 4.8, 'no', 'no', 'yes']],
   ['hypertensive older man, high cholesterol', [62, 'male', 95, 175, 160, 100, 6.5, 7.2, 'yes', 'no', 'no']],
-  ['capitalised answers count as no', [55, 'Male', 80, 180, 135, 85, 5.17, 5.6, 'YES', 'Yes', 'Yes']],
+  ['capitalised answers count as yes', [55, 'Male', 80, 180, 135, 85, 5.17, 5.6, 'YES', 'Yes', 'Yes']],
   ['band boundaries just below', [45, 'male', 70, 165, 125, 80, 6.19, 6.99, 'no', 'yes', 'yes']],
 ];
 
@@ -197,6 +197,24 @@ describe('failures', () => {
     const inputs = [...someone] as Inputs;
     inputs[position] = value;
     await expect(model.predictCvdRisk(...inputs)).rejects.toThrow(`needs finite numbers; got ${name} = ${value}`);
+    expect(model.state).toBe('Loaded');
+    await expect(model.predictCvdRisk(...someone)).resolves.toBeGreaterThan(0);
+    model.dispose();
+  });
+
+  // Finite heights that give no living person's BMI: metres typed as centimetres, a slip, and a
+  // subnormal number whose BMI is Infinity.
+  it.each([
+    ['1.68 (metres)', 1.68, 'give 212585.03'],
+    ['0.0001', 0.0001, 'give 60000000000000'],
+    ['1e-320', 1e-320, 'give Infinity'],
+    ['300', 300, 'give 6.66'],
+  ])('a height of %s is refused for its BMI, and the model can still predict', async (_, height, message) => {
+    const model = await loadedModel();
+    const inputs = [...someone] as Inputs;
+    inputs[3] = height;
+    await expect(model.predictCvdRisk(...inputs)).rejects.toThrow(`needs a BMI from 10 to 80`);
+    await expect(model.predictCvdRisk(...inputs)).rejects.toThrow(message);
     expect(model.state).toBe('Loaded');
     await expect(model.predictCvdRisk(...someone)).resolves.toBeGreaterThan(0);
     model.dispose();

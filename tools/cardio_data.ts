@@ -2,7 +2,8 @@
  * The cardiovascular-disease examination dataset (cardio_train.csv): reading, outlier cleaning,
  * the standardisation statistics and the model's feature rows.
  */
-import { bodyMassIndex, buildFeatureVector, type Band } from '../src/model/feature_vector';
+import { buildFeatureVector, type Band } from '../src/model/feature_vector';
+import { bodyMassIndex } from '../src/risk/body_mass_index';
 import { parseDecimal, parseWholeNumber } from '../src/platform/numbers';
 
 export interface CardioRecord {

@@ -71,16 +71,15 @@ describe('buildFeatureVector', () => {
     ]);
   });
 
+  // A phone keyboard's capital must not flip a feature; blanks never reach here (the validators refuse them).
   it.each([
-    ['gender', 1, 'male', 'Male'],
-    ['gender', 1, 'male', 'MALE'],
-    ['gender', 1, 'male', ' male'],
-    ['smoke', 4, 'yes', 'Yes'],
-    ['alcohol', 5, 'yes', 'YES'],
-    ['active', 6, 'yes', 'yes '],
-  ] as const)('%s: feature %d is 1.0 for %j only, 0.0 for %j', (field, index, exact, other) => {
-    expect(buildFeatureVector({ ...person, [field]: exact })[index]).toBe(1);
-    expect(buildFeatureVector({ ...person, [field]: other })[index]).toBe(0);
+    ['gender', 1, ['male', 'Male', 'MALE'], ['female', 'Female', ' male']],
+    ['smoke', 4, ['yes', 'Yes'], ['no', 'No', 'yes ']],
+    ['alcohol', 5, ['yes', 'YES'], ['no', 'NO']],
+    ['active', 6, ['yes', 'yEs'], ['no', 'No']],
+  ] as const)('%s: feature %d is 1.0 for %j and 0.0 for %j', (field, index, ones, zeros) => {
+    for (const text of ones) expect(buildFeatureVector({ ...person, [field]: text })[index]).toBe(1);
+    for (const text of zeros) expect(buildFeatureVector({ ...person, [field]: text })[index]).toBe(0);
   });
 
   it.each([

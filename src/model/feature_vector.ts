@@ -1,3 +1,6 @@
+import { answerIs } from '../platform/answers';
+import { bodyMassIndex } from '../risk/body_mass_index';
+
 /**
  * The fourteen inputs of the CVD risk model, in the order the model was trained on.
  *
@@ -70,7 +73,7 @@ export const FEATURE_COUNT = FEATURE_NAMES.length;
 export interface FeatureInputs {
   /** Whole years. */
   age: number;
-  /** Compared with "male", case-sensitive. */
+  /** "male" in any letter case. */
   gender: string;
   /** Kilograms. */
   weight: number;
@@ -82,15 +85,10 @@ export interface FeatureInputs {
   diastolic: number;
   cholesterolBand: Band;
   glucoseBand: Band;
-  /** The three habits are compared with "yes", case-sensitive. */
+  /** The three habits: "yes" in any letter case. */
   smoke: string;
   alcohol: string;
   active: string;
-}
-
-export function bodyMassIndex(weightKg: number, heightCm: number): number {
-  const heightM = heightCm / 100;
-  return weightKg / (heightM * heightM);
 }
 
 function flag(isSet: boolean): number {
@@ -105,12 +103,12 @@ function oneHot(band: Band): [number, number, number] {
 export function buildFeatureVector(inputs: FeatureInputs): number[] {
   return [
     (inputs.age - AGE_MEAN) / AGE_STD,
-    flag(inputs.gender === 'male'),
+    flag(answerIs(inputs.gender, 'male')),
     (inputs.systolic - SBP_MEAN) / SBP_STD,
     (inputs.diastolic - DBP_MEAN) / DBP_STD,
-    flag(inputs.smoke === 'yes'),
-    flag(inputs.alcohol === 'yes'),
-    flag(inputs.active === 'yes'),
+    flag(answerIs(inputs.smoke, 'yes')),
+    flag(answerIs(inputs.alcohol, 'yes')),
+    flag(answerIs(inputs.active, 'yes')),
     (bodyMassIndex(inputs.weight, inputs.height) - BMI_MEAN) / BMI_STD,
     ...oneHot(inputs.cholesterolBand),
     ...oneHot(inputs.glucoseBand),

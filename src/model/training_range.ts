@@ -3,7 +3,7 @@
  * lines that tell a person which of their entries lie beyond it: a logistic regression keeps
  * extrapolating along a straight line outside its data, so its number there is a guess.
  */
-import { bodyMassIndex } from './feature_vector';
+import { bodyMassIndex } from '../risk/body_mass_index';
 
 export interface TrainedRange {
   /** As the person reads it in a sentence. */

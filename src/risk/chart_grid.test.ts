@@ -2,11 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { calculation } from '../calculation';
 import { contrastRatio, mostReadableTextOn } from './readable_text';
-import { calculationLabBase, labCell, labChartFor } from '../lab_base_cal';
+import { calculationLabBase, labCell, labChartFor, labChartLetter, readLabEntries } from '../lab_base_cal';
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
 import { type ChartEntries, LAB_CHART, NON_LAB_CHART } from './chart_kind';
 import { chartValidators } from '../screens/input_validators';
-import { bodyMassIndex } from './chart_readings';
+import { bodyMassIndex } from './body_mass_index';
 import { type ChartGrid, chartGridFor } from './chart_grid';
 import { RISK_LETTERS, riskLevelFor } from './risk_level';
 
@@ -62,8 +62,16 @@ describe('the outlined cell', () => {
     // which table
     ['125 mg/dL is not diabetic', labEntries('42', 'male', '130', '125', '5.0', 'yes'), 'Men, smoker, no diabetes, age 40–44', '120–139', '5–5.9', 'Y'],
     ['just above 125 mg/dL is diabetic', labEntries('42', 'male', '130', '125.01', '5.0', 'yes'), 'Men, smoker, diabetes, age 40–44', '120–139', '5–5.9', 'O'],
-    ['"Male" is not "male": the women\'s table', labEntries('42', 'Male', '130', '100', '6.5', 'no'), 'Women, non-smoker, no diabetes, age 40–44', '120–139', '6–6.9', 'G'],
-    ['"Yes" is not "yes": the non-smoker\'s table', labEntries('42', 'male', '130', '100', '6.5', 'Yes'), 'Men, non-smoker, no diabetes, age 40–44', '120–139', '6–6.9', 'Y'],
+    ['"Male" is male: the men\'s table', labEntries('42', 'Male', '130', '100', '6.5', 'no'), 'Men, non-smoker, no diabetes, age 40–44', '120–139', '6–6.9', 'Y'],
+    ['"Yes" is a smoker: the smoker\'s table', labEntries('42', 'male', '130', '100', '6.5', 'Yes'), 'Men, smoker, no diabetes, age 40–44', '120–139', '6–6.9', 'O'],
+    [
+      'diagnosed diabetes without a reading: the diabetic table',
+      { ...labEntries('42', 'male', '130', '', '5.0', 'no'), diagnosedDiabetes: true },
+      'Men, non-smoker, diabetes, age 40–44',
+      '120–139',
+      '5–5.9',
+      'Y',
+    ],
     ['74 is the last age band', labEntries('74', 'male', '150', '130', '2.0', 'yes'), 'Men, smoker, diabetes, age 70–74', '140–159', '<4', 'M'],
     // the diabetic male non-smoker's single values: the patient's cell shows the patient's letter
     ['cholesterol between 6.9 and 7.0', labEntries('42', 'male', '185', '130', '6.95', 'no'), 'Men, non-smoker, diabetes, age 40–44', '≥180', '≥7', 'R'],
@@ -72,7 +80,8 @@ describe('the outlined cell', () => {
     ['the same cell at 5.85', labEntries('57', 'male', '130', '130', '5.85', 'no'), 'Men, non-smoker, diabetes, age 55–59', '120–139', '5–5.9', 'O'],
   ])('laboratory chart: %s', (_, entries, tableName, sbp, column, letter) => {
     expect(outlined(chartGridFor(LAB_CHART, entries))).toEqual({ tableName, sbp, column, letter });
-    expect(letter).toBe(calculationLabBase(entries.age, entries.gender, entries.sbp, entries.diabetic, entries.cholesterol, entries.smoker));
+    const { age, gender, sbp: typedSbp, diabetic, cholesterol, smoker, diagnosedDiabetes } = entries;
+    expect(letter).toBe(labChartLetter(readLabEntries(age, gender, typedSbp, diabetic, cholesterol, smoker, diagnosedDiabetes)));
   });
 
   it.each<[string, ChartEntries, string, string, string, string]>([
@@ -89,8 +98,8 @@ describe('the outlined cell', () => {
     ['SBP 139.5 is read as 139', nonLabEntries('42', 'male', '170', '60', '139.5', 'yes'), 'Men, smoker, age 40–44', '120–139', '20–24', 'G'],
     ['SBP 179.5 is read as 179', nonLabEntries('42', 'male', '170', '60', '179.5', 'yes'), 'Men, smoker, age 40–44', '160–179', '20–24', 'Y'],
     ['SBP 180 is the top row', nonLabEntries('62', 'male', '170', '60', '180', 'yes'), 'Men, smoker, age 60–64', '≥180', '20–24', 'R'],
-    ['"Yes" is not "yes": the non-smoker\'s table', nonLabEntries('42', 'male', '170', '60', '130', 'Yes'), 'Men, non-smoker, age 40–44', '120–139', '20–24', 'G'],
-    ['"MALE" is not "male": the women\'s table', nonLabEntries('42', 'MALE', '170', '100', '130', 'yes'), 'Women, smoker, age 40–44', '120–139', '30–34', 'Y'],
+    ['"Yes" is a smoker: the smoker\'s table', nonLabEntries('42', 'male', '170', '60', '130', 'Yes'), 'Men, smoker, age 40–44', '120–139', '20–24', 'G'],
+    ['"MALE" is male: the men\'s table', nonLabEntries('42', 'MALE', '170', '100', '130', 'yes'), 'Men, smoker, age 40–44', '120–139', '30–34', 'Y'],
   ])('non-laboratory chart: %s', (_, entries, tableName, sbp, column, letter) => {
     expect(outlined(chartGridFor(NON_LAB_CHART, entries))).toEqual({ tableName, sbp, column, letter });
     expect(letter).toBe(calculation(entries.age, entries.gender, entries.height, entries.weight, entries.sbp, entries.smoker));
@@ -148,7 +157,7 @@ describe('for random entries the chart screen accepts', () => {
     smoker: _isValidSmoker,
     cholesterol: _isValidCholesterol,
   };
-  const accepted = (entries: ChartEntries, fields: (keyof ChartEntries)[]) => fields.every((field) => validatorOf[field](entries[field]));
+  const accepted = (entries: ChartEntries, fields: (keyof typeof validatorOf)[]) => fields.every((field) => validatorOf[field](entries[field]));
 
   it('laboratory chart: the outlined cell is labCell\'s, its letter the result, every other cell the result inside it', () => {
     const entries = fc.record({
@@ -204,7 +213,7 @@ describe('for random entries the chart screen accepts', () => {
         // The rules give one letter across each cell, so a wrongly placed outline shows up as a
         // letter that differs from its cell's. BMI exactly 35 is the one value where the rules
         // draw the line on the other side of the printed column boundary.
-        const onThe35Line = bodyMassIndex(parseDecimal(patient.height), parseDecimal(patient.weight)) === 35;
+        const onThe35Line = bodyMassIndex(parseDecimal(patient.weight), parseDecimal(patient.height)) === 35;
         grid.letters.forEach((row, r) =>
           row.forEach((letter, c) => {
             const inside = calculation(years, sex, '200', WEIGHT_INSIDE_AT_200_CM[c]!, SBP_INSIDE_TOP_DOWN[r]!, smokes);

@@ -46,8 +46,8 @@ interface Patient {
 }
 
 /**
- * The grid for a chart screen's entries as typed, read exactly as the chart functions read them
- * ("male" and "yes" compared exactly), or undefined where the chart gives the patient no letter.
+ * The grid for a chart screen's entries as typed, read exactly as the chart functions read them,
+ * or undefined where the chart gives the patient no letter.
  * Numbers are parsed strictly, so callers validate first.
  */
 export function chartGridFor(chartType: ChartKind, entries: ChartEntries): ChartGrid | undefined {
@@ -56,8 +56,8 @@ export function chartGridFor(chartType: ChartKind, entries: ChartEntries): Chart
   return undefined;
 }
 
-function labChartGrid({ age, gender, sbp, diabetic, cholesterol, smoker }: ChartEntries): ChartGrid | undefined {
-  const readings = readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker);
+function labChartGrid({ age, gender, sbp, diabetic, cholesterol, smoker, diagnosedDiabetes }: ChartEntries): ChartGrid | undefined {
+  const readings = readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker, diagnosedDiabetes);
   const chart = labChartFor(readings.diabetic, readings.male, readings.smoker);
   const cell = labCell(chart, readings.age, readings.sbp, readings.cholesterol);
   if (cell === undefined) return undefined;

@@ -20,4 +20,6 @@ export interface ChartEntries {
   readonly sbp: string;
   readonly smoker: string;
   readonly cholesterol: string;
+  /** The laboratory chart's "Diagnosed diabetes" answer: the diabetic tables whatever the reading. */
+  readonly diagnosedDiabetes?: boolean;
 }

@@ -63,13 +63,6 @@ export function chartBmi(bmi: number): number {
   return readAcrossGaps(bmi, BMI_GAPS);
 }
 
-/** Body-mass index in kg/m², in this order of operations so that 200 cm and 100 kg give exactly 25. */
-export function bodyMassIndex(heightCm: number, weightKg: number): number {
-  const metres = heightCm / 100;
-  const squared = metres * metres;
-  return weightKg / squared;
-}
-
 /** A row or column of the printed chart: its heading, its range, and one reading well inside it. */
 export interface ChartBand {
   readonly heading: string;

@@ -4,7 +4,7 @@
  */
 import { calculation } from '../calculation';
 import { uploadLabchartData, uploadNonLabchartData } from '../firebase_functions';
-import { calculationLabBase } from '../lab_base_cal';
+import { labChartLetter, readLabEntries } from '../lab_base_cal';
 import { type ChartGrid, chartGridFor } from '../risk/chart_grid';
 import { type ChartEntries, type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
 import { type RiskLevel, resultLine, riskLevelFor } from '../risk/risk_level';
@@ -17,9 +17,9 @@ export interface ChartAssessment {
 }
 
 export function chartResultText(chartType: ChartKind, entries: ChartEntries): string {
-  const { age, gender, height, weight, diabetic, sbp, smoker, cholesterol } = entries;
+  const { age, gender, height, weight, diabetic, sbp, smoker, cholesterol, diagnosedDiabetes } = entries;
   if (chartType === NON_LAB_CHART) return calculation(age, gender, height, weight, sbp, smoker);
-  if (chartType === LAB_CHART) return calculationLabBase(age, gender, sbp, diabetic, cholesterol, smoker);
+  if (chartType === LAB_CHART) return labChartLetter(readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker, diagnosedDiabetes));
   return '';
 }
 
