@@ -29,7 +29,7 @@ const lab: Chart = {
   titleName: 'Lab chart',
   notice: 'LabChart data upload, CVD level =  ',
   fields: [
-    { label: 'Age : ', hint: 'input age ' },
+    { label: 'Age : ', hint: 'input age between 40 and 74' },
     { label: 'Gender : ', hint: 'biological male/ female' },
     { label: 'SBP Level : ', hint: 'input SBP (mmHg) ' },
     { label: 'Diabetic : ', hint: 'input diabetic level (mg/dL)' },
@@ -37,8 +37,8 @@ const lab: Chart = {
     { label: 'Smoker : ', hint: 'input yes or no ' },
   ],
   patients: [
-    ['Green', labPatient('42', 'MALE', '130', '100', '6.5', 'no'), '"MALE" is accepted but is not "male": the woman\'s table'],
-    ['Yellow', labPatient('42', 'male', '130', '100', '6.5', 'no'), 'male non-smoker'],
+    ['Green', labPatient('42', 'female', '130', '100', '6.5', 'no'), 'female non-smoker'],
+    ['Yellow', labPatient('42', 'MALE', '130', '100', '6.5', 'no'), '"MALE" is a man: the men\'s table'],
     ['Orange', labPatient('42', 'male', '130', '125.01', '5.0', 'yes'), 'just above 125 mg/dL is diabetic'],
     ['Red', labPatient('57', 'male', '150', '130', '3.5', 'yes'), 'diabetic male smoker, 55–59'],
     ['Maroon', labPatient('72', 'male', '150', '130', '2.0', 'yes'), 'diabetic male smoker, 70–74'],
@@ -50,7 +50,7 @@ const nonLab: Chart = {
   titleName: 'Non- Lab chart',
   notice: 'NonLabChart data upload,  CVD level =  ',
   fields: [
-    { label: 'Age : ', hint: 'input age ' },
+    { label: 'Age : ', hint: 'input age between 40 and 74' },
     { label: 'Gender : ', hint: 'biological male/ female' },
     { label: 'Height : ', hint: 'insert in centimeters' },
     { label: 'Weight : ', hint: 'insert in Kilograms' },
@@ -58,11 +58,11 @@ const nonLab: Chart = {
     { label: 'Smoker : ', hint: 'input yes or no ' },
   ],
   patients: [
-    ['Green', nonLabPatient('42', 'male', '170', '60', '130', 'Yes'), '"Yes" is accepted but is not "yes": the non-smoker\'s table'],
+    ['Green', nonLabPatient('42', 'male', '170', '60', '130', 'Yes'), '"Yes" is a smoker'],
     ['Yellow', nonLabPatient('42', 'male', '200', '141', '110', 'yes'), 'BMI above 35'],
     ['Orange', nonLabPatient('57', 'male', '170', '60', '150', 'yes'), 'male smoker, 55–59, 140–159'],
     ['Red', nonLabPatient('57', 'male', '170', '60', '185', 'yes'), 'male smoker, 55–59, ≥ 180'],
-    ['Maroon', nonLabPatient('72', 'male', '170', '60', '190', 'yes'), 'male smoker, 70–74, ≥ 180'],
+    ['Maroon', nonLabPatient('67', 'male', '170', '110', '190', 'Yes'), '"Yes" is a smoker: Maroon, not the non-smoker\'s Red'],
   ],
 };
 
@@ -158,7 +158,7 @@ for (const chart of [lab, nonLab]) {
 test.describe('one failing field', () => {
   const cases: [ChartChoice, string, string, string, string][] = [
     // chart, field, bad entry, its message, fixed entry
-    ['Laboratory chart', 'Age :', '39', 'Age should be between 20 and 80', '72'],
+    ['Laboratory chart', 'Age :', '39', 'Age should be between 40 and 74', '72'],
     ['Laboratory chart', 'Diabetic :', '300.5', 'Enter valid Diabetic', '130'],
     ['Non Laboratory chart', 'Height :', '', 'Can not be left empty', '170'],
     ['Non Laboratory chart', 'Smoker :', ' yes', 'Enter yes or no only', 'yes'],
@@ -200,7 +200,7 @@ test.describe('one failing field', () => {
     await fill(page, labPatient('75', 'man', '0', 'NaN', '10.1', 'Yes'));
     await calculate(page);
     const messages: [string, string][] = [
-      ['Age :', 'Age should be between 20 and 80'],
+      ['Age :', 'Age should be between 40 and 74'],
       ['Gender :', 'Enter male or female'],
       ['SBP Level :', 'Enter valid SBP level'],
       ['Diabetic :', 'Enter valid Diabetic'],

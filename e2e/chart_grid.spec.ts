@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fill, openChart } from './support';
 
-test('after Calculate the patient\'s part of the chart shows with the patient\'s cell outlined, until the next result', async ({ page }) => {
+test('after Calculate the patient\'s part of the chart shows with the patient\'s cell outlined, until Clear or the next result', async ({ page }) => {
   await openChart(page, 'Laboratory chart');
   const grid = page.locator('.screen-slot:not([hidden]) table');
   await expect(grid).toHaveCount(0);
@@ -14,10 +14,10 @@ test('after Calculate the patient\'s part of the chart shows with the patient\'s
   await expect(grid.locator('[aria-current="true"]')).toHaveCount(1);
   await expect(grid.locator('[aria-current="true"]')).toContainText('R');
 
-  // Clear keeps it, like the Previous Result; the next Calculate moves the outline.
+  // Clear takes the previous patient's chart away; the next Calculate shows the new patient's.
   await page.getByRole('button', { name: 'Clear' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await expect(grid.locator('[aria-current="true"]')).toContainText('R');
+  await expect(grid).toHaveCount(0);
   await fill(page, { 'Age :': '42', 'Gender :': 'female', 'SBP Level :': '185', 'Diabetic :': '100', 'Cholesterol level :': '7.5', 'Smoker :': 'no' });
   await page.getByRole('button', { name: 'Calculate' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();

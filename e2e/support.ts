@@ -5,16 +5,28 @@ const PROJECT_ID = 'demo-pulsora';
 
 let accounts = 0;
 
-/** A fresh clinician account in the Authentication emulator; tests never share one. */
-export async function createClinician(password = 'secret-pass-1'): Promise<{ email: string; password: string }> {
-  const email = `clinician-${process.pid}-${Date.now()}-${++accounts}@clinic.test`;
-  // The emulator's admin endpoint ("owner") creates accounts the way the console would.
-  const response = await fetch(`${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts`, {
+async function adminRequest(path: string, body: unknown): Promise<Response> {
+  // The emulator's admin endpoint ("owner") changes accounts the way the console would.
+  return fetch(`${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({ email, password }),
+    body: JSON.stringify(body),
   });
+}
+
+/**
+ * A fresh account in the Authentication emulator; tests never share one. It carries the
+ * clinician claim that the sign-up function gives, unless `clinician` is false.
+ */
+export async function createClinician(password = 'secret-pass-1', { clinician = true } = {}): Promise<{ email: string; password: string }> {
+  const email = `clinician-${process.pid}-${Date.now()}-${++accounts}@clinic.test`;
+  const response = await adminRequest('accounts', { email, password });
   if (!response.ok) throw new Error(`Creating ${email} failed: ${response.status} ${await response.text()}`);
+  if (clinician) {
+    const { localId } = (await response.json()) as { localId: string };
+    const claimed = await adminRequest('accounts:update', { localId, customAttributes: JSON.stringify({ clinician: true }) });
+    if (!claimed.ok) throw new Error(`Giving ${email} the clinician claim failed: ${claimed.status} ${await claimed.text()}`);
+  }
   return { email, password };
 }
 

@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
+import { BodyMassIndexLine } from './body_mass_index_line';
+import { ChoiceGroup, type UnitChoice, useUnitChoice } from '../components/unit_choice';
 import { localDateText, today } from '../platform/clock';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { RISK_LETTERS, cssColour, riskLevelFor } from '../risk/risk_level';
@@ -10,8 +12,8 @@ import { assessChart, recordChartResult } from './chart_assessment';
 import { ChartGridView } from './chart_grid_view';
 import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from './form';
-import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
-import { chartValidators } from './input_validators';
+import { buildRiskInputField, entryForRules, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
+import { chartValidators, implausibleBmiMessage } from './input_validators';
 import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from './previous_result';
 
 const { _isValidAge, _isValidGender, _isValidHeight, _isValidWeight, _isValidSBP, _isValidCholesterol, _isValidSmoker } = chartValidators;
@@ -26,6 +28,10 @@ interface DoctorInputState {
   sbp: EntryField;
   smoker: EntryField;
   cholesterol: EntryField;
+  diagnosedDiabetes: boolean;
+  setDiagnosedDiabetes(diagnosed: boolean): void;
+  glucoseUnit: UnitChoice;
+  cholesterolUnit: UnitChoice;
   previousResult: PreviousResult;
   /** The patient's part of the chart from the last result; like the Previous Result, only Calculate changes it. */
   chartGrid: ChartGrid | undefined;
@@ -45,17 +51,31 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
     smoker: useEntryField(),
     cholesterol: useEntryField(),
   };
+  const [diagnosedDiabetes, setDiagnosedDiabetes] = useState(false);
+  // The chart reads glucose in mg/dL and cholesterol in mmol/L; laboratories report either.
+  const glucoseUnit = useUnitChoice('chart.glucoseUnit', 'glucose', 'mg/dL', 'mg/dL');
+  const cholesterolUnit = useUnitChoice('chart.cholesterolUnit', 'cholesterol', 'mmol/L', 'mmol/L');
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [chartGrid, setChartGrid] = useState<ChartGrid | undefined>(undefined);
 
   return {
     formKey,
     ...fields,
+    diagnosedDiabetes,
+    setDiagnosedDiabetes,
+    glucoseUnit,
+    cholesterolUnit,
     previousResult,
     chartGrid,
     calculateRiskLevel(sizeUnit) {
-      const entries = textsOf(fields);
+      const typed = textsOf(fields);
       if (!formKey.validate()) return;
+      const entries = {
+        ...typed,
+        diabetic: entryForRules(typed.diabetic, glucoseUnit),
+        cholesterol: entryForRules(typed.cholesterol, cholesterolUnit),
+        diagnosedDiabetes,
+      };
       const { level, resultLine, grid } = assessChart(chartType, entries);
       showCVDRiskLevel(screen, level.name, resultLine, level.dialogColour, level.titleColour);
       setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit));
@@ -64,6 +84,9 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
     },
     _riskCVDParameterClear() {
       for (const field of Object.values(fields)) field.set('');
+      setDiagnosedDiabetes(false);
+      // The grid is the previous patient's chart; only the Previous Result box outlives Clear.
+      setChartGrid(undefined);
     },
   };
 }
@@ -93,6 +116,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const state = useDoctorInputState(chartType, screen);
   const chartName = chartType === LAB_CHART ? 'Lab chart' : 'Non- Lab chart';
   const unit = (times: number) => `${times * sizeUnit}px`;
+  const bmiCheck = () => implausibleBmiMessage(state.height.text, state.weight.text);
 
   return (
     <div className="ion-page data-entry-screen">
@@ -117,26 +141,46 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {state.chartGrid ? <ChartGridView grid={state.chartGrid} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
-            {buildRiskInputField('Age :', 'input age ', _isValidAge, 'Age should be between 20 and 80', 'number', state.age)}
+            {buildRiskInputField('Age :', 'input age between 40 and 74', _isValidAge, 'Age should be between 40 and 74', 'number', state.age)}
             {buildRiskInputField('Gender :', 'biological male/ female', _isValidGender, 'Enter male or female', 'text', state.gender)}
             {chartType === NON_LAB_CHART ? (
               <>
-                {buildRiskInputField('Height :', 'insert in centimeters', _isValidHeight, 'Enter valid height', 'number', state.height)}
-                {buildRiskInputField('Weight :', 'insert in Kilograms', _isValidWeight, 'Enter valid weight', 'number', state.weight)}
+                {buildRiskInputField('Height :', 'insert in centimeters', _isValidHeight, 'Enter valid height', 'number', state.height, { crossCheck: bmiCheck })}
+                {buildRiskInputField('Weight :', 'insert in Kilograms', _isValidWeight, 'Enter valid weight', 'number', state.weight, { crossCheck: bmiCheck })}
+                <BodyMassIndexLine heightText={state.height.text} weightText={state.weight.text} />
               </>
             ) : null}
             {buildRiskInputField('SBP Level :', 'input SBP (mmHg) ', _isValidSBP, 'Enter valid SBP level', 'number', state.sbp)}
             {chartType === LAB_CHART ? (
               <>
-                {/* The chart's threshold (above 125) is a fasting glucose in mg/dL. */}
-                {buildRiskInputField('Diabetic :', 'input diabetic level (mg/dL)', _isValidSBP, 'Enter valid Diabetic', 'number', state.diabetic)}
+                <div className="diagnosed-diabetes">
+                  <span className="diagnosed-diabetes__label" aria-hidden="true">
+                    Diagnosed diabetes
+                  </span>
+                  <ChoiceGroup
+                    name="Diagnosed diabetes"
+                    options={['No', 'Yes'] as const}
+                    value={state.diagnosedDiabetes ? 'Yes' : 'No'}
+                    onChange={(answer) => state.setDiagnosedDiabetes(answer === 'Yes')}
+                  />
+                </div>
+                {buildRiskInputField(
+                  'Diabetic :',
+                  `input diabetic level (${state.glucoseUnit.unit})`,
+                  _isValidSBP,
+                  'Enter valid Diabetic',
+                  'number',
+                  state.diabetic,
+                  { unit: state.glucoseUnit, optional: state.diagnosedDiabetes },
+                )}
                 {buildRiskInputField(
                   'Cholesterol level :',
-                  'insert cholesterol level (mmol/L)',
+                  `insert cholesterol level (${state.cholesterolUnit.unit})`,
                   _isValidCholesterol,
                   'Enter valid cholesterol level',
                   'number',
                   state.cholesterol,
+                  { unit: state.cholesterolUnit },
                 )}
               </>
             ) : null}

@@ -1,6 +1,8 @@
 /** The pieces both data-entry screens are built from: the entry field, the two dialogs, the layout unit. */
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { ModalDialog } from '../components/modal_dialog';
+import { ChoiceGroup, type UnitChoice } from '../components/unit_choice';
+import { LAB_UNITS, entryInUnit } from '../risk/units';
 import { readableTextOn } from '../risk/readable_text';
 import { cssColour } from '../risk/risk_level';
 import { type Navigator, useDialogControls } from '../platform/navigation';
@@ -12,10 +14,26 @@ export type KeyboardKind = 'number' | 'text';
 
 const EMPTY_MESSAGE = 'Can not be left empty';
 
+/** What a field may add to the six things every field has. */
+export interface FieldOptions {
+  /** The entry is typed in a chosen unit and validated in the unit its rules read. */
+  readonly unit?: UnitChoice;
+  /** An empty entry passes (a value that is typed is still validated). */
+  readonly optional?: boolean;
+  /** A check across fields, run once the field's own validator passes; its message if it fails. */
+  readonly crossCheck?: () => string | undefined;
+}
+
+/** The entry as its rules read it: in their unit where the field has a unit choice. */
+export function entryForRules(text: string, unit: UnitChoice | undefined): string {
+  return unit ? entryInUnit(text, unit.quantity, unit.unit, unit.ruleUnit) : text;
+}
+
 /** The field's check as the form runs it: empty first (no trimming), then the validator. */
-export function fieldMessage(text: string, validator: Validator, failureMessage: string): string | undefined {
-  if (text.length === 0) return EMPTY_MESSAGE;
-  return validator(text) ? undefined : failureMessage;
+function fieldMessage(text: string, validator: Validator, failureMessage: string, options: FieldOptions): string | undefined {
+  if (text.length === 0) return options.optional ? undefined : EMPTY_MESSAGE;
+  if (!validator(entryForRules(text, options.unit))) return failureMessage;
+  return options.crossCheck?.();
 }
 
 export function buildRiskInputField(
@@ -25,9 +43,18 @@ export function buildRiskInputField(
   failureMessage: string,
   keyboard: KeyboardKind,
   entry: EntryField,
+  options: FieldOptions = {},
 ): ReactElement {
   return (
-    <RiskInputField label={label} hint={hint} validator={validator} failureMessage={failureMessage} keyboard={keyboard} entry={entry} />
+    <RiskInputField
+      label={label}
+      hint={hint}
+      validator={validator}
+      failureMessage={failureMessage}
+      keyboard={keyboard}
+      entry={entry}
+      options={options}
+    />
   );
 }
 
@@ -38,24 +65,26 @@ interface RiskInputFieldProps {
   failureMessage: string;
   keyboard: KeyboardKind;
   entry: EntryField;
+  options: FieldOptions;
 }
 
-function RiskInputField({ label, hint, validator, failureMessage, keyboard, entry }: RiskInputFieldProps) {
+function RiskInputField({ label, hint, validator, failureMessage, keyboard, entry, options }: RiskInputFieldProps) {
   const formKey = useFormKeyOfField();
   const [message, setMessage] = useState<string | undefined>();
   const input = useRef<HTMLInputElement>(null);
   const inputId = useId();
+  const { unit } = options;
   const messageId = useId();
   // The form validates at the moment of the press, so it must see this render's text and rules.
-  const latest = useRef({ text: entry.text, validator, failureMessage });
+  const latest = useRef({ text: entry.text, validator, failureMessage, options });
   useEffect(() => {
-    latest.current = { text: entry.text, validator, failureMessage };
+    latest.current = { text: entry.text, validator, failureMessage, options };
   });
 
   useEffect(
     () =>
       formKey.register({
-        validate: () => fieldMessage(latest.current.text, latest.current.validator, latest.current.failureMessage),
+        validate: () => fieldMessage(latest.current.text, latest.current.validator, latest.current.failureMessage, latest.current.options),
         showMessage: setMessage,
         focus: () => input.current?.focus(),
       }),
@@ -64,9 +93,14 @@ function RiskInputField({ label, hint, validator, failureMessage, keyboard, entr
 
   return (
     <div className="risk-field">
-      <label className="risk-field__label" htmlFor={inputId}>
-        {label + ' '}
-      </label>
+      <div className="risk-field__heading">
+        <label className="risk-field__label" htmlFor={inputId}>
+          {label + ' '}
+        </label>
+        {unit ? (
+          <ChoiceGroup name={`${label.replace(/\s*:\s*$/, '')} unit`} options={LAB_UNITS} value={unit.unit} onChange={unit.choose} />
+        ) : null}
+      </div>
       <div className={`risk-field__box${message ? ' risk-field__box--invalid' : ''}`}>
         <input
           ref={input}
@@ -87,6 +121,12 @@ function RiskInputField({ label, hint, validator, failureMessage, keyboard, entr
           value={entry.text}
           onChange={(event) => entry.set(event.target.value)}
         />
+        {/* The unit stays beside the value once the hint has gone. */}
+        {unit ? (
+          <span className="risk-field__unit" aria-hidden="true">
+            {unit.unit}
+          </span>
+        ) : null}
       </div>
       {message ? (
         <div id={messageId} className="risk-field__message">
@@ -134,12 +174,29 @@ function ClearConfirmation({ confirm }: { confirm: () => void }) {
   );
 }
 
-/** Colours are opaque ARGB values: the level's (or the verdict's) own. */
-export function showCVDRiskLevel(screen: Navigator, levelName: string, body: string, dialogColour: number, titleColour: number): void {
-  screen.showDialog(<RiskLevelDialog levelName={levelName} body={body} dialogColour={dialogColour} titleColour={titleColour} />);
+/** Colours are opaque ARGB values: the level's (or the verdict's) own. Notes follow the body, one line each. */
+export function showCVDRiskLevel(
+  screen: Navigator,
+  levelName: string,
+  body: string,
+  dialogColour: number,
+  titleColour: number,
+  notes: readonly string[] = [],
+): void {
+  screen.showDialog(
+    <RiskLevelDialog levelName={levelName} body={body} dialogColour={dialogColour} titleColour={titleColour} notes={notes} />,
+  );
 }
 
-function RiskLevelDialog({ levelName, body, dialogColour, titleColour }: { levelName: string; body: string; dialogColour: number; titleColour: number }) {
+interface RiskLevelDialogProps {
+  levelName: string;
+  body: string;
+  dialogColour: number;
+  titleColour: number;
+  notes: readonly string[];
+}
+
+function RiskLevelDialog({ levelName, body, dialogColour, titleColour, notes }: RiskLevelDialogProps) {
   const { close } = useDialogControls();
   // White on the title colour and dark on the dialog colour, unless that would be hard to read.
   const titleText = cssColour(readableTextOn(titleColour, 'white', 'large'));
@@ -161,6 +218,11 @@ function RiskLevelDialog({ levelName, body, dialogColour, titleColour }: { level
       }
     >
       <p className="risk-dialog__body">{'\n' + body}</p>
+      {notes.map((note) => (
+        <p key={note} className="risk-dialog__note">
+          {note}
+        </p>
+      ))}
     </ModalDialog>
   );
 }

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { calculation } from '../calculation';
 import { calculationLabBase } from '../lab_base_cal';
 import { localDateText } from '../platform/clock';
-import { chartValidators, predictionValidators } from './input_validators';
+import { buildFeatureVector, cholesterolBand, glucoseBand } from '../model/feature_vector';
+import { parseDecimal, parseWholeNumber } from '../platform/numbers';
+import { chartValidators, implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from './input_validators';
 import { sizeUnitFor } from './layout_units';
 
 const chart = chartValidators;
@@ -12,9 +14,12 @@ const prediction = predictionValidators;
 describe('validators', () => {
   it.each([
     ['chart age', chart._isValidAge, ['40', '74', ' 50 '], ['39', '75', '45.0', '45.5', '', '   ', 'forty']],
-    ['prediction age', prediction._isValidAge, ['1', '120'], ['0', '121', '45.5']],
+    ['prediction age', prediction._isValidAge, ['20', '80'], ['19', '81', '45.5']],
     ['chart height', chart._isValidHeight, ['40.5', '250', '170'], ['40', '250.1', 'NaN', 'Infinity']],
-    ['prediction height', prediction._isValidHeight, ['0.5', '250', '170.5'], ['0', '-1', '250.5']],
+    ['prediction height', prediction._isValidHeight, ['100', '250', '170.5'], ['1.68', '99.9', '0.0001', '1e-320', '250.5']],
+    ['prediction systolic', prediction._isValidSystolic, ['60', '250', '120.5'], ['59', '251', '1e-320']],
+    ['prediction cholesterol (mmol/L)', prediction._isValidCholesterol, ['1', '5.2', '20'], ['0.9', '200', '20.1']],
+    ['prediction glucose (mmol/L)', prediction._isValidGlucose, ['1', '5.6', '40'], ['0.5', '95', '40.1']],
     ['chart weight', chart._isValidWeight, ['30.5', '150'], ['30', '150.5']],
     ['prediction weight', prediction._isValidWeight, ['31', '150'], ['30', '70.5', '151']],
     ['SBP', chart._isValidSBP, ['0.1', '300', '139.5'], ['0', '300.5', 'NaN', '-5']],
@@ -28,13 +33,85 @@ describe('validators', () => {
     for (const text of rejected) expect(validator(text), JSON.stringify(text)).toBe(false);
   });
 
+  it.each([
+    ['80', '120', true, 'within 30–150 and below the systolic'],
+    ['30', '60', true, 'both ends'],
+    ['120', '120', false, 'equal to the systolic'],
+    ['130', '120', false, 'above the systolic: the two were swapped'],
+    ['80', 'abc', true, 'the systolic field shows its own message'],
+    ['29', '120', false, 'below 30'],
+    ['151', '200', false, 'above 150'],
+  ])('diastolic %s with systolic %s: %s (%s)', (diastolic, systolic, valid) => {
+    expect(prediction._isValidDiastolic(diastolic, systolic)).toBe(valid);
+  });
+
+  it.each([
+    ['170', '60', undefined],
+    ['170', '23', 'Height and weight give a BMI of 8.0, outside 10–80: check both'],
+    ['100', '150', 'Height and weight give a BMI of 150.0, outside 10–80: check both'],
+    ['158', '200', 'Height and weight give a BMI of 80.1, outside 10–80: check both'],
+    ['abc', '60', undefined],
+  ])('height %s and weight %s: BMI message %j', (height, weight, message) => {
+    expect(implausibleBmiMessage(height, weight)).toBe(message);
+  });
+
+  it.each([
+    ['170', '78.9', 27.3],
+    ['200', '100', 25],
+    ['', '60', undefined],
+    ['170', '6o', undefined],
+    ['0', '60', undefined],
+    ['1e-320', '60', undefined],
+  ])('the BMI shown for height %j and weight %j is %s', (height, weight, bmi) => {
+    const shown = typedBodyMassIndex(height, weight);
+    if (bmi === undefined) expect(shown).toBeUndefined();
+    else expect(shown).toBeCloseTo(bmi, 1);
+  });
+
   it('never throw, whatever the text', () => {
-    const all = [...Object.values(chartValidators), ...Object.values(predictionValidators)];
+    const { _isValidDiastolic, ...oneText } = predictionValidators;
+    const all = [...Object.values(chartValidators), ...Object.values(oneText), (text: string) => _isValidDiastolic(text, text)];
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', maxLength: 30 }), (text) => {
         for (const validator of all) expect(typeof validator(text)).toBe('boolean');
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('let through nothing that gives the model a feature that is not finite', () => {
+    const number = fc.oneof(
+      fc.constantFrom('20', '80', '100', '250', '31', '150', '60', '30', '1', '40', '1e-320', '1.68', 'Infinity'),
+      fc.double({ min: 0, max: 300 }).map(String),
+    );
+    fc.assert(
+      fc.property(number, number, number, number, number, number, number, (age, weight, height, sys, dia, chol, gluc) => {
+        const accepted =
+          prediction._isValidAge(age) &&
+          prediction._isValidWeight(weight) &&
+          prediction._isValidHeight(height) &&
+          prediction._isValidSystolic(sys) &&
+          prediction._isValidDiastolic(dia, sys) &&
+          prediction._isValidCholesterol(chol) &&
+          prediction._isValidGlucose(gluc) &&
+          implausibleBmiMessage(height, weight) === undefined;
+        if (!accepted) return;
+        const features = buildFeatureVector({
+          age: parseWholeNumber(age),
+          gender: 'male',
+          weight: parseWholeNumber(weight),
+          height: parseDecimal(height),
+          systolic: parseDecimal(sys),
+          diastolic: parseDecimal(dia),
+          cholesterolBand: cholesterolBand(parseDecimal(chol)),
+          glucoseBand: glucoseBand(parseDecimal(gluc)),
+          smoke: 'yes',
+          alcohol: 'no',
+          active: 'no',
+        });
+        expect(features.every(Number.isFinite)).toBe(true);
+      }),
+      { numRuns: 5000 },
     );
   });
 });

@@ -1,4 +1,7 @@
+import { answerIs } from '../platform/answers';
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
+import { bodyMassIndex } from '../risk/body_mass_index';
+import { CHART_ENTRY_RANGES, type EntryRange, PLAUSIBLE_BMI, PREDICTION_ENTRY_RANGES, inRange } from '../risk/entry_ranges';
 
 /**
  * The validators of the two data-entry screens. Each takes the text as typed and says whether it
@@ -7,43 +10,83 @@ import { parseDecimal, parseWholeNumber } from '../platform/numbers';
  */
 export type Validator = (text: string) => boolean;
 
-function parsedWhere(parse: (text: string) => number, holds: (value: number) => boolean): Validator {
-  return (text) => {
-    try {
-      return holds(parse(text));
-    } catch {
-      return false;
-    }
-  };
+function parsedValue(parse: (text: string) => number, text: string): number | undefined {
+  try {
+    return parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
-const wholeNumberWhere = (holds: (value: number) => boolean) => parsedWhere(parseWholeNumber, holds);
-const decimalWhere = (holds: (value: number) => boolean) => parsedWhere(parseDecimal, holds);
+const wholeNumberIn = (range: EntryRange): Validator => (text) => {
+  const value = parsedValue(parseWholeNumber, text);
+  return value !== undefined && inRange(value, range);
+};
+const decimalIn = (range: EntryRange): Validator => (text) => {
+  const value = parsedValue(parseDecimal, text);
+  return value !== undefined && inRange(value, range);
+};
 
 /** Any letter case, but no blanks around the word: "Male" passes, " male" does not. */
 function oneOfWords(...words: string[]): Validator {
-  return (text) => words.includes(text.toLowerCase());
+  return (text) => words.some((word) => answerIs(text, word));
 }
 
 const _isValidGender = oneOfWords('female', 'male');
 const _isValidSmoker = oneOfWords('yes', 'no');
 
-/** The chart screen: the WHO charts cover ages 40 to 74. */
+const chart = CHART_ENTRY_RANGES;
+
+/** The chart screen. */
 export const chartValidators = {
-  _isValidAge: wholeNumberWhere((age) => 40 <= age && age <= 74),
+  _isValidAge: wholeNumberIn(chart.age),
   _isValidGender,
-  _isValidHeight: decimalWhere((cm) => 40 < cm && cm <= 250),
-  _isValidWeight: decimalWhere((kg) => 30 < kg && kg <= 150),
-  _isValidSBP: decimalWhere((mmHg) => 0 < mmHg && mmHg <= 300),
-  _isValidCholesterol: decimalWhere((mmolPerL) => 0 < mmolPerL && mmolPerL <= 10),
+  _isValidHeight: decimalIn(chart.heightCm),
+  _isValidWeight: decimalIn(chart.weightKg),
+  _isValidSBP: decimalIn(chart.sbpMmHg),
+  _isValidCholesterol: decimalIn(chart.cholesterolMmolL),
   _isValidSmoker,
 } as const;
 
+const prediction = PREDICTION_ENTRY_RANGES;
+
 /** The prediction screen. */
 export const predictionValidators = {
-  _isValidAge: wholeNumberWhere((age) => 1 <= age && age <= 120),
+  _isValidAge: wholeNumberIn(prediction.age),
   _isValidGender,
-  _isValidHeight: decimalWhere((value) => 0 < value && value <= 250),
-  _isValidWeight: wholeNumberWhere((kg) => 30 < kg && kg <= 150),
+  _isValidHeight: decimalIn(prediction.heightCm),
+  _isValidWeight: wholeNumberIn(prediction.weightKg),
+  _isValidSystolic: decimalIn(prediction.systolicMmHg),
+  /** A diastolic pressure within its range and below the systolic, when that is a number. */
+  _isValidDiastolic(text: string, systolicText: string): boolean {
+    const diastolic = parsedValue(parseDecimal, text);
+    if (diastolic === undefined || !inRange(diastolic, prediction.diastolicMmHg)) return false;
+    const systolic = parsedValue(parseDecimal, systolicText);
+    return systolic === undefined || diastolic < systolic;
+  },
+  _isValidCholesterol: decimalIn(prediction.cholesterolMmolL),
+  _isValidGlucose: decimalIn(prediction.glucoseMmolL),
   _isValidSmoker,
 } as const;
+
+/** The BMI of a height and weight as typed, or undefined while either is not a number above zero. */
+export function typedBodyMassIndex(heightText: string, weightText: string): number | undefined {
+  const heightCm = parsedValue(parseDecimal, heightText);
+  const weightKg = parsedValue(parseDecimal, weightText);
+  if (heightCm === undefined || weightKg === undefined || !(heightCm > 0) || !(weightKg > 0)) return undefined;
+  const bmi = bodyMassIndex(weightKg, heightCm);
+  return Number.isFinite(bmi) ? bmi : undefined;
+}
+
+/**
+ * A height and weight that each passed their own range can still describe nobody: the message
+ * both fields show, or undefined when their BMI is plausible.
+ */
+export function implausibleBmiMessage(heightText: string, weightText: string): string | undefined {
+  const heightCm = parsedValue(parseDecimal, heightText);
+  const weightKg = parsedValue(parseDecimal, weightText);
+  if (heightCm === undefined || weightKg === undefined) return undefined;
+  const bmi = bodyMassIndex(weightKg, heightCm);
+  if (inRange(bmi, PLAUSIBLE_BMI)) return undefined;
+  return `Height and weight give a BMI of ${bmi.toFixed(1)}, outside ${PLAUSIBLE_BMI.from}–${PLAUSIBLE_BMI.to}: check both`;
+}

@@ -2,8 +2,10 @@
  * One model prediction, from the entries as typed to the verdict the screen shows. The model
  * object serves this one prediction and is released on every path.
  */
+import { outsideTrainingData } from '../model/training_range';
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
 
+/** The eleven entries as typed, cholesterol and glucose already in mmol/L. */
 export interface PredictionEntries {
   readonly age: string;
   readonly gender: string;
@@ -42,6 +44,17 @@ export async function predictProbability(entries: PredictionEntries): Promise<nu
   } finally {
     model.dispose();
   }
+}
+
+/** Where the person lies outside the data the model learned from: one line per entry. */
+export function trainingDataNotes(entries: PredictionEntries): string[] {
+  return outsideTrainingData({
+    age: parseWholeNumber(entries.age),
+    heightCm: parseDecimal(entries.height),
+    weightKg: parseWholeNumber(entries.weight),
+    systolic: parseDecimal(entries.systolic),
+    diastolic: parseDecimal(entries.diastolic),
+  });
 }
 
 export interface Verdict {

@@ -2,18 +2,29 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
+import { type UnitChoice, useUnitChoice } from '../components/unit_choice';
 import { MODEL_FACTS } from '../model/model_facts';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { saveData } from '../prediction_data_save_and_retrive_functions';
 import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from './form';
-import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
-import { predictionValidators } from './input_validators';
-import { predictProbability, verdictFor } from './prediction';
+import { BodyMassIndexLine } from './body_mass_index_line';
+import { buildRiskInputField, entryForRules, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
+import { implausibleBmiMessage, predictionValidators } from './input_validators';
+import { predictProbability, trainingDataNotes, verdictFor } from './prediction';
 import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from './previous_result';
 
-
-const { _isValidAge, _isValidGender, _isValidHeight, _isValidWeight, _isValidSmoker } = predictionValidators;
+const {
+  _isValidAge,
+  _isValidGender,
+  _isValidHeight,
+  _isValidWeight,
+  _isValidSystolic,
+  _isValidDiastolic,
+  _isValidCholesterol,
+  _isValidGlucose,
+  _isValidSmoker,
+} = predictionValidators;
 
 interface UserInputState {
   formKey: FormKey;
@@ -28,6 +39,8 @@ interface UserInputState {
   smoker: EntryField;
   alcohol: EntryField;
   active: EntryField;
+  cholesterolUnit: UnitChoice;
+  glucoseUnit: UnitChoice;
   previousResult: PreviousResult;
   /** Predictions started and not yet finished. */
   predicting: number;
@@ -50,6 +63,9 @@ function useUserInputState(screen: Navigator): UserInputState {
     alcohol: useEntryField(),
     active: useEntryField(),
   };
+  // The model reads both in mmol/L; laboratories report either.
+  const cholesterolUnit = useUnitChoice('prediction.cholesterolUnit', 'cholesterol', 'mmol/L', 'mmol/L');
+  const glucoseUnit = useUnitChoice('prediction.glucoseUnit', 'glucose', 'mmol/L', 'mmol/L');
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [predicting, setPredicting] = useState(0);
   const shown = useStillShown();
@@ -57,17 +73,24 @@ function useUserInputState(screen: Navigator): UserInputState {
   return {
     formKey,
     ...fields,
+    cholesterolUnit,
+    glucoseUnit,
     previousResult,
     predicting,
     async _predictCVDLevel(sizeUnit) {
       if (!formKey.validate()) return;
       // Taken now: edits made while the model loads belong to the next prediction.
-      const entries = textsOf(fields);
+      const typed = textsOf(fields);
+      const entries = {
+        ...typed,
+        cholesterol: entryForRules(typed.cholesterol, cholesterolUnit),
+        glucose: entryForRules(typed.glucose, glucoseUnit),
+      };
       setPredicting((count) => count + 1);
       try {
         const verdict = verdictFor(await predictProbability(entries));
         if (!shown.current) return;
-        showCVDRiskLevel(screen, verdict.level, verdict.content, verdict.dialogColour, verdict.titleColour);
+        showCVDRiskLevel(screen, verdict.level, verdict.content, verdict.dialogColour, verdict.titleColour, trainingDataNotes(entries));
         setPreviousResult(resultStyle(verdict.level, verdict.titleColour, sizeUnit));
         saveData(verdict.level);
       } catch (error) {
@@ -112,6 +135,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
   const sizeUnit = useSizeUnit();
   const state = useUserInputState(screen);
   const unit = (times: number) => `${times * sizeUnit}px`;
+  const bmiCheck = () => implausibleBmiMessage(state.height.text, state.weight.text);
 
   return (
     <div className="ion-page data-entry-screen">
@@ -133,19 +157,36 @@ export function UserInputScreen({ userName }: { userName: string }) {
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {buildRiskInputField('Age :', 'input age between 20 and 80', _isValidAge, 'Age should be between 20 and 80', 'number', state.age)}
             {buildRiskInputField('Gender :', 'biological male/ female', _isValidGender, 'Enter male or female', 'text', state.gender)}
-            {buildRiskInputField('Weight :', 'insert in Kilograms', _isValidWeight, 'Enter valid weight', 'number', state.weight)}
-            {buildRiskInputField('Height :', 'insert in centimeters', _isValidHeight, 'Enter valid height', 'number', state.height)}
-            {buildRiskInputField('Systolic blood pressure :', 'insert pressure (mmHg)', _isValidHeight, 'Enter valid pressure', 'number', state.systolic)}
-            {buildRiskInputField('Diastolic blood pressure :', 'insert pressure (mmHg)', _isValidHeight, 'Enter valid pressure', 'number', state.diastolic)}
+            {buildRiskInputField('Weight :', 'insert in Kilograms', _isValidWeight, 'Enter valid weight', 'number', state.weight, { crossCheck: bmiCheck })}
+            {buildRiskInputField('Height :', 'insert in centimeters', _isValidHeight, 'Enter valid height', 'number', state.height, { crossCheck: bmiCheck })}
+            <BodyMassIndexLine heightText={state.height.text} weightText={state.weight.text} />
+            {buildRiskInputField('Systolic blood pressure :', 'insert pressure (mmHg)', _isValidSystolic, 'Enter valid pressure', 'number', state.systolic)}
+            {buildRiskInputField(
+              'Diastolic blood pressure :',
+              'insert pressure (mmHg)',
+              (text) => _isValidDiastolic(text, state.systolic.text),
+              'Enter valid pressure',
+              'number',
+              state.diastolic,
+            )}
             {buildRiskInputField(
               'Cholesterol level :',
-              'insert cholesterol level (mmol/L)',
-              _isValidHeight,
+              `insert cholesterol level (${state.cholesterolUnit.unit})`,
+              _isValidCholesterol,
               'Enter valid cholesterol level',
               'number',
               state.cholesterol,
+              { unit: state.cholesterolUnit },
             )}
-            {buildRiskInputField('Glucose level :', 'insert glucose level (mmol/L)', _isValidHeight, 'Enter valid glucose level', 'number', state.glucose)}
+            {buildRiskInputField(
+              'Glucose level :',
+              `insert glucose level (${state.glucoseUnit.unit})`,
+              _isValidGlucose,
+              'Enter valid glucose level',
+              'number',
+              state.glucose,
+              { unit: state.glucoseUnit },
+            )}
             {buildRiskInputField('Smoker :', 'input yes or no ', _isValidSmoker, 'Enter yes or only', 'text', state.smoker)}
             {buildRiskInputField('Alcohol intake :', 'input yes or no ', _isValidSmoker, 'Enter yes or only', 'text', state.alcohol)}
             {buildRiskInputField('Physical active :', 'input yes or no ', _isValidSmoker, 'Enter yes or only', 'text', state.active)}

@@ -1,0 +1,117 @@
+import { type Page, expect, test } from '@playwright/test';
+import { LOW_RISK_PATIENT } from './patients';
+import { fill, openChart, openHome } from './support';
+
+const grid = (page: Page) => page.locator('.screen-slot:not([hidden]) table');
+
+async function calculate(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  const dialog = page.getByRole('dialog');
+  const level = (await dialog.locator('.risk-dialog__title').textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  return level;
+}
+
+async function openAsGuest(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
+}
+
+test.describe('laboratory chart', () => {
+  // Male smoker, 62, SBP 150, cholesterol 5.0: Red without diabetes, Maroon with it.
+  const patient = { 'Age :': '62', 'Gender :': 'Male', 'SBP Level :': '150', 'Cholesterol level :': '5.0', 'Smoker :': 'Yes' };
+
+  test('a glucose typed in mmol/L is read in mmol/L once the unit says so', async ({ page }) => {
+    await openChart(page, 'Laboratory chart');
+    await fill(page, { ...patient, 'Diabetic :': '8' });
+    expect(await calculate(page)).toBe('Red');
+    await expect(grid(page).locator('caption')).toContainText('Men, smoker, no diabetes, age 60–64');
+
+    const unit = page.getByRole('radiogroup', { name: 'Diabetic unit' });
+    await unit.getByRole('radio', { name: 'mmol/L' }).check();
+    await expect(page.getByLabel('Diabetic :', { exact: true })).toHaveAttribute('placeholder', 'input diabetic level (mmol/L)');
+    expect(await calculate(page)).toBe('Maroon');
+    await expect(grid(page).locator('caption')).toContainText('Men, smoker, diabetes, age 60–64');
+
+    // 8 mmol/L is 144 mg/dL, inside the range; 20 mmol/L (360 mg/dL) is not, in either unit.
+    await fill(page, { 'Diabetic :': '20' });
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByLabel('Diabetic :', { exact: true })).toHaveAccessibleDescription('Enter valid Diabetic');
+  });
+
+  test('diagnosed diabetes takes the diabetic table with no reading; Clear takes the grid and the answer away', async ({ page }) => {
+    await openChart(page, 'Laboratory chart');
+    const diagnosed = page.getByRole('radiogroup', { name: 'Diagnosed diabetes' });
+    await expect(diagnosed.getByRole('radio', { name: 'No' })).toBeChecked();
+    await fill(page, patient);
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByLabel('Diabetic :', { exact: true })).toHaveAccessibleDescription('Can not be left empty');
+
+    await diagnosed.getByRole('radio', { name: 'Yes' }).check();
+    expect(await calculate(page)).toBe('Maroon');
+    await expect(grid(page).locator('caption')).toContainText('Men, smoker, diabetes, age 60–64');
+
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(grid(page)).toHaveCount(0);
+    await expect(diagnosed.getByRole('radio', { name: 'No' })).toBeChecked();
+    await expect(page.getByLabel('Age :', { exact: true })).toHaveValue('');
+  });
+});
+
+test('non-laboratory chart: the BMI shows as it is typed, and an impossible one is refused on both fields', async ({ page }) => {
+  await openChart(page, 'Non Laboratory chart');
+  const bmi = page.locator('.screen-slot:not([hidden]) .body-mass-index');
+  await fill(page, { 'Height :': '170' });
+  await expect(bmi).toHaveText('');
+  await fill(page, { 'Weight :': '78.9' });
+  await expect(bmi).toHaveText('BMI 27.3 kg/m²');
+
+  await fill(page, { 'Age :': '50', 'Gender :': 'female', 'Height :': '250', 'Weight :': '31', 'SBP Level :': '120', 'Smoker :': 'no' });
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  const message = 'Height and weight give a BMI of 5.0, outside 10–80: check both';
+  await expect(page.getByLabel('Height :', { exact: true })).toHaveAccessibleDescription(message);
+  await expect(page.getByLabel('Weight :', { exact: true })).toHaveAccessibleDescription(message);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test.describe('prediction screen', () => {
+  test.beforeEach(() => test.setTimeout(45_000));
+
+  test('a height in metres is refused with its message', async ({ page }) => {
+    await openAsGuest(page);
+    await fill(page, { ...LOW_RISK_PATIENT, 'Height :': '1.68' });
+    await page.getByRole('button', { name: 'Predict', exact: true }).click();
+    await expect(page.getByLabel('Height :', { exact: true })).toHaveAccessibleDescription('Enter valid height');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the verdict names the entries outside the data the model learned from', async ({ page }) => {
+    await openAsGuest(page);
+    await fill(page, LOW_RISK_PATIENT);
+    await expect(page.locator('.screen-slot:not([hidden]) .body-mass-index')).toHaveText('BMI 20.5 kg/m²');
+    await page.getByRole('button', { name: 'Predict', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.locator('.risk-dialog__title')).toHaveText('Low Risk');
+    await expect(dialog.locator('.risk-dialog__note')).toHaveText(['Outside the data the model learned from: age 35 (trained on 39–64)']);
+  });
+
+  test('a unit choice is remembered across visits, and a converted glucose gives the same verdict', async ({ page }) => {
+    await openAsGuest(page);
+    const glucoseUnit = page.getByRole('radiogroup', { name: 'Glucose level unit' });
+    await expect(glucoseUnit.getByRole('radio', { name: 'mmol/L' })).toBeChecked();
+    await glucoseUnit.getByRole('radio', { name: 'mg/dL' }).check();
+    // The unit stays in view beside the value, not only in the hint.
+    await fill(page, { ...LOW_RISK_PATIENT, 'Glucose level :': '90' });
+    await expect(page.locator('.screen-slot:not([hidden]) .risk-field__unit').last()).toHaveText('mg/dL');
+    await page.getByRole('button', { name: 'Predict', exact: true }).click();
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
+
+    await page.reload();
+    await openAsGuest(page);
+    await expect(page.getByRole('radiogroup', { name: 'Glucose level unit' }).getByRole('radio', { name: 'mg/dL' })).toBeChecked();
+    await expect(page.getByRole('radiogroup', { name: 'Cholesterol level unit' }).getByRole('radio', { name: 'mmol/L' })).toBeChecked();
+  });
+});

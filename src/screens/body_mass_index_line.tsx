@@ -1,0 +1,11 @@
+/** The BMI the app computes from height and weight, shown where the clinician types them. */
+import { typedBodyMassIndex } from './input_validators';
+
+export function BodyMassIndexLine({ heightText, weightText }: { heightText: string; weightText: string }) {
+  const bmi = typedBodyMassIndex(heightText, weightText);
+  return (
+    <p className="body-mass-index" aria-live="polite">
+      {bmi === undefined ? '' : `BMI ${bmi.toFixed(1)} kg/m²`}
+    </p>
+  );
+}
