@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calculation, matchingRule, nonLabBranchFor } from './calculation';
+import { calculation } from './calculation';
+import { matchingRule, nonLabBranchFor } from './risk/non_lab_chart';
 import { NumberFormatError } from './platform/numbers';
 
 // Entries as typed: age, gender, height (cm), weight (kg), SBP (mmHg), smoker.

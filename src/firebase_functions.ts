@@ -1,3 +1,4 @@
+import type { ChartNotice } from './risk/chart_assessment';
 import { debugLog } from './platform/debug_log';
 
 // The only record of a chart result outside its screen: one notice line, nothing sent or stored.
@@ -8,4 +9,10 @@ export function uploadLabchartData(levelName: string): void {
 
 export function uploadNonLabchartData(levelName: string): void {
   debugLog('NonLabChart data upload,  CVD level =  ' + levelName);
+}
+
+/** The notice line of the chart that gave a result; an assessment that ended in "Error" has none. */
+export function recordChartResult(notice: ChartNotice | undefined, levelName: string): void {
+  if (notice === 'laboratory') uploadLabchartData(levelName);
+  else if (notice === 'non-laboratory') uploadNonLabchartData(levelName);
 }

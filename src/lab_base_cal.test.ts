@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calculationLabBase, labChartFor, labChartLetter, readLabEntries } from './lab_base_cal';
+import { calculationLabBase } from './lab_base_cal';
+import { assessLabChart, labChartFor, readLabEntries } from './risk/lab_chart';
 import { NumberFormatError } from './platform/numbers';
 import { AGE_BANDS } from './risk/chart_readings';
 
@@ -108,7 +109,7 @@ describe('diagnosed diabetes', () => {
     ['110', false, 'G', 'without a diagnosis the reading decides'],
     ['126', false, 'Y', 'above 125 mg/dL is diabetic without a diagnosis'],
   ])('reading %j, diagnosed %s → %s (%s)', (reading, diagnosed, want) => {
-    expect(labChartLetter(readLabEntries('42', 'male', '130', reading, '5.0', 'no', diagnosed))).toBe(want);
+    expect(assessLabChart(readLabEntries('42', 'male', '130', reading, '5.0', 'no', diagnosed)).letter).toBe(want);
   });
 
   it('an empty reading without a diagnosis is not a number', () => {

@@ -1,14 +1,20 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calculation } from '../calculation';
 import { contrastRatio, mostReadableTextOn } from './readable_text';
-import { calculationLabBase, labCell, labChartFor, labChartLetter, readLabEntries } from '../lab_base_cal';
+import { assessChart } from './chart_assessment';
+import { assessLabChart, labCell, labChartFor, readLabEntries } from './lab_chart';
+import { assessNonLabChart, readNonLabEntries } from './non_lab_chart';
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
 import { type ChartEntries, LAB_CHART, NON_LAB_CHART } from './chart_kind';
-import { chartValidators } from '../screens/input_validators';
-import { bodyMassIndex } from './body_mass_index';
-import { type ChartGrid, chartGridFor } from './chart_grid';
+import { chartValidators } from './entry_validators';
+import type { ChartGrid } from './chart_grid';
 import { RISK_LETTERS, riskLevelFor } from './risk_level';
+
+const gridFor = (chartType: number, entries: ChartEntries) => assessChart(chartType, entries).grid;
+const labLetter = (age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string) =>
+  assessLabChart(readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker)).letter;
+const nonLabLetter = (age: string, gender: string, height: string, weight: string, sbp: string, smoker: string) =>
+  assessNonLabChart(readNonLabEntries(age, gender, height, weight, sbp, smoker)).letter;
 
 const labEntries = (age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string): ChartEntries => ({
   age,
@@ -79,14 +85,15 @@ describe('the outlined cell', () => {
     ['cholesterol exactly 5.9', labEntries('57', 'male', '130', '130', '5.9', 'no'), 'Men, non-smoker, diabetes, age 55–59', '120–139', '5–5.9', 'R'],
     ['the same cell at 5.85', labEntries('57', 'male', '130', '130', '5.85', 'no'), 'Men, non-smoker, diabetes, age 55–59', '120–139', '5–5.9', 'O'],
   ])('laboratory chart: %s', (_, entries, tableName, sbp, column, letter) => {
-    expect(outlined(chartGridFor(LAB_CHART, entries))).toEqual({ tableName, sbp, column, letter });
+    expect(outlined(gridFor(LAB_CHART, entries))).toEqual({ tableName, sbp, column, letter });
     const { age, gender, sbp: typedSbp, diabetic, cholesterol, smoker, diagnosedDiabetes } = entries;
-    expect(letter).toBe(labChartLetter(readLabEntries(age, gender, typedSbp, diabetic, cholesterol, smoker, diagnosedDiabetes)));
+    expect(letter).toBe(assessLabChart(readLabEntries(age, gender, typedSbp, diabetic, cholesterol, smoker, diagnosedDiabetes)).letter);
   });
 
   it.each<[string, ChartEntries, string, string, string, string]>([
-    // BMI exactly 35 is the ≥35 column, but the rules give it the letter of BMI ≤ 35 (A1 before A4)
-    ['BMI exactly 35', nonLabEntries('42', 'male', '200', '140', '110', 'yes'), 'Men, smoker, age 40–44', '<120', '≥35', 'G'],
+    // BMI exactly 35 is decided by "BMI ≤ 35" (A1 before A4): the patient stands in the column that rule covers
+    ['BMI exactly 35', nonLabEntries('42', 'male', '200', '140', '110', 'yes'), 'Men, smoker, age 40–44', '<120', '30–34', 'G'],
+    ['BMI exactly 35 where "≥ 35" decides', nonLabEntries('42', 'male', '200', '140', '150', 'yes'), 'Men, smoker, age 40–44', '140–159', '≥35', 'O'],
     ['the same cell above 35', nonLabEntries('42', 'male', '200', '144', '110', 'yes'), 'Men, smoker, age 40–44', '<120', '≥35', 'Y'],
     ['BMI 34.9', nonLabEntries('42', 'male', '200', '139.6', '110', 'yes'), 'Men, smoker, age 40–44', '<120', '30–34', 'G'],
     ['BMI just below 20', nonLabEntries('50', 'male', '200', '79.9', '100', 'yes'), 'Men, smoker, age 50–54', '<120', '<20', 'G'],
@@ -101,8 +108,8 @@ describe('the outlined cell', () => {
     ['"Yes" is a smoker: the smoker\'s table', nonLabEntries('42', 'male', '170', '60', '130', 'Yes'), 'Men, smoker, age 40–44', '120–139', '20–24', 'G'],
     ['"MALE" is male: the men\'s table', nonLabEntries('42', 'MALE', '170', '100', '130', 'yes'), 'Men, smoker, age 40–44', '120–139', '30–34', 'Y'],
   ])('non-laboratory chart: %s', (_, entries, tableName, sbp, column, letter) => {
-    expect(outlined(chartGridFor(NON_LAB_CHART, entries))).toEqual({ tableName, sbp, column, letter });
-    expect(letter).toBe(calculation(entries.age, entries.gender, entries.height, entries.weight, entries.sbp, entries.smoker));
+    expect(outlined(gridFor(NON_LAB_CHART, entries))).toEqual({ tableName, sbp, column, letter });
+    expect(letter).toBe(nonLabLetter(entries.age, entries.gender, entries.height, entries.weight, entries.sbp, entries.smoker));
   });
 
   it.each([
@@ -112,13 +119,13 @@ describe('the outlined cell', () => {
     ['non-laboratory, above 74', NON_LAB_CHART, nonLabEntries('75', 'female', '170', '60', '130', 'no')],
     ['a chart kind that is neither', 2, labEntries('42', 'male', '130', '100', '5.0', 'yes')],
   ])('no grid where the result is "Error": %s', (_, chartType, entries) => {
-    expect(chartGridFor(chartType, entries)).toBeUndefined();
+    expect(gridFor(chartType, entries)).toBeUndefined();
   });
 });
 
 describe('the grid', () => {
   it('is the laboratory table line with the highest SBP at the top', () => {
-    const grid = chartGridFor(LAB_CHART, labEntries('57', 'male', '150', '130', '3.5', 'yes'))!;
+    const grid = gridFor(LAB_CHART, labEntries('57', 'male', '150', '130', '3.5', 'yes'))!;
     expect(grid.caption).toBe('WHO 2019 laboratory-based chart, North Africa and Middle East');
     expect(grid.rows.headings).toEqual(['≥180', '160–179', '140–159', '120–139', '<120']);
     expect(grid.columns.headings).toEqual(['<4', '4–4.9', '5–5.9', '6–6.9', '≥7']);
@@ -126,7 +133,7 @@ describe('the grid', () => {
   });
 
   it('is the non-laboratory rules evaluated in each BMI column, highest SBP at the top', () => {
-    const grid = chartGridFor(NON_LAB_CHART, nonLabEntries('42', 'male', '200', '88', '130', 'yes'))!;
+    const grid = gridFor(NON_LAB_CHART, nonLabEntries('42', 'male', '200', '88', '130', 'yes'))!;
     expect(grid.caption).toBe('WHO 2019 non-laboratory chart, South-East Asia');
     expect(grid.columns.headings).toEqual(['<20', '20–24', '25–29', '30–34', '≥35']);
     expect(grid.letters.map((row) => row.join(''))).toEqual(['OOOOR', 'YYOOO', 'YYYYO', 'GGYYY', 'GGGGY']);
@@ -173,7 +180,7 @@ describe('for random entries the chart screen accepts', () => {
     fc.assert(
       fc.property(entries, (patient) => {
         fc.pre(accepted(patient, ['age', 'gender', 'diabetic', 'sbp', 'smoker', 'cholesterol']));
-        const grid = chartGridFor(LAB_CHART, patient)!;
+        const grid = gridFor(LAB_CHART, patient)!;
         const { age: years, gender: sex, diabetic, smoker: smokes } = patient;
         // Rows and columns do not depend on the table, so any table's cell places the patient.
         const chosen = labCell(labChartFor(false, false, false), parseWholeNumber(years), parseDecimal(patient.sbp), parseDecimal(patient.cholesterol))!;
@@ -184,7 +191,7 @@ describe('for random entries the chart screen accepts', () => {
             const isPatient = r === grid.patientRow && c === grid.patientColumn;
             const cellSbp = isPatient ? patient.sbp : SBP_INSIDE_TOP_DOWN[r]!;
             const cellCholesterol = isPatient ? patient.cholesterol : CHOLESTEROL_INSIDE[c]!;
-            expect(letter, `row ${r} column ${c}`).toBe(calculationLabBase(years, sex, cellSbp, diabetic, cellCholesterol, smokes));
+            expect(letter, `row ${r} column ${c}`).toBe(labLetter(years, sex, cellSbp, diabetic, cellCholesterol, smokes));
           }),
         );
       }),
@@ -206,19 +213,16 @@ describe('for random entries the chart screen accepts', () => {
     fc.assert(
       fc.property(entries, (patient) => {
         fc.pre(accepted(patient, ['age', 'gender', 'height', 'weight', 'sbp', 'smoker']));
-        const grid = chartGridFor(NON_LAB_CHART, patient)!;
+        const grid = gridFor(NON_LAB_CHART, patient)!;
         const { age: years, gender: sex, smoker: smokes } = patient;
-        const result = calculation(years, sex, patient.height, patient.weight, patient.sbp, smokes);
+        const result = nonLabLetter(years, sex, patient.height, patient.weight, patient.sbp, smokes);
         expect(grid.letters[grid.patientRow]![grid.patientColumn]).toBe(result);
         // The rules give one letter across each cell, so a wrongly placed outline shows up as a
-        // letter that differs from its cell's. BMI exactly 35 is the one value where the rules
-        // draw the line on the other side of the printed column boundary.
-        const onThe35Line = bodyMassIndex(parseDecimal(patient.weight), parseDecimal(patient.height)) === 35;
+        // letter that differs from its cell's.
         grid.letters.forEach((row, r) =>
           row.forEach((letter, c) => {
-            const inside = calculation(years, sex, '200', WEIGHT_INSIDE_AT_200_CM[c]!, SBP_INSIDE_TOP_DOWN[r]!, smokes);
-            const isPatient = r === grid.patientRow && c === grid.patientColumn;
-            if (!(isPatient && onThe35Line)) expect(letter, `row ${r} column ${c}`).toBe(inside);
+            const inside = nonLabLetter(years, sex, '200', WEIGHT_INSIDE_AT_200_CM[c]!, SBP_INSIDE_TOP_DOWN[r]!, smokes);
+            expect(letter, `row ${r} column ${c}`).toBe(inside);
           }),
         );
       }),

@@ -4,10 +4,10 @@
  * and age band, with the patient's cell. Every letter comes from the tables and rules that give
  * the result, so the picture and the result cannot drift apart.
  */
-import { matchingRule, nonLabBranchFor, readNonLabEntries } from '../calculation';
-import { labCell, labChartFor, readLabEntries } from '../lab_base_cal';
-import { CHART_SOURCES, type ChartEntries, type ChartKind, LAB_CHART, NON_LAB_CHART } from './chart_kind';
-import { type AgeBand, BMI_COLUMNS, CHOLESTEROL_COLUMNS, SBP_ROWS, ageBandOf, chartBmi, chartSbp } from './chart_readings';
+import { CHART_SOURCES, type ChartKind, LAB_CHART, NON_LAB_CHART } from './chart_kind';
+import { type AgeBand, BMI_COLUMNS, CHOLESTEROL_COLUMNS, SBP_ROWS, chartBmi, chartSbp } from './chart_readings';
+import type { LabAssessment } from './lab_chart';
+import { type NonLabAssessment, type Rule, matchingRule } from './non_lab_chart';
 import { type RiskLetter, isRiskLetter } from './risk_level';
 
 export interface ChartAxis {
@@ -39,77 +39,67 @@ function captionOf(chartType: ChartKind): string {
   return `WHO 2019 ${chart} chart, ${region}`;
 }
 
-interface Patient {
-  readonly sbpRow: number;
-  readonly column: number;
-  readonly letter: string;
+/** The patient's part of the laboratory chart: the table line of the assessment's cell. */
+export function labChartGrid({ readings, chart, cell, letter }: LabAssessment): ChartGrid | undefined {
+  if (cell === undefined || !isRiskLetter(letter)) return undefined;
+  const line = chart.table[cell.ageBand];
+  // Where a single cholesterol value departs from its column (the chart's exceptions), the
+  // patient's cell holds the assessment's letter and the rest of the column the table's.
+  const letterAt = (sbpRow: number, column: number) =>
+    sbpRow === cell.sbpRow && column === cell.cholesterolColumn ? cell.letter : line[sbpRow]![column]!;
+  return gridOf(LAB_CHART, tableName(readings.male, readings.smoker, cell.ageBand, readings.diabetic), CHOLESTEROL_AXIS, letterAt, {
+    sbpRow: cell.sbpRow,
+    column: cell.cholesterolColumn,
+  });
 }
 
 /**
- * The grid for a chart screen's entries as typed, read exactly as the chart functions read them,
- * or undefined where the chart gives the patient no letter.
- * Numbers are parsed strictly, so callers validate first.
+ * The patient's part of the non-laboratory chart: each cell is what the rules give a patient in
+ * its middle. The rules do not always draw a line where the printed columns do (at BMI exactly 35
+ * a 40–44-year-old male smoker with SBP below 120 is G by "BMI ≤ 35"), so the patient stands in
+ * the column nearest their BMI where the rule that decided for them holds.
  */
-export function chartGridFor(chartType: ChartKind, entries: ChartEntries): ChartGrid | undefined {
-  if (chartType === LAB_CHART) return labChartGrid(entries);
-  if (chartType === NON_LAB_CHART) return nonLabChartGrid(entries);
-  return undefined;
+export function nonLabChartGrid({ readings, branch, rule, letter }: NonLabAssessment): ChartGrid | undefined {
+  if (rule === undefined || !isRiskLetter(letter)) return undefined;
+  const sbpRow = SBP_ROWS.findIndex((row) => row.contains(chartSbp(readings.sbp)));
+  const column = patientColumn(rule, readings.bmi);
+  if (sbpRow < 0 || column < 0) return undefined;
+  const letterAt = (cellRow: number, cellColumn: number) =>
+    matchingRule(branch, readings.age, BMI_COLUMNS[cellColumn]!.reading, SBP_ROWS[cellRow]!.reading)?.letter;
+  return gridOf(NON_LAB_CHART, tableName(readings.male, readings.smoker, rule.ageBand), BMI_AXIS, letterAt, { sbpRow, column });
 }
 
-function labChartGrid({ age, gender, sbp, diabetic, cholesterol, smoker, diagnosedDiabetes }: ChartEntries): ChartGrid | undefined {
-  const readings = readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker, diagnosedDiabetes);
-  const chart = labChartFor(readings.diabetic, readings.male, readings.smoker);
-  const cell = labCell(chart, readings.age, readings.sbp, readings.cholesterol);
-  if (cell === undefined) return undefined;
-  // The table line is the grid; only the patient's own cell may differ, where a single value of
-  // cholesterol departs from its column.
-  const line = chart.table[cell.ageBand];
-  return gridOf(
-    captionOf(LAB_CHART),
-    tableName(readings.male, readings.smoker, cell.ageBand, readings.diabetic),
-    CHOLESTEROL_AXIS,
-    (sbpRow, column) => line[sbpRow]![column]!,
-    { sbpRow: cell.sbpRow, column: cell.cholesterolColumn, letter: cell.letter },
-  );
+function patientColumn(rule: Rule, bmi: number): number {
+  const reading = chartBmi(bmi);
+  const printed = BMI_COLUMNS.findIndex((column) => column.contains(reading));
+  if (printed >= 0 && rule.bmi(BMI_COLUMNS[printed]!.reading)) return printed;
+  const byDistance = BMI_COLUMNS.map((column, index) => ({ index, distance: Math.abs(column.reading - reading) }))
+    .filter(({ index }) => rule.bmi(BMI_COLUMNS[index]!.reading))
+    .sort((a, b) => a.distance - b.distance);
+  return byDistance[0]?.index ?? printed;
 }
 
-function nonLabChartGrid({ age, gender, height, weight, sbp, smoker }: ChartEntries): ChartGrid | undefined {
-  const { bmi, male, smoker: smokes, age: years, sbp: systolic } = readNonLabEntries(age, gender, height, weight, sbp, smoker);
-  const branch = nonLabBranchFor(male, smokes);
-  const ageBand = ageBandOf(years);
-  const rule = matchingRule(branch, years, bmi, systolic);
-  const sbpRow = SBP_ROWS.findIndex((row) => row.contains(chartSbp(systolic)));
-  const column = BMI_COLUMNS.findIndex((bmiColumn) => bmiColumn.contains(chartBmi(bmi)));
-  if (ageBand === undefined || rule === undefined || sbpRow < 0 || column < 0) return undefined;
-  // Each cell is what the rules give a patient in its middle; the patient's cell keeps the letter
-  // the rules gave the patient, which differs on a boundary the rules draw elsewhere (BMI 35).
-  return gridOf(
-    captionOf(NON_LAB_CHART),
-    tableName(male, smokes, ageBand),
-    BMI_AXIS,
-    (cellRow, cellColumn) => matchingRule(branch, years, BMI_COLUMNS[cellColumn]!.reading, SBP_ROWS[cellRow]!.reading)?.letter,
-    { sbpRow, column, letter: rule.letter },
-  );
+interface PatientCell {
+  readonly sbpRow: number;
+  readonly column: number;
 }
 
 function gridOf(
-  caption: string,
+  chartType: ChartKind,
   name: string,
   columns: ChartAxis,
   letterAt: (sbpRow: number, column: number) => string | undefined,
-  patient: Patient,
-): ChartGrid | undefined {
-  if (!isRiskLetter(patient.letter)) return undefined;
+  patient: PatientCell,
+): ChartGrid {
   const lastRow = SBP_ROWS.length - 1;
   const letters = SBP_ROWS.map((_, displayRow) =>
     columns.headings.map((_, column) => {
-      const sbpRow = lastRow - displayRow;
-      const letter = sbpRow === patient.sbpRow && column === patient.column ? patient.letter : letterAt(sbpRow, column);
+      const letter = letterAt(lastRow - displayRow, column);
       return letter !== undefined && isRiskLetter(letter) ? letter : undefined;
     }),
   );
   return {
-    caption,
+    caption: captionOf(chartType),
     tableName: name,
     rows: SBP_AXIS,
     columns,

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { calculationLabBase } from '../lab_base_cal';
-import { chartValidators } from '../screens/input_validators';
+import { parseDecimal } from '../platform/numbers';
+import { CHART_ENTRY_RANGES, inRange } from './entry_ranges';
+import { assessLabChart, readLabEntries } from './lab_chart';
 import { convertLabValue, entryInUnit } from './units';
 
 // Male non-smoker, 42, SBP 130: the diabetic table gives Y at cholesterol 5.0, the other G.
 const labLetter = (glucoseMgDl: string, cholesterolMmolL = '5.0') =>
-  calculationLabBase('42', 'male', '130', glucoseMgDl, cholesterolMmolL, 'no');
+  assessLabChart(readLabEntries('42', 'male', '130', glucoseMgDl, cholesterolMmolL, 'no')).letter;
 
 describe('glucose typed in mmol/L, read by the chart in mg/dL', () => {
   it.each([
@@ -27,7 +28,7 @@ describe('glucose typed in mmol/L, read by the chart in mg/dL', () => {
 
 describe('cholesterol typed in mg/dL, read by the chart in mmol/L', () => {
   // Male non-smoker, 40, SBP 110, glucose 100: L6 row GGGGY, so the letter changes only at c5.
-  const column = (mmolPerL: string) => calculationLabBase('40', 'male', '110', '100', mmolPerL, 'no');
+  const column = (mmolPerL: string) => assessLabChart(readLabEntries('40', 'male', '110', '100', mmolPerL, 'no')).letter;
 
   it.each([4.0, 4.9, 5.9, 6.9, 6.95])('the column boundary %d mmol/L survives the round trip through mg/dL', (mmolPerL) => {
     const mgPerDl = convertLabValue(mmolPerL, 'cholesterol', 'mmol/L', 'mg/dL');
@@ -44,7 +45,8 @@ describe('cholesterol typed in mg/dL, read by the chart in mmol/L', () => {
 
   it('passes or fails the same bounds as the value in mmol/L', () => {
     // 10 mmol/L is the top of the chart screen's range: 386.7 mg/dL.
-    const valid = (mgPerDl: string) => chartValidators._isValidCholesterol(entryInUnit(mgPerDl, 'cholesterol', 'mg/dL', 'mmol/L'));
+    const valid = (mgPerDl: string) =>
+      inRange(parseDecimal(entryInUnit(mgPerDl, 'cholesterol', 'mg/dL', 'mmol/L')), CHART_ENTRY_RANGES.cholesterolMmolL);
     expect(valid('386.7')).toBe(true);
     expect(valid('386.8')).toBe(false);
   });

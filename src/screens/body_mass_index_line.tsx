@@ -1,5 +1,5 @@
 /** The BMI the app computes from height and weight, shown where the clinician types them. */
-import { typedBodyMassIndex } from './input_validators';
+import { typedBodyMassIndex } from '../risk/entry_validators';
 
 export function BodyMassIndexLine({ heightText, weightText }: { heightText: string; weightText: string }) {
   const bmi = typedBodyMassIndex(heightText, weightText);

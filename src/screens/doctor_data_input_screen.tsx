@@ -8,12 +8,13 @@ import { type Navigator, useNavigator } from '../platform/navigation';
 import { RISK_LETTERS, cssColour, riskLevelFor } from '../risk/risk_level';
 import type { ChartGrid } from '../risk/chart_grid';
 import { CHART_SOURCES, type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
-import { assessChart, recordChartResult } from './chart_assessment';
+import { recordChartResult } from '../firebase_functions';
+import { assessChart } from '../risk/chart_assessment';
 import { ChartGridView } from './chart_grid_view';
 import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from './form';
 import { buildRiskInputField, entryForRules, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
-import { chartValidators, implausibleBmiMessage } from './input_validators';
+import { chartValidators, implausibleBmiMessage } from '../risk/entry_validators';
 import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from './previous_result';
 
 const { _isValidAge, _isValidGender, _isValidHeight, _isValidWeight, _isValidSBP, _isValidCholesterol, _isValidSmoker } = chartValidators;
@@ -76,11 +77,11 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
         cholesterol: entryForRules(typed.cholesterol, cholesterolUnit),
         diagnosedDiabetes,
       };
-      const { level, resultLine, grid } = assessChart(chartType, entries);
+      const { level, resultLine, grid, notice } = assessChart(chartType, entries);
       showCVDRiskLevel(screen, level.name, resultLine, level.dialogColour, level.titleColour);
       setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit));
       setChartGrid(grid);
-      recordChartResult(chartType, level);
+      recordChartResult(notice, level.name);
     },
     _riskCVDParameterClear() {
       for (const field of Object.values(fields)) field.set('');

@@ -7,7 +7,7 @@ import { readableTextOn } from '../risk/readable_text';
 import { cssColour } from '../risk/risk_level';
 import { type Navigator, useDialogControls } from '../platform/navigation';
 import { type EntryField, useFormKeyOfField } from './form';
-import type { Validator } from './input_validators';
+import type { Validator } from '../risk/entry_validators';
 import { sizeUnitFor } from './layout_units';
 
 export type KeyboardKind = 'number' | 'text';

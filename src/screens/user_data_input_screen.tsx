@@ -10,7 +10,7 @@ import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from './form';
 import { BodyMassIndexLine } from './body_mass_index_line';
 import { buildRiskInputField, entryForRules, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
-import { implausibleBmiMessage, predictionValidators } from './input_validators';
+import { implausibleBmiMessage, predictionValidators } from '../risk/entry_validators';
 import { predictProbability, trainingDataNotes, verdictFor } from './prediction';
 import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from './previous_result';
 

@@ -1,12 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calculation } from '../calculation';
-import { calculationLabBase } from '../lab_base_cal';
-import { localDateText } from '../platform/clock';
 import { buildFeatureVector, cholesterolBand, glucoseBand } from '../model/feature_vector';
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
-import { chartValidators, implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from './input_validators';
-import { sizeUnitFor } from './layout_units';
+import { chartValidators, implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from './entry_validators';
+import { assessLabChart, readLabEntries } from './lab_chart';
+import { assessNonLabChart, readNonLabEntries } from './non_lab_chart';
 
 const chart = chartValidators;
 const prediction = predictionValidators;
@@ -129,36 +127,14 @@ describe('both charts, on whatever the chart screen accepts', () => {
       fc.property(age, sex, decimal, decimal, decimal, decimal, yesNo, (a, g, x1, x2, x3, x4, s) => {
         if (chart._isValidAge(a) && chart._isValidGender(g) && chart._isValidSmoker(s)) {
           if (chart._isValidSBP(x1) && chart._isValidSBP(x2) && chart._isValidCholesterol(x3)) {
-            expect('GYORM').toContain(calculationLabBase(a, g, x1, x2, x3, s));
+            expect('GYORM').toContain(assessLabChart(readLabEntries(a, g, x1, x2, x3, s)).letter);
           }
           if (chart._isValidHeight(x1) && chart._isValidWeight(x2) && chart._isValidSBP(x4)) {
-            expect('GYORM').toContain(calculation(a, g, x1, x2, x4, s));
+            expect('GYORM').toContain(assessNonLabChart(readNonLabEntries(a, g, x1, x2, x4, s)).letter);
           }
         }
       }),
       { numRuns: 5000 },
     );
-  });
-});
-
-describe('sizeUnitFor', () => {
-  it.each([
-    [400, 32],
-    [412, 32.96],
-    [499, 39.92],
-    [500, 40],
-    [1200, 40],
-  ])('a width of %d gives %d', (width, unit) => {
-    expect(sizeUnitFor(width)).toBeCloseTo(unit, 10);
-  });
-});
-
-describe('localDateText', () => {
-  it.each([
-    [new Date(2024, 2, 5), '5/3/2024'],
-    [new Date(2026, 11, 19, 23, 59), '19/12/2026'],
-    [new Date(2025, 0, 1, 0, 0), '1/1/2025'],
-  ])('%s reads %s', (date, text) => {
-    expect(localDateText(date)).toBe(text);
   });
 });

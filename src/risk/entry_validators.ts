@@ -1,7 +1,7 @@
 import { answerIs } from '../platform/answers';
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
-import { bodyMassIndex } from '../risk/body_mass_index';
-import { CHART_ENTRY_RANGES, type EntryRange, PLAUSIBLE_BMI, PREDICTION_ENTRY_RANGES, inRange } from '../risk/entry_ranges';
+import { bodyMassIndex } from './body_mass_index';
+import { CHART_ENTRY_RANGES, type EntryRange, PLAUSIBLE_BMI, PREDICTION_ENTRY_RANGES, inRange } from './entry_ranges';
 
 /**
  * The validators of the two data-entry screens. Each takes the text as typed and says whether it
