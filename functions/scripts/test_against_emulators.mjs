@@ -23,9 +23,11 @@ const testFiles = readdirSync(join(repositoryRoot, 'functions', 'lib', 'test'))
   .filter((name) => name.endsWith('.test.js'))
   .map((name) => `functions/lib/test/${name}`);
 
+// One file at a time: the files share one pair of emulators, and one file clearing the accounts
+// must not run into another file's checks of them.
 const run = spawnSync(
   process.execPath,
-  [firebaseCli, 'emulators:exec', '--only', 'auth,functions', '--project', 'demo-pulsora', `node --test ${testFiles.join(' ')}`],
+  [firebaseCli, 'emulators:exec', '--only', 'auth,functions', '--project', 'demo-pulsora', `node --test --test-concurrency=1 ${testFiles.join(' ')}`],
   {
     cwd: repositoryRoot,
     stdio: 'inherit',

@@ -1,4 +1,4 @@
-import { defineString } from 'firebase-functions/params';
+import { defineList, defineString } from 'firebase-functions/params';
 
 // The code that a clinic hands to its clinicians so that only they can open accounts. It lives on
 // the server only: a code checked in the browser ships in the bundle and can be skipped by calling
@@ -8,4 +8,13 @@ import { defineString } from 'firebase-functions/params';
 // Environment-variable names allow only upper case, hence the spelling.
 export const signupAccessCode = defineString('SIGNUP_ACCESS_CODE', {
   description: 'Access code that a clinician must enter to create an account.',
+});
+
+// The web origins whose pages may call the callable; a browser refuses the answer to any other page.
+// Its value is a JSON list in functions/.env (the local origins) or functions/.env.<project-id> (the
+// deployed ones): the emulator hands the text to the function as it is, and the function parses it
+// as JSON, so a comma-separated list would fail there and leave no origin allowed. CORS only binds
+// browsers: the access code and the throttle stand against everything else.
+export const allowedOrigins = defineList('ALLOWED_ORIGINS', {
+  description: 'Web origins (scheme://host[:port]) whose pages may call createClinicianAccount.',
 });

@@ -2,7 +2,21 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { accountEmails, callCreateClinicianAccount, deleteAllAccounts, publicSignUp, signInWithPassword } from './emulators.js';
+import type { CallableRequest } from 'firebase-functions/v2/https';
+import { errorCodes } from '../src/contract.js';
+import { createClinicianAccountHandler } from '../src/create_clinician_account.js';
+import { WrongCodeThrottle } from '../src/wrong_code_throttle.js';
+import {
+  accountEmails,
+  callCreateClinicianAccount,
+  deleteAllAccounts,
+  emulatorAdminAuth,
+  freshClientAddress,
+  preflightFrom,
+  publicSignUp,
+  signInWithPassword,
+  tokenClaims,
+} from './emulators.js';
 
 // The development code from functions/.env. Written here on purpose: these tests check the server
 // against the value the emulator really loaded, including its "#" characters.
@@ -11,7 +25,7 @@ const accessCode = '907##318';
 interface CallableError {
   status: string;
   message: string;
-  details?: { code?: string; field?: string };
+  details?: { code?: string; field?: string; retryAfterMinutes?: unknown };
 }
 
 function errorOf(body: unknown): CallableError {
@@ -128,6 +142,105 @@ describe('the public sign-up endpoint', () => {
     assert.match(message, /^BLOCKING_FUNCTION_ERROR_RESPONSE/);
     assert.match(message, /PERMISSION_DENIED/);
     assert.deepEqual(await accountEmails(), []);
+  });
+});
+
+describe('the clinician claim', () => {
+  it('is set on the account the sign-up function makes, so its ID token carries clinician: true', async () => {
+    const email = 'claimed@clinic.example';
+    const answer = await callCreateClinicianAccount({ email, password: 'secret-pass', code: accessCode });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    const signIn = await signInWithPassword(email, 'secret-pass');
+    assert.equal(signIn.status, 200, JSON.stringify(signIn.body));
+    assert.equal(tokenClaims((signIn.body as { idToken: string }).idToken).clinician, true);
+  });
+
+  // Accounts made directly with the Admin SDK, as the console or a stray script would.
+  const refusedClaims: [object | null, string][] = [
+    [null, 'no claims at all'],
+    [{ clinician: false }, 'clinician: false'],
+    [{ clinician: 'true' }, 'the text "true" rather than true'],
+    [{ role: 'clinician' }, 'another claim naming a clinician'],
+  ];
+  for (const [claims, why] of refusedClaims) {
+    it(`refuses sign-in to an account with ${why}, with not-a-clinician in the answer the web SDK reads`, async () => {
+      const email = 'unclaimed@clinic.example';
+      const { uid } = await emulatorAdminAuth().createUser({ email, password: 'secret-pass' });
+      await emulatorAdminAuth().setCustomUserClaims(uid, claims);
+      const signIn = await signInWithPassword(email, 'secret-pass');
+      assert.equal(signIn.status, 400, JSON.stringify(signIn.body));
+      // The web SDK splits the message at " : " and keeps the second part as the error's message.
+      const [serverCode, serverMessage] = (signIn.body as { error: { message: string } }).error.message.split(' : ');
+      assert.equal(serverCode, 'BLOCKING_FUNCTION_ERROR_RESPONSE');
+      assert.match(serverMessage ?? '', /"status":"PERMISSION_DENIED"/);
+      assert.ok(serverMessage?.includes(`"details":{"code":"${errorCodes.notAClinician}"}`), serverMessage);
+    });
+  }
+
+  it('lets an account with clinician: true sign in, however it was made', async () => {
+    const { uid } = await emulatorAdminAuth().createUser({ email: 'granted@clinic.example', password: 'secret-pass' });
+    await emulatorAdminAuth().setCustomUserClaims(uid, { clinician: true });
+    assert.equal((await signInWithPassword('granted@clinic.example', 'secret-pass')).status, 200);
+  });
+
+  it('leaves no account behind when the claim cannot be set, and answers internal', async () => {
+    const auth = emulatorAdminAuth();
+    const created: string[] = [];
+    const failingAuth = {
+      createUser: async (properties: { email: string; password: string }) => {
+        const user = await auth.createUser(properties);
+        created.push(user.uid);
+        return user;
+      },
+      setCustomUserClaims: () => Promise.reject(Object.assign(new Error('claims refused'), { code: 'auth/internal-error' })),
+      deleteUser: (uid: string) => auth.deleteUser(uid),
+    };
+    const request = { data: { email: 'half-made@clinic.example', password: 'secret-pass', code: accessCode }, rawRequest: { headers: {} } };
+    const throttle = new WrongCodeThrottle({ limit: 10, windowMs: 15 * 60_000, maxEntries: 10, now: Date.now });
+    await assert.rejects(
+      createClinicianAccountHandler(request as unknown as CallableRequest<unknown>, { configuredCode: accessCode, inEmulator: true, throttle, auth: failingAuth }),
+      (error: { code?: string }) => error.code === 'internal',
+    );
+    assert.equal(created.length, 1, 'the account was created before the claim failed');
+    assert.deepEqual(await accountEmails(), []);
+  });
+});
+
+describe('wrong access codes from one address', () => {
+  it('are answered permission-denied up to 10; then every attempt, the right code too, is refused with too-many-attempts', async () => {
+    const address = freshClientAddress();
+    for (let attempt = 1; attempt <= 10; attempt += 1) {
+      const answer = await callCreateClinicianAccount({ email: 'guesser@clinic.example', password: 'secret-pass', code: `guess-${attempt}` }, address);
+      assert.equal(errorOf(answer.body).details?.code, errorCodes.invalidAccessCode, `wrong code ${attempt}`);
+    }
+    const afterwards: [string, string, string][] = [
+      [accessCode, address, 'the right code'],
+      ['guess-11', address, 'another wrong code'],
+      // Google's front end appends the caller's address; whatever the caller put before it is ignored.
+      [accessCode, `192.0.2.1, ${address}`, 'the right code behind a forged X-Forwarded-For entry'],
+    ];
+    for (const [code, forwardedFor, what] of afterwards) {
+      const answer = await callCreateClinicianAccount({ email: 'guesser@clinic.example', password: 'secret-pass', code }, forwardedFor);
+      assert.equal(answer.status, 429, `${what}: ${JSON.stringify(answer.body)}`);
+      const error = errorOf(answer.body);
+      assert.equal(error.status, 'RESOURCE_EXHAUSTED');
+      assert.equal(error.details?.code, errorCodes.tooManyAttempts);
+      const minutes = error.details?.retryAfterMinutes;
+      assert.ok(Number.isInteger(minutes) && (minutes as number) >= 1 && (minutes as number) <= 15, `retryAfterMinutes ${String(minutes)}`);
+    }
+    assert.deepEqual(await accountEmails(), []);
+
+    const elsewhere = await callCreateClinicianAccount({ email: 'colleague@clinic.example', password: 'secret-pass', code: accessCode });
+    assert.equal(elsewhere.status, 200, 'another address is still served');
+  });
+});
+
+describe('the origin list in functions/.env', () => {
+  // The emulator lets every origin through, but only once the list has parsed: a malformed one
+  // leaves the function with no origin at all, and the app's pages could not call it.
+  it('parses in the emulator, so the app served locally can call the function', async () => {
+    const headers = await preflightFrom('http://127.0.0.1:5173');
+    assert.equal(headers.get('access-control-allow-origin'), 'http://127.0.0.1:5173');
   });
 });
 

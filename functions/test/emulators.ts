@@ -1,8 +1,11 @@
 // Doors to the Auth and Functions emulators that `firebase emulators:exec` starts for these tests.
 // Everything goes over plain HTTP, the way the web SDK talks to the real services.
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth, type Auth } from 'firebase-admin/auth';
+import { functionsRegion } from '../src/contract.js';
 
 export const projectId = 'demo-pulsora';
-export const region = 'us-central1';
+export const region = functionsRegion;
 
 interface Origins {
   auth: string;
@@ -45,10 +48,34 @@ async function postJson(url: string, body: unknown, headers: Record<string, stri
   return { status: response.status, body: await response.json() };
 }
 
-/** The callable's wire protocol: `{ data }` in; `{ result }` or `{ error: { status, message, details } }` out. */
-export async function callCreateClinicianAccount(data: unknown): Promise<HttpAnswer> {
+let callsMade = 0;
+
+/** A fresh address from 198.18.0.0/15 (set aside for tests), so no two callers share a throttle. */
+export function freshClientAddress(): string {
+  callsMade += 1;
+  return `198.18.${callsMade >> 8}.${callsMade & 0xff}`;
+}
+
+/**
+ * The callable's wire protocol: `{ data }` in; `{ result }` or `{ error: { status, message, details } }` out.
+ * `forwardedFor` is the X-Forwarded-For header, which stands in for Google's front end: the
+ * function counts wrong codes per the address at its end. Each call gets an address of its own
+ * unless it is given one.
+ */
+export async function callCreateClinicianAccount(data: unknown, forwardedFor = freshClientAddress()): Promise<HttpAnswer> {
   const { functions } = await emulatorOrigins();
-  return postJson(`${functions}/${projectId}/${region}/createClinicianAccount`, { data });
+  return postJson(`${functions}/${projectId}/${region}/createClinicianAccount`, { data }, { 'X-Forwarded-For': forwardedFor });
+}
+
+/** The CORS headers of the callable's answer to a browser's preflight from `origin`. */
+export async function preflightFrom(origin: string): Promise<Headers> {
+  const { functions } = await emulatorOrigins();
+  const response = await fetch(`${functions}/${projectId}/${region}/createClinicianAccount`, {
+    method: 'OPTIONS',
+    headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+  });
+  await response.arrayBuffer();
+  return response.headers;
 }
 
 /** Firebase Authentication's public endpoint behind createUserWithEmailAndPassword. */
@@ -61,6 +88,21 @@ export async function publicSignUp(email: string, password: string): Promise<Htt
 export async function signInWithPassword(email: string, password: string): Promise<HttpAnswer> {
   const { auth } = await emulatorOrigins();
   return postJson(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`, { email, password, returnSecureToken: true });
+}
+
+let adminAuth: Auth | undefined;
+
+/** The Admin SDK, pointed at the Auth emulator by the FIREBASE_AUTH_EMULATOR_HOST that emulators:exec sets. */
+export function emulatorAdminAuth(): Auth {
+  if (!process.env.FIREBASE_AUTH_EMULATOR_HOST) throw new Error('No FIREBASE_AUTH_EMULATOR_HOST: run these tests with `npm test --prefix functions`.');
+  adminAuth ??= getAuth(initializeApp({ projectId }, 'tests'));
+  return adminAuth;
+}
+
+/** The claims in an ID token's payload (the emulator's tokens are unsigned; only the payload matters here). */
+export function tokenClaims(idToken: string): Record<string, unknown> {
+  const payload = idToken.split('.')[1] ?? '';
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
 }
 
 /** The addresses of every account in the emulator. */

@@ -1,0 +1,61 @@
+import { isIPv4, isIPv6 } from 'node:net';
+
+/** The parts of the Express request that name the caller. */
+export interface RequestOrigin {
+  headers: Record<string, string | string[] | undefined>;
+  socket?: { remoteAddress?: string | undefined } | undefined;
+}
+
+/**
+ * The key under which a caller's wrong codes are counted.
+ *
+ * A deployed function sees the caller's address only in X-Forwarded-For: the socket's peer is
+ * Google's front end. The Functions Framework turns on Express's "trust proxy", which makes
+ * `req.ip` the header's left-most entry, and that entry is whatever the caller sent: the front end
+ * keeps a client's own X-Forwarded-For and appends the address it saw. Counting by `req.ip` would
+ * give a new allowance per forged header, so the key is the right-most entry, the only one the
+ * caller cannot write. (A load balancer put in front would append its own address after it; the
+ * app calls the function's own URL, where there is none.) Without the header, as when running
+ * locally, the socket's peer is the caller.
+ */
+export function clientKey(request: RequestOrigin): string {
+  const forwarded = request.headers['x-forwarded-for'];
+  const entries = (Array.isArray(forwarded) ? forwarded.join(',') : forwarded ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return addressKey(entries.at(-1) ?? request.socket?.remoteAddress ?? '');
+}
+
+/**
+ * One key per IPv4 address, and per /64 for IPv6: a single IPv6 subscriber is handed at least a
+ * whole /64 and can take a fresh address from it for every guess.
+ */
+export function addressKey(address: string): string {
+  const bare = address.replace(/^\[(.*)\]$/, '$1').replace(/%.*$/, '');
+  if (isIPv4(bare)) return bare;
+  if (isIPv6(bare)) {
+    const groups = ipv6Groups(bare);
+    const mappedIPv4 = groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff;
+    if (mappedIPv4) return [groups[6] ?? 0, groups[7] ?? 0].flatMap((group) => [group >> 8, group & 0xff]).join('.');
+    return `${groups.slice(0, 4).map((group) => group.toString(16)).join(':')}::/64`;
+  }
+  // Not an address (never from Google's front end): kept short so it cannot bloat the memory.
+  return `unparsed:${bare.slice(0, 64)}`;
+}
+
+/** The eight 16-bit groups of a valid IPv6 address, with "::" and a dotted IPv4 tail expanded. */
+function ipv6Groups(address: string): number[] {
+  const dotted = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(address);
+  let text = address;
+  if (dotted) {
+    const [a, b, c, d] = dotted.slice(1).map(Number) as [number, number, number, number];
+    text = `${address.slice(0, dotted.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head = '', tail] = text.split('::');
+  const parse = (part: string): number[] => (part === '' ? [] : part.split(':').map((group) => parseInt(group, 16)));
+  const headGroups = parse(head);
+  if (tail === undefined) return headGroups;
+  const tailGroups = parse(tail);
+  return [...headGroups, ...new Array<number>(8 - headGroups.length - tailGroups.length).fill(0), ...tailGroups];
+}

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { addressKey, clientKey } from '../src/client_address.js';
+import { WrongCodeThrottle, type ThrottleVerdict } from '../src/wrong_code_throttle.js';
+
+const minute = 60_000;
+
+/** A throttle with the deployed limits on a clock that moves only when the test says so. */
+function throttleAt(start = 0, maxEntries = 100): { throttle: WrongCodeThrottle; setTime: (ms: number) => void } {
+  let now = start;
+  const throttle = new WrongCodeThrottle({ limit: 10, windowMs: 15 * minute, maxEntries, now: () => now });
+  return { throttle, setTime: (ms) => (now = ms) };
+}
+
+function recordWrongCodes(throttle: WrongCodeThrottle, client: string, count: number): void {
+  for (let i = 0; i < count; i += 1) throttle.recordWrongCode(client);
+}
+
+describe('WrongCodeThrottle', () => {
+  it('allows a client 10 wrong codes, then refuses it while other clients are still allowed', () => {
+    const { throttle } = throttleAt();
+    recordWrongCodes(throttle, 'a', 9);
+    assert.deepEqual(throttle.verdict('a'), { allowed: true });
+    throttle.recordWrongCode('a');
+    assert.equal(throttle.verdict('a').allowed, false);
+    assert.deepEqual(throttle.verdict('b'), { allowed: true });
+  });
+
+  // The window opens at the first wrong code and lasts 15 minutes, whenever the other nine came.
+  const afterTenWrongCodes: [number, ThrottleVerdict][] = [
+    [0, { allowed: false, retryAfterMinutes: 15 }],
+    [30_000, { allowed: false, retryAfterMinutes: 15 }],
+    [1 * minute, { allowed: false, retryAfterMinutes: 14 }],
+    [14 * minute, { allowed: false, retryAfterMinutes: 1 }],
+    [15 * minute - 1, { allowed: false, retryAfterMinutes: 1 }],
+    [15 * minute, { allowed: true }],
+  ];
+  for (const [elapsed, expected] of afterTenWrongCodes) {
+    it(`${elapsed / 1000} s after the first of 10 wrong codes answers ${JSON.stringify(expected)}`, () => {
+      const { throttle, setTime } = throttleAt(1_000_000);
+      throttle.recordWrongCode('a');
+      setTime(1_000_000 + 10_000);
+      recordWrongCodes(throttle, 'a', 9);
+      setTime(1_000_000 + elapsed);
+      assert.deepEqual(throttle.verdict('a'), expected);
+    });
+  }
+
+  it('gives a client a whole new allowance of 10 once its window has closed', () => {
+    const { throttle, setTime } = throttleAt();
+    recordWrongCodes(throttle, 'a', 10);
+    setTime(15 * minute);
+    recordWrongCodes(throttle, 'a', 9);
+    assert.deepEqual(throttle.verdict('a'), { allowed: true });
+    throttle.recordWrongCode('a');
+    assert.equal(throttle.verdict('a').allowed, false);
+  });
+
+  it('forgets closed windows, and the oldest open one when full, so its memory stays bounded', () => {
+    const { throttle, setTime } = throttleAt(0, 3);
+    for (const client of ['a', 'b', 'c']) throttle.recordWrongCode(client);
+    recordWrongCodes(throttle, 'a', 9);
+    throttle.recordWrongCode('d');
+    assert.equal(throttle.size, 3);
+    assert.deepEqual(throttle.verdict('a'), { allowed: true }, 'the oldest client was dropped to make room');
+    setTime(15 * minute);
+    throttle.recordWrongCode('e');
+    assert.equal(throttle.size, 1);
+  });
+});
+
+describe('clientKey', () => {
+  const cases: [Record<string, string>, string | undefined, string, string][] = [
+    [{ 'x-forwarded-for': '203.0.113.7' }, '169.254.1.1', '203.0.113.7', "the front end's entry, not its own socket address"],
+    [{ 'x-forwarded-for': '192.0.2.1, 203.0.113.7' }, undefined, '203.0.113.7', 'the right-most entry: the caller wrote the ones before it'],
+    [{ 'x-forwarded-for': '203.0.113.7 , ' }, undefined, '203.0.113.7', 'blank entries skipped'],
+    [{}, '::ffff:127.0.0.1', '127.0.0.1', 'no header: the socket peer, an IPv4-mapped address as IPv4'],
+    [{ 'x-forwarded-for': '2001:db8:1:2:aaaa::1' }, undefined, '2001:db8:1:2::/64', 'IPv6 counted per /64'],
+    [{ 'x-forwarded-for': '2001:db8:1:2:ffff:ffff:ffff:ffff' }, undefined, '2001:db8:1:2::/64', 'another address of the same /64'],
+    [{ 'x-forwarded-for': '2001:db8::1' }, undefined, '2001:db8:0:0::/64', '"::" expanded'],
+    [{ 'x-forwarded-for': '[2001:db8:0:1::7]' }, undefined, '2001:db8:0:1::/64', 'brackets dropped'],
+    [{ 'x-forwarded-for': '::ffff:198.51.100.4' }, undefined, '198.51.100.4', 'IPv4-mapped IPv6 is the IPv4 address'],
+    [{ 'x-forwarded-for': 'x'.repeat(200) }, undefined, `unparsed:${'x'.repeat(64)}`, 'not an address: cut short'],
+    [{}, undefined, 'unparsed:', 'nothing at all'],
+  ];
+  for (const [headers, remoteAddress, expected, why] of cases) {
+    it(`${JSON.stringify(headers)} from ${remoteAddress ?? 'no socket address'} is ${expected} (${why})`, () => {
+      assert.equal(clientKey({ headers, socket: { remoteAddress } }), expected);
+    });
+  }
+
+  it('keeps two /64s apart', () => {
+    assert.notEqual(addressKey('2001:db8:1:2::1'), addressKey('2001:db8:1:3::1'));
+  });
+});
