@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, mostReadableTextOn } from './readable_text';
 import { assessChart } from './chart_assessment';
 import { assessLabChart, labCell, labChartFor, readLabEntries } from './lab_chart';
 import { assessNonLabChart, readNonLabEntries } from './non_lab_chart';
@@ -8,7 +7,6 @@ import { parseDecimal, parseWholeNumber } from '../platform/numbers';
 import { type ChartEntries, LAB_CHART, NON_LAB_CHART } from './chart_kind';
 import { chartValidators } from './entry_validators';
 import type { ChartGrid } from './chart_grid';
-import { RISK_LETTERS, riskLevelFor } from './risk_level';
 
 const gridFor = (chartType: number, entries: ChartEntries) => assessChart(chartType, entries).grid;
 const labLetter = (age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string) =>
@@ -229,14 +227,4 @@ describe('for random entries the chart screen accepts', () => {
       { numRuns: 500 },
     );
   });
-});
-
-describe('cell text colour', () => {
-  // 16 px bold letters are not large text: they need 4.5:1.
-  it.each(RISK_LETTERS.map((letter) => [letter, riskLevelFor(letter).titleColour] as const))(
-    '%s: the letter on its level colour reaches 4.5:1',
-    (_, background) => {
-      expect(contrastRatio(background, mostReadableTextOn(background))).toBeGreaterThanOrEqual(4.5);
-    },
-  );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColour, resultLine, riskLevelFor } from './risk_level';
+import { resultLine, riskLevelFor } from './risk_level';
 
 describe('riskLevelFor', () => {
   it.each([
@@ -32,12 +32,5 @@ describe('resultLine', () => {
     ['error', 'Risk Level:- Error', ''],
   ])('%s → %j %s', (letter, line) => {
     expect(resultLine(riskLevelFor(letter))).toBe(line);
-  });
-});
-
-describe('cssColour', () => {
-  it('writes ARGB as #rrggbbaa', () => {
-    expect(cssColour(0xff4caf50)).toBe('#4caf50ff');
-    expect(cssColour(0x61000000)).toBe('#00000061');
   });
 });

@@ -44,9 +44,3 @@ export function riskLevelFor(chartResult: string): RiskLevel {
 export function resultLine(level: RiskLevel): string {
   return 'Risk Level:- ' + level.rangeText;
 }
-
-/** `#rrggbbaa` for CSS from an ARGB value. */
-export function cssColour(argb: number): string {
-  const hex = (shift: number) => ((argb >>> shift) & 0xff).toString(16).padStart(2, '0');
-  return `#${hex(16)}${hex(8)}${hex(0)}${hex(24)}`;
-}

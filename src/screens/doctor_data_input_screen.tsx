@@ -1,21 +1,23 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
-import { BodyMassIndexLine } from './body_mass_index_line';
-import { ChoiceGroup, type UnitChoice, useUnitChoice } from '../components/unit_choice';
+import { BodyMassIndexLine } from '../form/body_mass_index_line';
+import { ChoiceGroup, type UnitChoice, useUnitChoice } from '../form/unit_choice';
 import { localDateText, today } from '../platform/clock';
 import { type Navigator, useNavigator } from '../platform/navigation';
-import { RISK_LETTERS, cssColour, riskLevelFor } from '../risk/risk_level';
+import { cssColour } from '../components/readable_text';
+import { RISK_LETTERS, riskLevelFor } from '../risk/risk_level';
 import type { ChartGrid } from '../risk/chart_grid';
 import { CHART_SOURCES, type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
 import { recordChartResult } from '../firebase_functions';
 import { assessChart } from '../risk/chart_assessment';
-import { ChartGridView } from './chart_grid_view';
-import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
-import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from './form';
-import { buildRiskInputField, entryForRules, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
+import { ChartGridView } from '../components/chart_grid_view';
+import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
+import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from '../form/form';
+import { entryForRules } from '../form/risk_input_field';
+import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
 import { chartValidators, implausibleBmiMessage } from '../risk/entry_validators';
-import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from './previous_result';
+import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from '../form/previous_result';
 
 const { _isValidAge, _isValidGender, _isValidHeight, _isValidWeight, _isValidSBP, _isValidCholesterol, _isValidSmoker } = chartValidators;
 

@@ -1,40 +1,11 @@
 /** The pieces both data-entry screens are built from: the entry field, the two dialogs, the layout unit. */
-import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
-import { ModalDialog } from '../components/modal_dialog';
-import { ChoiceGroup, type UnitChoice } from '../components/unit_choice';
-import { LAB_UNITS, entryInUnit } from '../risk/units';
-import { readableTextOn } from '../risk/readable_text';
-import { cssColour } from '../risk/risk_level';
-import { type Navigator, useDialogControls } from '../platform/navigation';
-import { type EntryField, useFormKeyOfField } from './form';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ClearConfirmation, RiskLevelDialog } from '../form/dialogs';
+import { sizeUnitFor } from '../form/layout_units';
+import { type FieldOptions, type KeyboardKind, RiskInputField } from '../form/risk_input_field';
+import type { EntryField } from '../form/form';
+import type { Navigator } from '../platform/navigation';
 import type { Validator } from '../risk/entry_validators';
-import { sizeUnitFor } from './layout_units';
-
-export type KeyboardKind = 'number' | 'text';
-
-const EMPTY_MESSAGE = 'Can not be left empty';
-
-/** What a field may add to the six things every field has. */
-export interface FieldOptions {
-  /** The entry is typed in a chosen unit and validated in the unit its rules read. */
-  readonly unit?: UnitChoice;
-  /** An empty entry passes (a value that is typed is still validated). */
-  readonly optional?: boolean;
-  /** A check across fields, run once the field's own validator passes; its message if it fails. */
-  readonly crossCheck?: () => string | undefined;
-}
-
-/** The entry as its rules read it: in their unit where the field has a unit choice. */
-export function entryForRules(text: string, unit: UnitChoice | undefined): string {
-  return unit ? entryInUnit(text, unit.quantity, unit.unit, unit.ruleUnit) : text;
-}
-
-/** The field's check as the form runs it: empty first (no trimming), then the validator. */
-function fieldMessage(text: string, validator: Validator, failureMessage: string, options: FieldOptions): string | undefined {
-  if (text.length === 0) return options.optional ? undefined : EMPTY_MESSAGE;
-  if (!validator(entryForRules(text, options.unit))) return failureMessage;
-  return options.crossCheck?.();
-}
 
 export function buildRiskInputField(
   label: string,
@@ -58,85 +29,6 @@ export function buildRiskInputField(
   );
 }
 
-interface RiskInputFieldProps {
-  label: string;
-  hint: string;
-  validator: Validator;
-  failureMessage: string;
-  keyboard: KeyboardKind;
-  entry: EntryField;
-  options: FieldOptions;
-}
-
-function RiskInputField({ label, hint, validator, failureMessage, keyboard, entry, options }: RiskInputFieldProps) {
-  const formKey = useFormKeyOfField();
-  const [message, setMessage] = useState<string | undefined>();
-  const input = useRef<HTMLInputElement>(null);
-  const inputId = useId();
-  const { unit } = options;
-  const messageId = useId();
-  // The form validates at the moment of the press, so it must see this render's text and rules.
-  const latest = useRef({ text: entry.text, validator, failureMessage, options });
-  useEffect(() => {
-    latest.current = { text: entry.text, validator, failureMessage, options };
-  });
-
-  useEffect(
-    () =>
-      formKey.register({
-        validate: () => fieldMessage(latest.current.text, latest.current.validator, latest.current.failureMessage, latest.current.options),
-        showMessage: setMessage,
-        focus: () => input.current?.focus(),
-      }),
-    [formKey],
-  );
-
-  return (
-    <div className="risk-field">
-      <div className="risk-field__heading">
-        <label className="risk-field__label" htmlFor={inputId}>
-          {label + ' '}
-        </label>
-        {unit ? (
-          <ChoiceGroup name={`${label.replace(/\s*:\s*$/, '')} unit`} options={LAB_UNITS} value={unit.unit} onChange={unit.choose} />
-        ) : null}
-      </div>
-      <div className={`risk-field__box${message ? ' risk-field__box--invalid' : ''}`}>
-        <input
-          ref={input}
-          id={inputId}
-          className="risk-field__input"
-          type="text"
-          inputMode={keyboard === 'number' ? 'decimal' : 'text'}
-          // The charts compare "male" and "yes" exactly: a keyboard's automatic capital would
-          // silently change the patient's branch.
-          autoCapitalize="off"
-          autoCorrect="off"
-          autoComplete="off"
-          spellCheck={false}
-          placeholder={hint}
-          aria-label={label}
-          aria-invalid={message !== undefined}
-          aria-describedby={message ? messageId : undefined}
-          value={entry.text}
-          onChange={(event) => entry.set(event.target.value)}
-        />
-        {/* The unit stays beside the value once the hint has gone. */}
-        {unit ? (
-          <span className="risk-field__unit" aria-hidden="true">
-            {unit.unit}
-          </span>
-        ) : null}
-      </div>
-      {message ? (
-        <div id={messageId} className="risk-field__message">
-          {message}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
 /** The layout unit for the current screen width, recomputed whenever the window is resized. */
 export function useSizeUnit(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
@@ -150,28 +42,6 @@ export function useSizeUnit(): number {
 
 export function patientDataClearConfirmBox(screen: Navigator, confirm: () => void): void {
   screen.showDialog(<ClearConfirmation confirm={confirm} />);
-}
-
-function ClearConfirmation({ confirm }: { confirm: () => void }) {
-  const { close } = useDialogControls();
-  return (
-    <ModalDialog
-      label="Clear all patient data"
-      className="clear-dialog"
-      actions={
-        <>
-          <button type="button" className="dialog-choice dialog-choice--no" onClick={() => close()}>
-            No
-          </button>
-          <button type="button" className="dialog-choice dialog-choice--yes" onClick={() => close(confirm)}>
-            Yes
-          </button>
-        </>
-      }
-    >
-      <p className="clear-dialog__question">Do you want to clear all patient&apos;s data?</p>
-    </ModalDialog>
-  );
 }
 
 /** Colours are opaque ARGB values: the level's (or the verdict's) own. Notes follow the body, one line each. */
@@ -188,41 +58,3 @@ export function showCVDRiskLevel(
   );
 }
 
-interface RiskLevelDialogProps {
-  levelName: string;
-  body: string;
-  dialogColour: number;
-  titleColour: number;
-  notes: readonly string[];
-}
-
-function RiskLevelDialog({ levelName, body, dialogColour, titleColour, notes }: RiskLevelDialogProps) {
-  const { close } = useDialogControls();
-  // White on the title colour and dark on the dialog colour, unless that would be hard to read.
-  const titleText = cssColour(readableTextOn(titleColour, 'white', 'large'));
-  const bodyText = cssColour(readableTextOn(dialogColour, 'dark', 'normal'));
-  return (
-    <ModalDialog
-      className="risk-dialog"
-      background={cssColour(dialogColour)}
-      textColour={bodyText}
-      title={
-        <div className="risk-dialog__title" style={{ background: cssColour(titleColour), color: titleText }}>
-          {levelName}
-        </div>
-      }
-      actions={
-        <button type="button" className="dialog-text-button" onClick={() => close()}>
-          OK
-        </button>
-      }
-    >
-      <p className="risk-dialog__body">{'\n' + body}</p>
-      {notes.map((note) => (
-        <p key={note} className="risk-dialog__note">
-          {note}
-        </p>
-      ))}
-    </ModalDialog>
-  );
-}

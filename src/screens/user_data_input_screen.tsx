@@ -2,17 +2,19 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
-import { type UnitChoice, useUnitChoice } from '../components/unit_choice';
+import { type UnitChoice, useUnitChoice } from '../form/unit_choice';
 import { MODEL_FACTS } from '../model/model_facts';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { saveData } from '../prediction_data_save_and_retrive_functions';
-import { ActionButtons, DataEntryTitleBar } from './data_entry_layout';
-import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from './form';
-import { BodyMassIndexLine } from './body_mass_index_line';
-import { buildRiskInputField, entryForRules, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
+import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
+import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from '../form/form';
+import { BodyMassIndexLine } from '../form/body_mass_index_line';
+import { entryForRules } from '../form/risk_input_field';
+import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
 import { implausibleBmiMessage, predictionValidators } from '../risk/entry_validators';
-import { predictProbability, trainingDataNotes, verdictFor } from './prediction';
-import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from './previous_result';
+import { verdictFor } from '../model/verdict';
+import { type PredictionEntries, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
+import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from '../form/previous_result';
 
 const {
   _isValidAge,
@@ -104,6 +106,19 @@ function useUserInputState(screen: Navigator): UserInputState {
       for (const field of Object.values(fields)) field.set('');
     },
   };
+}
+
+/** One model object for one prediction, released on every path. */
+async function predictProbability(entries: PredictionEntries): Promise<number> {
+  // The model's code loads on the first prediction, never on the way to the home page.
+  const { CvdRiskModel } = await import('../ml_model_predictions');
+  const model = new CvdRiskModel();
+  await model.loadModel();
+  try {
+    return await model.predictCvdRisk(...modelArgumentsOf(entries));
+  } finally {
+    model.dispose();
+  }
 }
 
 function PredictionFailedDialog({ error }: { error: unknown }) {

@@ -1,6 +1,5 @@
 import { useId } from 'react';
-import { readableTextOn } from '../risk/readable_text';
-import { cssColour } from '../risk/risk_level';
+import { cssColour, readableTextOn } from '../components/readable_text';
 
 /** The text of a screen's Previous Result box and how it is drawn. */
 export interface PreviousResult {

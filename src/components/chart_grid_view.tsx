@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { type ChartGrid } from '../risk/chart_grid';
-import { mostReadableTextOn } from '../risk/readable_text';
-import { type RiskLetter, cssColour, riskLevelFor } from '../risk/risk_level';
+import { cssColour, mostReadableTextOn } from './readable_text';
+import { type RiskLetter, riskLevelFor } from '../risk/risk_level';
 
 /**
  * The patient's table of the chart as an accessible table: headings a screen reader announces

@@ -36,3 +36,9 @@ export function readableTextOn(background: number, preferred: 'white' | 'dark', 
   const [first, second] = preferred === 'white' ? [WHITE, DARK] : [DARK, WHITE];
   return contrastRatio(background, first) >= needed ? first : second;
 }
+
+/** `#rrggbbaa` for CSS from an ARGB value. */
+export function cssColour(argb: number): string {
+  const hex = (shift: number) => ((argb >>> shift) & 0xff).toString(16).padStart(2, '0');
+  return `#${hex(16)}${hex(8)}${hex(0)}${hex(24)}`;
+}

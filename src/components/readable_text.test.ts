@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RISK_LETTERS, riskLevelFor } from './risk_level';
-import { type TextSize, contrastRatio, readableTextOn } from './readable_text';
+import { RISK_LETTERS, riskLevelFor } from '../risk/risk_level';
+import { type TextSize, contrastRatio, cssColour, mostReadableTextOn, readableTextOn } from './readable_text';
 
 describe('readableTextOn', () => {
   it('matches the WCAG formula at its ends', () => {
@@ -24,4 +24,21 @@ describe('readableTextOn', () => {
       expect(contrastRatio(level.dialogColour, readableTextOn(level.dialogColour, 'dark', 'normal'))).toBeGreaterThanOrEqual(4.5);
     }
   });
+});
+
+describe('cssColour', () => {
+  it('writes ARGB as #rrggbbaa', () => {
+    expect(cssColour(0xff4caf50)).toBe('#4caf50ff');
+    expect(cssColour(0x61000000)).toBe('#00000061');
+  });
+});
+
+describe('cell text colour', () => {
+  // 16 px bold letters are not large text: they need 4.5:1.
+  it.each(RISK_LETTERS.map((letter) => [letter, riskLevelFor(letter).titleColour] as const))(
+    '%s: the letter on its level colour reaches 4.5:1',
+    (_, background) => {
+      expect(contrastRatio(background, mostReadableTextOn(background))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

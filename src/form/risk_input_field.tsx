@@ -1,0 +1,112 @@
+/** A labelled entry field of a data-entry screen, validated with its form. */
+import { useEffect, useId, useRef, useState } from 'react';
+import type { Validator } from '../risk/entry_validators';
+import { LAB_UNITS, entryInUnit } from '../risk/units';
+import { type EntryField, useFormKeyOfField } from './form';
+import { ChoiceGroup, type UnitChoice } from './unit_choice';
+
+export type KeyboardKind = 'number' | 'text';
+
+const EMPTY_MESSAGE = 'Can not be left empty';
+
+/** What a field may add to the six things every field has. */
+export interface FieldOptions {
+  /** The entry is typed in a chosen unit and validated in the unit its rules read. */
+  readonly unit?: UnitChoice;
+  /** An empty entry passes (a value that is typed is still validated). */
+  readonly optional?: boolean;
+  /** A check across fields, run once the field's own validator passes; its message if it fails. */
+  readonly crossCheck?: () => string | undefined;
+}
+
+/** The entry as its rules read it: in their unit where the field has a unit choice. */
+export function entryForRules(text: string, unit: UnitChoice | undefined): string {
+  return unit ? entryInUnit(text, unit.quantity, unit.unit, unit.ruleUnit) : text;
+}
+
+/** The field's check as the form runs it: empty first (no trimming), then the validator. */
+function fieldMessage(text: string, validator: Validator, failureMessage: string, options: FieldOptions): string | undefined {
+  if (text.length === 0) return options.optional ? undefined : EMPTY_MESSAGE;
+  if (!validator(entryForRules(text, options.unit))) return failureMessage;
+  return options.crossCheck?.();
+}
+
+interface RiskInputFieldProps {
+  label: string;
+  hint: string;
+  validator: Validator;
+  failureMessage: string;
+  keyboard: KeyboardKind;
+  entry: EntryField;
+  options: FieldOptions;
+}
+
+export function RiskInputField({ label, hint, validator, failureMessage, keyboard, entry, options }: RiskInputFieldProps) {
+  const formKey = useFormKeyOfField();
+  const [message, setMessage] = useState<string | undefined>();
+  const input = useRef<HTMLInputElement>(null);
+  const inputId = useId();
+  const { unit } = options;
+  const messageId = useId();
+  // The form validates at the moment of the press, so it must see this render's text and rules.
+  const latest = useRef({ text: entry.text, validator, failureMessage, options });
+  useEffect(() => {
+    latest.current = { text: entry.text, validator, failureMessage, options };
+  });
+
+  useEffect(
+    () =>
+      formKey.register({
+        validate: () => fieldMessage(latest.current.text, latest.current.validator, latest.current.failureMessage, latest.current.options),
+        showMessage: setMessage,
+        focus: () => input.current?.focus(),
+      }),
+    [formKey],
+  );
+
+  return (
+    <div className="risk-field">
+      <div className="risk-field__heading">
+        <label className="risk-field__label" htmlFor={inputId}>
+          {label + ' '}
+        </label>
+        {unit ? (
+          <ChoiceGroup name={`${label.replace(/\s*:\s*$/, '')} unit`} options={LAB_UNITS} value={unit.unit} onChange={unit.choose} />
+        ) : null}
+      </div>
+      <div className={`risk-field__box${message ? ' risk-field__box--invalid' : ''}`}>
+        <input
+          ref={input}
+          id={inputId}
+          className="risk-field__input"
+          type="text"
+          inputMode={keyboard === 'number' ? 'decimal' : 'text'}
+          // The charts compare "male" and "yes" exactly: a keyboard's automatic capital would
+          // silently change the patient's branch.
+          autoCapitalize="off"
+          autoCorrect="off"
+          autoComplete="off"
+          spellCheck={false}
+          placeholder={hint}
+          aria-label={label}
+          aria-invalid={message !== undefined}
+          aria-describedby={message ? messageId : undefined}
+          value={entry.text}
+          onChange={(event) => entry.set(event.target.value)}
+        />
+        {/* The unit stays beside the value once the hint has gone. */}
+        {unit ? (
+          <span className="risk-field__unit" aria-hidden="true">
+            {unit.unit}
+          </span>
+        ) : null}
+      </div>
+      {message ? (
+        <div id={messageId} className="risk-field__message">
+          {message}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+

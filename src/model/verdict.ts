@@ -1,0 +1,31 @@
+/** The prediction screen's verdict on the model's probability, with the texts and colours it is shown in. */
+
+export interface Verdict {
+  readonly level: 'Low Risk' | 'High Risk';
+  readonly content: string;
+  readonly dialogColour: number;
+  readonly titleColour: number;
+}
+
+const LOW_RISK: Verdict = {
+  level: 'Low Risk',
+  content: 'Risk of having a CVD in the near future is VERY LOW...!!',
+  dialogColour: 0xffb6ffb0,
+  titleColour: 0xff00d823,
+};
+
+const HIGH_RISK: Verdict = {
+  level: 'High Risk',
+  content: 'You are at Risk',
+  dialogColour: 0xffd8584f,
+  titleColour: 0xfff44336,
+};
+
+// The model is a logistic regression fitted to balanced classes (49 % with CVD): 0.5 is the point
+// where it judges disease as likely as not, and a probability of exactly 0.5 counts as high risk.
+export const HIGH_RISK_FROM = 0.5;
+
+/** A probability of 0.5 and above is high risk. */
+export function verdictFor(probability: number): Verdict {
+  return probability < HIGH_RISK_FROM ? LOW_RISK : HIGH_RISK;
+}
