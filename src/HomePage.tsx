@@ -1,10 +1,11 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { firebaseFailureOf, isSignedIn } from './platform/firebase';
+import { isClinicianSignedIn } from './platform/firebase';
+import { PartUnavailableError } from './platform/lazy_part';
 import { useNavigator } from './platform/navigation';
 import { ChartChoose } from './screens/chart_choose_screen';
 import { UserInputScreen } from './screens/user_data_input_screen';
-import { SignInScreen } from './screens/sign_in_screen';
+import { SignInScreen } from './accounts/sign_in_screen';
 import { SignupScreen } from './signup_screen';
 
 export function HomePage() {
@@ -12,16 +13,16 @@ export function HomePage() {
   const [failure, setFailure] = useState<string | undefined>();
   const [checking, setChecking] = useState(false);
 
-  // The chart chooser is only for a signed-in clinician; anyone else is asked to sign in first.
+  // The chart chooser is only for a clinician the server vouched for; anyone else signs in first.
   const login = async () => {
     if (checking) return;
     setFailure(undefined);
     setChecking(true);
     try {
-      navigator.push((await isSignedIn()) ? <ChartChoose /> : <SignInScreen />);
+      navigator.push((await isClinicianSignedIn()) ? <ChartChoose /> : <SignInScreen />);
     } catch (error) {
-      const { code, message } = firebaseFailureOf(error);
-      setFailure(`Could not reach the sign-in service: ${message} (${code})`);
+      console.error(error);
+      setFailure(error instanceof PartUnavailableError ? error.message : 'Could not check the sign-in: try again in a moment');
     } finally {
       setChecking(false);
     }

@@ -3,7 +3,9 @@
  * when an account action first needs it, so it stays off the start-up path.
  */
 import { type FirebaseApp, type FirebaseOptions, getApp, initializeApp } from 'firebase/app';
-import type { Auth } from 'firebase/auth';
+import type { Auth, User } from 'firebase/auth';
+import { clinicianClaim, errorCodes, functionsRegion } from './account_contract';
+import { loadPart } from './lazy_part';
 
 let app: FirebaseApp | undefined;
 let auth: Promise<Auth> | undefined;
@@ -19,7 +21,7 @@ export async function initializeFirebase(options: FirebaseOptions): Promise<void
 }
 
 function authentication(): Promise<Auth> {
-  auth ??= import('firebase/auth').then(({ connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }) => {
+  auth ??= loadPart(() => import('firebase/auth')).then(({ connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }) => {
     if (!app) throw new Error('Firebase is not initialised.');
     // IndexedDB persistence works in browsers and in the Android web view, where the default
     // resolver can hang; a session survives a restart of the app.
@@ -34,17 +36,61 @@ function authentication(): Promise<Auth> {
   return auth;
 }
 
-/** Whether someone is signed in, once Firebase has restored any saved session. */
-export async function isSignedIn(): Promise<boolean> {
+/**
+ * Whether a clinician is signed in, once Firebase has restored any saved session: a signed-in,
+ * non-anonymous user whose ID token carries the claim that only the sign-up function sets. Being
+ * signed in is not enough: an anonymous or hand-made account must not open the charts.
+ */
+export async function isClinicianSignedIn(): Promise<boolean> {
   const instance = await authentication();
   await instance.authStateReady();
-  return instance.currentUser !== null;
+  const user = instance.currentUser;
+  if (user === null || user.isAnonymous) return false;
+  return (await claimsOf(user))[clinicianClaim] === true;
 }
 
+/**
+ * The claims of the user's ID token. Offline, an expired token cannot be refreshed; its claims
+ * were still set by the server, and the charts work offline for a clinician signed in before.
+ */
+async function claimsOf(user: User): Promise<Record<string, unknown>> {
+  try {
+    return (await user.getIdTokenResult()).claims;
+  } catch (error) {
+    if (firebaseFailureOf(error).code !== 'auth/network-request-failed') throw error;
+    const stored = (user.toJSON() as { stsTokenManager?: { accessToken?: unknown } }).stsTokenManager?.accessToken;
+    if (typeof stored !== 'string') throw error;
+    return tokenPayload(stored);
+  }
+}
+
+function tokenPayload(token: string): Record<string, unknown> {
+  const payload = token.split('.')[1] ?? '';
+  const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
+  const claims: unknown = JSON.parse(json);
+  return typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>) : {};
+}
+
+/** A failure of the app's own account checks, in Firebase's shape so that one mapping reads both. */
+export class AccountFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AccountFailure';
+  }
+}
+
+/** Signs in a clinician; an account without the clinician claim is signed out again and refused. */
 export async function signIn(email: string, password: string): Promise<void> {
   const instance = await authentication();
-  const { signInWithEmailAndPassword } = await import('firebase/auth');
+  const { signInWithEmailAndPassword } = await loadPart(() => import('firebase/auth'));
   await signInWithEmailAndPassword(instance, email, password);
+  if (!(await isClinicianSignedIn())) {
+    await instance.signOut();
+    throw new AccountFailure(errorCodes.notAClinician, 'This account was not opened with a clinic access code.');
+  }
 }
 
 export async function signOut(): Promise<void> {
@@ -54,26 +100,34 @@ export async function signOut(): Promise<void> {
 
 /**
  * Opens a clinician's account through the sign-up function, which checks the access code on the
- * server; then signs the new user in, as creating an account in the app itself would.
+ * server. Only an answer that names the new account counts as success: anything else (an empty
+ * answer, a proxy's page) is a failure the user must hear of.
  */
 export async function createClinicianAccount(email: string, password: string, code: string): Promise<void> {
   if (!app) throw new Error('Firebase is not initialised.');
-  const { connectFunctionsEmulator, getFunctions, httpsCallable } = await import('firebase/functions');
-  const functions = getFunctions(app, 'us-central1');
+  const { connectFunctionsEmulator, getFunctions, httpsCallable } = await loadPart(() => import('firebase/functions'));
+  const functions = getFunctions(app, functionsRegion);
   const emulator = import.meta.env.VITE_FUNCTIONS_EMULATOR_URL;
   if (emulator && !functionsEmulatorConnected) {
     const { hostname, port } = new URL(emulator);
     connectFunctionsEmulator(functions, hostname, Number(port));
     functionsEmulatorConnected = true;
   }
-  await httpsCallable(functions, 'createClinicianAccount')({ email, password, code });
-  await signIn(email, password);
+  const { data } = await httpsCallable(functions, 'createClinicianAccount')({ email, password, code });
+  const uid = typeof data === 'object' && data !== null && 'uid' in data ? data.uid : undefined;
+  if (typeof uid !== 'string' || uid.length === 0) {
+    throw new AccountFailure('malformed-answer', `The sign-up function answered ${JSON.stringify(data)}`);
+  }
 }
 
-/** A failure as Firebase words it: its code (for example "auth/wrong-password") and message. */
+/**
+ * A failure as Firebase words it: its code (for example "auth/wrong-password"), its message, and
+ * for a throttled sign-up the minutes to wait.
+ */
 export interface FirebaseFailure {
   readonly code: string;
   readonly message: string;
+  readonly retryAfterMinutes?: number;
 }
 
 export function firebaseFailureOf(error: unknown): FirebaseFailure {
@@ -82,7 +136,12 @@ export function firebaseFailureOf(error: unknown): FirebaseFailure {
     // A function's answer carries the failing service's own code in its details.
     const details = 'details' in error ? error.details : undefined;
     if (typeof details === 'object' && details !== null && 'code' in details && typeof details.code === 'string') {
-      return { code: details.code, message };
+      const minutes = 'retryAfterMinutes' in details ? details.retryAfterMinutes : undefined;
+      return { code: details.code, message, ...(typeof minutes === 'number' ? { retryAfterMinutes: minutes } : {}) };
+    }
+    // A blocking function's refusal reaches sign-in as an internal error that quotes its details.
+    if (error.code === 'auth/internal-error' && message.includes(errorCodes.notAClinician)) {
+      return { code: errorCodes.notAClinician, message };
     }
     return { code: error.code, message };
   }

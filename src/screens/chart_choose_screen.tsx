@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
 import { useNavigator } from '../platform/navigation';
-import { firebaseFailureOf, signOut } from '../platform/firebase';
+import { signOut } from '../platform/firebase';
 import { LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
 import { DoctorInputScreen } from './doctor_data_input_screen';
 import { UserInputScreen } from './user_data_input_screen';
@@ -31,8 +31,8 @@ export function ChartChoose() {
       await signOut();
       navigator.backToHome();
     } catch (error) {
-      const { code, message } = firebaseFailureOf(error);
-      setFailure(`Signing out failed: ${message} (${code})`);
+      console.error(error);
+      setFailure('Signing out failed: try again in a moment');
     }
   };
   return (

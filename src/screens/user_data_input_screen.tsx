@@ -4,6 +4,7 @@ import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { type UnitChoice, useUnitChoice } from '../form/unit_choice';
 import { MODEL_FACTS } from '../model/model_facts';
+import { loadPart } from '../platform/lazy_part';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { saveData } from '../prediction_data_save_and_retrive_functions';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
@@ -111,7 +112,7 @@ function useUserInputState(screen: Navigator): UserInputState {
 /** One model object for one prediction, released on every path. */
 async function predictProbability(entries: PredictionEntries): Promise<number> {
   // The model's code loads on the first prediction, never on the way to the home page.
-  const { CvdRiskModel } = await import('../ml_model_predictions');
+  const { CvdRiskModel } = await loadPart(() => import('../ml_model_predictions'));
   const model = new CvdRiskModel();
   await model.loadModel();
   try {

@@ -1,0 +1,66 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { AccountField, AccountScreen } from '../components/account_form';
+import { isKnownOffline } from '../platform/connectivity';
+import { firebaseFailureOf, signIn } from '../platform/firebase';
+import { useNavigator } from '../platform/navigation';
+import { ChartChoose } from '../screens/chart_choose_screen';
+import { signInFailureText } from './account_messages';
+import { useAccountAction } from './use_account_action';
+
+/**
+ * Email and password for a clinician who is not signed in. `email` and `notice` come from a
+ * sign-up whose account was made but whose automatic sign-in failed.
+ */
+export function SignInScreen({ email: givenEmail = '', notice }: { email?: string; notice?: string }) {
+  const navigator = useNavigator();
+  const { pending, run, shown } = useAccountAction();
+  const [email, setEmail] = useState(givenEmail);
+  const [password, setPassword] = useState('');
+  const [failure, setFailure] = useState<string | undefined>();
+
+  const submit = () =>
+    run(async () => {
+      if (email.length === 0 || password.length === 0) {
+        setFailure(email.length === 0 ? 'Email can not be empty' : 'Password can not be empty');
+        return;
+      }
+      setFailure(undefined);
+      try {
+        await signIn(email, password);
+        if (!shown.current) return;
+        navigator.push(<ChartChoose />);
+        setEmail('');
+        setPassword('');
+      } catch (error) {
+        console.error(error);
+        if (shown.current) setFailure(signInFailureText(firebaseFailureOf(error), isKnownOffline()));
+      }
+    });
+
+  return (
+    <AccountScreen title="Sign in" onSubmit={() => void submit()}>
+      {notice ? (
+        <p className="account-form__notice" role="status">
+          {notice}
+        </p>
+      ) : null}
+      <AccountField id="sign-in-email" label="Email" hint="name@clinic.org" type="email" autoComplete="username" value={email} onChange={setEmail} />
+      <AccountField
+        id="sign-in-password"
+        label="Password"
+        hint="password"
+        type="password"
+        autoComplete="current-password"
+        value={password}
+        onChange={setPassword}
+      />
+      <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
+        {pending ? <IonSpinner name="crescent" aria-label="Signing in" /> : 'Sign in'}
+      </IonButton>
+      <p className="account-form__failure" role="alert">
+        {failure ?? ''}
+      </p>
+    </AccountScreen>
+  );
+}
