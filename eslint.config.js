@@ -8,7 +8,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['scripts/**', 'tools/**', 'e2e/**', 'bench/**', 'tests/**', '*.config.{js,ts}', 'functions/**'],
+    files: ['scripts/**', 'tools/**', 'e2e/**', 'bench/**', 'testkit/**', '*.config.{js,ts}', 'functions/**'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium-path';
+import { chromiumPath } from './testkit/chromium_path';
 
 /** Keeps the Firebase CLI off the network: no update checks, no cloud metadata probes. */
 export const EMULATOR_ENV = { CI: 'true', NO_UPDATE_NOTIFIER: '1', METADATA_SERVER_DETECTION: 'none', npm_config_offline: 'true' };
@@ -49,11 +49,13 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // Its own mode, or Vite's lock would take it for a second preview of the same build.
-      command: 'npx vite preview --mode misconfigured --outDir dist-misconfigured --port 4174',
+      // Built here rather than by `npm run build`, which builds only what ships. Its own mode, or
+      // Vite's lock would take it for a second preview of the same build.
+      command:
+        'npx vite build --mode misconfigured --outDir dist-misconfigured --logLevel warn && npx vite preview --mode misconfigured --outDir dist-misconfigured --port 4174',
       url: 'http://127.0.0.1:4174/',
       reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
+      timeout: 120_000,
     },
   ],
 });

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './tools/content_security_policy';
-import { liteRtWasm } from './tools/litert_wasm_plugin';
+import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy';
+import { liteRtWasm } from './tools/build/litert_wasm_plugin';
 
 // LiteRT's compat wasm is 8.9 MiB; the margin lets a runtime update grow it without the build
 // failing, and a much larger one fails the build rather than silently leaving it uncached.

@@ -12,7 +12,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { createServer, preview } from 'vite';
-import { chromiumPath } from '../e2e/chromium-path';
+import { chromiumPath } from '../testkit/chromium_path';
 import { calculation } from '../src/calculation';
 import { calculationLabBase } from '../src/lab_base_cal';
 import { firstLoadJavaScript } from './first_load';

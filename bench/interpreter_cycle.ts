@@ -1,5 +1,5 @@
 /**
- * `node tools/run_ts.mjs bench/interpreter_cycle.ts`: the bare cost, in Node, of our TensorFlow
+ * `node tools/build/run_ts.mjs bench/interpreter_cycle.ts`: the bare cost, in Node, of our TensorFlow
  * Lite interpreter reading the model file and running it once, of a run alone on a loaded
  * model, and of a plain TypeScript dot product + sigmoid with the same weights. Medians of
  * batches: one call is too short to time on its own.

@@ -1,6 +1,6 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from '../e2e/chromium-path';
+import { chromiumPath } from '../testkit/chromium_path';
 
 export interface LighthouseScores {
   performance: number;

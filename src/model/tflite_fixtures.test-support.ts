@@ -1,7 +1,7 @@
 /**
  * Builds small TensorFlow Lite files from a plain description, for tests of what a reader must
  * refuse: every field the interpreter checks can be set to a wrong value, which the model
- * writer in tools/ (made to write good models) does not allow.
+ * writer in tools/model/ (made to write good models) does not allow.
  *
  * Field ids follow the declaration order of the schema; a union takes two, its type then its value.
  */

@@ -5,8 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { compileModel, float32Tensor, type CompiledModel } from '../platform/litert_runtime';
-import { installLiteRtForNode } from '../../tests/litert_node';
-import { seededRandom } from '../../tools/seeded_split';
+import { installLiteRtForNode } from '../../testkit/litert_node';
+import { seededRandom } from '../../tools/model/seeded_split';
 import { buildFeatureVector, type Band } from './feature_vector';
 import { buildModel, denseSigmoidRecipe, float32Bytes, type ModelRecipe } from './tflite_fixtures.test-support';
 import { loadTfliteModel } from './tflite_interpreter';

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { serveAssetsFrom } from '../../tests/litert_node';
+import { serveAssetsFrom } from '../../testkit/litert_node';
 import { readAsset } from './asset_store';
 
 describe('readAsset', () => {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { TRAINED_RANGES } from '../src/model/training_range';
+import { TRAINED_RANGES } from '../../src/model/training_range';
 import { float32Text, rangeRows } from './model_card';
 
 describe('float32Text', () => {

@@ -2,9 +2,9 @@
  * The cardiovascular-disease examination dataset (cardio_train.csv): reading, outlier cleaning,
  * the standardisation statistics and the model's feature rows.
  */
-import { buildFeatureVector, type Band } from '../src/model/feature_vector';
-import { bodyMassIndex } from '../src/risk/body_mass_index';
-import { parseDecimal, parseWholeNumber } from '../src/platform/numbers';
+import { buildFeatureVector, type Band } from '../../src/model/feature_vector';
+import { bodyMassIndex } from '../../src/risk/body_mass_index';
+import { parseDecimal, parseWholeNumber } from '../../src/platform/numbers';
 
 export interface CardioRecord {
   ageDays: number;

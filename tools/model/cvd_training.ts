@@ -11,8 +11,8 @@ import {
   DBP_STD,
   SBP_MEAN,
   SBP_STD,
-} from '../src/model/feature_vector';
-import { TRAINED_MEASUREMENTS, TRAINED_RANGES, type TrainedMeasurement } from '../src/model/training_range';
+} from '../../src/model/feature_vector';
+import { TRAINED_MEASUREMENTS, TRAINED_RANGES, type TrainedMeasurement } from '../../src/model/training_range';
 import {
   ageYears,
   type CardioRecord,

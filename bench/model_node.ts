@@ -2,12 +2,12 @@
  * Times the CVD risk model under Node on the real LiteRT wasm (the app's figures come from the
  * Chromium benchmark; this one is for quick comparisons while changing the model code):
  *
- *   node tools/run_ts.mjs tools/bench_model_node.ts [cycles]
+ *   npm run bench:node -- [cycles], or node tools/build/run_ts.mjs bench/model_node.ts [cycles]
  */
 import { performance } from 'node:perf_hooks';
 import { CvdRiskModel } from '../src/ml_model_predictions';
 import { loadLiteRt } from '../src/platform/litert_runtime';
-import { installLiteRtForNode } from '../tests/litert_node';
+import { installLiteRtForNode } from '../testkit/litert_node';
 import { parseWholeNumber } from '../src/platform/numbers';
 
 const cycles = parseWholeNumber(process.argv[2] ?? '2000');

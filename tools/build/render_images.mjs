@@ -2,8 +2,8 @@
 // Renders the app's pictures: every art/<name>.svg becomes public/assets/<name>.png at the pixel
 // size its root <svg> states in its width and height attributes. The PNGs are build output.
 //
-//   node tools/render_images.mjs           render what is missing or older than its source
-//   node tools/render_images.mjs --force   render everything again
+//   node tools/build/render_images.mjs           render what is missing or older than its source
+//   node tools/build/render_images.mjs --force   render everything again
 //
 // Plain JavaScript checked through JSDoc: Node 20 cannot run TypeScript sources directly.
 import { Resvg } from '@resvg/resvg-js';
@@ -11,7 +11,7 @@ import { mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSy
 import { basename, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const toolPath = fileURLToPath(import.meta.url);
 
 /**

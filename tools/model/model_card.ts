@@ -1,6 +1,6 @@
 /** The model card (docs/model.md) for a trained CVD risk model. */
-import { FEATURE_NAMES } from '../src/model/feature_vector';
-import { TRAINED_MEASUREMENTS, type TrainedMeasurement } from '../src/model/training_range';
+import { FEATURE_NAMES } from '../../src/model/feature_vector';
+import { TRAINED_MEASUREMENTS, type TrainedMeasurement } from '../../src/model/training_range';
 import { L2_STRENGTH, SPLIT_SEED, TEST_FRACTION, type Scores, type TrainingRanges, type TrainingResult } from './cvd_training';
 
 /** The shortest decimal that reads back as the same float32, so the card gives the file's exact weights. */

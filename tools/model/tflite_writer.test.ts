@@ -1,7 +1,7 @@
 import { ByteBuffer } from 'flatbuffers';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { compileModel, float32Tensor } from '../src/platform/litert_runtime';
-import { installLiteRtForNode } from '../tests/litert_node';
+import { compileModel, float32Tensor } from '../../src/platform/litert_runtime';
+import { installLiteRtForNode } from '../../testkit/litert_node';
 import { writeDenseSigmoidModel } from './tflite_writer';
 
 const weights = [0.5, -1.25, 2, 0.125, -0.75, 1, 0, 0.3, -0.2, 0.1, 0.9, -0.4, 0.05, 0.6];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildFeatureVector } from '../src/model/feature_vector';
+import { buildFeatureVector } from '../../src/model/feature_vector';
 import { CARDIO_HEADER, type CardioRecord, pairwiseSum, parseCardioCsv, populationStd, quantile, recordFeatures, removeOutliers, tukeyFences } from './cardio_data';
 
 const csv = (...lines: string[]) => [CARDIO_HEADER, ...lines].join('\n') + '\n';

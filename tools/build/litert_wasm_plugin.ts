@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
-import { LITERT_WASM_FILES } from '../src/platform/litert_runtime';
+import { LITERT_WASM_FILES } from '../../src/platform/litert_runtime';
 
 const FOLDER = 'litert-wasm';
 const require = createRequire(import.meta.url);

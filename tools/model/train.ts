@@ -19,7 +19,7 @@ import { writeDenseSigmoidModel } from './tflite_writer';
 const EXPECTED_RECORDS_KEPT = 61_789;
 const STANDARDISATION_TOLERANCE = 1e-9;
 
-const repository = new URL('../', import.meta.url);
+const repository = new URL('../../', import.meta.url);
 const modelFile = new URL('public/assets/tf_log_reg.tflite', repository);
 const cardFile = new URL('docs/model.md', repository);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CARDIO_HEADER, type CardioRecord, parseCardioCsv, recordFeatures } from './cardio_data';
-import { TRAINED_RANGES } from '../src/model/training_range';
+import { TRAINED_RANGES } from '../../src/model/training_range';
 import { APP_STANDARDISATION, rangeMismatches, standardisationMismatches, trainCvdModel, trainingRanges } from './cvd_training';
 import { predictProbability } from './logistic_regression';
 import { seededRandom } from './seeded_split';
@@ -65,8 +65,10 @@ describe('trainCvdModel on data drawn from known weights', () => {
   });
 
   it('scores the held-out records with plausible metrics', () => {
-    expect(result.test.rocAuc).toBeGreaterThan(0.6);
-    expect(result.test.rocAuc).toBeLessThan(1);
+    // This data (40,000 records, seed 5) measured an AUC of 0.7499; the data is the same on every
+    // run, so a figure away from it means the training or the scoring changed.
+    expect(result.test.rocAuc).toBeGreaterThan(0.73);
+    expect(result.test.rocAuc).toBeLessThan(0.77);
     expect(result.test.logLoss).toBeLessThan(Math.log(2));
   });
 });

@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CvdRiskModel } from '../src/ml_model_predictions';
-import { buildFeatureVector, cholesterolBand, FEATURE_NAMES, glucoseBand } from '../src/model/feature_vector';
-import { predictProbability, type LogisticModel } from '../tools/logistic_regression';
-import { writeDenseSigmoidModel, type DenseSigmoidModel } from '../tools/tflite_writer';
-import { serveAssetsFrom, installLiteRtForNode } from './litert_node';
+import { CvdRiskModel } from './ml_model_predictions';
+import { buildFeatureVector, cholesterolBand, FEATURE_NAMES, glucoseBand } from './model/feature_vector';
+import { predictProbability, type LogisticModel } from '../tools/model/logistic_regression';
+import { writeDenseSigmoidModel, type DenseSigmoidModel } from '../tools/model/tflite_writer';
+import { serveAssetsFrom, installLiteRtForNode } from '../testkit/litert_node';
 
 type Inputs = Parameters<CvdRiskModel['predictCvdRisk']>;
 
