@@ -66,11 +66,11 @@ test.describe('sign-up', () => {
     await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeVisible();
   });
 
-  test('a taken email shows Firebase\'s own message and keeps the entries', async ({ page }) => {
+  test('a taken email says so plainly and keeps the entries', async ({ page }) => {
     const { email } = await createClinician();
     await openSignUp(page);
     await signUp(page, email, 'sixsix', ACCESS_CODE);
-    await expect(page.getByRole('alert')).toContainText('auth/email-already-in-use');
+    await expect(page.getByRole('alert')).toHaveText('An account with this email already exists: sign in instead');
     await expect(page.getByLabel('Email')).toHaveValue(email);
     await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeHidden();
   });
