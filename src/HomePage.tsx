@@ -1,3 +1,4 @@
+import './home_page.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { isClinicianSignedIn } from './platform/firebase';

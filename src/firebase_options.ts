@@ -12,13 +12,14 @@ function setting(name: string, value: string | undefined): string {
  */
 export const DefaultFirebaseOptions = {
   get currentPlatform(): FirebaseOptions {
-    const env = import.meta.env;
+    // Each setting by its full name: the bundler writes in only the settings named so, while a
+    // reference to the whole environment object would ship every VITE_ variable of the build.
     return {
-      apiKey: setting('VITE_FIREBASE_API_KEY', env.VITE_FIREBASE_API_KEY),
-      appId: setting('VITE_FIREBASE_APP_ID', env.VITE_FIREBASE_APP_ID),
-      messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', env.VITE_FIREBASE_MESSAGING_SENDER_ID),
-      projectId: setting('VITE_FIREBASE_PROJECT_ID', env.VITE_FIREBASE_PROJECT_ID),
-      storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', env.VITE_FIREBASE_STORAGE_BUCKET),
+      apiKey: setting('VITE_FIREBASE_API_KEY', import.meta.env.VITE_FIREBASE_API_KEY),
+      appId: setting('VITE_FIREBASE_APP_ID', import.meta.env.VITE_FIREBASE_APP_ID),
+      messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+      projectId: setting('VITE_FIREBASE_PROJECT_ID', import.meta.env.VITE_FIREBASE_PROJECT_ID),
+      storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
     };
   },
 };

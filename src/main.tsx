@@ -5,7 +5,8 @@ import '@ionic/react/css/typography.css';
 // The ion-padding class of the account screens' content.
 import '@ionic/react/css/padding.css';
 import '@fontsource/oswald/latin-400.css';
-import './theme.css';
+import './styles/shared.css';
+import './startup_failure.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';

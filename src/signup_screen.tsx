@@ -68,7 +68,7 @@ export function SignupScreen() {
       <AccountField id="sign-up-password" label="Password" hint="password" type="password" autoComplete="new-password" value={password} onChange={setPassword} message={messages.password} />
       <AccountField id="sign-up-code" label="Code number" hint="access code" type="password" autoComplete="off" value={code} onChange={setCode} message={messages.code} />
       <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
-        {pending ? <IonSpinner name="crescent" className="action-button__spinner" aria-hidden="true" /> : null}
+        {pending ? <IonSpinner name="crescent" className="account-form__spinner" aria-hidden="true" /> : null}
         Sign Up
       </IonButton>
       <span className="visually-hidden" role="status">

@@ -6,7 +6,8 @@
 import { errorCodes } from '../platform/account_contract';
 import type { FirebaseFailure } from '../platform/firebase';
 
-export const NO_CONNECTION = 'No connection: check the internet and try again';
+const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
+const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
 
 // Firebase's SDKs report a request that never reached the service with these codes; a callable
 // whose fetch failed is "internal" with no answer at all, so only the device's own state tells a
@@ -27,7 +28,7 @@ const SHARED_TEXTS: Readonly<Record<string, string>> = {
 };
 
 export function signInFailureText(failure: FirebaseFailure, deviceOffline: boolean): string {
-  if (isNetworkFailure(failure, deviceOffline)) return NO_CONNECTION;
+  if (isNetworkFailure(failure, deviceOffline)) return SIGN_IN_OFFLINE;
   if (CREDENTIAL_CODES.has(failure.code)) return 'Wrong email or password';
   if (failure.code === errorCodes.notAClinician) {
     return 'This account was not opened with a clinic access code: sign up with your clinic’s code';
@@ -45,7 +46,7 @@ const SIGN_UP_TEXTS: Readonly<Record<string, string>> = {
 
 /** The sign-up form's failure under the button; a wrong access code shows under its field instead. */
 export function signUpFailureText(failure: FirebaseFailure, deviceOffline: boolean): string {
-  if (isNetworkFailure(failure, deviceOffline)) return NO_CONNECTION;
+  if (isNetworkFailure(failure, deviceOffline)) return SIGN_UP_OFFLINE;
   if (failure.code === errorCodes.tooManyAttempts) {
     const minutes = Math.max(1, failure.retryAfterMinutes ?? 15);
     return `Too many attempts: try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;

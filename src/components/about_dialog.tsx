@@ -1,3 +1,4 @@
+import './about_dialog.css';
 import type { ReactNode } from 'react';
 import { useDialogControls } from '../platform/navigation';
 import { ModalDialog } from './modal_dialog';

@@ -1,3 +1,4 @@
+import './account_form.css';
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TitleBar } from './title_bar';
@@ -57,7 +58,7 @@ export function AccountField({ id, label, hint, type, autoComplete, value, onCha
         onChange={(event) => onChange(event.target.value)}
       />
       {message ? (
-        <div id={`${id}-message`} className="risk-field__message">
+        <div id={`${id}-message`} className="account-form__message">
           {message}
         </div>
       ) : null}

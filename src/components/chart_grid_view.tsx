@@ -1,3 +1,4 @@
+import './chart_grid_view.css';
 import { Fragment } from 'react';
 import { type ChartGrid } from '../risk/chart_grid';
 import { cssColour, mostReadableTextOn } from './readable_text';

@@ -1,3 +1,4 @@
+import './modal_dialog.css';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { useDialogControls } from '../platform/navigation';
 

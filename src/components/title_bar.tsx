@@ -1,3 +1,4 @@
+import './title_bar.css';
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';

@@ -1,4 +1,5 @@
 /** The BMI the app computes from height and weight, shown where the clinician types them. */
+import './body_mass_index_line.css';
 import { typedBodyMassIndex } from '../risk/entry_validators';
 
 export function BodyMassIndexLine({ heightText, weightText }: { heightText: string; weightText: string }) {

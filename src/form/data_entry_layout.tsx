@@ -1,4 +1,5 @@
 /** The frame both data-entry screens share: title bar items and the row of action buttons. */
+import './data_entry_layout.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TitleBar } from '../components/title_bar';

@@ -1,4 +1,5 @@
 /** The two dialogs of the data-entry screens. */
+import './dialogs.css';
 import { ModalDialog } from '../components/modal_dialog';
 import { cssColour, readableTextOn } from '../components/readable_text';
 import { useDialogControls } from '../platform/navigation';

@@ -1,3 +1,4 @@
+import './previous_result.css';
 import { useId } from 'react';
 import { cssColour, readableTextOn } from '../components/readable_text';
 

@@ -1,4 +1,5 @@
 /** A labelled entry field of a data-entry screen, validated with its form. */
+import './risk_input_field.css';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { Validator } from '../risk/entry_validators';
 import { LAB_UNITS, entryInUnit } from '../risk/units';

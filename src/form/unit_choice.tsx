@@ -1,4 +1,5 @@
 /** A choice between the two units of a laboratory value, remembered on the device. */
+import './unit_choice.css';
 import { useId, useState } from 'react';
 import { readPreference, writePreference } from '../platform/preferences';
 import { LAB_UNITS, type LabQuantity, type LabUnit } from '../risk/units';

@@ -1,3 +1,4 @@
+import './chart_choose_screen.css';
 import { IonButton } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
 import { useNavigator } from '../platform/navigation';

@@ -1,3 +1,4 @@
+import './doctor_data_input_screen.css';
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
