@@ -53,7 +53,8 @@ function ipv6Groups(address: string): number[] {
     text = `${address.slice(0, dotted.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
   }
   const [head = '', tail] = text.split('::');
-  const parse = (part: string): number[] => (part === '' ? [] : part.split(':').map((group) => parseInt(group, 16)));
+  // Hexadecimal groups of an address the caller has already checked with net.isIPv6.
+  const parse = (part: string): number[] => (part === '' ? [] : part.split(':').map((group) => Number.parseInt(group, 16)));
   const headGroups = parse(head);
   if (tail === undefined) return headGroups;
   const tailGroups = parse(tail);
