@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { EMULATOR_ENV } from './scripts/emulator_env.mjs';
 import { chromiumPath } from './testkit/chromium_path';
-
-/** Keeps the Firebase CLI off the network: no update checks, no cloud metadata probes. */
-export const EMULATOR_ENV = { CI: 'true', NO_UPDATE_NOTIFIER: '1', METADATA_SERVER_DETECTION: 'none', npm_config_offline: 'true' };
+import { UNNAMED_SETTING, UNNAMED_SETTING_VALUE } from './testkit/unnamed_setting';
 
 // A mid-size Android phone: the layout unit and every screen are designed for this width.
 const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -16,7 +15,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173/',
+    // The built app as a deployment serves it: Firebase Hosting's emulator, with its headers.
+    baseURL: 'http://127.0.0.1:5000/',
     ...phone,
     launchOptions: {
       executablePath: chromiumPath(),
@@ -33,9 +33,9 @@ export default defineConfig({
   ],
   webServer: [
     {
-      // The real Authentication and Functions emulators, under a demo project that needs no
-      // credentials. Ready once the sign-up function answers (400 to a GET): until then the
-      // blocking function that guards account creation is not registered yet.
+      // The real Authentication, Functions and Hosting emulators, under a demo project that needs
+      // no credentials; Hosting serves dist/ as built. Ready once the sign-up function answers
+      // (400 to a GET): until then the blocking functions that guard accounts are not registered.
       command: 'npx firebase emulators:start --project demo-pulsora',
       url: 'http://127.0.0.1:5001/demo-pulsora/us-central1/createClinicianAccount',
       env: EMULATOR_ENV,
@@ -43,16 +43,12 @@ export default defineConfig({
       timeout: 120_000,
     },
     {
-      command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173/',
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
       // Built here rather than by `npm run build`, which builds only what ships. Its own mode, or
-      // Vite's lock would take it for a second preview of the same build.
+      // Vite's lock would take it for a second preview of the same build. The extra setting is
+      // one the app never names: it must not reach the bundle.
       command:
         'npx vite build --mode misconfigured --outDir dist-misconfigured --logLevel warn && npx vite preview --mode misconfigured --outDir dist-misconfigured --port 4174',
+      env: { [UNNAMED_SETTING]: UNNAMED_SETTING_VALUE },
       url: 'http://127.0.0.1:4174/',
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

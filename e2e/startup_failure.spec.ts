@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { UNNAMED_SETTING_VALUE } from '../testkit/unnamed_setting';
 
 // Runs against the build made with `--mode misconfigured`, whose Firebase project id is empty.
 const FAILURE = 'The build-time setting VITE_FIREBASE_PROJECT_ID is missing: set it in .env or the build environment.';
@@ -43,4 +44,16 @@ test('Retry runs the start-up again and, with the setting still missing, fails t
   await expect(page.getByRole('heading', { name: 'Pulsora could not start' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveText(FAILURE);
   expect(await homePageSeen()).toBe(false);
+});
+
+test('a build-time setting the app does not name reaches no file of the build', async () => {
+  const { readdir, readFile } = await import('node:fs/promises');
+  const files = await readdir('dist-misconfigured', { recursive: true, withFileTypes: true });
+  const texts = await Promise.all(
+    files.filter((file) => file.isFile()).map((file) => readFile(`${file.parentPath}/${file.name}`, 'latin1')),
+  );
+  expect(texts.length).toBeGreaterThan(10);
+  expect(texts.filter((text) => text.includes(UNNAMED_SETTING_VALUE))).toEqual([]);
+  // The settings the app does name are there: the check would see a setting that shipped.
+  expect(texts.some((text) => text.includes('demo-api-key-for-the-local-emulator-only'))).toBe(true);
 });

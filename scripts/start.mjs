@@ -1,34 +1,39 @@
-// One command for a fresh checkout: install what is missing, start the local Firebase emulators
-// (a demo project: no cloud account, no credentials), then serve the app.
+// One command for a fresh checkout: install what is missing, build the app, then serve it the way a
+// deployment does (Firebase Hosting, with its headers) beside the Authentication and Functions
+// emulators of a demo project: no cloud account, no credentials.
 import { spawn, spawnSync } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { EMULATOR_ENV } from './emulator_env.mjs';
 
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const APP_ADDRESS = 'http://127.0.0.1:5000/';
 
-const ready = spawnSync(process.execPath, ['scripts/ensure_installed.mjs'], { stdio: 'inherit' });
-if (ready.status !== 0) process.exit(ready.status ?? 1);
+// Notices of the CLI that ask nothing of someone running the app locally: a demo project needs
+// no login, and the emulators run without their UI on purpose.
+const QUIET = [/not currently authenticated/, /Emulator UI is not starting/, /^Issues\? Report them/];
 
-const children = [];
-function run(command, args, env = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  children.push(child);
-  child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
-    process.exit(code ?? 0);
-  });
-  return child;
+function runToEnd(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// Keeps the Firebase CLI off the network: no update checks, no cloud metadata probes.
-run('npx', ['firebase', 'emulators:start', '--project', 'demo-pulsora'], {
-  CI: 'true',
-  NO_UPDATE_NOTIFIER: '1',
-  METADATA_SERVER_DETECTION: 'none',
-  npm_config_offline: 'true',
+runToEnd(process.execPath, ['scripts/ensure_installed.mjs']);
+runToEnd(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['run', 'build', '--silent']);
+
+const emulators = spawn('npx', ['firebase', 'emulators:start', '--project', 'demo-pulsora'], {
+  stdio: ['inherit', 'pipe', 'inherit'],
+  env: { ...process.env, ...EMULATOR_ENV },
 });
-run(npm, ['run', 'dev']);
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    for (const child of children) child.kill('SIGTERM');
-  });
-}
+let ready = false;
+createInterface({ input: emulators.stdout }).on('line', (line) => {
+  if (QUIET.some((pattern) => pattern.test(line))) {
+    // The CLI's last line after its tables: the app can be opened now.
+    if (ready && /^Issues\?/.test(line)) console.log(`\nPulsora is running: open ${APP_ADDRESS}`);
+    return;
+  }
+  if (line.includes('All emulators ready')) ready = true;
+  console.log(line);
+});
+
+emulators.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => emulators.kill(signal));

@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { EMULATOR_ENV } from '../../scripts/emulator_env.mjs';
 
 const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const firebaseCli = join(repositoryRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
@@ -33,12 +34,7 @@ const run = spawnSync(
     stdio: 'inherit',
     env: {
       ...process.env,
-      // No update checks, messages of the day, metadata-server probes or npm look-ups: the
-      // emulators must start with no network.
-      CI: 'true',
-      NO_UPDATE_NOTIFIER: '1',
-      METADATA_SERVER_DETECTION: 'none',
-      npm_config_offline: 'true',
+      ...EMULATOR_ENV,
       FIREBASE_DEBUG_PATH: debugLog,
     },
   },
