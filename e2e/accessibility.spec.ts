@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
-import { fill, openChart, openHome, signInToChooser } from './support';
+import { animationsDone, fill, openChart, openHome, signInToChooser } from './support';
 
 // Each axe pass takes a second or two on a busy machine, and these tests make several.
 test.describe.configure({ timeout: 90_000 });
@@ -8,7 +8,7 @@ test.describe.configure({ timeout: 90_000 });
 /** Every axe rule, not only the serious ones; the page must show none of them broken. */
 async function expectNoViolations(page: Page, where: string): Promise<void> {
   // Let the screen's entrance finish: a half-faded screen reads as low contrast.
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const summary = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(summary, where).toEqual([]);

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { ACCESS_CODE } from './patients';
-import { createClinician, openHome } from './support';
+import { createClinician, openHome, settle } from './support';
 
 let addresses = 0;
 const freshEmail = () => `new-${process.pid}-${Date.now()}-${++addresses}@clinic.test`;
@@ -112,8 +112,8 @@ test.describe('sign-up', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
     release();
-    await page.waitForResponse('**/createClinicianAccount');
-    await page.waitForTimeout(500);
+    await (await page.waitForResponse('**/createClinicianAccount')).finished();
+    await settle(page);
     await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeHidden();
   });
 });

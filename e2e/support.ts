@@ -120,3 +120,17 @@ export async function setEmailEnumerationProtection(enabled: boolean): Promise<v
   const config = (await response.json()) as { emailPrivacyConfig?: { enableImprovedEmailPrivacy?: boolean } };
   if (config.emailPrivacyConfig?.enableImprovedEmailPrivacy !== enabled) throw new Error(`The emulator ignored the setting: ${JSON.stringify(config)}`);
 }
+
+/**
+ * Lets the page finish what a response it has just received set off: the code that handles it
+ * runs in the tasks after the response, so two animation frames later it has run. Checks that
+ * something did not happen wait for this instead of for a guessed time.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Waits until every running animation (a screen's entrance, a dialog's fade) has finished. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)).then(() => undefined));
+}

@@ -25,7 +25,7 @@ const LEVELS: Readonly<Record<RiskLetter, RiskLevel>> = {
   M: { name: 'Maroon', titleColour: 0xff7b1113, dialogColour: 0xffd13639, rangeText: ' >30%' },
 };
 
-export const ERROR_LEVEL: RiskLevel = {
+const ERROR_LEVEL: RiskLevel = {
   name: 'Error',
   titleColour: 0xff000000,
   dialogColour: 0xff000000,

@@ -1,0 +1,77 @@
+/**
+ * The clinical core (risk/, model/) and the doors to the outside (platform/) must stay usable
+ * without the screens: a rule that reached into a screen could change with its layout. The core
+ * may use the doors; the doors use nothing of ours.
+ */
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const SRC = dirname(fileURLToPath(import.meta.url));
+
+function sourceFiles(directory: string): string[] {
+  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(directory, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|\.test-support\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const IMPORT = /(?:import|export)\s[^'"]*?from\s*['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+
+function resolveImport(from: string, specifier: string): string {
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
+    if (candidate.endsWith('.ts') || candidate.endsWith('.tsx')) {
+      try {
+        readFileSync(candidate);
+        return candidate;
+      } catch {
+        // not this one
+      }
+    }
+  }
+  return base;
+}
+
+const files = sourceFiles(SRC);
+const importsOf = new Map(
+  files.map((file) => {
+    const text = readFileSync(file, 'utf8');
+    const targets = [...text.matchAll(IMPORT)].map((match) => resolveImport(file, (match[1] ?? match[2])!)).filter((target) => !target.endsWith('.css'));
+    return [file, targets] as const;
+  }),
+);
+
+const folderOf = (file: string) => relative(SRC, file).split('/')[0]!;
+
+describe('the layers of src/', () => {
+  it.each([
+    ['risk', ['risk', 'model', 'platform']],
+    ['model', ['risk', 'model', 'platform']],
+    ['platform', ['platform']],
+  ])('%s/ imports only from %j', (folder, allowed) => {
+    const outside = files
+      .filter((file) => folderOf(file) === folder)
+      .flatMap((file) => importsOf.get(file)!.filter((target) => !allowed.includes(folderOf(target))).map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`));
+    expect(outside).toEqual([]);
+  });
+
+  it('have no import cycle', () => {
+    const cycles: string[] = [];
+    const state = new Map<string, 'visiting' | 'done'>();
+    const visit = (file: string, path: string[]) => {
+      if (state.get(file) === 'done') return;
+      if (state.get(file) === 'visiting') {
+        cycles.push([...path.slice(path.indexOf(file)), file].map((step) => relative(SRC, step)).join(' → '));
+        return;
+      }
+      state.set(file, 'visiting');
+      for (const target of importsOf.get(file) ?? []) visit(target, [...path, file]);
+      state.set(file, 'done');
+    };
+    for (const file of files) visit(file, []);
+    expect(cycles).toEqual([]);
+  });
+});
