@@ -2,18 +2,16 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy';
-import { liteRtWasm } from './tools/build/litert_wasm_plugin';
 
-// LiteRT's compat wasm is 8.9 MiB; the margin lets a runtime update grow it without the build
-// failing, and a much larger one fails the build rather than silently leaving it uncached.
-const LARGEST_PRECACHED_FILE = 12 * 1024 * 1024;
+// The largest file is the entry script (~0.5 MB before compression); a file far larger than that
+// fails the build rather than silently staying out of the offline copy.
+const LARGEST_PRECACHED_FILE = 2 * 1024 * 1024;
 
 export default defineConfig({
   // Relative asset URLs let the same build run from any sub-path and inside the Android web view.
   base: './',
   plugins: [
     react(),
-    liteRtWasm(),
     VitePWA({
       strategies: 'generateSW',
       // Registered from code after the first screen (src/platform/service_worker.ts): no inline script.
@@ -43,14 +41,14 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell, the pictures, the font, the model and LiteRT's loader and wasm: everything
-        // the charts and the prediction need without a connection. Nothing else is cached: Firebase
-        // and the emulators are other origins, and no runtime route is declared for them.
-        globPatterns: ['**/*.{html,js,css,png,woff2,woff,tflite,wasm}'],
+        // The app shell, the pictures, the font and the model: everything the charts and the
+        // prediction need without a connection. Nothing else is cached: Firebase and the emulators
+        // are other origins, and no runtime route is declared for them.
+        globPatterns: ['**/*.{html,js,css,png,woff2,woff,tflite}'],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         navigateFallback: 'index.html',
-        // Only the bundler's own outputs carry a content hash in their names; the model, the
-        // pictures and LiteRT's files keep theirs across versions and need a revision to update.
+        // Only the bundler's own outputs carry a content hash in their names; the model and the
+        // pictures keep theirs across versions and need a revision to update.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|woff2?)$/,
         cleanupOutdatedCaches: true,
         clientsClaim: false,

@@ -1,13 +1,12 @@
 /**
- * Times the CVD risk model under Node on the real LiteRT wasm (the app's figures come from the
- * Chromium benchmark; this one is for quick comparisons while changing the model code):
+ * Times one press of Predict under Node on the app's own interpreter (the app's figures come from
+ * the Chromium benchmark; this one is for quick comparisons while changing the model code):
  *
  *   npm run bench:node -- [cycles], or node tools/build/run_ts.mjs bench/model_node.ts [cycles]
  */
 import { performance } from 'node:perf_hooks';
 import { CvdRiskModel } from '../src/ml_model_predictions';
-import { loadLiteRt } from '../src/platform/litert_runtime';
-import { installLiteRtForNode } from '../testkit/litert_node';
+import { serveAssetsFrom } from '../testkit/node_assets';
 import { parseWholeNumber } from '../src/platform/numbers';
 
 const cycles = parseWholeNumber(process.argv[2] ?? '2000');
@@ -19,15 +18,12 @@ function summary(label: string, millis: number[]): string {
   return `${label}: mean ${mean} ms, median ${at(0.5)} ms, p95 ${at(0.95)} ms over ${millis.length}`;
 }
 
-installLiteRtForNode();
-let start = performance.now();
-await loadLiteRt();
-console.log(`open library: ${(performance.now() - start).toFixed(1)} ms`);
+serveAssetsFrom();
 
-// What one press of Predict costs: read the asset, compile, check, run once, release.
+// What one press of Predict costs: get the model's bytes, build the interpreter, run once, release.
 const perPrediction: number[] = [];
 for (let i = 0; i < cycles; i++) {
-  start = performance.now();
+  const start = performance.now();
   const model = new CvdRiskModel();
   await model.loadModel();
   await model.predictCvdRisk(50 + (i % 20), 'male', 80, 175, 130, 85, 5.5, 5.0, 'no', 'no', 'yes');

@@ -3,7 +3,7 @@ import { ACCESS_CODE, HIGH_RISK_PATIENT } from './patients';
 import { CHOOSER_HEADING, createClinician, fill, openHome, signInToChooser } from './support';
 
 // What the charts and the prediction need without a connection, beside the page itself.
-const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite', 'litert-wasm/litert_wasm_compat_internal.js', 'litert-wasm/litert_wasm_compat_internal.wasm'];
+const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite'];
 
 const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
 const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
@@ -93,7 +93,7 @@ test.describe('offline after one visit', () => {
     expect(violations).toEqual([]);
   });
 
-  test('a guest prediction runs on the cached model and runtime', async ({ page, context }) => {
+  test('a guest prediction runs on the cached model', async ({ page, context }) => {
     const violations = await policyViolationsOf(page);
     await openHome(page);
     await goOffline(page, context);

@@ -26,8 +26,6 @@ const predict = (page: Page) => page.getByRole('button', { name: 'Predict', exac
 const resultBox = (page: Page) => page.locator('.screen-slot:not([hidden]) .previous-result__box');
 
 test.describe('prediction screen', () => {
-  // The first prediction of a page opens the runtime (~9 MB of wasm); under a full parallel run
-  // that can take longer than the default wait.
   test.describe.configure({ mode: 'parallel' });
   test.use({ actionTimeout: 10_000 });
   test.beforeEach(() => test.setTimeout(45_000));

@@ -1,5 +1,6 @@
 /**
- * CvdRiskModel on the real LiteRT wasm and the committed model file.
+ * CvdRiskModel on the app's interpreter and the committed model file (the interpreter itself is
+ * held to LiteRT in src/model/tflite_interpreter.test.ts).
  */
 import { mkdtemp, readFile, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import { CvdRiskModel } from './ml_model_predictions';
 import { buildFeatureVector, cholesterolBand, FEATURE_NAMES, glucoseBand } from './model/feature_vector';
 import { predictProbability, type LogisticModel } from '../tools/model/logistic_regression';
 import { writeDenseSigmoidModel, type DenseSigmoidModel } from '../tools/model/tflite_writer';
-import { serveAssetsFrom, installLiteRtForNode } from '../testkit/litert_node';
+import { serveAssetsFrom } from '../testkit/node_assets';
 
 type Inputs = Parameters<CvdRiskModel['predictCvdRisk']>;
 
@@ -66,7 +67,7 @@ async function serveModel(file: DenseSigmoidModel): Promise<void> {
 
 const someone = people[0]![1];
 
-beforeAll(() => installLiteRtForNode());
+beforeAll(() => serveAssetsFrom());
 afterEach(() => serveAssetsFrom());
 
 describe('the committed model', () => {
@@ -170,16 +171,16 @@ describe('failures', () => {
     await writeFile(join(directory, 'assets', 'tf_log_reg.tflite'), 'not a flatbuffer');
     serveAssetsFrom(pathToFileURL(directory + '/').href);
     const model = new CvdRiskModel();
-    await expect(model.loadModel()).rejects.toThrow('Model "assets/tf_log_reg.tflite" could not be loaded: Failed to load model from buffer');
+    await expect(model.loadModel()).rejects.toThrow('Model "assets/tf_log_reg.tflite" could not be loaded: file identifier is "a fl", expected "TFL3"');
     expect(model.state).toBe('Created');
   });
 
   const weights14 = Array.from({ length: 14 }, (_, i) => (i - 7) / 20);
   it.each([
-    ['an output of [1, 2]', { weights: [weights14, weights14], bias: [0, 0] }, 'expected one float32 [1, 1] output tensor, found float32 [1, 2]'],
-    ['an input of [1, 13]', { weights: [weights14.slice(1)], bias: [0], inputWidth: 13 }, 'expected one float32 [1, 14] input tensor, found float32 [1, 13]'],
-    // Weights for 14 features behind a 13-wide input compile, and would quietly score garbage.
-    ['14 weights behind a [1, 13] input', { weights: [weights14], bias: [0], inputWidth: 13 }, 'found float32 [1, 13]'],
+    ['two outputs', { weights: [weights14, weights14], bias: [0, 0] }, 'weights tensor has shape [2, 14], expected [1, 14]'],
+    ['an input of [1, 13]', { weights: [weights14.slice(1)], bias: [0], inputWidth: 13 }, 'input tensor has shape [1, 13], expected [1, 14]'],
+    // Weights for 14 features behind a 13-wide input would quietly score garbage.
+    ['14 weights behind a [1, 13] input', { weights: [weights14], bias: [0], inputWidth: 13 }, 'input tensor has shape [1, 13], expected [1, 14]'],
   ])('a model with %s fails the load clearly', async (_, file, message) => {
     await serveModel(file);
     const model = new CvdRiskModel();

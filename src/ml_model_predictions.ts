@@ -1,9 +1,10 @@
 /**
  * CvdRiskModel: one person's eleven health values in, the logistic-regression model's
- * probability of cardiovascular disease out, run on the device with LiteRT.
+ * probability of cardiovascular disease out, run on the device by the app's own TensorFlow Lite
+ * interpreter (src/model/tflite_interpreter.ts).
  *
  * One object serves one prediction: create, await loadModel(), await predictCvdRisk(...),
- * dispose(). Calls out of that order fail without touching the runtime.
+ * dispose(). Calls out of that order fail without touching the interpreter.
  */
 import {
   AGE_MEAN,
@@ -14,22 +15,18 @@ import {
   cholesterolBand,
   DBP_MEAN,
   DBP_STD,
-  FEATURE_COUNT,
   FEATURE_NAMES,
   glucoseBand,
   SBP_MEAN,
   SBP_STD,
   type Band,
 } from './model/feature_vector';
+import { loadTfliteModel, type TfliteModel } from './model/tflite_interpreter';
 import { readAsset } from './platform/asset_store';
 import { bodyMassIndex } from './risk/body_mass_index';
 import { PLAUSIBLE_BMI, inRange } from './risk/entry_ranges';
-import { compileModel, float32Tensor, type CompiledModel, type Tensor, type TensorDetails } from './platform/litert_runtime';
 
 export const MODEL_ASSET_PATH = 'assets/tf_log_reg.tflite';
-
-const INPUT_SHAPE = [1, FEATURE_COUNT] as const;
-const OUTPUT_SHAPE = [1, 1] as const;
 
 type State = 'Created' | 'Loaded' | 'Used' | 'Released';
 
@@ -37,23 +34,10 @@ type State = 'Created' | 'Loaded' | 'Used' | 'Released';
 // interpreter for the same object.
 const loading = new WeakSet<CvdRiskModel>();
 
-function sameShape(actual: ArrayLike<number>, expected: readonly number[]): boolean {
-  return actual.length === expected.length && expected.every((size, i) => actual[i] === size);
-}
-
-function describeTensors(details: readonly TensorDetails[]): string {
-  return details.length === 0 ? 'none' : details.map((d) => `${d.dtype} [${Array.from(d.shape).join(', ')}]`).join(', ');
-}
-
-function tensorProblem(kind: 'input' | 'output', details: readonly TensorDetails[], shape: readonly number[]): string | undefined {
-  const only = details.length === 1 ? details[0] : undefined;
-  if (only && only.dtype === 'float32' && sameShape(only.shape, shape)) return undefined;
-  return `expected one float32 [${shape.join(', ')}] ${kind} tensor, found ${describeTensors(details)}`;
-}
-
 export class CvdRiskModel {
-  /** The compiled model with its interpreter; unset until loadModel completes. */
-  private _interpreter: CompiledModel | undefined = undefined;
+  /** The model file, read and checked, ready to run; unset until loadModel completes. */
+  private _interpreter: TfliteModel | undefined = undefined;
+  private _released = false;
 
   // One-hot flags of the bands (features 8 to 13); predictCvdRisk sets one of each group.
   cholesterolBand1 = 0.0;
@@ -75,12 +59,12 @@ export class CvdRiskModel {
   /** Created → Loaded → Used → Released, read from the fields themselves. */
   get state(): State {
     if (!this._interpreter) return 'Created';
-    if (this._interpreter.deleted) return 'Released';
+    if (this._released) return 'Released';
     const bandsSet = this.cholesterolBand1 + this.cholesterolBand2 + this.cholesterolBand3 + this.glucoseBand1 + this.glucoseBand2 + this.glucoseBand3;
     return bandsSet > 0 ? 'Used' : 'Loaded';
   }
 
-  private requireState(operation: string, allowed: readonly State[]): CompiledModel {
+  private requireState(operation: string, allowed: readonly State[]): TfliteModel {
     const state = this.state;
     if (!allowed.includes(state) || !this._interpreter) {
       throw new Error(`CvdRiskModel.${operation} is not allowed on a ${state} model (allowed on: ${allowed.join(', ')})`);
@@ -95,20 +79,17 @@ export class CvdRiskModel {
     loading.add(this);
     try {
       const bytes = await readAsset(MODEL_ASSET_PATH);
-      const compiled = await compileModel(bytes).catch((error: unknown) => {
+      try {
+        this._interpreter = loadTfliteModel(bytes);
+      } catch (error) {
         throw new Error(`Model "${MODEL_ASSET_PATH}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
-      });
-      const problem = tensorProblem('input', compiled.getInputDetails(), INPUT_SHAPE) ?? tensorProblem('output', compiled.getOutputDetails(), OUTPUT_SHAPE);
-      if (problem) {
-        compiled.delete();
-        throw new Error(`Model "${MODEL_ASSET_PATH}" does not fit the CVD risk features: ${problem}`);
       }
-      this._interpreter = compiled;
     } finally {
       loading.delete(this);
     }
   }
 
+  /** Runs at once: the promise it returns is already settled. */
   async predictCvdRisk(
     age: number,
     gender: string,
@@ -123,7 +104,7 @@ export class CvdRiskModel {
     active: string,
   ): Promise<number> {
     const interpreter = this.requireState('predictCvdRisk', ['Loaded']);
-    // The runtime turns NaN and ±Infinity into a confident 0 or 1 instead of failing.
+    // A sigmoid turns NaN into NaN but ±Infinity into a confident 0 or 1: refuse both.
     const numbers = { age, weight, height, systolic, diastolic, cholesterol, glucose };
     const notFinite = Object.entries(numbers).filter(([, value]) => !Number.isFinite(value));
     if (notFinite.length > 0) {
@@ -160,22 +141,9 @@ export class CvdRiskModel {
       throw new Error(`CvdRiskModel.predictCvdRisk built a feature that is not finite: ${FEATURE_NAMES[notFiniteFeature]} = ${features[notFiniteFeature]}`);
     }
 
-    const input = float32Tensor(Float32Array.from(features), INPUT_SHAPE);
-    let outputs: Tensor[] = [];
-    try {
-      outputs = await interpreter.run(input);
-      const output = outputs.length === 1 ? outputs[0] : undefined;
-      if (!output || output.type.dtype !== 'float32' || !sameShape(output.type.layout.dimensions, OUTPUT_SHAPE)) {
-        const found = outputs.map((t) => `${t.type.dtype} [${Array.from(t.type.layout.dimensions).join(', ')}]`).join(', ') || 'none';
-        throw new Error(`CvdRiskModel.predictCvdRisk expected one float32 [1, 1] output, found ${found}`);
-      }
-      const probability = output.toTypedArray()[0];
-      if (probability === undefined) throw new Error('CvdRiskModel.predictCvdRisk got an empty output tensor');
-      return probability;
-    } finally {
-      input.delete();
-      for (const output of outputs) output.delete();
-    }
+    const probability = interpreter.run(Float32Array.from(features))[0];
+    if (probability === undefined) throw new Error('CvdRiskModel.predictCvdRisk got no output from the model');
+    return probability;
   }
 
   private setBandFlags(cholesterol: Band, glucose: Band): void {
@@ -188,6 +156,7 @@ export class CvdRiskModel {
   }
 
   dispose(): void {
-    this.requireState('dispose', ['Loaded', 'Used']).delete();
+    this.requireState('dispose', ['Loaded', 'Used']);
+    this._released = true;
   }
 }

@@ -4,21 +4,16 @@
  * In a page, LiteRT adds a <script> for its loader and the loader fetches the .wasm beside it.
  * Node has neither, so this stands in for the script tag (LiteRT uses `importScripts` when the
  * global exists, as in a worker) and lets the emscripten loader read its .wasm from
- * node_modules with its own Node code path. Assets are read from disk through the asset
- * store's source, answering 404 for a missing file as a web server would.
+ * node_modules with its own Node code path.
  */
-import { readFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runInThisContext } from 'node:vm';
-import { setAssetSource } from '../src/platform/asset_store';
-import { setLiteRtWasmDirectory } from '../src/platform/litert_runtime';
+import { setLiteRtWasmDirectory } from './litert_runtime';
 
 const require = createRequire(import.meta.url);
-
-export const publicDirectoryUrl = new URL('../public/', import.meta.url).href;
 
 const wasmDirectoryUrl = pathToFileURL(dirname(require.resolve('@litertjs/core/package.json')) + '/wasm/').href;
 
@@ -35,23 +30,9 @@ function importScripts(scriptUrl: string): void {
   (globalThis as Record<string, unknown>).ModuleFactory = module.exports;
 }
 
-async function readFromDisk(url: URL): Promise<Response> {
-  try {
-    return new Response(await readFile(url));
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return new Response(null, { status: 404, statusText: 'Not Found' });
-    throw error;
-  }
-}
-
-/** Serves assets from a folder on disk (by default the app's public/ folder). */
-export function serveAssetsFrom(directoryUrl: string = publicDirectoryUrl): void {
-  setAssetSource({ baseUrl: directoryUrl, fetch: readFromDisk });
-}
-
 let installed = false;
 
-/** Points the runtime at node_modules and the asset store at public/; call before any model code runs. */
+/** Points the runtime at its wasm in node_modules; call before the runtime is first opened. */
 export function installLiteRtForNode(): void {
   if (installed) return;
   installed = true;
@@ -60,5 +41,4 @@ export function installLiteRtForNode(): void {
   global.self ??= globalThis;
   global.importScripts = importScripts;
   setLiteRtWasmDirectory(wasmDirectoryUrl);
-  serveAssetsFrom();
 }

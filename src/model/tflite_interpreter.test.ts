@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { compileModel, float32Tensor, type CompiledModel } from '../platform/litert_runtime';
+import { compileModel, float32Tensor, type CompiledModel } from '../../testkit/litert_runtime';
 import { installLiteRtForNode } from '../../testkit/litert_node';
 import { seededRandom } from '../../tools/model/seeded_split';
 import { buildFeatureVector, type Band } from './feature_vector';

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { serveAssetsFrom } from '../../testkit/litert_node';
+import { serveAssetsFrom } from '../../testkit/node_assets';
 import { readAsset } from './asset_store';
 
 describe('readAsset', () => {

@@ -1,6 +1,6 @@
 /**
  * The one door to the service worker that keeps the app usable offline (it is generated at build
- * time as `sw.js` beside the page and precaches the whole app, the model and LiteRT's wasm).
+ * time as `sw.js` beside the page and precaches the whole app and the model).
  *
  * A new version never takes over by itself: it installs, then waits until the user asks for it.
  * Taking over reloads every page of the app, so that no page keeps running the old scripts

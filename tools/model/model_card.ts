@@ -114,6 +114,15 @@ With 0.5 as the threshold for high risk, as the app uses:
 ${scoreRow(`test (${count(result.testRows)})`, result.test)}
 ${scoreRow(`training (${count(result.trainRows)})`, result.train)}
 
+## Running the model
+
+The app executes the file with its own interpreter (\`src/model/tflite_interpreter.ts\`), which
+runs exactly the operators the file holds: FULLY_CONNECTED, then LOGISTIC, on float32 tensors; it
+refuses any other file at load. The file is a standard TensorFlow Lite flatbuffer (schema version
+3, identifier \`TFL3\`) that any TensorFlow Lite runtime runs unchanged: LiteRT (the app's tests
+hold its interpreter to LiteRT.js on 10,000 inputs, within 1e-6), or the TensorFlow Lite
+interpreter in Python, C++ or on Android.
+
 ## What this model is not
 
 A screening aid that puts a number on a handful of self-reported values. It was trained on one

@@ -1,6 +1,6 @@
 import { ByteBuffer } from 'flatbuffers';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { compileModel, float32Tensor } from '../../src/platform/litert_runtime';
+import { compileModel, float32Tensor } from '../../testkit/litert_runtime';
 import { installLiteRtForNode } from '../../testkit/litert_node';
 import { writeDenseSigmoidModel } from './tflite_writer';
 

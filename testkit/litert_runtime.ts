@@ -1,7 +1,9 @@
 /**
- * The one door to LiteRT.js, the TensorFlow Lite runtime for the web, on its CPU (wasm) path.
+ * LiteRT.js, the TensorFlow Lite runtime for the web, on its CPU (wasm) path: the reference the
+ * app's own interpreter (src/model/tflite_interpreter.ts) is held to in the tests. The app never
+ * loads it; its 2.9 MB of gzipped wasm would cost a first visit 15 s at 1.6 Mbps.
  *
- * The library is opened once per page and kept: opening costs ~130 ms, compiling one small
+ * The library is opened once per process and kept: opening costs ~130 ms, compiling one small
  * model well under a millisecond.
  */
 import { loadAndCompile, loadLiteRt as openLiteRtLibrary, Tensor, type CompiledModel, type TensorDetails } from '@litertjs/core';
@@ -10,8 +12,7 @@ export type { CompiledModel, Tensor, TensorDetails };
 
 /**
  * The runtime's portable build (baseline wasm SIMD, no threads, no JSPI): as fast as the
- * relaxed-SIMD build for a model this small, and it runs in older Android web views too. Only
- * this pair is shipped, beside the page in `litert-wasm/`.
+ * relaxed-SIMD build for a model this small, and the build an Android web view would run.
  */
 export const LITERT_WASM_FILES = ['litert_wasm_compat_internal.js', 'litert_wasm_compat_internal.wasm'] as const;
 const LITERT_LOADER = LITERT_WASM_FILES[0];
@@ -20,8 +21,8 @@ let configuredWasmDirectory: string | undefined;
 let opening: Promise<void> | undefined;
 
 /**
- * Loads the runtime's .js/.wasm pair from elsewhere than `litert-wasm/` beside the page; used
- * where there is no page, as in the unit tests. Must come before the library is first opened.
+ * Loads the runtime's .js/.wasm pair from elsewhere than `litert-wasm/` beside the page, as
+ * under Node, where there is no page. Must come before the library is first opened.
  */
 export function setLiteRtWasmDirectory(directoryUrl: string): void {
   if (opening) throw new Error('LiteRT is already open; its wasm directory can no longer change');

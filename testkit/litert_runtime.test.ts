@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pathToFileURL } from 'node:url';
 import { loadLiteRt, setLiteRtWasmDirectory } from './litert_runtime';
-import { installLiteRtForNode } from '../../testkit/litert_node';
+import { installLiteRtForNode } from './litert_node';
 
 const missingDirectory = pathToFileURL('/nonexistent/litert-wasm/').href;
-const installedDirectory = new URL('../../node_modules/@litertjs/core/wasm/', import.meta.url).href;
+const installedDirectory = new URL('../node_modules/@litertjs/core/wasm/', import.meta.url).href;
 
 // LiteRT opens once per process and is never closed, so a failed opening can only be seen before
 // the first good one. Both happen here, in that order, whichever of the tests below runs.
