@@ -8,7 +8,7 @@ import { type RiskLetter, riskLevelFor } from '../risk/risk_level';
  * The patient's table of the chart as an accessible table: headings a screen reader announces
  * with each cell, the letter and level name in every cell, the patient's cell outlined and named.
  */
-export function ChartGridView({ grid }: { grid: ChartGrid }) {
+export function ChartGridView({ grid, highlight }: { grid: ChartGrid; highlight?: { row: number; column: number } }) {
   const { rows, columns } = grid;
   return (
     <table className="chart-grid">
@@ -56,6 +56,7 @@ export function ChartGridView({ grid }: { grid: ChartGrid }) {
                 key={columns.headings[column]}
                 letter={letter}
                 isPatient={row === grid.patientRow && column === grid.patientColumn}
+                isHighlighted={highlight !== undefined && row === highlight.row && column === highlight.column}
               />
             ))}
           </tr>
@@ -65,9 +66,23 @@ export function ChartGridView({ grid }: { grid: ChartGrid }) {
   );
 }
 
-function GridCell({ letter, isPatient }: { letter: RiskLetter | undefined; isPatient: boolean }) {
+interface GridCellProps {
+  letter: RiskLetter | undefined;
+  isPatient: boolean;
+  /** The cell a focused what-if change lands in. */
+  isHighlighted: boolean;
+}
+
+function GridCell({ letter, isPatient, isHighlighted }: GridCellProps) {
   const level = letter === undefined ? undefined : riskLevelFor(letter);
-  const className = `chart-grid__cell${isPatient ? ' chart-grid__cell--patient' : ''}${level ? '' : ' chart-grid__cell--blank'}`;
+  const className = [
+    'chart-grid__cell',
+    isPatient ? 'chart-grid__cell--patient' : '',
+    isHighlighted ? 'chart-grid__cell--what-if' : '',
+    level ? '' : 'chart-grid__cell--blank',
+  ]
+    .filter(Boolean)
+    .join(' ');
   // A cell the chart leaves without a letter is drawn as such, never in a neighbour's colour.
   const colours = level && { background: cssColour(level.titleColour), color: cssColour(mostReadableTextOn(level.titleColour)) };
   return (
@@ -76,6 +91,7 @@ function GridCell({ letter, isPatient }: { letter: RiskLetter | undefined; isPat
       <span className="visually-hidden">
         {level ? ` ${level.name}` : ' no letter'}
         {isPatient ? ', patient' : ''}
+        {isHighlighted ? ', with the change' : ''}
       </span>
     </td>
   );

@@ -53,3 +53,9 @@ export async function lockNativePortrait(): Promise<void> {
   const { ScreenOrientation } = await import('@capacitor/screen-orientation');
   await ScreenOrientation.lock({ orientation: 'portrait-primary' });
 }
+
+/** Opens Android's share sheet with a text; the user picks where it goes, or nothing. */
+export async function shareNatively(title: string, text: string): Promise<void> {
+  const { Share } = await import('@capacitor/share');
+  await Share.share({ title, text, dialogTitle: title });
+}

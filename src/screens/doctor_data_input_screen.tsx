@@ -8,11 +8,14 @@ import { localDateText, today } from '../platform/clock';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { cssColour } from '../components/readable_text';
 import { RISK_LETTERS, riskLevelFor } from '../risk/risk_level';
-import type { ChartGrid } from '../risk/chart_grid';
 import { CHART_SOURCES, type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
 import { recordChartResult } from '../firebase_functions';
 import { assessChart } from '../risk/chart_assessment';
+import { type ChartSummaryInput, chartSummary } from '../risk/summary';
+import { type WhatIf, type WhatIfList, whatIfList } from '../risk/what_if';
 import { ChartGridView } from '../components/chart_grid_view';
+import { ShareSummaryButton } from '../components/share_summary';
+import { WhatIfView } from '../components/what_if_view';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from '../form/form';
 import { entryForRules } from '../form/risk_input_field';
@@ -37,8 +40,8 @@ interface DoctorInputState {
   glucoseUnit: UnitChoice;
   cholesterolUnit: UnitChoice;
   previousResult: PreviousResult;
-  /** The patient's part of the chart from the last result; like the Previous Result, only Calculate changes it. */
-  chartGrid: ChartGrid | undefined;
+  /** The last result with what it was found from; Calculate sets it and Clear takes it away. */
+  lastResult: ChartSummaryInput | undefined;
   calculateRiskLevel(sizeUnit: number): void;
   _riskCVDParameterClear(): void;
 }
@@ -60,7 +63,7 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
   const glucoseUnit = useUnitChoice('chart.glucoseUnit', 'glucose', 'mg/dL', 'mg/dL');
   const cholesterolUnit = useUnitChoice('chart.cholesterolUnit', 'cholesterol', 'mmol/L', 'mmol/L');
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
-  const [chartGrid, setChartGrid] = useState<ChartGrid | undefined>(undefined);
+  const [lastResult, setLastResult] = useState<ChartSummaryInput | undefined>(undefined);
 
   return {
     formKey,
@@ -70,7 +73,7 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
     glucoseUnit,
     cholesterolUnit,
     previousResult,
-    chartGrid,
+    lastResult,
     calculateRiskLevel(sizeUnit) {
       const typed = textsOf(fields);
       if (!formKey.validate()) return;
@@ -80,17 +83,27 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
         cholesterol: entryForRules(typed.cholesterol, cholesterolUnit),
         diagnosedDiabetes,
       };
-      const { level, resultLine, grid, notice } = assessChart(chartType, entries);
+      const assessment = assessChart(chartType, entries);
+      const { level, resultLine, notice } = assessment;
       showCVDRiskLevel(screen, level.name, resultLine, level.dialogColour, level.titleColour);
       setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit));
-      setChartGrid(grid);
+      setLastResult({
+        chartType,
+        date: today(),
+        typed: { ...typed, diagnosedDiabetes },
+        read: entries,
+        glucoseUnit: glucoseUnit.unit,
+        cholesterolUnit: cholesterolUnit.unit,
+        assessment,
+      });
       recordChartResult(notice, level.name);
     },
     _riskCVDParameterClear() {
       for (const field of Object.values(fields)) field.set('');
       setDiagnosedDiabetes(false);
-      // The grid is the previous patient's chart; only the Previous Result box outlives Clear.
-      setChartGrid(undefined);
+      // The grid, the what-if list and the summary are the previous patient's; only the
+      // Previous Result box outlives Clear.
+      setLastResult(undefined);
     },
   };
 }
@@ -114,6 +127,20 @@ function ChartAboutDialog({ chartType }: { chartType: ChartKind }) {
   );
 }
 
+/** Under the Previous Result: the summary to share, the patient's chart and what would lower it. */
+function LastResult({ result }: { result: ChartSummaryInput }) {
+  const [focused, setFocused] = useState<WhatIf | undefined>(undefined);
+  const { grid } = result.assessment;
+  const whatIf: WhatIfList | undefined = whatIfList(result.assessment);
+  return (
+    <>
+      <ShareSummaryButton summary={() => chartSummary(result)} />
+      {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}
+      {whatIf ? <WhatIfView list={whatIf} onFocusChange={setFocused} /> : null}
+    </>
+  );
+}
+
 export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
@@ -121,6 +148,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const chartName = chartType === LAB_CHART ? 'Lab chart' : 'Non- Lab chart';
   const unit = (times: number) => `${times * sizeUnit}px`;
   const bmiCheck = () => implausibleBmiMessage(state.height.text, state.weight.text);
+  const source = CHART_SOURCES[chartType];
 
   return (
     <div className="ion-page data-entry-screen">
@@ -142,8 +170,15 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
               {'Dr name\n position\n hospital'}
             </p>
           </div>
+          {source ? (
+            <p className="chart-region">
+              {`WHO 2019 ${source.chart} chart`}
+              <br />
+              <strong>{`For ${source.region}`}</strong>
+            </p>
+          ) : null}
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
-          {state.chartGrid ? <ChartGridView grid={state.chartGrid} /> : null}
+          {state.lastResult ? <LastResult result={state.lastResult} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {buildRiskInputField('Age :', 'input age between 40 and 74', _isValidAge, 'Age should be between 40 and 74', 'number', state.age)}
             {buildRiskInputField('Gender :', 'biological male/ female', _isValidGender, 'Enter male or female', 'text', state.gender)}

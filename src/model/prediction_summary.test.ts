@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { predictionSummary } from './prediction_summary';
+import { verdictFor } from './verdict';
+
+describe('the prediction summary for the record', () => {
+  it('names the model and its caveat, every entry with its unit, the converted cholesterol, the verdict and the notes', () => {
+    const typed = {
+      age: '35',
+      gender: 'female',
+      weight: '58',
+      height: '168',
+      systolic: '110',
+      diastolic: '70',
+      cholesterol: '174',
+      glucose: '5',
+      smoker: 'no',
+      alcohol: 'no',
+      active: 'Yes',
+    };
+    const text = predictionSummary({
+      date: new Date(2026, 11, 20),
+      typed,
+      read: { ...typed, cholesterol: '4.499612' },
+      cholesterolUnit: 'mg/dL',
+      glucoseUnit: 'mmol/L',
+      verdict: verdictFor(0.2),
+      notes: ['Outside the data the model learned from: age 35 (trained on 39–64)'],
+    });
+    expect(text).toBe(
+      [
+        'Pulsora prediction summary',
+        'Date: 20/12/2026',
+        'Model: logistic regression run on this device, trained on 61,789 records of a public dataset of 70,000 cardiovascular examination records (Kaggle, Svetlana Ulianova); test accuracy 72.58 %. A screening aid, not a diagnosis.',
+        'Age: 35 years',
+        'Gender: female',
+        'Weight: 58 kg',
+        'Height: 168 cm',
+        'BMI: 20.5 kg/m²',
+        'Systolic blood pressure: 110 mmHg',
+        'Diastolic blood pressure: 70 mmHg',
+        'Cholesterol: 174 mg/dL (4.5 mmol/L)',
+        'Glucose: 5 mmol/L',
+        'Smoker: no',
+        'Alcohol intake: no',
+        'Physically active: Yes',
+        'Result: Low Risk (probability below 0.5)',
+        'Outside the data the model learned from: age 35 (trained on 39–64)',
+        '',
+      ].join('\n'),
+    );
+  });
+});
