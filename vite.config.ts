@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -7,9 +9,14 @@ import { contentSecurityPolicyPlugin } from './tools/build/content_security_poli
 // fails the build rather than silently staying out of the offline copy.
 const LARGEST_PRECACHED_FILE = 2 * 1024 * 1024;
 
+// The app checks the model file it downloads against this digest before it predicts anything
+// (src/model/model_file.ts): a copy damaged in a cache or on the way is refused, not run.
+const MODEL_SHA256 = createHash('sha256').update(readFileSync('public/assets/tf_log_reg.tflite')).digest('hex');
+
 export default defineConfig({
   // Relative asset URLs let the same build run from any sub-path and inside the Android web view.
   base: './',
+  define: { __PULSORA_MODEL_SHA256__: JSON.stringify(MODEL_SHA256) },
   plugins: [
     react(),
     VitePWA({

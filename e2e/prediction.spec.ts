@@ -123,7 +123,7 @@ test.describe('prediction screen', () => {
     await predict(page);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Prediction failed');
-    await expect(dialog).toContainText('Asset "assets/tf_log_reg.tflite" could not be read: HTTP 404');
+    await expect(dialog).toContainText('The risk model could not be downloaded: check the connection and press Predict again');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(resultBox(page)).toHaveText('No Previous Result available');
     expect(log.filter((line) => line.startsWith('Predict'))).toEqual([]);

@@ -2,6 +2,7 @@
  * CvdRiskModel on the app's interpreter and the committed model file (the interpreter itself is
  * held to LiteRT in src/model/tflite_interpreter.test.ts).
  */
+import { createHash } from 'node:crypto';
 import { mkdtemp, readFile, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,8 +11,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CvdRiskModel } from './ml_model_predictions';
 import { buildFeatureVector, cholesterolBand, FEATURE_NAMES, glucoseBand } from './model/feature_vector';
 import { predictProbability, type LogisticModel } from '../tools/model/logistic_regression';
-import { writeDenseSigmoidModel, type DenseSigmoidModel } from '../tools/model/tflite_writer';
-import { serveAssetsFrom } from '../testkit/node_assets';
+import { writeDenseSigmoidModel } from '../tools/model/tflite_writer';
+import { committedModelSha256, serveAssetsFrom } from '../testkit/node_assets';
+import { MODEL_DAMAGED, MODEL_NOT_DOWNLOADED, setModelFileSettings } from './model/model_file';
 
 type Inputs = Parameters<CvdRiskModel['predictCvdRisk']>;
 
@@ -58,17 +60,34 @@ async function loadedModel(): Promise<CvdRiskModel> {
   return model;
 }
 
-async function serveModel(file: DenseSigmoidModel): Promise<void> {
+/** Serves `bytes` as the model file, with their digest recorded as the build would. */
+async function serveModelFile(bytes: Uint8Array | string): Promise<void> {
   const directory = await mkdtemp(join(tmpdir(), 'pulsora-model-'));
   await mkdir(join(directory, 'assets'));
-  await writeFile(join(directory, 'assets', 'tf_log_reg.tflite'), writeDenseSigmoidModel(file));
+  await writeFile(join(directory, 'assets', 'tf_log_reg.tflite'), bytes);
   serveAssetsFrom(pathToFileURL(directory + '/').href);
+  setModelFileSettings({ sha256: createHash('sha256').update(bytes).digest('hex') });
+}
+
+/** What a load failed with: its message, and the message of the failure behind it. */
+async function failureOf(loading: Promise<void>): Promise<{ message: string; cause: string }> {
+  const error = await loading.then(
+    () => new Error('the load succeeded'),
+    (failure: unknown) => failure as Error,
+  );
+  return { message: error.message, cause: String(error.cause) };
 }
 
 const someone = people[0]![1];
 
-beforeAll(() => serveAssetsFrom());
-afterEach(() => serveAssetsFrom());
+// The committed model file, checked against its digest as the build records it; any other file
+// served by a test is forgotten after it.
+function serveCommittedModel(): void {
+  serveAssetsFrom();
+  setModelFileSettings({ sha256: committedModelSha256() });
+}
+beforeAll(serveCommittedModel);
+afterEach(serveCommittedModel);
 
 describe('the committed model', () => {
   it.each(people)('gives sigmoid(w·x + b) of the model card for a %s', async (_, inputs) => {
@@ -153,25 +172,26 @@ describe('calling order', () => {
 });
 
 describe('failures', () => {
-  it('a missing model file fails the load with its path and status and leaves the model Created', async () => {
+  it('a missing model file fails the load in plain words, names its path and status behind them, and leaves the model Created', async () => {
     serveAssetsFrom(pathToFileURL(await mkdtemp(join(tmpdir(), 'pulsora-empty-')) + '/').href);
+    setModelFileSettings({});
     const model = new CvdRiskModel();
-    await expect(model.loadModel()).rejects.toThrow('Asset "assets/tf_log_reg.tflite" could not be read: HTTP 404 Not Found');
+    expect(await failureOf(model.loadModel())).toEqual({
+      message: MODEL_NOT_DOWNLOADED,
+      cause: 'AssetError: Asset "assets/tf_log_reg.tflite" could not be read: HTTP 404 Not Found',
+    });
     expect(model.state).toBe('Created');
 
-    serveAssetsFrom();
+    serveCommittedModel();
     await model.loadModel();
     expect(model.state).toBe('Loaded');
     model.dispose();
   });
 
   it('bytes that are not a model fail the load', async () => {
-    const directory = await mkdtemp(join(tmpdir(), 'pulsora-garbage-'));
-    await mkdir(join(directory, 'assets'));
-    await writeFile(join(directory, 'assets', 'tf_log_reg.tflite'), 'not a flatbuffer');
-    serveAssetsFrom(pathToFileURL(directory + '/').href);
+    await serveModelFile('not a flatbuffer');
     const model = new CvdRiskModel();
-    await expect(model.loadModel()).rejects.toThrow('Model "assets/tf_log_reg.tflite" could not be loaded: file identifier is "a fl", expected "TFL3"');
+    expect(await failureOf(model.loadModel())).toEqual({ message: MODEL_DAMAGED, cause: 'Error: file identifier is "a fl", expected "TFL3"' });
     expect(model.state).toBe('Created');
   });
 
@@ -182,9 +202,9 @@ describe('failures', () => {
     // Weights for 14 features behind a 13-wide input would quietly score garbage.
     ['14 weights behind a [1, 13] input', { weights: [weights14], bias: [0], inputWidth: 13 }, 'input tensor has shape [1, 13], expected [1, 14]'],
   ])('a model with %s fails the load clearly', async (_, file, message) => {
-    await serveModel(file);
+    await serveModelFile(writeDenseSigmoidModel(file));
     const model = new CvdRiskModel();
-    await expect(model.loadModel()).rejects.toThrow(message);
+    expect(await failureOf(model.loadModel())).toEqual({ message: MODEL_DAMAGED, cause: `Error: ${message}` });
     expect(model.state).toBe('Created');
   });
 

@@ -21,12 +21,10 @@ import {
   SBP_STD,
   type Band,
 } from './model/feature_vector';
+import { checkedModelFile, MODEL_ASSET_PATH, MODEL_DAMAGED, ModelFileError } from './model/model_file';
 import { loadTfliteModel, type TfliteModel } from './model/tflite_interpreter';
-import { readAsset } from './platform/asset_store';
 import { bodyMassIndex } from './risk/body_mass_index';
 import { PLAUSIBLE_BMI, inRange } from './risk/entry_ranges';
-
-export const MODEL_ASSET_PATH = 'assets/tf_log_reg.tflite';
 
 type State = 'Created' | 'Loaded' | 'Used' | 'Released';
 
@@ -78,11 +76,13 @@ export class CvdRiskModel {
     }
     loading.add(this);
     try {
-      const bytes = await readAsset(MODEL_ASSET_PATH);
+      // Read and checked once per page; each object builds its own interpreter from the bytes.
+      const bytes = await checkedModelFile();
       try {
         this._interpreter = loadTfliteModel(bytes);
       } catch (error) {
-        throw new Error(`Model "${MODEL_ASSET_PATH}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+        // The same bytes passed the same load in the check: only a changed interpreter gets here.
+        throw new ModelFileError(MODEL_DAMAGED, { cause: new Error(`${MODEL_ASSET_PATH} no longer loads`, { cause: error }) });
       }
     } finally {
       loading.delete(this);

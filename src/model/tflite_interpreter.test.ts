@@ -9,6 +9,7 @@ import { installLiteRtForNode } from '../../testkit/litert_node';
 import { seededRandom } from '../../tools/model/seeded_split';
 import { buildFeatureVector, type Band } from './feature_vector';
 import { buildModel, denseSigmoidRecipe, float32Bytes, type ModelRecipe } from './tflite_fixtures.test-support';
+import { KNOWN_FEATURES, KNOWN_PROBABILITY } from './model_file';
 import { loadTfliteModel } from './tflite_interpreter';
 
 const modelFile = new Uint8Array(readFileSync(new URL('../../public/assets/tf_log_reg.tflite', import.meta.url)));
@@ -177,26 +178,11 @@ describe('on the committed model, against LiteRT', () => {
   });
 
   it('gives the known probability for one person', async () => {
-    const features = Float32Array.from(
-      buildFeatureVector({
-        age: 55,
-        gender: 'male',
-        weight: 82,
-        height: 172,
-        systolic: 135,
-        diastolic: 85,
-        cholesterolBand: 2,
-        glucoseBand: 1,
-        smoke: 'no',
-        alcohol: 'no',
-        active: 'yes',
-      }),
-    );
-    // What LiteRT 2.5.3 gives for this person on this model file, pinned so that a change of
-    // either shows here. Ours may lie one float32 step (2^-24 near 0.7) away: LiteRT sums the
-    // dot product in another order and has its own sigmoid.
-    const known = 0.7177622318267822;
-    expect(await referenceProbability(features)).toBe(known);
-    expect(Math.abs(ours.run(features)[0]! - known)).toBeLessThanOrEqual(2 ** -24);
+    // The person the app checks every model file with (src/model/model_file.ts). LiteRT 2.5.3 gives
+    // exactly the pinned value, so that a change of either shows here. Ours may lie one float32
+    // step (2^-24 near 0.7) away: LiteRT sums the dot product in another order and has its own sigmoid.
+    const features = Float32Array.from(KNOWN_FEATURES);
+    expect(await referenceProbability(features)).toBe(KNOWN_PROBABILITY);
+    expect(Math.abs(ours.run(features)[0]! - KNOWN_PROBABILITY)).toBeLessThanOrEqual(2 ** -24);
   });
 });

@@ -7,7 +7,7 @@
 /** Where assets come from: a base URL and the fetch that reads it. */
 export interface AssetSource {
   baseUrl: string;
-  fetch(url: URL): Promise<Response>;
+  fetch(url: URL, init: { signal?: AbortSignal }): Promise<Response>;
 }
 
 export class AssetError extends Error {
@@ -28,7 +28,7 @@ export function setAssetSource(source: AssetSource): void {
 }
 
 function currentSource(): AssetSource {
-  return configuredSource ?? { baseUrl: document.baseURI, fetch: (url) => fetch(url) };
+  return configuredSource ?? { baseUrl: document.baseURI, fetch: (url, init) => fetch(url, init) };
 }
 
 // Asset paths are ours, but a path that climbs out of the app's folder or names another origin
@@ -38,18 +38,23 @@ function isPlainRelativePath(path: string): boolean {
   return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }
 
-export async function readAsset(path: string): Promise<Uint8Array> {
+/** Reads an asset whole; `signal` abandons the request (a stalled link, say). */
+export async function readAsset(path: string, { signal }: { signal?: AbortSignal } = {}): Promise<Uint8Array<ArrayBuffer>> {
   if (!isPlainRelativePath(path)) throw new AssetError(`Asset path ${JSON.stringify(path)} is not a relative path inside the app`);
   const source = currentSource();
   const url = new URL(path, source.baseUrl);
+  const failure = (reason: string, cause?: unknown) => new AssetError(`Asset "${path}" could not be read: ${reason}`, cause === undefined ? undefined : { cause });
   let response: Response;
   try {
-    response = await source.fetch(url);
+    response = await source.fetch(url, signal ? { signal } : {});
   } catch (error) {
-    throw new AssetError(`Asset "${path}" could not be read: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    throw failure(error instanceof Error ? error.message : String(error), error);
   }
-  if (!response.ok) {
-    throw new AssetError(`Asset "${path}" could not be read: HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
+  if (!response.ok) throw failure(`HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
+  try {
+    // The body arrives after the headers: a link can still drop it.
+    return new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw failure(error instanceof Error ? error.message : String(error), error);
   }
-  return new Uint8Array(await response.arrayBuffer());
 }

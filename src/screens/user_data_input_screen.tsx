@@ -4,7 +4,8 @@ import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { type UnitChoice, useUnitChoice } from '../form/unit_choice';
 import { MODEL_FACTS } from '../model/model_facts';
-import { loadPart } from '../platform/lazy_part';
+import { loadPart, PartUnavailableError } from '../platform/lazy_part';
+import { ModelFileError } from '../model/model_file';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { saveData } from '../prediction_data_save_and_retrive_functions';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
@@ -122,11 +123,15 @@ async function predictProbability(entries: PredictionEntries): Promise<number> {
   }
 }
 
+// The model file's and the lazily loaded parts' own failures say what happened and what to do;
+// anything else is a fault of the app, whose details go to the console.
+const PREDICTION_FAULT = 'The prediction could not be made: press Predict again';
+
 function PredictionFailedDialog({ error }: { error: unknown }) {
+  const plain = error instanceof ModelFileError || error instanceof PartUnavailableError;
   return (
     <AboutDialog title="Prediction failed">
-      <p>{error instanceof Error ? error.message : String(error)}</p>
-      <p>Nothing was changed; you can press Predict again.</p>
+      <p>{plain ? error.message : PREDICTION_FAULT}</p>
     </AboutDialog>
   );
 }

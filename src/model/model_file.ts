@@ -1,0 +1,119 @@
+/**
+ * The model file, read once per page and checked before any prediction uses it.
+ *
+ * Every press of Predict builds its own interpreter from these bytes; the download, the checks
+ * and their cost happen once. A read that fails is not kept: the next press reads again.
+ *
+ * The checks: the file's SHA-256 must be the one the build recorded (a cached copy cut short or
+ * altered on the device is refused, whatever it holds), then the interpreter must load it and
+ * give the known probability for one fixed person (a file and an interpreter that disagree about
+ * what the numbers mean are refused too).
+ */
+import { readAsset } from '../platform/asset_store';
+import { PART_TIMEOUT_MS, PartUnavailableError, withTimeout } from '../platform/lazy_part';
+import { loadTfliteModel } from './tflite_interpreter';
+
+export const MODEL_ASSET_PATH = 'assets/tf_log_reg.tflite';
+
+export const MODEL_TOO_SLOW = 'The risk model took too long to load: check the connection and press Predict again';
+export const MODEL_NOT_DOWNLOADED = 'The risk model could not be downloaded: check the connection and press Predict again';
+export const MODEL_DAMAGED = 'The risk model on this device is damaged: reload Pulsora to fetch it again';
+export const MODEL_NOT_CHECKABLE = 'This page was not opened over HTTPS, so the risk model cannot be checked: open Pulsora from its https:// address';
+
+/** A model file that cannot be used, with a message for the person holding the phone. */
+export class ModelFileError extends Error {
+  constructor(message: string, options?: { cause: unknown }) {
+    super(message, options);
+    this.name = 'ModelFileError';
+  }
+}
+
+// The file's SHA-256 in hexadecimal, written into the bundle by the build (vite.config.ts).
+declare const __PULSORA_MODEL_SHA256__: string | undefined;
+
+// A 55-year-old man, 172 cm and 82 kg (BMI 27.7), 135/85 mmHg, borderline cholesterol (band 2),
+// normal glucose (band 1), no smoking, no alcohol, physically active: his features as
+// src/model/feature_vector.ts builds them, written out here so that this check depends on the
+// model file alone. KNOWN_PROBABILITY is what LiteRT 2.5.3, the reference TensorFlow Lite
+// runtime, gives for them on the committed model file; retraining the model changes it, and the
+// tests say so (src/model/model_file.test.ts).
+export const KNOWN_FEATURES: readonly number[] = [0.31304967, 1, 0.60872847, 0.43712544, 0, 0, 1, 0.1771, 0, 1, 0, 1, 0, 0];
+export const KNOWN_PROBABILITY = 0.7177622318267822;
+// Float32 arithmetic in another summation order, or another sigmoid, moves the answer by a few
+// float32 steps (6e-8 each near 0.7); a wrong weight moves it by far more.
+export const KNOWN_ANSWER_TOLERANCE = 1e-6;
+
+export interface ModelFileSettings {
+  /** The SHA-256 the file must have, in hexadecimal; the build's own unless set. */
+  sha256: string | undefined;
+  /** How long the download may take before the press is answered with MODEL_TOO_SLOW. */
+  timeoutMs: number;
+}
+
+const buildSettings: ModelFileSettings = {
+  sha256: typeof __PULSORA_MODEL_SHA256__ === 'string' ? __PULSORA_MODEL_SHA256__ : undefined,
+  // As long as any other part of the app may take: a model of 928 bytes arrives well within it
+  // even over 2G, and someone waiting learns that something is wrong while they still hold the phone.
+  timeoutMs: PART_TIMEOUT_MS,
+};
+
+let settings = buildSettings;
+let reading: Promise<Uint8Array> | undefined;
+
+/**
+ * Changes what the file is checked against, or how long its download may take, and forgets any
+ * file already read; used where there is no build, as in the unit tests.
+ */
+export function setModelFileSettings(changes: Partial<ModelFileSettings>): void {
+  settings = { ...settings, ...changes };
+  reading = undefined;
+}
+
+/** The model file's bytes, checked; read on the first call of the page, shared by every later one. */
+export function checkedModelFile(): Promise<Uint8Array> {
+  if (!reading) {
+    const attempt = readAndCheck(settings);
+    reading = attempt;
+    attempt.catch(() => {
+      if (reading === attempt) reading = undefined;
+    });
+  }
+  return reading;
+}
+
+async function readAndCheck({ sha256, timeoutMs }: ModelFileSettings): Promise<Uint8Array> {
+  const bytes = await download(timeoutMs);
+  const subtle = globalThis.crypto?.subtle;
+  // Web Crypto exists only on pages opened over HTTPS (or from this device itself).
+  if (!subtle) throw new ModelFileError(MODEL_NOT_CHECKABLE);
+  const digest = hexadecimal(await subtle.digest('SHA-256', bytes));
+  if (digest !== sha256) {
+    throw new ModelFileError(MODEL_DAMAGED, { cause: new Error(`${MODEL_ASSET_PATH} has SHA-256 ${digest}; the build recorded ${sha256 ?? 'none'}`) });
+  }
+  let probability: number | undefined;
+  try {
+    probability = loadTfliteModel(bytes).run(Float32Array.from(KNOWN_FEATURES))[0];
+  } catch (error) {
+    throw new ModelFileError(MODEL_DAMAGED, { cause: error });
+  }
+  if (probability === undefined || !(Math.abs(probability - KNOWN_PROBABILITY) <= KNOWN_ANSWER_TOLERANCE)) {
+    throw new ModelFileError(MODEL_DAMAGED, { cause: new Error(`${MODEL_ASSET_PATH} gives ${probability} for the known person, expected ${KNOWN_PROBABILITY}`) });
+  }
+  return bytes;
+}
+
+async function download(timeoutMs: number): Promise<Uint8Array<ArrayBuffer>> {
+  const abandon = new AbortController();
+  try {
+    return await withTimeout(readAsset(MODEL_ASSET_PATH, { signal: abandon.signal }), timeoutMs, MODEL_TOO_SLOW);
+  } catch (error) {
+    // A request that stalled would otherwise hold on to a connection of a slow link.
+    abandon.abort();
+    if (error instanceof PartUnavailableError) throw new ModelFileError(MODEL_TOO_SLOW, { cause: error });
+    throw new ModelFileError(MODEL_NOT_DOWNLOADED, { cause: error });
+  }
+}
+
+function hexadecimal(digest: ArrayBuffer): string {
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
