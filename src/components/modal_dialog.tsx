@@ -26,8 +26,13 @@ export function ModalDialog({ label, title, children, actions, background, textC
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const firstAction = panel.current?.querySelector<HTMLElement>('.modal-dialog__actions button');
-    (firstAction ?? panel.current)?.focus();
+    const target = firstAction ?? panel.current;
+    // Focus given right after the commit makes the browser lay the page out at once, to scroll the
+    // target into view, before the dialog's first frame; given at the start of that frame and
+    // without scrolling (the dialog is fixed and centred), it needs no layout of its own.
+    const frame = requestAnimationFrame(() => target?.focus({ preventScroll: true }));
     return () => {
+      cancelAnimationFrame(frame);
       // The screen below becomes interactive again in the same commit; focus it on the next turn.
       setTimeout(() => opener?.isConnected && opener.focus(), 0);
     };

@@ -1,7 +1,7 @@
 /** The frame both data-entry screens share: title bar items and the row of action buttons. */
 import './data_entry_layout.css';
 import { IonButton, IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { TitleBar } from '../components/title_bar';
 
 export function DataEntryTitleBar({ sizeUnit, title, reportLabel, onReport }: { sizeUnit: number; title: string; reportLabel: string; onReport: () => void }) {
@@ -18,6 +18,46 @@ export function DataEntryTitleBar({ sizeUnit, title, reportLabel, onReport }: { 
   );
 }
 
+/**
+ * Work of a green button under way (predictions started and not yet finished), kept outside the
+ * screen's state: starting and ending one re-renders the button alone, not the screen and its
+ * eleven fields, so the press is answered in the next frame.
+ */
+export class PendingWork {
+  private count = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly isBusy = (): boolean => this.count > 0;
+
+  /** Counts one piece of work in; the function returned counts it out, once. */
+  begin(): () => void {
+    this.change(+1);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.change(-1);
+    };
+  }
+
+  private change(by: number): void {
+    this.count += by;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** One PendingWork for the life of the screen. */
+export function usePendingWork(): PendingWork {
+  return useState(() => new PendingWork())[0];
+}
+
+const NO_WORK = new PendingWork();
+
 interface ActionButtonsProps {
   sizeUnit: number;
   goLabel: string;
@@ -26,31 +66,35 @@ interface ActionButtonsProps {
   onGo: () => void;
   onClear: () => void;
   /** Work of the green button under way: it shows progress but stays usable. */
-  busy?: boolean;
+  pending?: PendingWork;
 }
 
-export function ActionButtons({ sizeUnit, goLabel, goWidth, onGo, onClear, busy = false }: ActionButtonsProps) {
-  const size = (width: number) => ({ width: `${width * sizeUnit}px`, height: `${1.1 * sizeUnit}px`, fontSize: `${0.5 * sizeUnit}px` });
-  let goContent: ReactNode = goLabel;
-  if (busy) {
-    goContent = (
-      <>
-        <IonSpinner name="crescent" className="action-button__spinner" aria-hidden="true" />
-        {goLabel}
-      </>
-    );
-  }
+type ButtonSize = { width: string; height: string; fontSize: string };
+
+export function ActionButtons({ sizeUnit, goLabel, goWidth, onGo, onClear, pending = NO_WORK }: ActionButtonsProps) {
+  const size = (width: number): ButtonSize => ({ width: `${width * sizeUnit}px`, height: `${1.1 * sizeUnit}px`, fontSize: `${0.5 * sizeUnit}px` });
   return (
     <div className="data-entry-screen__buttons" style={{ paddingLeft: `${0.8 * sizeUnit}px`, gap: `${2.2 * sizeUnit}px` }}>
-      <IonButton className="action-button action-button--go" style={size(goWidth)} onClick={onGo}>
-        {goContent}
-      </IonButton>
-      <span className="visually-hidden" role="status">
-        {busy ? 'Working…' : ''}
-      </span>
+      <GoButton label={goLabel} size={size(goWidth)} onGo={onGo} pending={pending} />
       <IonButton className="action-button action-button--clear" style={size(3.7)} onClick={onClear}>
         Clear
       </IonButton>
     </div>
+  );
+}
+
+/** The green button and its status line: the only part that re-renders as work starts and ends. */
+function GoButton({ label, size, onGo, pending }: { label: string; size: ButtonSize; onGo: () => void; pending: PendingWork }) {
+  const busy = useSyncExternalStore(pending.subscribe, pending.isBusy);
+  return (
+    <>
+      <IonButton className="action-button action-button--go" style={size} onClick={onGo}>
+        {busy ? <IonSpinner name="crescent" className="action-button__spinner" aria-hidden="true" /> : null}
+        {label}
+      </IonButton>
+      <span className="visually-hidden" role="status">
+        {busy ? 'Working…' : ''}
+      </span>
+    </>
   );
 }

@@ -8,7 +8,7 @@ import { loadPart, PartUnavailableError } from '../platform/lazy_part';
 import { ModelFileError } from '../model/model_file';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { saveData } from '../prediction_data_save_and_retrive_functions';
-import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
+import { ActionButtons, DataEntryTitleBar, type PendingWork, usePendingWork } from '../form/data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from '../form/form';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { entryForRules } from '../form/risk_input_field';
@@ -47,7 +47,7 @@ interface UserInputState {
   glucoseUnit: UnitChoice;
   previousResult: PreviousResult;
   /** Predictions started and not yet finished. */
-  predicting: number;
+  predicting: PendingWork;
   _predictCVDLevel(sizeUnit: number): Promise<void>;
   _riskCVDParameterClear(): void;
 }
@@ -71,7 +71,7 @@ function useUserInputState(screen: Navigator): UserInputState {
   const cholesterolUnit = useUnitChoice('prediction.cholesterolUnit', 'cholesterol', 'mmol/L', 'mmol/L');
   const glucoseUnit = useUnitChoice('prediction.glucoseUnit', 'glucose', 'mmol/L', 'mmol/L');
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
-  const [predicting, setPredicting] = useState(0);
+  const predicting = usePendingWork();
   const shown = useStillShown();
 
   return {
@@ -90,7 +90,7 @@ function useUserInputState(screen: Navigator): UserInputState {
         cholesterol: entryForRules(typed.cholesterol, cholesterolUnit),
         glucose: entryForRules(typed.glucose, glucoseUnit),
       };
-      setPredicting((count) => count + 1);
+      const done = predicting.begin();
       try {
         const verdict = verdictFor(await predictProbability(entries));
         if (!shown.current) return;
@@ -101,7 +101,7 @@ function useUserInputState(screen: Navigator): UserInputState {
         console.error(error);
         if (shown.current) screen.showDialog(<PredictionFailedDialog error={error} />);
       } finally {
-        if (shown.current) setPredicting((count) => count - 1);
+        done();
       }
     },
     _riskCVDParameterClear() {
@@ -215,7 +215,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
               sizeUnit={sizeUnit}
               goLabel="Predict"
               goWidth={3.7}
-              busy={state.predicting > 0}
+              pending={state.predicting}
               onGo={() => void state._predictCVDLevel(sizeUnit)}
               onClear={() => patientDataClearConfirmBox(screen, state._riskCVDParameterClear)}
             />
