@@ -7,11 +7,12 @@ import '@ionic/react/css/padding.css';
 import '@fontsource/oswald/latin-400.css';
 import './styles/shared.css';
 import './startup_failure.css';
+import './styles/print.css';
 
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { type Root, createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { setupIonic } from './components/ionic_elements';
 import { MyApp } from './MyApp';
 import { initializeFirebase } from './platform/firebase';
 import { installNativeBackButton } from './platform/native';
@@ -32,7 +33,7 @@ function StartupFailure({ error, retry }: { error: unknown; retry: () => void })
 /** Start-up: the platform, then Firebase (awaited), then the frame. No screen exists before that. */
 export async function main(root: Root): Promise<void> {
   // Material look on every platform; the app's own history layer owns the back action.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  setupIonic({ mode: 'md', hardwareBackButton: false });
   try {
     await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   } catch (error) {

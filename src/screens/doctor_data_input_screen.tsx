@@ -160,6 +160,8 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
       />
       <IonContent>
         <div className="data-entry-screen__column">
+          {/* The title bar does not print; the page still says what and when. */}
+          <p className="print-heading">{`Pulsora · ${chartName} · ${localDateText(today())}`}</p>
           <div className="clinician-card" style={{ width: unit(11), height: unit(4.5) }}>
             <img
               src="assets/data_input_doctor_Image_icon.png"

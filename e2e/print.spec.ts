@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+import { fill, openChart } from './support';
+
+test('a chart screen printed after a result shows the entries, the result, the grid and what would lower it, without buttons or the title bar', async ({ page }) => {
+  await openChart(page, 'Laboratory chart');
+  await fill(page, { 'Age :': '62', 'Gender :': 'male', 'SBP Level :': '150', 'Diabetic :': '100', 'Cholesterol level :': '5.0', 'Smoker :': 'yes' });
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.emulateMedia({ media: 'print' });
+  const shown = page.locator('.screen-slot:not([hidden])');
+  await expect(shown.locator('.previous-result__box')).toHaveText('Red');
+  await expect(shown.locator('table.chart-grid')).toBeVisible();
+  await expect(shown.getByRole('heading', { name: 'What would lower this risk' })).toBeVisible();
+  await expect(shown.getByLabel('Age :', { exact: true })).toHaveValue('62');
+  for (const name of ['Calculate', 'Clear', 'Share summary', 'Back', 'About this chart']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeHidden();
+  }
+  await expect(shown.locator('.title-bar')).toBeHidden();
+  await expect(shown.locator('.print-heading')).toHaveText(/^Pulsora · Lab chart · \d+\/\d+\/\d{4}$/);
+
+  // One page: everything fits an A4 sheet.
+  const pdf = await page.pdf({ format: 'A4', printBackground: true });
+  const pages = (pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
+  expect(pages).toBe(1);
+});
