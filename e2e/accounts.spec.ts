@@ -15,7 +15,7 @@ async function submit(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-test('LOGIN signed out asks to sign in; the right password opens the chooser over an emptied sign-in screen', async ({ page }) => {
+test('LOGIN signed out asks to sign in; the right password puts the chooser in its place, so back goes home', async ({ page }) => {
   const { email, password } = await createClinician();
   await openHome(page);
   await login(page).click();
@@ -28,16 +28,13 @@ test('LOGIN signed out asks to sign in; the right password opens the chooser ove
   await submit(page, email, password);
   await expect(chooser(page)).toBeVisible();
   await page.goBack();
-  await expect(signInHeading(page)).toBeVisible();
-  expect(await signInFields(page)).toEqual(['', '']);
-  await page.goBack();
   await expect(login(page)).toBeVisible();
+  await expect(signInHeading(page)).toHaveCount(0);
 });
 
 test('a signed-in clinician goes from LOGIN straight to the chooser', async ({ page }) => {
   await signInToChooser(page);
   await page.goBack();
-  await page.getByRole('button', { name: 'Back' }).click();
   await login(page).click();
   await expect(chooser(page)).toBeVisible();
   // Nothing stands between the chooser and the home page.

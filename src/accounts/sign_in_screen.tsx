@@ -29,9 +29,8 @@ export function SignInScreen({ email: givenEmail = '', notice }: { email?: strin
       try {
         await signIn(email, password);
         if (!shown.current) return;
-        navigator.push(<ChartChoose />);
-        setEmail('');
-        setPassword('');
+        // The sign-in has done its work: back from the chooser goes home, not to an empty form.
+        navigator.replace(<ChartChoose />);
       } catch (error) {
         console.error(error);
         if (shown.current) setFailure(signInFailureText(firebaseFailureOf(error), isKnownOffline()));

@@ -32,6 +32,11 @@ interface Entry {
 export interface Navigator {
   /** Puts a fresh instance of the screen on top. */
   push(screen: ReactElement): void;
+  /**
+   * Puts a fresh instance of the screen in place of the top screen, in the same history entry:
+   * for a screen that has done its work (a sign-in), so that back does not return to it.
+   */
+  replace(screen: ReactElement): void;
   /** Shows a modal dialog above everything on the stack. */
   showDialog(dialog: ReactElement): void;
   /** The back action: pops the top entry, whatever it is. */
@@ -93,6 +98,16 @@ export function NavigationStack({ home }: { home: ReactElement }) {
     [commit],
   );
 
+  const replaceTop = useCallback(
+    (element: ReactElement) => {
+      const current = entriesRef.current;
+      const top = current.at(-1);
+      if (top === undefined || top.kind !== 'screen') throw new Error('Only a screen on top of the stack can be replaced');
+      commit([...current.slice(0, -1), { key: nextKey.current++, kind: 'screen', element }]);
+    },
+    [commit],
+  );
+
   useEffect(() => {
     history.replaceState({ [HISTORY_KEY]: 0 }, '');
     const onPopState = (event: PopStateEvent) => {
@@ -115,6 +130,7 @@ export function NavigationStack({ home }: { home: ReactElement }) {
   const navigator = useMemo<Navigator>(
     () => ({
       push: (screen) => add('screen', screen),
+      replace: replaceTop,
       showDialog: (dialog) => add('dialog', dialog),
       back: () => history.back(),
       backToHome: () => {
@@ -122,7 +138,7 @@ export function NavigationStack({ home }: { home: ReactElement }) {
         if (depth > 0) history.go(-depth);
       },
     }),
-    [add],
+    [add, replaceTop],
   );
 
   const screens = entries.filter((entry) => entry.kind === 'screen');
