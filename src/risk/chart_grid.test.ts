@@ -6,6 +6,7 @@ import { assessNonLabChart, readNonLabEntries } from './non_lab_chart';
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
 import { type ChartEntries, LAB_CHART, NON_LAB_CHART } from './chart_kind';
 import { chartValidators } from './entry_validators';
+import { labEntries, nonLabEntries } from './chart_entries.test-support';
 import type { ChartGrid } from './chart_grid';
 
 const gridFor = (chartType: number, entries: ChartEntries) => assessChart(chartType, entries).grid;
@@ -13,28 +14,6 @@ const labLetter = (age: string, gender: string, sbp: string, diabetic: string, c
   assessLabChart(readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker)).letter;
 const nonLabLetter = (age: string, gender: string, height: string, weight: string, sbp: string, smoker: string) =>
   assessNonLabChart(readNonLabEntries(age, gender, height, weight, sbp, smoker)).letter;
-
-const labEntries = (age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string): ChartEntries => ({
-  age,
-  gender,
-  height: '',
-  weight: '',
-  diabetic,
-  sbp,
-  smoker,
-  cholesterol,
-});
-
-const nonLabEntries = (age: string, gender: string, height: string, weight: string, sbp: string, smoker: string): ChartEntries => ({
-  age,
-  gender,
-  height,
-  weight,
-  diabetic: '',
-  sbp,
-  smoker,
-  cholesterol: '',
-});
 
 /** What the clinician reads off the outlined cell: its row and column headings and its letter. */
 function outlined(grid: ChartGrid | undefined) {

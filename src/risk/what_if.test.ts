@@ -1,28 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { assessChart } from './chart_assessment';
 import type { ChartEntries } from './chart_kind';
+import { labEntries as lab, nonLabEntries as nonLab } from './chart_entries.test-support';
 import { whatIfList } from './what_if';
-
-const lab = (age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string): ChartEntries => ({
-  age,
-  gender,
-  height: '',
-  weight: '',
-  diabetic,
-  sbp,
-  smoker,
-  cholesterol,
-});
-const nonLab = (age: string, gender: string, height: string, weight: string, sbp: string, smoker: string): ChartEntries => ({
-  age,
-  gender,
-  height,
-  weight,
-  diabetic: '',
-  sbp,
-  smoker,
-  cholesterol: '',
-});
 
 const listFor = (chartType: number, entries: ChartEntries) => whatIfList(assessChart(chartType, entries));
 
