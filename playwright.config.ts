@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { EMULATOR_ENV } from './scripts/emulator_env.mjs';
+import { functionsRegion } from './src/platform/account_contract';
 import { chromiumPath } from './testkit/chromium_path';
 import { UNNAMED_SETTING, UNNAMED_SETTING_VALUE } from './testkit/unnamed_setting';
 
@@ -37,7 +38,7 @@ export default defineConfig({
       // no credentials; Hosting serves dist/ as built. Ready once the sign-up function answers
       // (400 to a GET): until then the blocking functions that guard accounts are not registered.
       command: 'npx firebase emulators:start --project demo-pulsora',
-      url: 'http://127.0.0.1:5001/demo-pulsora/us-central1/createClinicianAccount',
+      url: `http://127.0.0.1:5001/demo-pulsora/${functionsRegion}/createClinicianAccount`,
       env: EMULATOR_ENV,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

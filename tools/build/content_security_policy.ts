@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { functionsRegion } from '../../src/platform/account_contract';
 
 /** The build-time settings that decide where the app may connect. */
 export interface PolicySettings {
@@ -35,7 +36,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   if (projectId) {
     if (!PROJECT_ID.test(projectId)) throw new Error(`VITE_FIREBASE_PROJECT_ID is not a Firebase project id: ${JSON.stringify(projectId)}`);
     // The sign-up function is deployed in the region the app calls it in.
-    connect.push(`https://us-central1-${projectId}.cloudfunctions.net`);
+    connect.push(`https://${functionsRegion}-${projectId}.cloudfunctions.net`);
   }
   for (const name of ['VITE_AUTH_EMULATOR_URL', 'VITE_FUNCTIONS_EMULATOR_URL'] as const) {
     const value = settings[name];
