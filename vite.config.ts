@@ -68,9 +68,14 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
-        // Ionic's per-component modules register custom elements as a side effect; declaring them
-        // pure lets the bundler drop the components the app never imports.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        // Ionic's component modules and the shared modules behind them act only when called
+        // (defineCustomElement, initialize); taken as having side effects, the one index that
+        // exports `initialize` would bring every transition, gesture and overlay controller onto
+        // the way to the home page. Declared pure, only what the app calls is bundled.
+        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        // @ionic/react builds its wrappers with these at the top of its one module; they only make
+        // components, so the wrappers of components the app never uses can go.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createRoutingComponent', 'createInlineOverlayComponent', 'createOverlayComponent', 'createControllerComponent'],
       },
     },
   },

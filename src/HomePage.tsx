@@ -1,34 +1,45 @@
 import './home_page.css';
-import { IonButton, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { IonButtonElement as IonButton, IonSpinnerElement as IonSpinner } from './components/ionic_elements';
+import { useScreenOpener } from './components/use_screen_opener';
 import { isClinicianSignedIn } from './platform/firebase';
-import { PartUnavailableError } from './platform/lazy_part';
-import { useNavigator } from './platform/navigation';
-import { ChartChoose } from './screens/chart_choose_screen';
-import { UserInputScreen } from './screens/user_data_input_screen';
-import { SignInScreen } from './accounts/sign_in_screen';
-import { SignupScreen } from './signup_screen';
+import { loadPart } from './platform/lazy_part';
+
+// Every screen but this one loads when first opened: the home page shows after the smallest
+// download, and each screen's code, styles and tables come with its first press.
+const chartChooser = () => loadPart(() => import('./screens/chart_choose_screen'));
+const signIn = () => loadPart(() => import('./accounts/sign_in_screen'));
+const guestScreen = () => loadPart(() => import('./screens/user_data_input_screen'));
+const signUp = () => loadPart(() => import('./signup_screen'));
+
+const SPINNER_BESIDE_LABEL = { width: '1em', height: '1em', marginRight: '0.4em' };
 
 export function HomePage() {
-  const navigator = useNavigator();
-  const [failure, setFailure] = useState<string | undefined>();
-  const [checking, setChecking] = useState(false);
+  const screens = useScreenOpener();
 
   // The chart chooser is only for a clinician the server vouched for; anyone else signs in first.
-  const login = async () => {
-    if (checking) return;
-    setFailure(undefined);
-    setChecking(true);
-    try {
-      navigator.push((await isClinicianSignedIn()) ? <ChartChoose /> : <SignInScreen />);
-    } catch (error) {
-      console.error(error);
-      setFailure(error instanceof PartUnavailableError ? error.message : 'Could not check the sign-in: try again in a moment');
-    } finally {
-      setChecking(false);
-    }
-  };
+  // Both screens load while Firebase answers, so the press costs one wait, not two.
+  const login = () =>
+    screens.open(
+      'login',
+      async () => {
+        const [clinician, { ChartChoose }, { SignInScreen }] = await Promise.all([isClinicianSignedIn(), chartChooser(), signIn()]);
+        return clinician ? <ChartChoose /> : <SignInScreen />;
+      },
+      'Could not check the sign-in: try again in a moment',
+    );
+  const openGuest = () =>
+    screens.open('guest', async () => {
+      const { UserInputScreen } = await guestScreen();
+      return <UserInputScreen userName="User" />;
+    });
+  const openSignUp = () =>
+    screens.open('sign-up', async () => {
+      const { SignupScreen } = await signUp();
+      return <SignupScreen />;
+    });
 
+  const checking = screens.opening === 'login';
+  const progress = (button: string) => (screens.opening === button ? <IonSpinner name="crescent" style={SPINNER_BESIDE_LABEL} aria-hidden="true" /> : null);
   return (
     <main className="ion-page home-page">
       <div className="home-page__panel">
@@ -44,18 +55,20 @@ export function HomePage() {
         <IonButton className="home-page__button" aria-busy={checking} onClick={() => void login()}>
           {checking ? <IonSpinner name="crescent" aria-label="Checking sign-in" /> : 'LOGIN'}
         </IonButton>
-        <IonButton className="home-page__button" onClick={() => navigator.push(<UserInputScreen userName="User" />)}>
+        <IonButton className="home-page__button" aria-busy={screens.opening === 'guest'} onClick={() => void openGuest()}>
+          {progress('guest')}
           USE AS A GUEST
         </IonButton>
         <p className="home-page__sign-up">
           <span>Don’t have an account?</span>
-          <button type="button" className="home-page__sign-up-button" onClick={() => navigator.push(<SignupScreen />)}>
+          <button type="button" className="home-page__sign-up-button" aria-busy={screens.opening === 'sign-up'} onClick={() => void openSignUp()}>
+            {progress('sign-up')}
             Sign up!
           </button>
         </p>
-        {failure ? (
+        {screens.failure ? (
           <p className="home-page__failure" role="alert">
-            {failure}
+            {screens.failure}
           </p>
         ) : null}
       </div>

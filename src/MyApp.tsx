@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonAppElement as IonApp } from './components/ionic_elements';
 import { HomePage } from './HomePage';
 import { NavigationStack } from './platform/navigation';
 

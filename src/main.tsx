@@ -15,7 +15,6 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { setupIonic } from './components/ionic_elements';
 import { MyApp } from './MyApp';
 import { initializeFirebase } from './platform/firebase';
-import { installNativeBackButton } from './platform/native';
 
 function StartupFailure({ error, retry }: { error: unknown; retry: () => void }) {
   const text = error instanceof Error ? error.message : String(error);
@@ -47,7 +46,10 @@ export async function main(root: Root): Promise<void> {
     </StrictMode>,
   );
   // Android's back button, inside the package only: through history, like every other back action.
-  installNativeBackButton().catch((error: unknown) => console.error('The Android back button could not be set up:', error));
+  // Capacitor loads after the first screen, off the way to it.
+  import('./platform/native')
+    .then(({ installNativeBackButton }) => installNativeBackButton())
+    .catch((error: unknown) => console.error('The Android back button could not be set up:', error));
 }
 
 void main(createRoot(document.getElementById('root')!)).then(() => {

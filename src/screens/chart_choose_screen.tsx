@@ -1,30 +1,35 @@
 import './chart_choose_screen.css';
-import { IonButton } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
+import { useScreenOpener } from '../components/use_screen_opener';
 import { useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
-import { LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
-import { DoctorInputScreen } from './doctor_data_input_screen';
-import { UserInputScreen } from './user_data_input_screen';
+import { loadPart } from '../platform/lazy_part';
+import { type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
 
-/** Pushes its destination: a fresh instance of that screen on every press. */
-export function ChartChooseButton({ destination, label }: { destination: ReactElement; label: string }) {
-  const navigator = useNavigator();
-  return (
-    <IonButton className="chart-choose-button" onClick={() => navigator.push(destination)}>
-      {label}
-    </IonButton>
-  );
+// Each destination's code (the chart tables, the form kit, the model) loads on its first press.
+const chartScreen = () => loadPart(() => import('./doctor_data_input_screen'));
+const predictionScreen = () => loadPart(() => import('./user_data_input_screen'));
+
+async function chart(chartType: ChartKind): Promise<ReactElement> {
+  const { DoctorInputScreen } = await chartScreen();
+  return <DoctorInputScreen chartType={chartType} />;
 }
 
-const CHART_CHOICES: readonly { label: string; destination: ReactElement }[] = [
-  { label: 'Laboratory chart', destination: <DoctorInputScreen chartType={LAB_CHART} /> },
-  { label: 'Non Laboratory chart', destination: <DoctorInputScreen chartType={NON_LAB_CHART} /> },
-  { label: 'ML model prediction', destination: <UserInputScreen userName="Doctor" /> },
+async function prediction(): Promise<ReactElement> {
+  const { UserInputScreen } = await predictionScreen();
+  return <UserInputScreen userName="Doctor" />;
+}
+
+const CHART_CHOICES: readonly { label: string; destination: () => Promise<ReactElement> }[] = [
+  { label: 'Laboratory chart', destination: () => chart(LAB_CHART) },
+  { label: 'Non Laboratory chart', destination: () => chart(NON_LAB_CHART) },
+  { label: 'ML model prediction', destination: prediction },
 ];
 
 export function ChartChoose() {
   const navigator = useNavigator();
+  const screens = useScreenOpener();
   const [failure, setFailure] = useState<string | undefined>();
   // Signing out leaves the clinician's screens: back to the home page.
   const leave = async () => {
@@ -36,6 +41,7 @@ export function ChartChoose() {
       setFailure('Signing out failed: try again in a moment');
     }
   };
+  const shownFailure = failure ?? screens.failure;
   return (
     <main className="ion-page chart-choose">
       <img className="chart-choose__background" src="assets/chartChoose.png" alt="" />
@@ -45,14 +51,28 @@ export function ChartChoose() {
       <div className="chart-choose__column">
         <h1 className="chart-choose__caption">Choose a chart</h1>
         {CHART_CHOICES.map(({ label, destination }) => (
-          <ChartChooseButton key={label} label={label} destination={destination} />
+          // A fresh instance of the destination on every press.
+          <IonButton
+            key={label}
+            className="chart-choose-button"
+            aria-busy={screens.opening === label}
+            onClick={() => {
+              setFailure(undefined);
+              void screens.open(label, destination);
+            }}
+          >
+            {screens.opening === label ? <IonSpinner name="crescent" style={SPINNER_BESIDE_LABEL} aria-hidden="true" /> : null}
+            {label}
+          </IonButton>
         ))}
-        {failure ? (
+        {shownFailure ? (
           <p className="chart-choose__failure" role="alert">
-            {failure}
+            {shownFailure}
           </p>
         ) : null}
       </div>
     </main>
   );
 }
+
+const SPINNER_BESIDE_LABEL = { width: '1em', height: '1em', marginRight: '0.4em' };

@@ -4,7 +4,8 @@ import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { type UnitChoice, useUnitChoice } from '../form/unit_choice';
 import { MODEL_FACTS } from '../model/model_facts';
-import { loadPart, PartUnavailableError } from '../platform/lazy_part';
+import { PartUnavailableError } from '../platform/lazy_part';
+import { CvdRiskModel } from '../ml_model_predictions';
 import { ModelFileError } from '../model/model_file';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { saveData } from '../prediction_data_save_and_retrive_functions';
@@ -110,10 +111,12 @@ function useUserInputState(screen: Navigator): UserInputState {
   };
 }
 
-/** One model object for one prediction, released on every path. */
+/**
+ * One model object for one prediction, released on every path. The model's code (a few kB) comes
+ * with this screen, never on the way to the home page; the first press waits only for the model
+ * file, which every later press reuses.
+ */
 async function predictProbability(entries: PredictionEntries): Promise<number> {
-  // The model's code loads on the first prediction, never on the way to the home page.
-  const { CvdRiskModel } = await loadPart(() => import('../ml_model_predictions'));
   const model = new CvdRiskModel();
   await model.loadModel();
   try {
