@@ -1,26 +1,41 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy';
+import { PICTURES_KEPT_WHEN_SHOWN } from './src/platform/offline_files';
 
-// The largest file is the entry script (~0.5 MB before compression); a file far larger than that
+// The largest file is the entry script (~0.35 MB before compression); a file far larger than that
 // fails the build rather than silently staying out of the offline copy.
 const LARGEST_PRECACHED_FILE = 2 * 1024 * 1024;
+
+const sha256 = (...files: string[]) => {
+  const hash = createHash('sha256');
+  // The pictures are drawn by `npm run images` before a build; a build without them has none to keep.
+  for (const file of files) hash.update(existsSync(file) ? readFileSync(file) : '');
+  return hash.digest('hex');
+};
 
 // The app checks the model file it downloads against this digest before it predicts anything
 // (src/model/model_file.ts): a copy damaged in a cache or on the way is refused, not run.
 const MODEL_SHA256 = createHash('sha256').update(readFileSync('public/assets/tf_log_reg.tflite')).digest('hex');
 
+// The service worker keeps the clinicians' pictures under a name made from their content, so that
+// a changed picture replaces the one kept before.
+const PICTURES_REVISION = sha256(...PICTURES_KEPT_WHEN_SHOWN.map((path) => `public/${path}`)).slice(0, 16);
+
 export default defineConfig({
   // Relative asset URLs let the same build run from any sub-path and inside the Android web view.
   base: './',
-  define: { __PULSORA_MODEL_SHA256__: JSON.stringify(MODEL_SHA256) },
+  define: { __PULSORA_MODEL_SHA256__: JSON.stringify(MODEL_SHA256), __PULSORA_PICTURES_REVISION__: JSON.stringify(PICTURES_REVISION) },
   plugins: [
     react(),
     VitePWA({
-      strategies: 'generateSW',
+      // Our own worker (src/platform/sw.ts), with the list of files written into it.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       // Registered from code after the first screen (src/platform/service_worker.ts): no inline script.
       injectRegister: false,
       // A new version waits until the user asks for it, so one page never runs two versions.
@@ -47,19 +62,18 @@ export default defineConfig({
           { src: 'assets/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        // The app shell, the pictures, the font and the model: everything the charts and the
-        // prediction need without a connection. Nothing else is cached: Firebase and the emulators
-        // are other origins, and no runtime route is declared for them.
-        globPatterns: ['**/*.{html,js,css,png,woff2,woff,tflite}'],
+      injectManifest: {
+        // The app shell, every lazily loaded part, the pictures, the font and the model: everything
+        // the charts and the prediction need without a connection, but the clinicians' pictures,
+        // which the worker keeps when first shown. The font once, as woff2, the one format every
+        // browser that runs the app reads (its style sheet names woff for older ones only).
+        // Nothing from elsewhere: Firebase and the emulators are other origins.
+        globPatterns: ['**/*.{html,js,css,png,woff2,tflite,webmanifest}'],
+        globIgnores: [...PICTURES_KEPT_WHEN_SHOWN],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
-        navigateFallback: 'index.html',
         // Only the bundler's own outputs carry a content hash in their names; the model and the
         // pictures keep theirs across versions and need a revision to update.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|woff2?)$/,
-        cleanupOutdatedCaches: true,
-        clientsClaim: false,
-        skipWaiting: false,
       },
     }),
     contentSecurityPolicyPlugin(),

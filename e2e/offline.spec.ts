@@ -40,23 +40,30 @@ function cachedUrls(page: Page): Promise<string[]> {
   });
 }
 
-/**
- * Waits until the visit's service worker is active, and so has precached the app, then reloads
- * so that the worker serves the page; then cuts the network for real.
- */
-async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+/** Waits until the visit's service worker has kept the app and serves this page. */
+async function workerServes(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
   const cached = await cachedUrls(page);
   expect(cached).toEqual(expect.arrayContaining(OFFLINE_ESSENTIALS));
   // Nothing from Firebase or its emulators: an account answer must never be replayed.
   expect(cached.filter((url) => /^[a-z]+:/.test(url))).toEqual([]);
+}
+
+/** Cuts the network for real: the emulators (on this machine) are out of reach too. */
+async function cutTheNetwork(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  expect(await page.evaluate(() => fetch('http://127.0.0.1:9099/').then(() => 'reached', () => 'unreachable'))).toBe('unreachable');
+}
+
+/** After the visit's worker has kept the app, reloads so that the worker serves the page, then cuts the network. */
+async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await workerServes(page);
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
-  await context.setOffline(true);
-  // The emulators (on this machine) are out of reach too: the page has no network at all.
-  expect(await page.evaluate(() => fetch('http://127.0.0.1:9099/').then(() => 'reached', () => 'unreachable'))).toBe('unreachable');
+  await cutTheNetwork(page, context);
 }
 
 const chooser = (page: Page) => page.getByRole('heading', { name: CHOOSER_HEADING });
@@ -76,7 +83,7 @@ async function calculatesMaroon(page: Page, chart: 'Laboratory chart' | 'Non Lab
 test.use({ serviceWorkers: 'allow' });
 
 test.describe('offline after one visit', () => {
-  // Each test precaches the whole app (~10 MB) before it cuts the network.
+  // Each test waits for the worker to keep the whole app (~0.35 MB) before it cuts the network.
   test.beforeEach(() => test.setTimeout(60_000));
 
   test('a signed-in clinician opens the chooser from the saved session and both charts calculate', async ({ page, context }) => {
@@ -104,6 +111,48 @@ test.describe('offline after one visit', () => {
     await page.getByRole('button', { name: 'Predict', exact: true }).click();
     await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('High Risk', { timeout: 20_000 });
     expect(violations).toEqual([]);
+  });
+
+  test('the visit that installed the worker opens every screen offline without a reload, and predicts', async ({ page, context }) => {
+    const violations = await policyViolationsOf(page);
+    await openHome(page);
+    await workerServes(page);
+    await cutTheNetwork(page, context);
+
+    // Each screen's code loads on its first press, from the worker's copy.
+    await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+    await fill(page, HIGH_RISK_PATIENT);
+    await page.getByRole('button', { name: 'Predict', exact: true }).click();
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('High Risk');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Sign up!' }).click();
+    await expect(page.getByLabel('Code number')).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(violations).toEqual([]);
+  });
+
+  test('the font is kept once, and the clinicians\' pictures only once shown, then offline too', async ({ page, context }) => {
+    await openHome(page);
+    await workerServes(page);
+    const kept = await cachedUrls(page);
+    expect(kept.filter((url) => /\.woff2?$/.test(url))).toEqual([expect.stringMatching(/\.woff2$/)]);
+    expect(kept).not.toContain('assets/chartChoose.png');
+    expect(kept).not.toContain('assets/data_input_doctor_Image_icon.png');
+
+    await signInToChooser(page);
+    const background = page.locator('.chart-choose__background');
+    await expect.poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => cachedUrls(page)).toContain('assets/chartChoose.png');
+    expect(await cachedUrls(page)).not.toContain('assets/data_input_doctor_Image_icon.png');
+
+    await page.reload();
+    await cutTheNetwork(page, context);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(chooser(page)).toBeVisible();
+    await expect.poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
   });
 
   test('signing in and signing up say they need the internet and keep what was typed', async ({ page, context }) => {

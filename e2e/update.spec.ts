@@ -14,7 +14,6 @@ const TYPES: Readonly<Record<string, string>> = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.png': 'image/png',
-  '.wasm': 'application/wasm',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.webmanifest': 'application/manifest+json',
@@ -83,9 +82,10 @@ test.afterEach(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-for (const [which, servedByTheWorker] of [
-  // which page sees the update, and whether the worker serves it
+for (const [which, reloadFirst] of [
+  // which page sees the update, and whether it was reloaded after the worker installed
   ['a page the worker serves', true],
+  // The first version takes over the visit that installed it at once, without a reload.
   ['the visit that installed the worker', false],
 ] as const) {
   test(`${which}: a new version waits for "Reload to update", then the page reloads into it`, async ({ page }) => {
@@ -97,8 +97,8 @@ for (const [which, servedByTheWorker] of [
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    if (servedByTheWorker) await page.reload();
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(servedByTheWorker);
+    if (reloadFirst) await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(await entryScriptOf(page)).toBe(first);
 
     const second = await build(folder, '000000000002');

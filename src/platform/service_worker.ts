@@ -1,10 +1,11 @@
 /**
- * The one door to the service worker that keeps the app usable offline (it is generated at build
- * time as `sw.js` beside the page and precaches the whole app and the model).
+ * The one door to the service worker that keeps the app usable offline (src/platform/sw.ts, built
+ * as `sw.js` beside the page; it keeps the whole app and the model).
  *
- * A new version never takes over by itself: it installs, then waits until the user asks for it.
- * Taking over reloads every page of the app, so that no page keeps running the old scripts
- * against the new version's files.
+ * The first version to install takes over the page that installed it, which goes on as it is: it
+ * runs that very version. A new version never takes over by itself: it installs, then waits until
+ * the user asks for it. Taking over reloads every page of the app, so that no page keeps running
+ * the old scripts against the new version's files.
  */
 import { Workbox } from 'workbox-window';
 import { isNativeApp } from './native';
@@ -32,28 +33,30 @@ export function registerServiceWorker(onUpdateReady: (activate: ActivateUpdate) 
     window.location.reload();
   };
   // A page served by the previous version is now controlled by the new one, whichever page of
-  // the app asked for it: its lazily loaded files are no longer there, so it starts again.
-  const servedByAWorker = navigator.serviceWorker.controller !== null;
+  // the app asked for it: its lazily loaded files are no longer there, so it starts again. A page
+  // no worker served is taken over once, by the first version to install, which is its own.
+  let servedByAWorker = navigator.serviceWorker.controller !== null;
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (servedByAWorker) reload();
+    servedByAWorker = true;
   });
 
   workbox.addEventListener('waiting', (event) => {
     const waiting = event.sw;
     if (!waiting) return;
     onUpdateReady(() => {
-      // A page no worker serves (the visit that installed it, open beside one that a worker
-      // serves) sees no controller change: it reloads once the new version is active.
+      // A page no worker serves (opened past the worker, as a hard reload does, beside one that a
+      // worker serves) sees no controller change: it reloads once the new version is active.
       waiting.addEventListener('statechange', () => {
         if (waiting.state === 'activated') reload();
       });
-      // The generated worker skips waiting on this message.
+      // The worker skips waiting on this message.
       waiting.postMessage({ type: 'SKIP_WAITING' });
     });
   });
 
-  // The visit that installed the worker runs from the network, not from the worker, so a newer
-  // version has nothing to wait for there: it takes over at once and leaves this page behind.
+  // A page no worker serves holds no version back: a newer one may take over at once, which
+  // leaves this page on the previous version's files.
   workbox.addEventListener('activated', (event) => {
     if (event.isExternal && !servedByAWorker) onUpdateReady(reload);
   });
