@@ -133,6 +133,65 @@ test.describe('prediction screen', () => {
     await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
   });
 
+  test('on a first visit the pressed button shows progress while the model file arrives, then the verdict', async ({ page }) => {
+    const release = await holdModelFile(page);
+    await openAsGuest(page);
+    await fill(page, LOW_RISK_PATIENT);
+    await predict(page);
+    await expect(page.locator('.action-button__spinner')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Working…' })).toHaveCount(1);
+    release();
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
+    await expect(page.locator('.action-button__spinner')).toHaveCount(0);
+  });
+
+  test('a damaged model file is refused in plain words, and the next press reads it again', async ({ page }) => {
+    await page.route(MODEL_FILE, async (route) => {
+      const body = await (await route.fetch()).body();
+      body[body.length - 200]! ^= 0x01;
+      await route.fulfill({ body, contentType: 'application/octet-stream' });
+    });
+    await openAsGuest(page);
+    await fill(page, LOW_RISK_PATIENT);
+    await predict(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Prediction failed');
+    await expect(dialog).toContainText('The risk model on this device is damaged: reload Pulsora to fetch it again');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    await page.unroute(MODEL_FILE);
+    await predict(page);
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
+  });
+
+  test('a model file that never arrives ends in plain words after 20 s, and Predict works again', async ({ page }) => {
+    // The app's own wait, in full: a link that stalls is answered, never left spinning.
+    test.setTimeout(60_000);
+    await page.route(MODEL_FILE, () => {});
+    await openAsGuest(page);
+    await fill(page, LOW_RISK_PATIENT);
+    await predict(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('The risk model took too long to load: check the connection and press Predict again', { timeout: 30_000 });
+    await expect(page.locator('.action-button__spinner')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    await page.unroute(MODEL_FILE);
+    await predict(page);
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
+  });
+
+  test('the screen\'s code loads on the first press, plainly when it cannot, and on the next press once it can', async ({ page }) => {
+    await openHome(page);
+    await page.route('**/assets/*.js', (route) => route.abort('internetdisconnected'));
+    const guest = page.getByRole('button', { name: 'USE AS A GUEST' });
+    await guest.click();
+    await expect(page.getByRole('alert')).toHaveText('This part of Pulsora is not available offline yet: connect once and reload');
+    await page.unroute('**/assets/*.js');
+    await guest.click();
+    await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
+  });
+
   test('Clear asks first; Yes empties all eleven fields but keeps the Previous Result', async ({ page }) => {
     await openAsGuest(page);
     await fill(page, LOW_RISK_PATIENT);
