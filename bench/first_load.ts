@@ -1,11 +1,60 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-/** The JavaScript a browser fetches before the start page can run: the entry and its preloads. */
-export function firstLoadJavaScript(distDirectory: string): { files: string[]; gzipBytes: number } {
-  const html = readFileSync(join(distDirectory, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]!);
-  const gzipBytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(distDirectory, file))).length, 0);
-  return { files, gzipBytes };
+export type Kind = 'JavaScript' | 'CSS' | 'HTML' | 'font' | 'picture' | 'model' | 'other';
+
+export interface Sizes {
+  files: number;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+const KINDS: Readonly<Record<string, Kind>> = {
+  '.js': 'JavaScript',
+  '.css': 'CSS',
+  '.html': 'HTML',
+  '.woff2': 'font',
+  '.woff': 'font',
+  '.png': 'picture',
+  '.tflite': 'model',
+};
+// A host compresses text; pictures, fonts and the model are sent as they are.
+const TEXT = new Set<Kind>(['JavaScript', 'CSS', 'HTML', 'other']);
+
+/**
+ * What files of the build cost on the wire, by kind: text gzipped (level 9) and brotli-compressed
+ * (quality 11) as a host sends it, pictures, fonts and the model as they are. Paths are relative
+ * to `dist`.
+ */
+export function wireSizes(distDirectory: string, paths: readonly string[]): { byKind: Map<Kind, Sizes>; total: Sizes } {
+  const byKind = new Map<Kind, Sizes>();
+  const total: Sizes = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  for (const path of new Set(paths)) {
+    const kind = KINDS[extname(path)] ?? 'other';
+    const raw = readFileSync(join(distDirectory, path));
+    const text = TEXT.has(kind);
+    const sizes = {
+      files: 1,
+      raw: raw.length,
+      gzip: text ? gzipSync(raw, { level: 9 }).length : raw.length,
+      brotli: text ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length : raw.length,
+    };
+    const sum = byKind.get(kind) ?? { files: 0, raw: 0, gzip: 0, brotli: 0 };
+    for (const into of [sum, total]) {
+      into.files += sizes.files;
+      into.raw += sizes.raw;
+      into.gzip += sizes.gzip;
+      into.brotli += sizes.brotli;
+    }
+    byKind.set(kind, sum);
+  }
+  return { byKind, total };
+}
+
+/** The files the service worker keeps when it installs, as the build listed them in `sw.js`. */
+export function precacheList(distDirectory: string): string[] {
+  const worker = readFileSync(join(distDirectory, 'sw.js'), 'utf8');
+  return [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!);
 }

@@ -1,0 +1,180 @@
+/**
+ * The built app served as a deployment serves it (Firebase Hosting, see firebase.json): text
+ * compressed with brotli or gzip as the browser asks, hashed files cached for a year, everything
+ * else revalidated, any other address answered with the page.
+ *
+ * `link` puts a slow link between the server and every request that starts after it is set: each
+ * response waits one round trip, and the bodies share one pipe of the given speed. It is how the
+ * service worker's downloads are slowed, which the page's DevTools throttling does not reach.
+ */
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import { extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.webmanifest': 'application/manifest+json',
+  '.tflite': 'application/octet-stream',
+};
+// What a host compresses: text. Pictures and fonts are compressed formats already, and the model
+// is sent as the binary it is.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.webmanifest']);
+const HASHED = /^assets\/.+-[\w-]{8}\.(?:js|css|woff2?)$/;
+
+export interface Link {
+  /** Round-trip time added before each response, in milliseconds. */
+  rttMs: number;
+  /** Speed of the pipe the bodies share, in kilobits per second. */
+  kbps: number;
+}
+
+interface File {
+  type: string;
+  raw: Buffer;
+  br?: Buffer;
+  gzip?: Buffer;
+  hashed: boolean;
+}
+
+export interface SentResponse {
+  path: string;
+  bytes: number;
+  startedAt: number;
+  finishedAt: number;
+}
+
+export interface StaticServer {
+  url: string;
+  /** Every response, with the bytes of its body as sent (compressed where it was). */
+  sent: SentResponse[];
+  setLink(link: Link | undefined): void;
+  /** Holds back every request for `path` until the function returned is called. */
+  hold(path: string): () => void;
+  /** Serves `body` as HTML at `path` (a page made by the benchmark). */
+  addPage(path: string, body: string): void;
+  close(): Promise<void>;
+}
+
+function filesOf(folder: string): Map<string, File> {
+  const files = new Map<string, File>();
+  const walk = (directory: string) => {
+    for (const name of readdirSync(directory)) {
+      const path = join(directory, name);
+      if (statSync(path).isDirectory()) {
+        walk(path);
+        continue;
+      }
+      const relativePath = relative(folder, path).split('\\').join('/');
+      const extension = extname(name);
+      const raw = readFileSync(path);
+      const file: File = { type: TYPES[extension] ?? 'application/octet-stream', raw, hashed: HASHED.test(relativePath) };
+      if (COMPRESSED.has(extension)) {
+        file.br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+        file.gzip = gzipSync(raw, { level: 9 });
+      }
+      files.set(relativePath, file);
+    }
+  };
+  walk(folder);
+  return files;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function serveBuild(folder: string, port: number): Promise<StaticServer> {
+  const files = filesOf(folder);
+  const sent: SentResponse[] = [];
+  let link: Link | undefined;
+  const held = new Map<string, Promise<void>>();
+  // When the shared pipe is next free, in milliseconds of performance.now().
+  let pipeFreeAt = 0;
+
+  async function send(response: ServerResponse, body: Buffer, through: Link | undefined): Promise<void> {
+    if (!through) {
+      response.end(body);
+      return;
+    }
+    const bytesPerMs = (through.kbps * 1000) / 8 / 1000;
+    const chunk = 1460;
+    for (let at = 0; at < body.length; at += chunk) {
+      const piece = body.subarray(at, at + chunk);
+      const start = Math.max(performance.now(), pipeFreeAt);
+      pipeFreeAt = start + piece.length / bytesPerMs;
+      const wait = pipeFreeAt - performance.now();
+      if (wait > 1) await sleep(wait);
+      response.write(piece);
+    }
+    response.end();
+  }
+
+  async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const startedAt = performance.now();
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname).replace(/^\/+/, '') || 'index.html';
+    const file = files.get(path) ?? (extname(path) ? undefined : files.get('index.html'));
+    await held.get(path);
+    // The link in place when the request is answered.
+    const through = link;
+    if (through) await sleep(through.rttMs);
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    const accepts = String(request.headers['accept-encoding'] ?? '');
+    const [encoding, body] = file.br && accepts.includes('br') ? ['br', file.br] : file.gzip && accepts.includes('gzip') ? ['gzip', file.gzip] : [undefined, file.raw];
+    response.writeHead(200, {
+      'content-type': file.type,
+      'content-length': body.length,
+      'cache-control': file.hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(encoding ? { 'content-encoding': encoding, vary: 'accept-encoding' } : {}),
+    });
+    await send(response, body, through);
+    sent.push({ path, bytes: body.length, startedAt, finishedAt: performance.now() });
+  }
+
+  const server = createServer((request, response) => {
+    answer(request, response).catch((error: unknown) => {
+      console.error(error);
+      response.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    sent,
+    setLink(next) {
+      link = next;
+      pipeFreeAt = 0;
+    },
+    hold(path) {
+      let release = () => {};
+      held.set(
+        path,
+        new Promise<void>((resolve) => {
+          release = () => {
+            held.delete(path);
+            resolve();
+          };
+        }),
+      );
+      return release;
+    },
+    addPage(path, body) {
+      const raw = Buffer.from(body);
+      files.set(path, { type: TYPES['.html']!, raw, br: brotliCompressSync(raw), gzip: gzipSync(raw, { level: 9 }), hashed: false });
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
