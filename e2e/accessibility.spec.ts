@@ -30,7 +30,7 @@ test('the home page, sign-in and sign-up', async ({ page }) => {
 test('the chart chooser and both chart screens, with their dialogs and grid', async ({ page }) => {
   await signInToChooser(page);
   await expectNoViolations(page, 'chart chooser');
-  await page.getByRole('button', { name: 'Laboratory chart', exact: true }).click();
+  await page.getByRole('button', { name: /^Laboratory chart / }).click();
   await page.getByRole('button', { name: 'Calculate' }).click();
   await expectNoViolations(page, 'lab chart with messages');
   await fill(page, { 'Age :': '62', 'Gender :': 'female', 'SBP Level :': '100', 'Diabetic :': '100', 'Cholesterol level :': '4.9', 'Smoker :': 'no' });

@@ -29,7 +29,7 @@ for (const [way, back] of Object.entries(ways)) {
     await signInToChooser(page);
     // The chooser below the chart screen must be the very one that was covered, not a new one.
     const coveredChooser = await chooser(page).elementHandle();
-    await page.getByRole('button', { name: 'Laboratory chart', exact: true }).click();
+    await page.getByRole('button', { name: /^Laboratory chart / }).click();
 
     await fill(page, patient);
     await page.getByRole('button', { name: 'Calculate' }).click();
@@ -40,7 +40,7 @@ for (const [way, back] of Object.entries(ways)) {
     await expect(chooser(page)).toBeVisible();
     expect(await coveredChooser!.evaluate((heading) => heading.isConnected)).toBe(true);
 
-    await page.getByRole('button', { name: 'Laboratory chart', exact: true }).click();
+    await page.getByRole('button', { name: /^Laboratory chart / }).click();
     await expect(previousResult(page)).toHaveText('No Previous Result available');
     expect(await texts(page)).toEqual(['', '', '', '', '', '']);
   });

@@ -66,7 +66,8 @@ export type ChartChoice = 'Laboratory chart' | 'Non Laboratory chart';
 /** Signs a fresh clinician in and opens the chart's screen from the chooser. */
 export async function openChart(page: Page, chart: ChartChoice): Promise<void> {
   await signInToChooser(page);
-  await page.getByRole('button', { name: chart, exact: true }).click();
+  // The button's name goes on with the chart's region.
+  await page.getByRole('button', { name: new RegExp(`^${chart} `) }).click();
   await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
 }
 

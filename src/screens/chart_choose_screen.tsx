@@ -5,7 +5,7 @@ import { useScreenOpener } from '../components/use_screen_opener';
 import { useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
-import { type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
+import { CHART_SOURCES, type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
 
 // Each destination's code (the chart tables, the form kit, the model) loads on its first press.
 const chartScreen = () => loadPart(() => import('./doctor_data_input_screen'));
@@ -21,9 +21,11 @@ async function prediction(): Promise<ReactElement> {
   return <UserInputScreen userName="Doctor" />;
 }
 
-const CHART_CHOICES: readonly { label: string; destination: () => Promise<ReactElement> }[] = [
-  { label: 'Laboratory chart', destination: () => chart(LAB_CHART) },
-  { label: 'Non Laboratory chart', destination: () => chart(NON_LAB_CHART) },
+// The two charts are for two WHO regions: each button says which, so no one picks the other
+// region's chart by its name alone.
+const CHART_CHOICES: readonly { label: string; region?: string; destination: () => Promise<ReactElement> }[] = [
+  { label: 'Laboratory chart', region: CHART_SOURCES[LAB_CHART]!.region, destination: () => chart(LAB_CHART) },
+  { label: 'Non Laboratory chart', region: CHART_SOURCES[NON_LAB_CHART]!.region, destination: () => chart(NON_LAB_CHART) },
   { label: 'ML model prediction', destination: prediction },
 ];
 
@@ -50,7 +52,7 @@ export function ChartChoose() {
       </button>
       <div className="chart-choose__column">
         <h1 className="chart-choose__caption">Choose a chart</h1>
-        {CHART_CHOICES.map(({ label, destination }) => (
+        {CHART_CHOICES.map(({ label, region, destination }) => (
           // A fresh instance of the destination on every press.
           <IonButton
             key={label}
@@ -62,7 +64,10 @@ export function ChartChoose() {
             }}
           >
             {screens.opening === label ? <IonSpinner name="crescent" style={SPINNER_BESIDE_LABEL} aria-hidden="true" /> : null}
-            {label}
+            <span className="chart-choose-button__text">
+              {label}
+              {region ? <span className="chart-choose-button__region">{` ${region}`}</span> : null}
+            </span>
           </IonButton>
         ))}
         {shownFailure ? (

@@ -2,6 +2,9 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
+import { ShareSummaryButton } from '../components/share_summary';
+import { type PredictionSummaryInput, predictionSummary } from '../model/prediction_summary';
+import { today } from '../platform/clock';
 import { type UnitChoice, useUnitChoice } from '../form/unit_choice';
 import { MODEL_FACTS } from '../model/model_facts';
 import { PartUnavailableError } from '../platform/lazy_part';
@@ -47,6 +50,8 @@ interface UserInputState {
   cholesterolUnit: UnitChoice;
   glucoseUnit: UnitChoice;
   previousResult: PreviousResult;
+  /** The last verdict with what it was found from, for its summary; Clear takes it away. */
+  lastResult: PredictionSummaryInput | undefined;
   /** Predictions started and not yet finished. */
   predicting: PendingWork;
   _predictCVDLevel(sizeUnit: number): Promise<void>;
@@ -72,6 +77,7 @@ function useUserInputState(screen: Navigator): UserInputState {
   const cholesterolUnit = useUnitChoice('prediction.cholesterolUnit', 'cholesterol', 'mmol/L', 'mmol/L');
   const glucoseUnit = useUnitChoice('prediction.glucoseUnit', 'glucose', 'mmol/L', 'mmol/L');
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
+  const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
   const predicting = usePendingWork();
   const shown = useStillShown();
 
@@ -81,6 +87,7 @@ function useUserInputState(screen: Navigator): UserInputState {
     cholesterolUnit,
     glucoseUnit,
     previousResult,
+    lastResult,
     predicting,
     async _predictCVDLevel(sizeUnit) {
       if (!formKey.validate()) return;
@@ -95,8 +102,18 @@ function useUserInputState(screen: Navigator): UserInputState {
       try {
         const verdict = verdictFor(await predictProbability(entries));
         if (!shown.current) return;
-        showCVDRiskLevel(screen, verdict.level, verdict.content, verdict.dialogColour, verdict.titleColour, trainingDataNotes(entries));
+        const notes = trainingDataNotes(entries);
+        showCVDRiskLevel(screen, verdict.level, verdict.content, verdict.dialogColour, verdict.titleColour, notes);
         setPreviousResult(resultStyle(verdict.level, verdict.titleColour, sizeUnit));
+        setLastResult({
+          date: today(),
+          typed,
+          read: entries,
+          cholesterolUnit: cholesterolUnit.unit,
+          glucoseUnit: glucoseUnit.unit,
+          verdict,
+          notes,
+        });
         saveData(verdict.level);
       } catch (error) {
         console.error(error);
@@ -107,6 +124,8 @@ function useUserInputState(screen: Navigator): UserInputState {
     },
     _riskCVDParameterClear() {
       for (const field of Object.values(fields)) field.set('');
+      // The summary is the previous person's; only the Previous Result box outlives Clear.
+      setLastResult(undefined);
     },
   };
 }
@@ -154,6 +173,10 @@ function ModelAboutDialog() {
   );
 }
 
+function ShareSummary({ result }: { result: PredictionSummaryInput }) {
+  return <ShareSummaryButton summary={() => predictionSummary(result)} />;
+}
+
 export function UserInputScreen({ userName }: { userName: string }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
@@ -178,6 +201,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
+          {state.lastResult ? <ShareSummary result={state.lastResult} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {buildRiskInputField('Age :', 'input age between 20 and 80', _isValidAge, 'Age should be between 20 and 80', 'number', state.age)}
             {buildRiskInputField('Gender :', 'biological male/ female', _isValidGender, 'Enter male or female', 'text', state.gender)}

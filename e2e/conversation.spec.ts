@@ -1,0 +1,81 @@
+import { type Page, expect, test } from '@playwright/test';
+import { LOW_RISK_PATIENT } from './patients';
+import { fill, openChart, openHome, signInToChooser } from './support';
+
+const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
+
+async function calculate(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('the chooser and the chart screen say which WHO region each chart is for', async ({ page }) => {
+  await signInToChooser(page);
+  await expect(page.getByRole('button', { name: /^Laboratory chart / })).toHaveAccessibleName('Laboratory chart North Africa and Middle East');
+  await expect(page.getByRole('button', { name: /^Non Laboratory chart / })).toHaveAccessibleName('Non Laboratory chart South-East Asia');
+  await page.getByRole('button', { name: /^Non Laboratory chart / }).click();
+  await expect(shown(page).locator('.chart-region')).toContainText('WHO 2019 non-laboratory chart');
+  await expect(shown(page).locator('.chart-region strong')).toHaveText('For South-East Asia');
+});
+
+test('what would lower this risk: each change with its level, its cell outlined on the grid while focused', async ({ page }) => {
+  await openChart(page, 'Laboratory chart');
+  // Men, smoker, no diabetes, 60–64, SBP 150, cholesterol 5.0: Red.
+  await fill(page, { 'Age :': '62', 'Gender :': 'male', 'SBP Level :': '150', 'Diabetic :': '100', 'Cholesterol level :': '5.0', 'Smoker :': 'yes' });
+  await calculate(page);
+  const whatIf = shown(page).getByRole('region', { name: 'What would lower this risk' });
+  const changes = whatIf.getByRole('button');
+  await expect(changes).toHaveText([
+    'Orange, 10% to 20%With smoking stopped',
+    'Orange, 10% to 20%With SBP below 120',
+    'Yellow, 5% to 10%With smoking stopped, SBP below 120 and cholesterol below 4 mmol/L',
+  ]);
+  await expect(changes.nth(1)).toHaveAccessibleName('With SBP below 120 the chart gives Orange, 10% to 20%, for the same patient');
+  await expect(whatIf).toContainText('The chart still gives Red, 20% to 30%, with SBP 120–139');
+
+  const grid = shown(page).locator('table.chart-grid');
+  await expect(grid.locator('.chart-grid__cell--what-if')).toHaveCount(0);
+  await changes.nth(1).focus();
+  // SBP below 120 is the bottom row; cholesterol 5–5.9 the third column.
+  const highlighted = grid.locator('.chart-grid__cell--what-if');
+  await expect(highlighted).toHaveCount(1);
+  await expect(highlighted).toContainText('O');
+  await expect(grid.locator('tbody tr').last().locator('td').nth(2)).toHaveClass(/chart-grid__cell--what-if/);
+  // Another table (not smoking) has no cell in this grid.
+  await changes.nth(0).focus();
+  await expect(grid.locator('.chart-grid__cell--what-if')).toHaveCount(0);
+});
+
+test('Share summary copies the chart summary to the clipboard and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openChart(page, 'Non Laboratory chart');
+  await fill(page, { 'Age :': '67', 'Gender :': 'male', 'Height :': '170', 'Weight :': '110', 'SBP Level :': '190', 'Smoker :': 'Yes' });
+  await calculate(page);
+  await shown(page).getByRole('button', { name: 'Share summary' }).click();
+  await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
+  const text = await page.evaluate(() => navigator.clipboard.readText());
+  expect(text).toMatch(/^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}\nChart: WHO 2019 non-laboratory risk chart, South-East Asia region\n/);
+  expect(text).toContain('BMI: 38.1 kg/m²\nSBP: 190 mmHg\nSmoker: Yes\nResult: Maroon, >30% (ten-year risk of a fatal or non-fatal heart attack or stroke)\n');
+  expect(text).toContain('- With SBP below 120 the chart gives Orange, 10% to 20%, for the same patient\n');
+
+  // Clear takes the previous patient's summary away with the grid.
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(shown(page).getByRole('button', { name: 'Share summary' })).toHaveCount(0);
+});
+
+test('the prediction has its summary too, with the model and its caveat', async ({ page, context }) => {
+  test.setTimeout(45_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openHome(page);
+  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await fill(page, LOW_RISK_PATIENT);
+  await page.getByRole('button', { name: 'Predict', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await shown(page).getByRole('button', { name: 'Share summary' }).click();
+  await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
+  const text = await page.evaluate(() => navigator.clipboard.readText());
+  expect(text).toContain('A screening aid, not a diagnosis.');
+  expect(text).toContain('Result: Low Risk (probability below 0.5)\nOutside the data the model learned from: age 35 (trained on 39–64)\n');
+});
