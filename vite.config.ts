@@ -67,8 +67,9 @@ export default defineConfig({
         // the charts and the prediction need without a connection, but the clinicians' pictures,
         // which the worker keeps when first shown. The font once, as woff2, the one format every
         // browser that runs the app reads (its style sheet names woff for older ones only).
-        // Nothing from elsewhere: Firebase and the emulators are other origins.
-        globPatterns: ['**/*.{html,js,css,png,woff2,tflite,webmanifest}'],
+        // Nothing from elsewhere: Firebase and the emulators are other origins. (The plugin adds
+        // the web app manifest itself.)
+        globPatterns: ['**/*.{html,js,css,png,woff2,tflite}'],
         globIgnores: [...PICTURES_KEPT_WHEN_SHOWN],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         // Only the bundler's own outputs carry a content hash in their names; the model and the
