@@ -70,7 +70,8 @@ const chooser = (page: Page) => page.getByRole('heading', { name: CHOOSER_HEADIN
 const failureLine = (page: Page) => page.locator('.account-form__failure');
 
 async function calculatesMaroon(page: Page, chart: 'Laboratory chart' | 'Non Laboratory chart', patient: Record<string, string>): Promise<void> {
-  await page.getByRole('button', { name: chart, exact: true }).click();
+  // The button's name goes on with the chart's region.
+  await page.getByRole('button', { name: new RegExp(`^${chart} `) }).click();
   await fill(page, patient);
   await page.getByRole('button', { name: 'Calculate' }).click();
   await expect(page.getByRole('dialog', { name: 'Maroon' })).toBeVisible();
