@@ -5,5 +5,6 @@
  * verdict nobody sees. Blanks around the word are not ignored; the validators refuse them.
  */
 export function answerIs(text: string, word: string): boolean {
-  return text.toLowerCase() === word;
+  // The word as typed most of the time: no lower-cased copy is made for it.
+  return text === word || (text.length === word.length && text.toLowerCase() === word);
 }
