@@ -12,7 +12,7 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  // The first prediction on a page opens the model runtime; a loaded CI machine needs the margin.
+  // A first screen loads its code on its first press; a loaded CI machine needs the margin.
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
@@ -24,7 +24,7 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
     trace: 'retain-on-failure',
-    // Only the offline and update tests want the service worker (and its 10 MB precache).
+    // Only the offline and update tests want the service worker (and its 0.35 MB offline copy).
     serviceWorkers: 'block',
   },
   projects: [

@@ -7,8 +7,10 @@ test.describe.configure({ timeout: 90_000 });
 
 /** Every axe rule, not only the serious ones; the page must show none of them broken. */
 async function expectNoViolations(page: Page, where: string): Promise<void> {
-  // Let the screen's entrance finish: a half-faded screen reads as low contrast.
+  // Let the screen's entrance finish, and a pressed button let go of its pressed look: a
+  // half-faded screen or a button still drawn as pressed reads as low contrast.
   await animationsDone(page);
+  await expect(page.locator('.ion-activated')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const summary = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(summary, where).toEqual([]);

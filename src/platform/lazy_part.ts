@@ -1,6 +1,6 @@
 /**
- * The one door to the parts of the app that load when first used (the account screens' Firebase
- * modules, the model). A part that cannot be fetched, or does not arrive in time on a stalled
+ * The one door to the parts of the app that load when first used (every screen past the home
+ * page, Firebase Authentication and Functions). A part that cannot be fetched, or does not arrive in time on a stalled
  * link, fails with one plain sentence instead of a module address or a spinner that never stops.
  */
 

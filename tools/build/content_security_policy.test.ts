@@ -8,7 +8,7 @@ describe('contentSecurityPolicy', () => {
     expect(
       contentSecurityPolicy({ VITE_FIREBASE_PROJECT_ID: 'demo-pulsora', VITE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099', VITE_FUNCTIONS_EMULATOR_URL: 'http://127.0.0.1:5001' }),
     ).toBe(
-      "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self'; " +
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self'; " +
         "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://us-central1-demo-pulsora.cloudfunctions.net http://127.0.0.1:9099 http://127.0.0.1:5001; " +
         "worker-src 'self'; manifest-src 'self'; base-uri 'self'; form-action 'none'; object-src 'none'",
     );

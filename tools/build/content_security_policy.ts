@@ -44,8 +44,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   }
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    // LiteRT compiles its wasm at run time; its loader is a plain script from our own origin.
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // Only our own scripts: the model runs in the app's own code, with no wasm to compile.
+    ['script-src', "'self'"],
     // React's style attributes and the style elements Ionic's components add at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Ionic draws some of its icons from data: URLs.
