@@ -21,6 +21,11 @@ async function holdModelFile(page: Page): Promise<() => void> {
   return release;
 }
 
+async function openGuestScreenAgain(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
+}
+
 const predict = (page: Page) => page.getByRole('button', { name: 'Predict', exact: true }).click();
 // By CSS: while a dialog is open the screen below is inert and hidden from role queries.
 const resultBox = (page: Page) => page.locator('.screen-slot:not([hidden]) .previous-result__box');
@@ -110,9 +115,14 @@ test.describe('prediction screen', () => {
     await expect(page.getByRole('button', { name: 'USE AS A GUEST' })).toBeVisible();
     release();
     await page.waitForResponse(MODEL_FILE.replace('**/', ''));
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(log.filter((line) => line.startsWith('Predict'))).toEqual([]);
+    // A second prediction waits for the same read of the model file, and the first press, which
+    // waited for it earlier, goes on before it: once its verdict shows, the first has ended.
+    await openGuestScreenAgain(page);
+    await fill(page, LOW_RISK_PATIENT);
+    await predict(page);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
+    expect(log.filter((line) => line.startsWith('Predict'))).toEqual(['Predict leve save Low Risk ']);
   });
 
   test('a model that cannot be loaded says why and leaves Predict usable', async ({ page }) => {
