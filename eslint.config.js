@@ -4,7 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-misconfigured/', 'dev-dist/', 'android/', 'node_modules/', 'functions/lib/', 'functions/node_modules/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-misconfigured/',
+      'dev-dist/',
+      'android/',
+      'node_modules/',
+      'functions/lib/',
+      'functions/node_modules/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -22,7 +34,11 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // One door for text-to-number: the strict parsers in src/platform/numbers.ts.
-      'no-restricted-globals': ['error', { name: 'parseInt', message: 'Use parseWholeNumber.' }, { name: 'parseFloat', message: 'Use parseDecimal.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'parseInt', message: 'Use parseWholeNumber.' },
+        { name: 'parseFloat', message: 'Use parseDecimal.' },
+      ],
     },
   },
 );

@@ -21,7 +21,13 @@ export default defineConfig({
     ...phone,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     },
     trace: 'retain-on-failure',
     // Only the offline and update tests want the service worker (and its 0.35 MB offline copy).
@@ -30,7 +36,11 @@ export default defineConfig({
   projects: [
     { name: 'app', testIgnore: /startup_failure\.spec\.ts$/ },
     // A build that lacks a required Firebase setting, so that start-up fails for real.
-    { name: 'misconfigured build', testMatch: /startup_failure\.spec\.ts$/, use: { baseURL: 'http://127.0.0.1:4174/' } },
+    {
+      name: 'misconfigured build',
+      testMatch: /startup_failure\.spec\.ts$/,
+      use: { baseURL: 'http://127.0.0.1:4174/' },
+    },
   ],
   webServer: [
     {

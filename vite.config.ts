@@ -19,7 +19,9 @@ const sha256 = (...files: string[]) => {
 
 // The app checks the model file it downloads against this digest before it predicts anything
 // (src/model/model_file.ts): a copy damaged in a cache or on the way is refused, not run.
-const MODEL_SHA256 = createHash('sha256').update(readFileSync('public/assets/tf_log_reg.tflite')).digest('hex');
+const MODEL_SHA256 = createHash('sha256')
+  .update(readFileSync('public/assets/tf_log_reg.tflite'))
+  .digest('hex');
 
 // The service worker keeps the clinicians' pictures under a name made from their content, so that
 // a changed picture replaces the one kept before.
@@ -28,7 +30,10 @@ const PICTURES_REVISION = sha256(...PICTURES_KEPT_WHEN_SHOWN.map((path) => `publ
 export default defineConfig({
   // Relative asset URLs let the same build run from any sub-path and inside the Android web view.
   base: './',
-  define: { __PULSORA_MODEL_SHA256__: JSON.stringify(MODEL_SHA256), __PULSORA_PICTURES_REVISION__: JSON.stringify(PICTURES_REVISION) },
+  define: {
+    __PULSORA_MODEL_SHA256__: JSON.stringify(MODEL_SHA256),
+    __PULSORA_PICTURES_REVISION__: JSON.stringify(PICTURES_REVISION),
+  },
   plugins: [
     react(),
     VitePWA({
@@ -47,7 +52,8 @@ export default defineConfig({
         id: './',
         name: 'Pulsora',
         short_name: 'Pulsora',
-        description: 'Cardiovascular risk charts and an on-device risk model for clinicians and their patients.',
+        description:
+          'Cardiovascular risk charts and an on-device risk model for clinicians and their patients.',
         lang: 'en-US',
         dir: 'ltr',
         display: 'standalone',
@@ -90,7 +96,14 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
         // @ionic/react builds its wrappers with these at the top of its one module; they only make
         // components, so the wrappers of components the app never uses can go.
-        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createRoutingComponent', 'createInlineOverlayComponent', 'createOverlayComponent', 'createControllerComponent'],
+        manualPureFunctions: [
+          'createForwardRef',
+          'createReactComponent',
+          'createRoutingComponent',
+          'createInlineOverlayComponent',
+          'createOverlayComponent',
+          'createControllerComponent',
+        ],
       },
     },
   },

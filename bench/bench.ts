@@ -71,7 +71,9 @@ interface Row {
 const rows: Row[] = [];
 function report(measure: string, value: string, target = '', ratio = ''): void {
   rows.push({ measure, value, target, ratio });
-  console.log(`${measure}: ${value}${target ? ` (target ${target}${ratio ? `, ${ratio}` : ''})` : ratio ? ` (${ratio})` : ''}`);
+  console.log(
+    `${measure}: ${value}${target ? ` (target ${target}${ratio ? `, ${ratio}` : ''})` : ratio ? ` (${ratio})` : ''}`,
+  );
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -94,8 +96,14 @@ declare global {
 /** Notes the first frame in which both home buttons are drawn, in ms since navigation began. */
 function recordHomeShown(): void {
   const check = () => {
-    const buttons = [...document.querySelectorAll('ion-button')].filter((button) => /^(LOGIN|USE AS A GUEST)$/.test(button.textContent?.trim() ?? ''));
-    const drawn = buttons.length === 2 && buttons.every((button) => button.classList.contains('hydrated') && button.getBoundingClientRect().height > 0);
+    const buttons = [...document.querySelectorAll('ion-button')].filter((button) =>
+      /^(LOGIN|USE AS A GUEST)$/.test(button.textContent?.trim() ?? ''),
+    );
+    const drawn =
+      buttons.length === 2 &&
+      buttons.every(
+        (button) => button.classList.contains('hydrated') && button.getBoundingClientRect().height > 0,
+      );
     if (drawn) window.pulsoraHomeShownAt = performance.now();
     else requestAnimationFrame(check);
   };
@@ -103,7 +111,9 @@ function recordHomeShown(): void {
 }
 
 async function homeShown(page: Page): Promise<number> {
-  return (await page.waitForFunction(() => window.pulsoraHomeShownAt, undefined, { timeout: 120_000 })).jsonValue() as Promise<number>;
+  return (
+    await page.waitForFunction(() => window.pulsoraHomeShownAt, undefined, { timeout: 120_000 })
+  ).jsonValue() as Promise<number>;
 }
 
 /**
@@ -114,14 +124,18 @@ function pressToDialog(page: Page): Promise<{ inPage: number; painted: number }>
   return page.evaluate(
     () =>
       new Promise<{ inPage: number; painted: number }>((resolve) => {
-        const button = [...document.querySelectorAll<HTMLElement>('.screen-slot:not([hidden]) ion-button')].find((b) => b.textContent?.trim() === 'Predict')!;
+        const button = [
+          ...document.querySelectorAll<HTMLElement>('.screen-slot:not([hidden]) ion-button'),
+        ].find((b) => b.textContent?.trim() === 'Predict')!;
         const start = performance.now();
         const observer = new MutationObserver(() => {
           if (!document.querySelector('[role="dialog"]')) return;
           observer.disconnect();
           const inPage = performance.now() - start;
           // The frame that draws it, then the task after that frame.
-          requestAnimationFrame(() => setTimeout(() => resolve({ inPage, painted: performance.now() - start })));
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve({ inPage, painted: performance.now() - start })),
+          );
         });
         observer.observe(document.body, { childList: true, subtree: true });
         button.click();
@@ -132,11 +146,13 @@ function pressToDialog(page: Page): Promise<{ inPage: number; painted: number }>
 async function openGuestScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
   await page.getByRole('button', { name: 'Predict', exact: true }).waitFor({ timeout: 120_000 });
-  for (const [label, text] of Object.entries(PATIENT)) await page.getByLabel(label, { exact: true }).fill(text);
+  for (const [label, text] of Object.entries(PATIENT))
+    await page.getByLabel(label, { exact: true }).fill(text);
 }
 
 async function closeDialog(page: Page): Promise<void> {
-  if ((await page.locator('.risk-dialog__title').count()) !== 1) throw new Error(`expected a verdict, found: ${await page.getByRole('dialog').textContent()}`);
+  if ((await page.locator('.risk-dialog__title').count()) !== 1)
+    throw new Error(`expected a verdict, found: ${await page.getByRole('dialog').textContent()}`);
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
@@ -144,7 +160,11 @@ async function closeDialog(page: Page): Promise<void> {
 // --- measurements ------------------------------------------------------------------------------
 
 /** A first visit over `speed`: home shown, the files that came before it, the first prediction. */
-async function firstVisit(browser: Browser, url: string, speed: Speed): Promise<{ homeShownMs: number; before: string[]; firstPredictionMs: number }> {
+async function firstVisit(
+  browser: Browser,
+  url: string,
+  speed: Speed,
+): Promise<{ homeShownMs: number; before: string[]; firstPredictionMs: number }> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
@@ -172,7 +192,11 @@ async function firstVisit(browser: Browser, url: string, speed: Speed): Promise<
     await openGuestScreen(page);
     const firstPredictionMs = (await pressToDialog(page)).painted;
     await closeDialog(page);
-    return { homeShownMs, before: before.map((address) => new URL(address).pathname.slice(1) || 'index.html'), firstPredictionMs };
+    return {
+      homeShownMs,
+      before: before.map((address) => new URL(address).pathname.slice(1) || 'index.html'),
+      firstPredictionMs,
+    };
   } finally {
     await context.close();
   }
@@ -182,7 +206,11 @@ async function firstVisit(browser: Browser, url: string, speed: Speed): Promise<
  * The service worker's install over `speed`, once a first visit's home page is shown: from the
  * worker's script to the worker ready, with the page's own files in the visit's HTTP cache.
  */
-async function precacheInstall(browser: Browser, server: StaticServer, speed: Speed): Promise<{ millis: number; bytes: number; files: number }> {
+async function precacheInstall(
+  browser: Browser,
+  server: StaticServer,
+  speed: Speed,
+): Promise<{ millis: number; bytes: number; files: number }> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
   const release = server.hold('sw.js');
   try {
@@ -201,7 +229,11 @@ async function precacheInstall(browser: Browser, server: StaticServer, speed: Sp
     server.setLink(undefined);
     const precached = new Set(['sw.js', ...precacheList(DIST)]);
     const installs = server.sent.slice(from).filter((response) => precached.has(response.path));
-    return { millis, bytes: installs.reduce((sum, response) => sum + response.bytes, 0), files: installs.length };
+    return {
+      millis,
+      bytes: installs.reduce((sum, response) => sum + response.bytes, 0),
+      files: installs.length,
+    };
   } finally {
     release();
     await context.close();
@@ -235,7 +267,9 @@ async function staticHomePage(browser: Browser, url: string): Promise<string> {
     await page.goto(url);
     await homeShown(page);
     return await page.evaluate(() => {
-      const sheets = [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => `<link rel="stylesheet" href="${link.getAttribute('href')}">`);
+      const sheets = [...document.querySelectorAll('link[rel="stylesheet"]')].map(
+        (link) => `<link rel="stylesheet" href="${link.getAttribute('href')}">`,
+      );
       return (
         `<!doctype html><html lang="en-US" class="${document.documentElement.className}"><head><meta charset="utf-8">` +
         `<meta name="viewport" content="width=device-width, initial-scale=1"><title>Pulsora</title>${sheets.join('')}</head>` +
@@ -261,12 +295,26 @@ function chartsPerSecond(): { lab: number; nonLab: number } {
   let sink = 0;
   let start = performance.now();
   for (let i = 0; i < calls; i++) {
-    sink += calculationLabBase(pick(ages, i), pick(sexes, i >> 1), pick(sbps, i >> 2), pick(readings, i >> 3), pick(cholesterols, i >> 4), pick(smokers, i >> 5)).length;
+    sink += calculationLabBase(
+      pick(ages, i),
+      pick(sexes, i >> 1),
+      pick(sbps, i >> 2),
+      pick(readings, i >> 3),
+      pick(cholesterols, i >> 4),
+      pick(smokers, i >> 5),
+    ).length;
   }
   const lab = calls / ((performance.now() - start) / 1000);
   start = performance.now();
   for (let i = 0; i < calls; i++) {
-    sink += calculation(pick(ages, i), pick(sexes, i >> 1), pick(heights, i >> 2), pick(weights, i >> 3), pick(sbps, i >> 4), pick(smokers, i >> 5)).length;
+    sink += calculation(
+      pick(ages, i),
+      pick(sexes, i >> 1),
+      pick(heights, i >> 2),
+      pick(weights, i >> 3),
+      pick(sbps, i >> 4),
+      pick(smokers, i >> 5),
+    ).length;
   }
   const nonLab = calls / ((performance.now() - start) / 1000);
   if (sink === 0) throw new Error('unreachable');
@@ -292,12 +340,26 @@ try {
   // Everything that came before the home page was shown (the same files at either speed).
   const before = wireSizes(DIST, visits.get(SPEEDS[0]!)![0]!.before);
   const js = before.byKind.get('JavaScript')!;
-  report('home page: JavaScript before it is shown', `${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli (${js.files} files, ${kB(js.raw)} raw)`, `< ${kB(HOME_JS_BUDGET_GZIP)} gzip`, times(js.gzip / HOME_JS_BUDGET_GZIP));
+  report(
+    'home page: JavaScript before it is shown',
+    `${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli (${js.files} files, ${kB(js.raw)} raw)`,
+    `< ${kB(HOME_JS_BUDGET_GZIP)} gzip`,
+    times(js.gzip / HOME_JS_BUDGET_GZIP),
+  );
   for (const kind of ['CSS', 'HTML', 'font', 'picture', 'model', 'other'] satisfies Kind[]) {
     const sizes = before.byKind.get(kind);
-    if (sizes) report(`home page: ${kind} before it is shown`, `${kB(sizes.gzip)} gzip, ${kB(sizes.brotli)} brotli (${sizes.files} files)`);
+    if (sizes)
+      report(
+        `home page: ${kind} before it is shown`,
+        `${kB(sizes.gzip)} gzip, ${kB(sizes.brotli)} brotli (${sizes.files} files)`,
+      );
   }
-  report('home page: every byte before it is shown', `${kB(before.total.gzip)} gzip, ${kB(before.total.brotli)} brotli (${before.total.files} files)`, '', `JavaScript ${((100 * js.brotli) / before.total.brotli).toFixed(0)} % of it`);
+  report(
+    'home page: every byte before it is shown',
+    `${kB(before.total.gzip)} gzip, ${kB(before.total.brotli)} brotli (${before.total.files} files)`,
+    '',
+    `JavaScript ${((100 * js.brotli) / before.total.brotli).toFixed(0)} % of it`,
+  );
 
   for (const speed of SPEEDS) {
     const runs = visits.get(speed)!;
@@ -314,7 +376,12 @@ try {
 
   // The service worker's copy.
   const list = wireSizes(DIST, precacheList(DIST));
-  report('offline copy: files the worker keeps', `${kB(list.total.gzip)} gzip, ${kB(list.total.brotli)} brotli (${list.total.files} files, ${kB(list.total.raw)} raw)`, `< ${kB(PRECACHE_BUDGET)}`, times(list.total.gzip / PRECACHE_BUDGET));
+  report(
+    'offline copy: files the worker keeps',
+    `${kB(list.total.gzip)} gzip, ${kB(list.total.brotli)} brotli (${list.total.files} files, ${kB(list.total.raw)} raw)`,
+    `< ${kB(PRECACHE_BUDGET)}`,
+    times(list.total.gzip / PRECACHE_BUDGET),
+  );
   for (const speed of SPEEDS) {
     const install = await precacheInstall(browser, server, speed);
     report(
@@ -329,11 +396,17 @@ try {
   const presses = await warmPresses(browser, server.url);
   const warm = median(presses.map((press) => press.painted));
   const inPage = median(presses.map((press) => press.inPage));
-  report('warm Predict press → dialog painted', `${ms(warm)} median of ${presses.length} presses`, '', `the dialog is in the page after ${inPage.toFixed(1)} ms; the rest is the next frame drawing it`);
+  report(
+    'warm Predict press → dialog painted',
+    `${ms(warm)} median of ${presses.length} presses`,
+    '',
+    `the dialog is in the page after ${inPage.toFixed(1)} ms; the rest is the next frame drawing it`,
+  );
 
   // Lighthouse's mobile profile, on the app and on a page of the same content without scripts.
   server.addPage('static-home.html', await staticHomePage(browser, server.url));
-  const byFcp = (runs: LighthouseScores[]) => [...runs].sort((a, b) => a.firstContentfulPaintMs - b.firstContentfulPaintMs)[1]!;
+  const byFcp = (runs: LighthouseScores[]) =>
+    [...runs].sort((a, b) => a.firstContentfulPaintMs - b.firstContentfulPaintMs)[1]!;
   const appRuns: LighthouseScores[] = [];
   const staticRuns: LighthouseScores[] = [];
   for (let run = 0; run < 3; run++) {
@@ -348,11 +421,20 @@ try {
     `≤ ${FCP_RATIO_BUDGET}× the static page`,
     times(app.firstContentfulPaintMs / plain.firstContentfulPaintMs),
   );
-  report('Lighthouse mobile: performance, accessibility, best practices', `${app.performance}, ${app.accessibility}, ${app.bestPractices}`, '≥ 95, 100, ≥ 95');
-  report('Lighthouse mobile: LCP / TBT', `${ms(app.largestContentfulPaintMs)} / ${ms(app.totalBlockingTimeMs)}`);
+  report(
+    'Lighthouse mobile: performance, accessibility, best practices',
+    `${app.performance}, ${app.accessibility}, ${app.bestPractices}`,
+    '≥ 95, 100, ≥ 95',
+  );
+  report(
+    'Lighthouse mobile: LCP / TBT',
+    `${ms(app.largestContentfulPaintMs)} / ${ms(app.totalBlockingTimeMs)}`,
+  );
 
   // The bare interpreter and plain TypeScript, in the same browser, from the sources.
-  const weights = [...readFileSync('docs/model.md', 'utf8').matchAll(/^\| (?:\d+|–) \| [^|]+ \| (-?[\d.]+) \|$/gm)].map((m) => Number(m[1]));
+  const weights = [
+    ...readFileSync('docs/model.md', 'utf8').matchAll(/^\| (?:\d+|–) \| [^|]+ \| (-?[\d.]+) \|$/gm),
+  ].map((m) => Number(m[1]));
   if (weights.length !== 15) throw new Error(`expected 15 weights in docs/model.md, found ${weights.length}`);
   const devServer = await createServer({ server: { port: DEV_PORT, strictPort: true }, logLevel: 'error' });
   await devServer.listen();
@@ -391,15 +473,35 @@ try {
       return { cycle: medianPerCall(2000, cycle), plain: medianPerCall(200000, plain), sink };
     })()`)) as { cycle: number; plain: number };
     await context.close();
-    report('interpreter: read the model file + run once (Chromium)', `${(result.cycle * 1000).toFixed(2)} µs per cycle`, '', `warm press is ${(warm / result.cycle).toFixed(0)}× it`);
-    report('plain TypeScript dot product + sigmoid (Chromium)', `${(result.plain * 1e6).toFixed(1)} ns per call`, '', `interpreter cycle is ${(result.cycle / result.plain).toFixed(0)}× it`);
+    report(
+      'interpreter: read the model file + run once (Chromium)',
+      `${(result.cycle * 1000).toFixed(2)} µs per cycle`,
+      '',
+      `warm press is ${(warm / result.cycle).toFixed(0)}× it`,
+    );
+    report(
+      'plain TypeScript dot product + sigmoid (Chromium)',
+      `${(result.plain * 1e6).toFixed(1)} ns per call`,
+      '',
+      `interpreter cycle is ${(result.cycle / result.plain).toFixed(0)}× it`,
+    );
   } finally {
     await devServer.close();
   }
 
   const charts = chartsPerSecond();
-  report('calculationLabBase (Node)', `${(charts.lab / 1e6).toFixed(2)} M calls/s`, '≥ 1 M calls/s', times(charts.lab / 1e6));
-  report('calculation (Node)', `${(charts.nonLab / 1e6).toFixed(2)} M calls/s`, '≥ 1 M calls/s', times(charts.nonLab / 1e6));
+  report(
+    'calculationLabBase (Node)',
+    `${(charts.lab / 1e6).toFixed(2)} M calls/s`,
+    '≥ 1 M calls/s',
+    times(charts.lab / 1e6),
+  );
+  report(
+    'calculation (Node)',
+    `${(charts.nonLab / 1e6).toFixed(2)} M calls/s`,
+    '≥ 1 M calls/s',
+    times(charts.nonLab / 1e6),
+  );
 } finally {
   await browser.close();
   await server.close();
@@ -408,4 +510,5 @@ try {
 console.log('\n## Pulsora figures\n');
 console.log('| measure | value | target | ratio |');
 console.log('|---|---|---|---|');
-for (const { measure, value, target, ratio } of rows) console.log(`| ${measure} | ${value} | ${target} | ${ratio} |`);
+for (const { measure, value, target, ratio } of rows)
+  console.log(`| ${measure} | ${value} | ${target} | ${ratio} |`);

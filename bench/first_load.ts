@@ -28,7 +28,10 @@ const TEXT = new Set<Kind>(['JavaScript', 'CSS', 'HTML', 'other']);
  * (quality 11) as a host sends it, pictures, fonts and the model as they are. Paths are relative
  * to `dist`.
  */
-export function wireSizes(distDirectory: string, paths: readonly string[]): { byKind: Map<Kind, Sizes>; total: Sizes } {
+export function wireSizes(
+  distDirectory: string,
+  paths: readonly string[],
+): { byKind: Map<Kind, Sizes>; total: Sizes } {
   const byKind = new Map<Kind, Sizes>();
   const total: Sizes = { files: 0, raw: 0, gzip: 0, brotli: 0 };
   for (const path of new Set(paths)) {
@@ -39,7 +42,9 @@ export function wireSizes(distDirectory: string, paths: readonly string[]): { by
       files: 1,
       raw: raw.length,
       gzip: text ? gzipSync(raw, { level: 9 }).length : raw.length,
-      brotli: text ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length : raw.length,
+      brotli: text
+        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length
+        : raw.length,
     };
     const sum = byKind.get(kind) ?? { files: 0, raw: 0, gzip: 0, brotli: 0 };
     for (const into of [sum, total]) {

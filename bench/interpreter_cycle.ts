@@ -8,8 +8,11 @@ import { readFileSync } from 'node:fs';
 import { loadTfliteModel } from '../src/model/tflite_interpreter';
 
 const modelFile = new Uint8Array(readFileSync('public/assets/tf_log_reg.tflite'));
-const weights = [...readFileSync('docs/model.md', 'utf8').matchAll(/^\| (?:\d+|–) \| [^|]+ \| (-?[\d.]+) \|$/gm)].map((m) => Number(m[1]));
-if (weights.length !== 15) throw new Error(`expected 14 weights and an intercept in docs/model.md, found ${weights.length} numbers`);
+const weights = [
+  ...readFileSync('docs/model.md', 'utf8').matchAll(/^\| (?:\d+|–) \| [^|]+ \| (-?[\d.]+) \|$/gm),
+].map((m) => Number(m[1]));
+if (weights.length !== 15)
+  throw new Error(`expected 14 weights and an intercept in docs/model.md, found ${weights.length} numbers`);
 const intercept = weights[14]!;
 const input = new Float32Array([0.3, 1, 0.6, 0.4, 0, 0, 1, 0.2, 0, 1, 0, 1, 0, 0]);
 
@@ -55,10 +58,20 @@ function plainDotProductAndSigmoid(calls: number): number {
 }
 
 // A first pass of each, so that every one is timed compiled rather than interpreted.
-const measure = () => [medianNanoseconds(2_000, parseAndRun), medianNanoseconds(20_000, runLoaded), medianNanoseconds(200_000, plainDotProductAndSigmoid)];
+const measure = () => [
+  medianNanoseconds(2_000, parseAndRun),
+  medianNanoseconds(20_000, runLoaded),
+  medianNanoseconds(200_000, plainDotProductAndSigmoid),
+];
 measure();
 const [cycle, run, plain] = measure() as [number, number, number];
 
-console.log(`interpreter parse + run: ${(cycle / 1000).toFixed(2)} µs per cycle (median of ${BATCHES} batches of 2,000)`);
-console.log(`interpreter run on a loaded model: ${run.toFixed(0)} ns per call (median of ${BATCHES} batches of 20,000)`);
-console.log(`plain TypeScript dot product + sigmoid: ${plain.toFixed(1)} ns per call (median of ${BATCHES} batches of 200,000)`);
+console.log(
+  `interpreter parse + run: ${(cycle / 1000).toFixed(2)} µs per cycle (median of ${BATCHES} batches of 2,000)`,
+);
+console.log(
+  `interpreter run on a loaded model: ${run.toFixed(0)} ns per call (median of ${BATCHES} batches of 20,000)`,
+);
+console.log(
+  `plain TypeScript dot product + sigmoid: ${plain.toFixed(1)} ns per call (median of ${BATCHES} batches of 200,000)`,
+);

@@ -73,7 +73,11 @@ function filesOf(folder: string): Map<string, File> {
       const relativePath = relative(folder, path).split('\\').join('/');
       const extension = extname(name);
       const raw = readFileSync(path);
-      const file: File = { type: TYPES[extension] ?? 'application/octet-stream', raw, hashed: HASHED.test(relativePath) };
+      const file: File = {
+        type: TYPES[extension] ?? 'application/octet-stream',
+        raw,
+        hashed: HASHED.test(relativePath),
+      };
       if (COMPRESSED.has(extension)) {
         file.br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
         file.gzip = gzipSync(raw, { level: 9 });
@@ -115,7 +119,9 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
 
   async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const startedAt = performance.now();
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname).replace(/^\/+/, '') || 'index.html';
+    const path =
+      decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname).replace(/^\/+/, '') ||
+      'index.html';
     const file = files.get(path) ?? (extname(path) ? undefined : files.get('index.html'));
     await held.get(path);
     // The link in place when the request is answered.
@@ -126,7 +132,12 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
       return;
     }
     const accepts = String(request.headers['accept-encoding'] ?? '');
-    const [encoding, body] = file.br && accepts.includes('br') ? ['br', file.br] : file.gzip && accepts.includes('gzip') ? ['gzip', file.gzip] : [undefined, file.raw];
+    const [encoding, body] =
+      file.br && accepts.includes('br')
+        ? ['br', file.br]
+        : file.gzip && accepts.includes('gzip')
+          ? ['gzip', file.gzip]
+          : [undefined, file.raw];
     response.writeHead(200, {
       'content-type': file.type,
       'content-length': body.length,
@@ -169,7 +180,13 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
     },
     addPage(path, body) {
       const raw = Buffer.from(body);
-      files.set(path, { type: TYPES['.html']!, raw, br: brotliCompressSync(raw), gzip: gzipSync(raw, { level: 9 }), hashed: false });
+      files.set(path, {
+        type: TYPES['.html']!,
+        raw,
+        br: brotliCompressSync(raw),
+        gzip: gzipSync(raw, { level: 9 }),
+        hashed: false,
+      });
     },
     close: () =>
       new Promise<void>((resolve) => {

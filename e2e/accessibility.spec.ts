@@ -12,7 +12,9 @@ async function expectNoViolations(page: Page, where: string): Promise<void> {
   await animationsDone(page);
   await expect(page.locator('.ion-activated')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const summary = violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const summary = violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
   expect(summary, where).toEqual([]);
 }
 
@@ -35,7 +37,14 @@ test('the chart chooser and both chart screens, with their dialogs and grid', as
   await page.getByRole('button', { name: /^Laboratory chart / }).click();
   await page.getByRole('button', { name: 'Calculate' }).click();
   await expectNoViolations(page, 'lab chart with messages');
-  await fill(page, { 'Age :': '62', 'Gender :': 'female', 'SBP Level :': '100', 'Diabetic :': '100', 'Cholesterol level :': '4.9', 'Smoker :': 'no' });
+  await fill(page, {
+    'Age :': '62',
+    'Gender :': 'female',
+    'SBP Level :': '100',
+    'Diabetic :': '100',
+    'Cholesterol level :': '4.9',
+    'Smoker :': 'no',
+  });
   await page.getByRole('button', { name: 'Calculate' }).click();
   await expectNoViolations(page, 'result dialog (Yellow)');
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
@@ -49,7 +58,14 @@ test('the chart chooser and both chart screens, with their dialogs and grid', as
 
 test('the non-laboratory chart', async ({ page }) => {
   await openChart(page, 'Non Laboratory chart');
-  await fill(page, { 'Age :': '42', 'Gender :': 'male', 'Height :': '170', 'Weight :': '60', 'SBP Level :': '130', 'Smoker :': 'no' });
+  await fill(page, {
+    'Age :': '42',
+    'Gender :': 'male',
+    'Height :': '170',
+    'Weight :': '60',
+    'SBP Level :': '130',
+    'Smoker :': 'no',
+  });
   await page.getByRole('button', { name: 'Calculate' }).click();
   await expectNoViolations(page, 'result dialog (Green)');
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
@@ -62,9 +78,17 @@ test('the prediction screen, its verdict and its about dialog', async ({ page })
   await page.getByRole('button', { name: 'Predict', exact: true }).click();
   await expectNoViolations(page, 'prediction with messages');
   await fill(page, {
-    'Age :': '35', 'Gender :': 'female', 'Weight :': '58', 'Height :': '168', 'Systolic blood pressure :': '110',
-    'Diastolic blood pressure :': '70', 'Cholesterol level :': '4.5', 'Glucose level :': '5', 'Smoker :': 'no',
-    'Alcohol intake :': 'no', 'Physical active :': 'yes',
+    'Age :': '35',
+    'Gender :': 'female',
+    'Weight :': '58',
+    'Height :': '168',
+    'Systolic blood pressure :': '110',
+    'Diastolic blood pressure :': '70',
+    'Cholesterol level :': '4.5',
+    'Glucose level :': '5',
+    'Smoker :': 'no',
+    'Alcohol intake :': 'no',
+    'Physical active :': 'yes',
   });
   await page.getByRole('button', { name: 'Predict', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();

@@ -14,12 +14,17 @@ let addresses = 0;
 const freshEmail = () => `gate-${process.pid}-${Date.now()}-${++addresses}@clinic.test`;
 
 /** Writes a session into the browser's saved Firebase session, as a script on the device could. */
-async function plantSession(page: Page, session: { localId: string; idToken: string; refreshToken: string }, isAnonymous: boolean) {
+async function plantSession(
+  page: Page,
+  session: { localId: string; idToken: string; refreshToken: string },
+  isAnonymous: boolean,
+) {
   await page.evaluate(
     ({ key, value }) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('firebaseLocalStorageDb', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+        open.onupgradeneeded = () =>
+          open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const write = open.result.transaction('firebaseLocalStorage', 'readwrite');
@@ -35,7 +40,11 @@ async function plantSession(page: Page, session: { localId: string; idToken: str
         isAnonymous,
         emailVerified: false,
         providerData: [],
-        stsTokenManager: { refreshToken: session.refreshToken, accessToken: session.idToken, expirationTime: Date.now() + 3_600_000 },
+        stsTokenManager: {
+          refreshToken: session.refreshToken,
+          accessToken: session.idToken,
+          expirationTime: Date.now() + 3_600_000,
+        },
         createdAt: String(Date.now()),
         lastLoginAt: String(Date.now()),
         apiKey: API_KEY,
@@ -65,11 +74,17 @@ test.describe('only clinicians reach the charts', () => {
     await expect(chooser(page)).toHaveCount(0);
   });
 
-  test('an account made without the sign-up function stays out, saved session or sign-in', async ({ page }) => {
+  test('an account made without the sign-up function stays out, saved session or sign-in', async ({
+    page,
+  }) => {
     const { email, password } = await createClinician('secret-pass-1', { clinician: false });
     await openHome(page);
     // Its saved session (taken before the sign-in check existed) opens nothing either.
-    const session = await restSession('accounts:signInWithPassword', { email, password, returnSecureToken: true }).catch(() => undefined);
+    const session = await restSession('accounts:signInWithPassword', {
+      email,
+      password,
+      returnSecureToken: true,
+    }).catch(() => undefined);
     if (session) await plantSession(page, session, false);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(signInHeading(page)).toBeVisible();
@@ -77,7 +92,9 @@ test.describe('only clinicians reach the charts', () => {
     await page.getByLabel('Email').fill(email);
     await page.getByLabel('Password').fill(password);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect(page.getByRole('alert')).toHaveText('This account was not opened with a clinic access code: sign up with your clinic’s code');
+    await expect(page.getByRole('alert')).toHaveText(
+      'This account was not opened with a clinic access code: sign up with your clinic’s code',
+    );
     await expect(chooser(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -95,7 +112,6 @@ test.describe('sign-up failures say what happened', () => {
   }
   const press = (page: Page) => page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
-
   for (const [name, answer] of [
     ['a service that does not answer', 'abort'],
     ['an answer without the account', '{"result": null}'],
@@ -105,7 +121,9 @@ test.describe('sign-up failures say what happened', () => {
       const email = freshEmail();
       await openSignUp(page, email);
       await page.route(CALLABLE, (route) =>
-        answer === 'abort' ? route.abort('connectionrefused') : route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+        answer === 'abort'
+          ? route.abort('connectionrefused')
+          : route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
       );
       await press(page);
       await expect(page.getByRole('alert')).toHaveText('The sign-up service did not answer. Try again.');
@@ -117,13 +135,17 @@ test.describe('sign-up failures say what happened', () => {
     });
   }
 
-  test('the account is made but the sign-in after it fails: say so and offer sign-in with the email filled in', async ({ page }) => {
+  test('the account is made but the sign-in after it fails: say so and offer sign-in with the email filled in', async ({
+    page,
+  }) => {
     const email = freshEmail();
     await openSignUp(page, email);
     await page.route('**/accounts:signInWithPassword**', (route) => route.abort('connectionrefused'));
     await press(page);
     await expect(signInHeading(page)).toBeVisible();
-    await expect(page.getByRole('status').filter({ hasText: 'Account created' })).toHaveText('Account created. Sign in with your email and password.');
+    await expect(page.getByRole('status').filter({ hasText: 'Account created' })).toHaveText(
+      'Account created. Sign in with your email and password.',
+    );
     // The sign-up screen stays below, hidden: only the shown screen's fields count.
     await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(email);
     await page.unroute('**/accounts:signInWithPassword**');
@@ -154,7 +176,9 @@ test('a part that cannot be fetched says so plainly, and LOGIN works again once 
   // Firebase Authentication's code loads only when LOGIN first needs it.
   await page.route('**/assets/*.js', (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByRole('alert')).toHaveText('This part of Pulsora is not available offline yet: connect once and reload');
+  await expect(page.getByRole('alert')).toHaveText(
+    'This part of Pulsora is not available offline yet: connect once and reload',
+  );
   await page.unroute('**/assets/*.js');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(signInHeading(page)).toBeVisible();

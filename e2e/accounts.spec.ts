@@ -1,5 +1,11 @@
 import { type Page, expect, test } from '@playwright/test';
-import { CHOOSER_HEADING, createClinician, openHome, setEmailEnumerationProtection, signInToChooser } from './support';
+import {
+  CHOOSER_HEADING,
+  createClinician,
+  openHome,
+  setEmailEnumerationProtection,
+  signInToChooser,
+} from './support';
 
 const chooser = (page: Page) => page.getByRole('heading', { name: CHOOSER_HEADING });
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign in' });
@@ -15,7 +21,9 @@ async function submit(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-test('LOGIN signed out asks to sign in; the right password puts the chooser in its place, so back goes home', async ({ page }) => {
+test('LOGIN signed out asks to sign in; the right password puts the chooser in its place, so back goes home', async ({
+  page,
+}) => {
   const { email, password } = await createClinician();
   await openHome(page);
   await login(page).click();
@@ -43,7 +51,9 @@ test('a signed-in clinician goes from LOGIN straight to the chooser', async ({ p
   await expect(signInHeading(page)).toHaveCount(0);
 });
 
-test('Sign out returns to the home page, forward does not bring the chooser back, and LOGIN asks again', async ({ page }) => {
+test('Sign out returns to the home page, forward does not bring the chooser back, and LOGIN asks again', async ({
+  page,
+}) => {
   await signInToChooser(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(login(page)).toBeVisible();
@@ -71,13 +81,21 @@ test.describe('wrong credentials', () => {
   ];
 
   for (const [code, protection, mistake, answer] of cases) {
-    test(`${code} (${mistake}, protection ${protection ? 'on' : 'off'}) shows one generic line and keeps the user out`, async ({ page }) => {
+    test(`${code} (${mistake}, protection ${protection ? 'on' : 'off'}) shows one generic line and keeps the user out`, async ({
+      page,
+    }) => {
       await setEmailEnumerationProtection(protection);
       const { email, password } = await createClinician();
       await openHome(page);
       await login(page).click();
-      const reply = page.waitForResponse((response) => response.url().includes('accounts:signInWithPassword'));
-      await submit(page, mistake === 'unknown email' ? `nobody-${email}` : email, mistake === 'wrong password' ? `${password}x` : password);
+      const reply = page.waitForResponse((response) =>
+        response.url().includes('accounts:signInWithPassword'),
+      );
+      await submit(
+        page,
+        mistake === 'unknown email' ? `nobody-${email}` : email,
+        mistake === 'wrong password' ? `${password}x` : password,
+      );
       expect(((await (await reply).json()) as { error: { message: string } }).error.message).toBe(answer);
       await expect(page.getByRole('alert')).toHaveText('Wrong email or password');
       await expect(chooser(page)).toHaveCount(0);

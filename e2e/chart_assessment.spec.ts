@@ -1,5 +1,14 @@
 import { type Page, expect, test } from '@playwright/test';
-import { type ChartChoice, computedColour, debugLogOf, dialogContentText, entryFields, fill, openChart, previousResult } from './support';
+import {
+  type ChartChoice,
+  computedColour,
+  debugLogOf,
+  dialogContentText,
+  entryFields,
+  fill,
+  openChart,
+  previousResult,
+} from './support';
 
 // The risk level table: name, title colour, dialog colour (ARGB) and the result line under the
 // name; and the text colours that keep each readable: white where it meets WCAG AA on the colour,
@@ -8,10 +17,34 @@ const WHITE = 0xffffffff;
 const DARK = 0xff1f1f1f;
 const LEVELS = {
   Green: { title: 0xff4caf50, dialog: 0xff98c499, line: 'Risk Level:- <5%', titleText: DARK, bodyText: DARK },
-  Yellow: { title: 0xffcfbe25, dialog: 0xffe4d658, line: 'Risk Level:-  5% to 10%', titleText: DARK, bodyText: DARK },
-  Orange: { title: 0xffff9800, dialog: 0xffe2b168, line: 'Risk Level:-  10% to 20%', titleText: DARK, bodyText: DARK },
-  Red: { title: 0xfff44336, dialog: 0xffeb7b73, line: 'Risk Level:-  20% to 30%', titleText: WHITE, bodyText: DARK },
-  Maroon: { title: 0xff7b1113, dialog: 0xffd13639, line: 'Risk Level:-  >30%', titleText: WHITE, bodyText: WHITE },
+  Yellow: {
+    title: 0xffcfbe25,
+    dialog: 0xffe4d658,
+    line: 'Risk Level:-  5% to 10%',
+    titleText: DARK,
+    bodyText: DARK,
+  },
+  Orange: {
+    title: 0xffff9800,
+    dialog: 0xffe2b168,
+    line: 'Risk Level:-  10% to 20%',
+    titleText: DARK,
+    bodyText: DARK,
+  },
+  Red: {
+    title: 0xfff44336,
+    dialog: 0xffeb7b73,
+    line: 'Risk Level:-  20% to 30%',
+    titleText: WHITE,
+    bodyText: DARK,
+  },
+  Maroon: {
+    title: 0xff7b1113,
+    dialog: 0xffd13639,
+    line: 'Risk Level:-  >30%',
+    titleText: WHITE,
+    bodyText: WHITE,
+  },
 } as const;
 type LevelName = keyof typeof LEVELS;
 
@@ -62,16 +95,48 @@ const nonLab: Chart = {
     ['Yellow', nonLabPatient('42', 'male', '200', '141', '110', 'yes'), 'BMI above 35'],
     ['Orange', nonLabPatient('57', 'male', '170', '60', '150', 'yes'), 'male smoker, 55–59, 140–159'],
     ['Red', nonLabPatient('57', 'male', '170', '60', '185', 'yes'), 'male smoker, 55–59, ≥ 180'],
-    ['Maroon', nonLabPatient('67', 'male', '170', '110', '190', 'Yes'), '"Yes" is a smoker: Maroon, not the non-smoker\'s Red'],
+    [
+      'Maroon',
+      nonLabPatient('67', 'male', '170', '110', '190', 'Yes'),
+      '"Yes" is a smoker: Maroon, not the non-smoker\'s Red',
+    ],
   ],
 };
 
-function labPatient(age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string) {
-  return { 'Age :': age, 'Gender :': gender, 'SBP Level :': sbp, 'Diabetic :': diabetic, 'Cholesterol level :': cholesterol, 'Smoker :': smoker };
+function labPatient(
+  age: string,
+  gender: string,
+  sbp: string,
+  diabetic: string,
+  cholesterol: string,
+  smoker: string,
+) {
+  return {
+    'Age :': age,
+    'Gender :': gender,
+    'SBP Level :': sbp,
+    'Diabetic :': diabetic,
+    'Cholesterol level :': cholesterol,
+    'Smoker :': smoker,
+  };
 }
 
-function nonLabPatient(age: string, gender: string, height: string, weight: string, sbp: string, smoker: string) {
-  return { 'Age :': age, 'Gender :': gender, 'Height :': height, 'Weight :': weight, 'SBP Level :': sbp, 'Smoker :': smoker };
+function nonLabPatient(
+  age: string,
+  gender: string,
+  height: string,
+  weight: string,
+  sbp: string,
+  smoker: string,
+) {
+  return {
+    'Age :': age,
+    'Gender :': gender,
+    'Height :': height,
+    'Weight :': weight,
+    'SBP Level :': sbp,
+    'Smoker :': smoker,
+  };
 }
 
 async function calculate(page: Page): Promise<void> {
@@ -102,7 +167,7 @@ async function expectPreviousResult(page: Page, name: LevelName): Promise<void> 
 
 for (const chart of [lab, nonLab]) {
   test.describe(chart.button, () => {
-    test('titles itself with the chart name and today\'s date without leading zeros', async ({ page }) => {
+    test("titles itself with the chart name and today's date without leading zeros", async ({ page }) => {
       await page.clock.setFixedTime(new Date(2024, 2, 5, 9, 30));
       await openChart(page, chart.button);
       await expect(page.getByRole('heading', { level: 1 })).toHaveJSProperty(
@@ -115,10 +180,15 @@ for (const chart of [lab, nonLab]) {
       await openChart(page, chart.button);
       expect(await entryFields(page)).toEqual(chart.fields.map((field) => ({ ...field, text: '' })));
       await expect(previousResult(page)).toHaveJSProperty('textContent', 'No Previous Result available');
-      await expect(previousResult(page).getByText('No Previous Result available')).toHaveCSS('color', computedColour(0x99000000));
+      await expect(previousResult(page).getByText('No Previous Result available')).toHaveCSS(
+        'color',
+        computedColour(0x99000000),
+      );
     });
 
-    test('gives each level its dialog, Previous Result and one notice line, with the hidden fields left empty', async ({ page }) => {
+    test('gives each level its dialog, Previous Result and one notice line, with the hidden fields left empty', async ({
+      page,
+    }) => {
       const log = debugLogOf(page);
       await openChart(page, chart.button);
       const notices: string[] = [];
@@ -139,7 +209,9 @@ for (const chart of [lab, nonLab]) {
       await expect(page.getByText('Error')).toHaveCount(0);
     });
 
-    test('the same entries twice give the same dialog twice and keep the Previous Result', async ({ page }) => {
+    test('the same entries twice give the same dialog twice and keep the Previous Result', async ({
+      page,
+    }) => {
       const log = debugLogOf(page);
       await openChart(page, chart.button);
       const [name, entries] = chart.patients[4]!;
@@ -165,7 +237,9 @@ test.describe('one failing field', () => {
   ];
 
   for (const [button, label, bad, message, fixed] of cases) {
-    test(`${button} ${label} ${JSON.stringify(bad)} shows "${message}" under it and changes nothing`, async ({ page }) => {
+    test(`${button} ${label} ${JSON.stringify(bad)} shows "${message}" under it and changes nothing`, async ({
+      page,
+    }) => {
       const chart = button === lab.button ? lab : nonLab;
       const [level, entries] = chart.patients[4]!;
       const log = debugLogOf(page);
@@ -206,7 +280,8 @@ test.describe('one failing field', () => {
       ['Diabetic :', 'Enter valid Diabetic'],
       ['Cholesterol level :', 'Enter valid cholesterol level'],
     ];
-    for (const [label, message] of messages) await expect(page.getByLabel(label, { exact: true })).toHaveAccessibleDescription(message);
+    for (const [label, message] of messages)
+      await expect(page.getByLabel(label, { exact: true })).toHaveAccessibleDescription(message);
     await expect(page.getByLabel('Smoker :', { exact: true })).toHaveAccessibleDescription('');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -236,12 +311,16 @@ test.describe('Clear', () => {
     await page.getByRole('button', { name: 'Clear' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect.poll(async () => (await entryFields(page)).map((field) => field.text)).toEqual(['', '', '', '', '', '']);
+    await expect
+      .poll(async () => (await entryFields(page)).map((field) => field.text))
+      .toEqual(['', '', '', '', '', '']);
     await expectPreviousResult(page, 'Maroon');
     // The screen's own entries are empty, not only the boxes: every field now fails as empty.
     await calculate(page);
     for (const { label } of lab.fields) {
-      await expect(page.getByLabel(label.trimEnd(), { exact: true })).toHaveAccessibleDescription('Can not be left empty');
+      await expect(page.getByLabel(label.trimEnd(), { exact: true })).toHaveAccessibleDescription(
+        'Can not be left empty',
+      );
     }
     expect(log).toEqual([lab.notice + 'Maroon']);
   });

@@ -12,17 +12,30 @@ async function calculate(page: Page): Promise<void> {
 
 test('the chooser and the chart screen say which WHO region each chart is for', async ({ page }) => {
   await signInToChooser(page);
-  await expect(page.getByRole('button', { name: /^Laboratory chart / })).toHaveAccessibleName('Laboratory chart North Africa and Middle East');
-  await expect(page.getByRole('button', { name: /^Non Laboratory chart / })).toHaveAccessibleName('Non Laboratory chart South-East Asia');
+  await expect(page.getByRole('button', { name: /^Laboratory chart / })).toHaveAccessibleName(
+    'Laboratory chart North Africa and Middle East',
+  );
+  await expect(page.getByRole('button', { name: /^Non Laboratory chart / })).toHaveAccessibleName(
+    'Non Laboratory chart South-East Asia',
+  );
   await page.getByRole('button', { name: /^Non Laboratory chart / }).click();
   await expect(shown(page).locator('.chart-region')).toContainText('WHO 2019 non-laboratory chart');
   await expect(shown(page).locator('.chart-region strong')).toHaveText('For South-East Asia');
 });
 
-test('what would lower this risk: each change with its level, its cell outlined on the grid while focused', async ({ page }) => {
+test('what would lower this risk: each change with its level, its cell outlined on the grid while focused', async ({
+  page,
+}) => {
   await openChart(page, 'Laboratory chart');
   // Men, smoker, no diabetes, 60–64, SBP 150, cholesterol 5.0: Red.
-  await fill(page, { 'Age :': '62', 'Gender :': 'male', 'SBP Level :': '150', 'Diabetic :': '100', 'Cholesterol level :': '5.0', 'Smoker :': 'yes' });
+  await fill(page, {
+    'Age :': '62',
+    'Gender :': 'male',
+    'SBP Level :': '150',
+    'Diabetic :': '100',
+    'Cholesterol level :': '5.0',
+    'Smoker :': 'yes',
+  });
   await calculate(page);
   const whatIf = shown(page).getByRole('region', { name: 'What would lower this risk' });
   const changes = whatIf.getByRole('button');
@@ -31,7 +44,9 @@ test('what would lower this risk: each change with its level, its cell outlined 
     'Orange, 10% to 20%With SBP below 120',
     'Yellow, 5% to 10%With smoking stopped, SBP below 120 and cholesterol below 4 mmol/L',
   ]);
-  await expect(changes.nth(1)).toHaveAccessibleName('With SBP below 120 the chart gives Orange, 10% to 20%, for the same patient');
+  await expect(changes.nth(1)).toHaveAccessibleName(
+    'With SBP below 120 the chart gives Orange, 10% to 20%, for the same patient',
+  );
   await expect(whatIf).toContainText('The chart still gives Red, 20% to 30%, with SBP 120–139');
 
   const grid = shown(page).locator('table.chart-grid');
@@ -50,13 +65,24 @@ test('what would lower this risk: each change with its level, its cell outlined 
 test('Share summary copies the chart summary to the clipboard and says so', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openChart(page, 'Non Laboratory chart');
-  await fill(page, { 'Age :': '67', 'Gender :': 'male', 'Height :': '170', 'Weight :': '110', 'SBP Level :': '190', 'Smoker :': 'Yes' });
+  await fill(page, {
+    'Age :': '67',
+    'Gender :': 'male',
+    'Height :': '170',
+    'Weight :': '110',
+    'SBP Level :': '190',
+    'Smoker :': 'Yes',
+  });
   await calculate(page);
   await shown(page).getByRole('button', { name: 'Share summary' }).click();
   await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
   const text = await page.evaluate(() => navigator.clipboard.readText());
-  expect(text).toMatch(/^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}\nChart: WHO 2019 non-laboratory risk chart, South-East Asia region\n/);
-  expect(text).toContain('BMI: 38.1 kg/m²\nSBP: 190 mmHg\nSmoker: Yes\nResult: Maroon, >30% (ten-year risk of a fatal or non-fatal heart attack or stroke)\n');
+  expect(text).toMatch(
+    /^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}\nChart: WHO 2019 non-laboratory risk chart, South-East Asia region\n/,
+  );
+  expect(text).toContain(
+    'BMI: 38.1 kg/m²\nSBP: 190 mmHg\nSmoker: Yes\nResult: Maroon, >30% (ten-year risk of a fatal or non-fatal heart attack or stroke)\n',
+  );
   expect(text).toContain('- With SBP below 120 the chart gives Orange, 10% to 20%, for the same patient\n');
 
   // Clear takes the previous patient's summary away with the grid.
@@ -77,5 +103,7 @@ test('the prediction has its summary too, with the model and its caveat', async 
   await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toContain('A screening aid, not a diagnosis.');
-  expect(text).toContain('Result: Low Risk (probability below 0.5)\nOutside the data the model learned from: age 35 (trained on 39–64)\n');
+  expect(text).toContain(
+    'Result: Low Risk (probability below 0.5)\nOutside the data the model learned from: age 35 (trained on 39–64)\n',
+  );
 });

@@ -1,7 +1,23 @@
 import { type Page, expect, test } from '@playwright/test';
-import { type ChartChoice, CHOOSER_HEADING, debugLogOf, entryFields, fill, openChart, previousResult, signInToChooser } from './support';
+import {
+  type ChartChoice,
+  CHOOSER_HEADING,
+  debugLogOf,
+  entryFields,
+  fill,
+  openChart,
+  previousResult,
+  signInToChooser,
+} from './support';
 
-const patient = { 'Age :': '72', 'Gender :': 'male', 'SBP Level :': '150', 'Diabetic :': '130', 'Cholesterol level :': '2.0', 'Smoker :': 'yes' };
+const patient = {
+  'Age :': '72',
+  'Gender :': 'male',
+  'SBP Level :': '150',
+  'Diabetic :': '130',
+  'Cholesterol level :': '2.0',
+  'Smoker :': 'yes',
+};
 
 const ways: Record<string, (page: Page) => Promise<void>> = {
   "the title bar's arrow": (page) => page.getByRole('button', { name: 'Back' }).click(),
@@ -77,17 +93,28 @@ for (const [dismissal, dismiss] of Object.entries(dismissals)) {
 }
 
 const chartSources: [ChartChoice, string][] = [
-  ['Laboratory chart', 'WHO 2019 laboratory-based cardiovascular risk chart, North Africa and Middle East region.'],
+  [
+    'Laboratory chart',
+    'WHO 2019 laboratory-based cardiovascular risk chart, North Africa and Middle East region.',
+  ],
   ['Non Laboratory chart', 'WHO 2019 non-laboratory cardiovascular risk chart, South-East Asia region.'],
 ];
 
 for (const [chart, source] of chartSources) {
-  test(`${chart}: the report button names the chart, its region and the five levels; back closes only it`, async ({ page }) => {
+  test(`${chart}: the report button names the chart, its region and the five levels; back closes only it`, async ({
+    page,
+  }) => {
     await openChart(page, chart);
     await page.getByRole('button', { name: 'About this chart' }).click();
     const about = page.getByRole('dialog', { name: 'About this chart' });
     await expect(about.getByText(source, { exact: true })).toBeVisible();
-    await expect(about.getByRole('listitem')).toHaveText(['Green <5%', 'Yellow 5% to 10%', 'Orange 10% to 20%', 'Red 20% to 30%', 'Maroon >30%']);
+    await expect(about.getByRole('listitem')).toHaveText([
+      'Green <5%',
+      'Yellow 5% to 10%',
+      'Orange 10% to 20%',
+      'Red 20% to 30%',
+      'Maroon >30%',
+    ]);
     await page.goBack();
     await expect(about).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();

@@ -8,8 +8,22 @@ const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite'];
 const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
 const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
 
-const MAROON_LAB_PATIENT = { 'Age :': '72', 'Gender :': 'male', 'SBP Level :': '150', 'Diabetic :': '130', 'Cholesterol level :': '2.0', 'Smoker :': 'yes' };
-const MAROON_NON_LAB_PATIENT = { 'Age :': '72', 'Gender :': 'male', 'Height :': '170', 'Weight :': '60', 'SBP Level :': '190', 'Smoker :': 'yes' };
+const MAROON_LAB_PATIENT = {
+  'Age :': '72',
+  'Gender :': 'male',
+  'SBP Level :': '150',
+  'Diabetic :': '130',
+  'Cholesterol level :': '2.0',
+  'Smoker :': 'yes',
+};
+const MAROON_NON_LAB_PATIENT = {
+  'Age :': '72',
+  'Gender :': 'male',
+  'Height :': '170',
+  'Weight :': '60',
+  'SBP Level :': '190',
+  'Smoker :': 'yes',
+};
 
 /** Every Content-Security-Policy violation in the page, across its reloads. */
 async function policyViolationsOf(page: Page): Promise<string[]> {
@@ -17,8 +31,11 @@ async function policyViolationsOf(page: Page): Promise<string[]> {
   await page.exposeFunction('reportPolicyViolation', (line: string) => violations.push(line));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { reportPolicyViolation: (line: string) => void }).reportPolicyViolation;
-      report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`);
+      const report = (window as unknown as { reportPolicyViolation: (line: string) => void })
+        .reportPolicyViolation;
+      report(
+        `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`,
+      );
     });
   });
   return violations;
@@ -55,7 +72,14 @@ async function workerServes(page: Page): Promise<void> {
 /** Cuts the network for real: the emulators (on this machine) are out of reach too. */
 async function cutTheNetwork(page: Page, context: BrowserContext): Promise<void> {
   await context.setOffline(true);
-  expect(await page.evaluate(() => fetch('http://127.0.0.1:9099/').then(() => 'reached', () => 'unreachable'))).toBe('unreachable');
+  expect(
+    await page.evaluate(() =>
+      fetch('http://127.0.0.1:9099/').then(
+        () => 'reached',
+        () => 'unreachable',
+      ),
+    ),
+  ).toBe('unreachable');
 }
 
 /** After the visit's worker has kept the app, reloads so that the worker serves the page, then cuts the network. */
@@ -69,7 +93,11 @@ async function goOffline(page: Page, context: BrowserContext): Promise<void> {
 const chooser = (page: Page) => page.getByRole('heading', { name: CHOOSER_HEADING });
 const failureLine = (page: Page) => page.locator('.account-form__failure');
 
-async function calculatesMaroon(page: Page, chart: 'Laboratory chart' | 'Non Laboratory chart', patient: Record<string, string>): Promise<void> {
+async function calculatesMaroon(
+  page: Page,
+  chart: 'Laboratory chart' | 'Non Laboratory chart',
+  patient: Record<string, string>,
+): Promise<void> {
   // The button's name goes on with the chart's region.
   await page.getByRole('button', { name: new RegExp(`^${chart} `) }).click();
   await fill(page, patient);
@@ -87,7 +115,10 @@ test.describe('offline after one visit', () => {
   // Each test waits for the worker to keep the whole app (~0.35 MB) before it cuts the network.
   test.beforeEach(() => test.setTimeout(60_000));
 
-  test('a signed-in clinician opens the chooser from the saved session and both charts calculate', async ({ page, context }) => {
+  test('a signed-in clinician opens the chooser from the saved session and both charts calculate', async ({
+    page,
+    context,
+  }) => {
     const violations = await policyViolationsOf(page);
     await signInToChooser(page);
     await goOffline(page, context);
@@ -110,11 +141,16 @@ test.describe('offline after one visit', () => {
     await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
     await fill(page, HIGH_RISK_PATIENT);
     await page.getByRole('button', { name: 'Predict', exact: true }).click();
-    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('High Risk', { timeout: 20_000 });
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('High Risk', {
+      timeout: 20_000,
+    });
     expect(violations).toEqual([]);
   });
 
-  test('the visit that installed the worker opens every screen offline without a reload, and predicts', async ({ page, context }) => {
+  test('the visit that installed the worker opens every screen offline without a reload, and predicts', async ({
+    page,
+    context,
+  }) => {
     const violations = await policyViolationsOf(page);
     await openHome(page);
     await workerServes(page);
@@ -135,7 +171,10 @@ test.describe('offline after one visit', () => {
     expect(violations).toEqual([]);
   });
 
-  test('the font is kept once, and the clinicians\' pictures only once shown, then offline too', async ({ page, context }) => {
+  test("the font is kept once, and the clinicians' pictures only once shown, then offline too", async ({
+    page,
+    context,
+  }) => {
     await openHome(page);
     await workerServes(page);
     const kept = await cachedUrls(page);
@@ -145,7 +184,9 @@ test.describe('offline after one visit', () => {
 
     await signInToChooser(page);
     const background = page.locator('.chart-choose__background');
-    await expect.poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
     await expect.poll(() => cachedUrls(page)).toContain('assets/chartChoose.png');
     expect(await cachedUrls(page)).not.toContain('assets/data_input_doctor_Image_icon.png');
 
@@ -153,10 +194,15 @@ test.describe('offline after one visit', () => {
     await cutTheNetwork(page, context);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(chooser(page)).toBeVisible();
-    await expect.poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
   });
 
-  test('signing in and signing up say they need the internet and keep what was typed', async ({ page, context }) => {
+  test('signing in and signing up say they need the internet and keep what was typed', async ({
+    page,
+    context,
+  }) => {
     const violations = await policyViolationsOf(page);
     await signInToChooser(page);
     await goOffline(page, context);
@@ -188,7 +234,10 @@ test.describe('offline after one visit', () => {
   });
 });
 
-test('a connection lost during the call is reported as no connection, not as a server fault', async ({ page, context }) => {
+test('a connection lost during the call is reported as no connection, not as a server fault', async ({
+  page,
+  context,
+}) => {
   // The request has left the page when the network goes; Firebase then sees it fail in flight.
   const cutTheNetwork = async (route: { abort(code: string): Promise<void> }) => {
     await context.setOffline(true);

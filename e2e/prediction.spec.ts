@@ -42,7 +42,13 @@ test.describe('prediction screen', () => {
 
     for (const [patient, level, content, titleColour, dialogColour] of [
       [HIGH_RISK_PATIENT, 'High Risk', 'You are at Risk', 'rgb(244, 67, 54)', 'rgb(216, 88, 79)'],
-      [LOW_RISK_PATIENT, 'Low Risk', 'Risk of having a CVD in the near future is VERY LOW...!!', 'rgb(0, 216, 35)', 'rgb(182, 255, 176)'],
+      [
+        LOW_RISK_PATIENT,
+        'Low Risk',
+        'Risk of having a CVD in the near future is VERY LOW...!!',
+        'rgb(0, 216, 35)',
+        'rgb(182, 255, 176)',
+      ],
     ] as const) {
       await fill(page, patient);
       await predict(page);
@@ -57,7 +63,10 @@ test.describe('prediction screen', () => {
       await expect(dialog).toBeHidden();
       await expect(resultBox(page).locator('span')).toHaveCSS('background-color', titleColour);
     }
-    expect(log.filter((line) => line.startsWith('Predict'))).toEqual(['Predict leve save High Risk ', 'Predict leve save Low Risk ']);
+    expect(log.filter((line) => line.startsWith('Predict'))).toEqual([
+      'Predict leve save High Risk ',
+      'Predict leve save Low Risk ',
+    ]);
   });
 
   test('a clinician reaches the same screen from the chart chooser, greeted as Doctor', async ({ page }) => {
@@ -76,9 +85,16 @@ test.describe('prediction screen', () => {
     });
     const log = debugLogOf(page);
     await openAsGuest(page);
-    await fill(page, { ...HIGH_RISK_PATIENT, 'Age :': '45.5', 'Weight :': '80.5', 'Smoker :': 'yess', 'Glucose level :': '' });
+    await fill(page, {
+      ...HIGH_RISK_PATIENT,
+      'Age :': '45.5',
+      'Weight :': '80.5',
+      'Smoker :': 'yess',
+      'Glucose level :': '',
+    });
     await predict(page);
-    const messageOf = (label: string) => page.getByLabel(label, { exact: true }).locator('xpath=../following-sibling::div[1]');
+    const messageOf = (label: string) =>
+      page.getByLabel(label, { exact: true }).locator('xpath=../following-sibling::div[1]');
     await expect(messageOf('Age :')).toHaveText('Age should be between 20 and 80');
     await expect(messageOf('Weight :')).toHaveText('Enter valid weight');
     await expect(messageOf('Smoker :')).toHaveText('Enter yes or only');
@@ -105,7 +121,9 @@ test.describe('prediction screen', () => {
     await expect(page.locator('.action-button__spinner')).toHaveCount(0);
   });
 
-  test('leaving the screen while the model loads ends that prediction with nothing shown', async ({ page }) => {
+  test('leaving the screen while the model loads ends that prediction with nothing shown', async ({
+    page,
+  }) => {
     const log = debugLogOf(page);
     const release = await holdModelFile(page);
     await openAsGuest(page);
@@ -133,7 +151,9 @@ test.describe('prediction screen', () => {
     await predict(page);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Prediction failed');
-    await expect(dialog).toContainText('The risk model could not be downloaded: check the connection and press Predict again');
+    await expect(dialog).toContainText(
+      'The risk model could not be downloaded: check the connection and press Predict again',
+    );
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(resultBox(page)).toHaveText('No Previous Result available');
     expect(log.filter((line) => line.startsWith('Predict'))).toEqual([]);
@@ -143,7 +163,9 @@ test.describe('prediction screen', () => {
     await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
   });
 
-  test('on a first visit the pressed button shows progress while the model file arrives, then the verdict', async ({ page }) => {
+  test('on a first visit the pressed button shows progress while the model file arrives, then the verdict', async ({
+    page,
+  }) => {
     const release = await holdModelFile(page);
     await openAsGuest(page);
     await fill(page, LOW_RISK_PATIENT);
@@ -155,7 +177,9 @@ test.describe('prediction screen', () => {
     await expect(page.locator('.action-button__spinner')).toHaveCount(0);
   });
 
-  test('a damaged model file is refused in plain words, and the next press reads it again', async ({ page }) => {
+  test('a damaged model file is refused in plain words, and the next press reads it again', async ({
+    page,
+  }) => {
     await page.route(MODEL_FILE, async (route) => {
       const body = await (await route.fetch()).body();
       body[body.length - 200]! ^= 0x01;
@@ -166,7 +190,9 @@ test.describe('prediction screen', () => {
     await predict(page);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Prediction failed');
-    await expect(dialog).toContainText('The risk model on this device is damaged: reload Pulsora to fetch it again');
+    await expect(dialog).toContainText(
+      'The risk model on this device is damaged: reload Pulsora to fetch it again',
+    );
     await dialog.getByRole('button', { name: 'OK' }).click();
 
     await page.unroute(MODEL_FILE);
@@ -174,7 +200,9 @@ test.describe('prediction screen', () => {
     await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
   });
 
-  test('a model file that never arrives ends in plain words after 20 s, and Predict works again', async ({ page }) => {
+  test('a model file that never arrives ends in plain words after 20 s, and Predict works again', async ({
+    page,
+  }) => {
     // The app's own wait, in full: a link that stalls is answered, never left spinning.
     test.setTimeout(60_000);
     await page.route(MODEL_FILE, () => {});
@@ -182,7 +210,10 @@ test.describe('prediction screen', () => {
     await fill(page, LOW_RISK_PATIENT);
     await predict(page);
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('The risk model took too long to load: check the connection and press Predict again', { timeout: 30_000 });
+    await expect(dialog).toContainText(
+      'The risk model took too long to load: check the connection and press Predict again',
+      { timeout: 30_000 },
+    );
     await expect(page.locator('.action-button__spinner')).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
 
@@ -191,12 +222,16 @@ test.describe('prediction screen', () => {
     await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
   });
 
-  test('the screen\'s code loads on the first press, plainly when it cannot, and on the next press once it can', async ({ page }) => {
+  test("the screen's code loads on the first press, plainly when it cannot, and on the next press once it can", async ({
+    page,
+  }) => {
     await openHome(page);
     await page.route('**/assets/*.js', (route) => route.abort('internetdisconnected'));
     const guest = page.getByRole('button', { name: 'USE AS A GUEST' });
     await guest.click();
-    await expect(page.getByRole('alert')).toHaveText('This part of Pulsora is not available offline yet: connect once and reload');
+    await expect(page.getByRole('alert')).toHaveText(
+      'This part of Pulsora is not available offline yet: connect once and reload',
+    );
     await page.unroute('**/assets/*.js');
     await guest.click();
     await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
@@ -212,7 +247,8 @@ test.describe('prediction screen', () => {
     await expect(page.getByLabel('Age :', { exact: true })).toHaveValue('35');
     await page.getByRole('button', { name: 'Clear' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-    for (const label of Object.keys(LOW_RISK_PATIENT)) await expect(page.getByLabel(label, { exact: true })).toHaveValue('');
+    for (const label of Object.keys(LOW_RISK_PATIENT))
+      await expect(page.getByLabel(label, { exact: true })).toHaveValue('');
     await expect(resultBox(page)).toHaveText('Low Risk');
   });
 

@@ -1,9 +1,18 @@
 import { expect, test } from '@playwright/test';
 import { fill, openChart } from './support';
 
-test('a chart screen printed after a result shows the entries, the result, the grid and what would lower it, without buttons or the title bar', async ({ page }) => {
+test('a chart screen printed after a result shows the entries, the result, the grid and what would lower it, without buttons or the title bar', async ({
+  page,
+}) => {
   await openChart(page, 'Laboratory chart');
-  await fill(page, { 'Age :': '62', 'Gender :': 'male', 'SBP Level :': '150', 'Diabetic :': '100', 'Cholesterol level :': '5.0', 'Smoker :': 'yes' });
+  await fill(page, {
+    'Age :': '62',
+    'Gender :': 'male',
+    'SBP Level :': '150',
+    'Diabetic :': '100',
+    'Cholesterol level :': '5.0',
+    'Smoker :': 'yes',
+  });
   await page.getByRole('button', { name: 'Calculate' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -21,7 +21,13 @@ async function openAsGuest(page: Page): Promise<void> {
 
 test.describe('laboratory chart', () => {
   // Male smoker, 62, SBP 150, cholesterol 5.0: Red without diabetes, Maroon with it.
-  const patient = { 'Age :': '62', 'Gender :': 'Male', 'SBP Level :': '150', 'Cholesterol level :': '5.0', 'Smoker :': 'Yes' };
+  const patient = {
+    'Age :': '62',
+    'Gender :': 'Male',
+    'SBP Level :': '150',
+    'Cholesterol level :': '5.0',
+    'Smoker :': 'Yes',
+  };
 
   test('a glucose typed in mmol/L is read in mmol/L once the unit says so', async ({ page }) => {
     await openChart(page, 'Laboratory chart');
@@ -31,23 +37,32 @@ test.describe('laboratory chart', () => {
 
     const unit = page.getByRole('radiogroup', { name: 'Diabetic unit' });
     await unit.getByRole('radio', { name: 'mmol/L' }).check();
-    await expect(page.getByLabel('Diabetic :', { exact: true })).toHaveAttribute('placeholder', 'input diabetic level (mmol/L)');
+    await expect(page.getByLabel('Diabetic :', { exact: true })).toHaveAttribute(
+      'placeholder',
+      'input diabetic level (mmol/L)',
+    );
     expect(await calculate(page)).toBe('Maroon');
     await expect(grid(page).locator('caption')).toContainText('Men, smoker, diabetes, age 60–64');
 
     // 8 mmol/L is 144 mg/dL, inside the range; 20 mmol/L (360 mg/dL) is not, in either unit.
     await fill(page, { 'Diabetic :': '20' });
     await page.getByRole('button', { name: 'Calculate' }).click();
-    await expect(page.getByLabel('Diabetic :', { exact: true })).toHaveAccessibleDescription('Enter valid Diabetic');
+    await expect(page.getByLabel('Diabetic :', { exact: true })).toHaveAccessibleDescription(
+      'Enter valid Diabetic',
+    );
   });
 
-  test('diagnosed diabetes takes the diabetic table with no reading; Clear takes the grid and the answer away', async ({ page }) => {
+  test('diagnosed diabetes takes the diabetic table with no reading; Clear takes the grid and the answer away', async ({
+    page,
+  }) => {
     await openChart(page, 'Laboratory chart');
     const diagnosed = page.getByRole('radiogroup', { name: 'Diagnosed diabetes' });
     await expect(diagnosed.getByRole('radio', { name: 'No' })).toBeChecked();
     await fill(page, patient);
     await page.getByRole('button', { name: 'Calculate' }).click();
-    await expect(page.getByLabel('Diabetic :', { exact: true })).toHaveAccessibleDescription('Can not be left empty');
+    await expect(page.getByLabel('Diabetic :', { exact: true })).toHaveAccessibleDescription(
+      'Can not be left empty',
+    );
 
     await diagnosed.getByRole('radio', { name: 'Yes' }).check();
     expect(await calculate(page)).toBe('Maroon');
@@ -61,7 +76,9 @@ test.describe('laboratory chart', () => {
   });
 });
 
-test('non-laboratory chart: the BMI shows as it is typed, and an impossible one is refused on both fields', async ({ page }) => {
+test('non-laboratory chart: the BMI shows as it is typed, and an impossible one is refused on both fields', async ({
+  page,
+}) => {
   await openChart(page, 'Non Laboratory chart');
   const bmi = page.locator('.screen-slot:not([hidden]) .body-mass-index');
   await fill(page, { 'Height :': '170' });
@@ -69,7 +86,14 @@ test('non-laboratory chart: the BMI shows as it is typed, and an impossible one 
   await fill(page, { 'Weight :': '78.9' });
   await expect(bmi).toHaveText('BMI 27.3 kg/m²');
 
-  await fill(page, { 'Age :': '50', 'Gender :': 'female', 'Height :': '250', 'Weight :': '31', 'SBP Level :': '120', 'Smoker :': 'no' });
+  await fill(page, {
+    'Age :': '50',
+    'Gender :': 'female',
+    'Height :': '250',
+    'Weight :': '31',
+    'SBP Level :': '120',
+    'Smoker :': 'no',
+  });
   await page.getByRole('button', { name: 'Calculate' }).click();
   const message = 'Height and weight give a BMI of 5.0, outside 10–80: check both';
   await expect(page.getByLabel('Height :', { exact: true })).toHaveAccessibleDescription(message);
@@ -84,7 +108,9 @@ test.describe('prediction screen', () => {
     await openAsGuest(page);
     await fill(page, { ...LOW_RISK_PATIENT, 'Height :': '1.68' });
     await page.getByRole('button', { name: 'Predict', exact: true }).click();
-    await expect(page.getByLabel('Height :', { exact: true })).toHaveAccessibleDescription('Enter valid height');
+    await expect(page.getByLabel('Height :', { exact: true })).toHaveAccessibleDescription(
+      'Enter valid height',
+    );
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -95,10 +121,14 @@ test.describe('prediction screen', () => {
     await page.getByRole('button', { name: 'Predict', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.locator('.risk-dialog__title')).toHaveText('Low Risk');
-    await expect(dialog.locator('.risk-dialog__note')).toHaveText(['Outside the data the model learned from: age 35 (trained on 39–64)']);
+    await expect(dialog.locator('.risk-dialog__note')).toHaveText([
+      'Outside the data the model learned from: age 35 (trained on 39–64)',
+    ]);
   });
 
-  test('a unit choice is remembered across visits, and a converted glucose gives the same verdict', async ({ page }) => {
+  test('a unit choice is remembered across visits, and a converted glucose gives the same verdict', async ({
+    page,
+  }) => {
     await openAsGuest(page);
     const glucoseUnit = page.getByRole('radiogroup', { name: 'Glucose level unit' });
     await expect(glucoseUnit.getByRole('radio', { name: 'mmol/L' })).toBeChecked();
@@ -111,7 +141,11 @@ test.describe('prediction screen', () => {
 
     await page.reload();
     await openAsGuest(page);
-    await expect(page.getByRole('radiogroup', { name: 'Glucose level unit' }).getByRole('radio', { name: 'mg/dL' })).toBeChecked();
-    await expect(page.getByRole('radiogroup', { name: 'Cholesterol level unit' }).getByRole('radio', { name: 'mmol/L' })).toBeChecked();
+    await expect(
+      page.getByRole('radiogroup', { name: 'Glucose level unit' }).getByRole('radio', { name: 'mg/dL' }),
+    ).toBeChecked();
+    await expect(
+      page.getByRole('radiogroup', { name: 'Cholesterol level unit' }).getByRole('radio', { name: 'mmol/L' }),
+    ).toBeChecked();
   });
 });

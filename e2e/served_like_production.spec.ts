@@ -3,7 +3,9 @@ import { expect, test } from '@playwright/test';
 // The built app as Firebase Hosting serves it, with the headers firebase.json declares.
 const APP = 'http://127.0.0.1:5000/';
 
-test('every response carries the security headers; hashed files are immutable, the page and the worker revalidated', async ({ request }) => {
+test('every response carries the security headers; hashed files are immutable, the page and the worker revalidated', async ({
+  request,
+}) => {
   const page = await request.get(APP);
   expect(page.status()).toBe(200);
   const headers = page.headers();

@@ -18,7 +18,8 @@ async function signUp(page: Page, email: string, password: string, code: string)
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 }
 
-const messageUnder = (page: Page, label: string) => page.getByLabel(label).locator('xpath=following-sibling::div[1]');
+const messageUnder = (page: Page, label: string) =>
+  page.getByLabel(label).locator('xpath=following-sibling::div[1]');
 
 test.describe('sign-up', () => {
   test('the form checks each field in order, and the server judges the code', async ({ page }) => {
@@ -43,9 +44,13 @@ test.describe('sign-up', () => {
     await expect(page.getByLabel('Email')).not.toHaveValue('');
   });
 
-  test('a new clinician lands on the chart chooser; back shows the form empty; LOGIN then goes straight in', async ({ page }) => {
+  test('a new clinician lands on the chart chooser; back shows the form empty; LOGIN then goes straight in', async ({
+    page,
+  }) => {
     const orientationLocks: string[] = [];
-    await page.exposeFunction('recordOrientationLock', (orientation: string) => orientationLocks.push(orientation));
+    await page.exposeFunction('recordOrientationLock', (orientation: string) =>
+      orientationLocks.push(orientation),
+    );
     await page.addInitScript(() => {
       const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
       const lock = orientation.lock?.bind(orientation);
@@ -60,7 +65,8 @@ test.describe('sign-up', () => {
     await signUp(page, freshEmail(), 'sixsix', ACCESS_CODE);
     await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeVisible();
     await page.goBack();
-    for (const label of ['Email', 'Password', 'Code number']) await expect(page.getByLabel(label)).toHaveValue('');
+    for (const label of ['Email', 'Password', 'Code number'])
+      await expect(page.getByLabel(label)).toHaveValue('');
     await page.goBack();
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeVisible();
@@ -70,7 +76,9 @@ test.describe('sign-up', () => {
     const { email } = await createClinician();
     await openSignUp(page);
     await signUp(page, email, 'sixsix', ACCESS_CODE);
-    await expect(page.getByRole('alert')).toHaveText('An account with this email already exists: sign in instead');
+    await expect(page.getByRole('alert')).toHaveText(
+      'An account with this email already exists: sign in instead',
+    );
     await expect(page.getByLabel('Email')).toHaveValue(email);
     await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeHidden();
   });
@@ -91,11 +99,14 @@ test.describe('sign-up', () => {
   });
 
   test('the public sign-up endpoint cannot skip the access code', async () => {
-    const response = await fetch('http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: freshEmail(), password: 'sixsix', returnSecureToken: true }),
-    });
+    const response = await fetch(
+      'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: freshEmail(), password: 'sixsix', returnSecureToken: true }),
+      },
+    );
     expect(response.status).toBe(400);
     expect(await response.text()).toContain('PERMISSION_DENIED');
   });

@@ -2,7 +2,8 @@ import { type Page, expect, test } from '@playwright/test';
 import { UNNAMED_SETTING_VALUE } from '../testkit/unnamed_setting';
 
 // Runs against the build made with `--mode misconfigured`, whose Firebase project id is empty.
-const FAILURE = 'The build-time setting VITE_FIREBASE_PROJECT_ID is missing: set it in .env or the build environment.';
+const FAILURE =
+  'The build-time setting VITE_FIREBASE_PROJECT_ID is missing: set it in .env or the build environment.';
 
 /** Whether the home page was ever in the document, however briefly, since the page began to load. */
 async function watchForHomePage(page: Page): Promise<() => Promise<boolean>> {
@@ -23,7 +24,9 @@ function consoleErrorsOf(page: Page): string[] {
   return errors;
 }
 
-test('a failed Firebase start-up names the failure, offers Retry and never shows the home page', async ({ page }) => {
+test('a failed Firebase start-up names the failure, offers Retry and never shows the home page', async ({
+  page,
+}) => {
   const homePageSeen = await watchForHomePage(page);
   const errors = consoleErrorsOf(page);
   await page.goto('./');
@@ -35,7 +38,9 @@ test('a failed Firebase start-up names the failure, offers Retry and never shows
   expect(await homePageSeen()).toBe(false);
 });
 
-test('Retry runs the start-up again and, with the setting still missing, fails the same way', async ({ page }) => {
+test('Retry runs the start-up again and, with the setting still missing, fails the same way', async ({
+  page,
+}) => {
   const homePageSeen = await watchForHomePage(page);
   const errors = consoleErrorsOf(page);
   await page.goto('./');
@@ -50,7 +55,9 @@ test('a build-time setting the app does not name reaches no file of the build', 
   const { readdir, readFile } = await import('node:fs/promises');
   const files = await readdir('dist-misconfigured', { recursive: true, withFileTypes: true });
   const texts = await Promise.all(
-    files.filter((file) => file.isFile()).map((file) => readFile(`${file.parentPath}/${file.name}`, 'latin1')),
+    files
+      .filter((file) => file.isFile())
+      .map((file) => readFile(`${file.parentPath}/${file.name}`, 'latin1')),
   );
   expect(texts.length).toBeGreaterThan(10);
   expect(texts.filter((text) => text.includes(UNNAMED_SETTING_VALUE))).toEqual([]);

@@ -18,14 +18,23 @@ async function adminRequest(path: string, body: unknown): Promise<Response> {
  * A fresh account in the Authentication emulator; tests never share one. It carries the
  * clinician claim that the sign-up function gives, unless `clinician` is false.
  */
-export async function createClinician(password = 'secret-pass-1', { clinician = true } = {}): Promise<{ email: string; password: string }> {
+export async function createClinician(
+  password = 'secret-pass-1',
+  { clinician = true } = {},
+): Promise<{ email: string; password: string }> {
   const email = `clinician-${process.pid}-${Date.now()}-${++accounts}@clinic.test`;
   const response = await adminRequest('accounts', { email, password });
   if (!response.ok) throw new Error(`Creating ${email} failed: ${response.status} ${await response.text()}`);
   if (clinician) {
     const { localId } = (await response.json()) as { localId: string };
-    const claimed = await adminRequest('accounts:update', { localId, customAttributes: JSON.stringify({ clinician: true }) });
-    if (!claimed.ok) throw new Error(`Giving ${email} the clinician claim failed: ${claimed.status} ${await claimed.text()}`);
+    const claimed = await adminRequest('accounts:update', {
+      localId,
+      customAttributes: JSON.stringify({ clinician: true }),
+    });
+    if (!claimed.ok)
+      throw new Error(
+        `Giving ${email} the clinician claim failed: ${claimed.status} ${await claimed.text()}`,
+      );
   }
   return { email, password };
 }
@@ -56,7 +65,8 @@ export async function signInToChooser(page: Page): Promise<void> {
 }
 
 export async function fill(page: Page, entries: Record<string, string>): Promise<void> {
-  for (const [label, text] of Object.entries(entries)) await page.getByLabel(label, { exact: true }).fill(text);
+  for (const [label, text] of Object.entries(entries))
+    await page.getByLabel(label, { exact: true }).fill(text);
 }
 
 export const CHOOSER_HEADING = 'Choose a chart';
@@ -73,7 +83,12 @@ export async function openChart(page: Page, chart: ChartChoice): Promise<void> {
 
 /** `rgb(…)` as Chromium computes an opaque 32-bit ARGB colour, `rgba(…)` for a translucent one. */
 export function computedColour(argb: number): string {
-  const [alpha, red, green, blue] = [24, 16, 8, 0].map((shift) => (argb >>> shift) & 0xff) as [number, number, number, number];
+  const [alpha, red, green, blue] = [24, 16, 8, 0].map((shift) => (argb >>> shift) & 0xff) as [
+    number,
+    number,
+    number,
+    number,
+  ];
   if (alpha === 0xff) return `rgb(${red}, ${green}, ${blue})`;
   return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 100) / 100})`;
 }
@@ -95,7 +110,9 @@ export async function entryFields(page: Page): Promise<{ label: string; hint: st
  */
 export function previousResult(page: Page, { underDialog = false } = {}): Locator {
   const includeHidden = underDialog;
-  return page.getByRole('region', { name: 'Previous Result', includeHidden }).getByRole('status', { includeHidden });
+  return page
+    .getByRole('region', { name: 'Previous Result', includeHidden })
+    .getByRole('status', { includeHidden });
 }
 
 /** The content of an open dialog exactly as drawn, blanks and line breaks included. */
@@ -115,11 +132,16 @@ export async function setEmailEnumerationProtection(enabled: boolean): Promise<v
   const response = await fetch(`${AUTH_EMULATOR}/emulator/v1/projects/${PROJECT_ID}/config`, {
     method: 'PATCH',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ signIn: { allowDuplicateEmails: false }, emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
+    body: JSON.stringify({
+      signIn: { allowDuplicateEmails: false },
+      emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled },
+    }),
   });
-  if (!response.ok) throw new Error(`Configuring the emulator failed: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`Configuring the emulator failed: ${response.status} ${await response.text()}`);
   const config = (await response.json()) as { emailPrivacyConfig?: { enableImprovedEmailPrivacy?: boolean } };
-  if (config.emailPrivacyConfig?.enableImprovedEmailPrivacy !== enabled) throw new Error(`The emulator ignored the setting: ${JSON.stringify(config)}`);
+  if (config.emailPrivacyConfig?.enableImprovedEmailPrivacy !== enabled)
+    throw new Error(`The emulator ignored the setting: ${JSON.stringify(config)}`);
 }
 
 /**
@@ -128,10 +150,14 @@ export async function setEmailEnumerationProtection(enabled: boolean): Promise<v
  * something did not happen wait for this instead of for a guessed time.
  */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 /** Waits until every running animation (a screen's entrance, a dialog's fade) has finished. */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)).then(() => undefined));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)).then(() => undefined),
+  );
 }

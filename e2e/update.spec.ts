@@ -32,7 +32,13 @@ function serve(folder: string): Promise<{ server: Server; url: string }> {
       return;
     }
     readFile(file).then(
-      (body) => response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' }).end(body),
+      (body) =>
+        response
+          .writeHead(200, {
+            'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+            'cache-control': 'no-cache',
+          })
+          .end(body),
       () => response.writeHead(404).end(),
     );
   });
@@ -54,17 +60,34 @@ function serve(folder: string): Promise<{ server: Server; url: string }> {
 async function build(folder: string, messagingSenderId: string): Promise<string> {
   // Vite's lock refuses a second build of the project at a time; these write only to their own
   // folder, and must neither wait for nor block a build of dist/ running beside them.
-  const args = ['node_modules/vite/bin/vite.js', 'build', '--outDir', folder, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'];
+  const args = [
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--outDir',
+    folder,
+    '--emptyOutDir',
+    '--bypass-lock',
+    '--logLevel',
+    'error',
+  ];
   await promisify(execFile)(process.execPath, args, {
     cwd: PROJECT_ROOT,
     env: { ...process.env, VITE_FIREBASE_MESSAGING_SENDER_ID: messagingSenderId },
   });
-  const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(await readFile(join(folder, 'index.html'), 'utf8'))?.[1];
+  const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(
+    await readFile(join(folder, 'index.html'), 'utf8'),
+  )?.[1];
   if (!entry) throw new Error(`No entry script in ${folder}/index.html`);
   return entry;
 }
 
-const entryScriptOf = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.getAttribute('src')!.replace(/^\.\//, ''));
+const entryScriptOf = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .querySelector<HTMLScriptElement>('script[type="module"]')!
+      .getAttribute('src')!
+      .replace(/^\.\//, ''),
+  );
 
 // Service workers are what these tests are about, whatever the suite's default.
 test.use({ serviceWorkers: 'allow' });
@@ -88,7 +111,9 @@ for (const [which, reloadFirst] of [
   // The first version takes over the visit that installed it at once, without a reload.
   ['the visit that installed the worker', false],
 ] as const) {
-  test(`${which}: a new version waits for "Reload to update", then the page reloads into it`, async ({ page }) => {
+  test(`${which}: a new version waits for "Reload to update", then the page reloads into it`, async ({
+    page,
+  }) => {
     // Two production builds.
     test.setTimeout(120_000);
     const first = await build(folder, '000000000001');

@@ -14,7 +14,8 @@ const rulesPath = join(main, 'res', 'xml', 'data_extraction_rules.xml');
 const legacyRulesPath = join(main, 'res', 'xml', 'backup_rules.xml');
 
 const EVERY_DOMAIN = ['root', 'file', 'database', 'sharedpref', 'external'];
-const exclude = (indent) => EVERY_DOMAIN.map((domain) => `${indent}<exclude domain="${domain}" path="." />`).join('\n');
+const exclude = (indent) =>
+  EVERY_DOMAIN.map((domain) => `${indent}<exclude domain="${domain}" path="." />`).join('\n');
 
 // Android 12 and later read the data-extraction rules; older versions the full-backup content.
 const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
@@ -48,7 +49,9 @@ function applicationTag(manifest) {
 function withAttribute(tag, name, value) {
   const pattern = new RegExp(`\\s${name}="[^"]*"`);
   const attribute = ` ${name}="${value}"`;
-  return pattern.test(tag) ? tag.replace(pattern, attribute) : tag.replace(/^<application\b/, `<application${attribute}`);
+  return pattern.test(tag)
+    ? tag.replace(pattern, attribute)
+    : tag.replace(/^<application\b/, `<application${attribute}`);
 }
 
 function problems() {
@@ -61,7 +64,8 @@ function problems() {
     [rulesPath, DATA_EXTRACTION_RULES],
     [legacyRulesPath, LEGACY_BACKUP_RULES],
   ]) {
-    if (!existsSync(path) || readFileSync(path, 'utf8') !== text) found.push(`${path} must exclude every domain`);
+    if (!existsSync(path) || readFileSync(path, 'utf8') !== text)
+      found.push(`${path} must exclude every domain`);
   }
   return found;
 }
@@ -69,7 +73,10 @@ function problems() {
 if (!process.argv.includes('--check')) {
   const manifest = readFileSync(manifestPath, 'utf8');
   const tag = applicationTag(manifest);
-  const hardened = Object.entries(WANTED).reduce((current, [name, value]) => withAttribute(current, name, value), tag);
+  const hardened = Object.entries(WANTED).reduce(
+    (current, [name, value]) => withAttribute(current, name, value),
+    tag,
+  );
   writeFileSync(manifestPath, manifest.replace(tag, hardened));
   for (const [path, text] of [
     [rulesPath, DATA_EXTRACTION_RULES],

@@ -21,7 +21,9 @@ function newestSource(directory) {
 }
 
 if (!existsSync('node_modules/.package-lock.json')) run(['ci', '--no-audit', '--no-fund']);
-if (!existsSync('functions/node_modules/.package-lock.json')) run(['ci', '--prefix', 'functions', '--no-audit', '--no-fund']);
+if (!existsSync('functions/node_modules/.package-lock.json'))
+  run(['ci', '--prefix', 'functions', '--no-audit', '--no-fund']);
 
 const built = 'functions/lib/src/index.js';
-if (!existsSync(built) || statSync(built).mtimeMs < newestSource('functions/src')) run(['run', 'build', '--prefix', 'functions']);
+if (!existsSync(built) || statSync(built).mtimeMs < newestSource('functions/src'))
+  run(['run', 'build', '--prefix', 'functions']);

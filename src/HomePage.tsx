@@ -22,7 +22,11 @@ export function HomePage() {
     screens.open(
       'login',
       async () => {
-        const [clinician, { ChartChoose }, { SignInScreen }] = await Promise.all([isClinicianSignedIn(), chartChooser(), signIn()]);
+        const [clinician, { ChartChoose }, { SignInScreen }] = await Promise.all([
+          isClinicianSignedIn(),
+          chartChooser(),
+          signIn(),
+        ]);
         return clinician ? <ChartChoose /> : <SignInScreen />;
       },
       'Could not check the sign-in: try again in a moment',
@@ -39,7 +43,10 @@ export function HomePage() {
     });
 
   const checking = screens.opening === 'login';
-  const progress = (button: string) => (screens.opening === button ? <IonSpinner name="crescent" style={SPINNER_BESIDE_LABEL} aria-hidden="true" /> : null);
+  const progress = (button: string) =>
+    screens.opening === button ? (
+      <IonSpinner name="crescent" style={SPINNER_BESIDE_LABEL} aria-hidden="true" />
+    ) : null;
   return (
     <main className="ion-page home-page">
       <div className="home-page__panel">
@@ -55,13 +62,22 @@ export function HomePage() {
         <IonButton className="home-page__button" aria-busy={checking} onClick={() => void login()}>
           {checking ? <IonSpinner name="crescent" aria-label="Checking sign-in" /> : 'LOGIN'}
         </IonButton>
-        <IonButton className="home-page__button" aria-busy={screens.opening === 'guest'} onClick={() => void openGuest()}>
+        <IonButton
+          className="home-page__button"
+          aria-busy={screens.opening === 'guest'}
+          onClick={() => void openGuest()}
+        >
           {progress('guest')}
           USE AS A GUEST
         </IonButton>
         <p className="home-page__sign-up">
           <span>Don’t have an account?</span>
-          <button type="button" className="home-page__sign-up-button" aria-busy={screens.opening === 'sign-up'} onClick={() => void openSignUp()}>
+          <button
+            type="button"
+            className="home-page__sign-up-button"
+            aria-busy={screens.opening === 'sign-up'}
+            onClick={() => void openSignUp()}
+          >
             {progress('sign-up')}
             Sign up!
           </button>

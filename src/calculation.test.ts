@@ -35,7 +35,16 @@ describe('calculation', () => {
     ['42', 'Male', '170', '60', '130', 'yes', 'G', '"Male" takes the male smoker rows: A2'],
     ['42', 'male', '170', '60', '130', 'Yes', 'G', '"Yes" takes the male smoker rows: A2'],
     ['42', 'MALE', '170', '100', '130', 'yes', 'Y', '"MALE" takes the male smoker rows: A3'],
-    ['67', 'male', '170', '110', '190', 'Yes', 'M', '"Yes" is a smoker: A58 (the same entries as a non-smoker are Red)'],
+    [
+      '67',
+      'male',
+      '170',
+      '110',
+      '190',
+      'Yes',
+      'M',
+      '"Yes" is a smoker: A58 (the same entries as a non-smoker are Red)',
+    ],
     ['67', 'Male', '170', '110', '190', 'yes', 'M', '"Male" is a man: A58'],
     // readings between two rows: SBP read as 139, 159, 179; BMI as 24 or 29
     ['42', 'male', '170', '60', '139.5', 'yes', 'G', 'SBP 139.5 as 139: A2, not A5'],
@@ -73,9 +82,13 @@ describe('calculation', () => {
   });
 
   it('gives a letter and never throws for every entry the chart screen accepts', () => {
-    const anyCase = (word: string) => fc.constantFrom(word, word.toUpperCase(), word[0]!.toUpperCase() + word.slice(1));
+    const anyCase = (word: string) =>
+      fc.constantFrom(word, word.toUpperCase(), word[0]!.toUpperCase() + word.slice(1));
     const decimalText = (min: number, max: number) =>
-      fc.double({ min, max, noNaN: true }).filter((x) => x > min).map((x) => String(x));
+      fc
+        .double({ min, max, noNaN: true })
+        .filter((x) => x > min)
+        .map((x) => String(x));
     fc.assert(
       fc.property(
         fc.integer({ min: 40, max: 74 }).map(String),
@@ -113,9 +126,16 @@ describe('the non-laboratory chart as printed', () => {
               const where = `${male} ${smoker} ${age} BMI ${bmi} SBP ${sbp}`;
               const here = rank(letter(male, smoker, age, bmi, sbp));
               expect(here, where).toBeGreaterThanOrEqual(0);
-              if (i > 0) expect(here, where).toBeGreaterThanOrEqual(rank(letter(male, smoker, age, bmis[i - 1]!, sbp)));
-              if (j > 0) expect(here, where).toBeGreaterThanOrEqual(rank(letter(male, smoker, age, bmi, sbps[j - 1]!)));
-              if (smoker) expect(here, where).toBeGreaterThanOrEqual(rank(letter(male, false, age, bmi, sbp)));
+              if (i > 0)
+                expect(here, where).toBeGreaterThanOrEqual(
+                  rank(letter(male, smoker, age, bmis[i - 1]!, sbp)),
+                );
+              if (j > 0)
+                expect(here, where).toBeGreaterThanOrEqual(
+                  rank(letter(male, smoker, age, bmi, sbps[j - 1]!)),
+                );
+              if (smoker)
+                expect(here, where).toBeGreaterThanOrEqual(rank(letter(male, false, age, bmi, sbp)));
             }),
           );
   });

@@ -10,5 +10,8 @@ it('writes exactly one notice line per chart result, blanks as they stand', () =
   stop = onDebugLog((line) => lines.push(line));
   uploadLabchartData('Maroon');
   uploadNonLabchartData('Green');
-  expect(lines).toEqual(['LabChart data upload, CVD level =  Maroon', 'NonLabChart data upload,  CVD level =  Green']);
+  expect(lines).toEqual([
+    'LabChart data upload, CVD level =  Maroon',
+    'NonLabChart data upload,  CVD level =  Green',
+  ]);
 });

@@ -2,7 +2,8 @@ import type { FirebaseOptions } from 'firebase/app';
 
 /** Reads one build-time setting; a missing one stops start-up with its name, never a blank screen. */
 function setting(name: string, value: string | undefined): string {
-  if (!value) throw new Error(`The build-time setting ${name} is missing: set it in .env or the build environment.`);
+  if (!value)
+    throw new Error(`The build-time setting ${name} is missing: set it in .env or the build environment.`);
   return value;
 }
 
@@ -17,7 +18,10 @@ export const DefaultFirebaseOptions = {
     return {
       apiKey: setting('VITE_FIREBASE_API_KEY', import.meta.env.VITE_FIREBASE_API_KEY),
       appId: setting('VITE_FIREBASE_APP_ID', import.meta.env.VITE_FIREBASE_APP_ID),
-      messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+      messagingSenderId: setting(
+        'VITE_FIREBASE_MESSAGING_SENDER_ID',
+        import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+      ),
       projectId: setting('VITE_FIREBASE_PROJECT_ID', import.meta.env.VITE_FIREBASE_PROJECT_ID),
       storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
     };

@@ -55,7 +55,16 @@ describe('calculationLabBase', () => {
     ['47', 'male', '185', '130', '6.5', 'no', 'M', 'diabetic male non-smoker, 45–49, ≥ 180, c4'],
     ['47', 'male', '185', '130', '5.0', 'no', 'R', 'diabetic male non-smoker, 45–49, ≥ 180, c3'],
     ['57', 'male', '170', '130', '5.0', 'no', 'R', 'diabetic male non-smoker, 55–59, 160–179'],
-    ['42', 'male', '185', '100', '4.85', 'yes', 'O', 'male smoker, 40–44, ≥ 180: risk rises with cholesterol'],
+    [
+      '42',
+      'male',
+      '185',
+      '100',
+      '4.85',
+      'yes',
+      'O',
+      'male smoker, 40–44, ≥ 180: risk rises with cholesterol',
+    ],
     ['42', 'male', '185', '100', '4.9', 'yes', 'O', 'male smoker, 40–44, ≥ 180'],
     ['42', 'male', '185', '100', '6.5', 'yes', 'R', 'male smoker, 40–44, ≥ 180'],
     ['72', 'female', '130', '100', '6.85', 'yes', 'R', 'female smoker, 70–74, 120–139'],
@@ -66,9 +75,12 @@ describe('calculationLabBase', () => {
     ['75', 'female', '130', '130', '5.0', 'no', 'error', 'above 74'],
     // typed text is parsed strictly, surrounding blanks aside
     [' 42 ', 'male', ' 130', '100 ', '5', 'yes', 'Y', 'blanks around numbers'],
-  ])('%s %s SBP %s reading %s chol %s smoker %s → %s (%s)', (age, gender, sbp, diabetic, cholesterol, smoker, want) => {
-    expect(calculationLabBase(age, gender, sbp, diabetic, cholesterol, smoker)).toBe(want);
-  });
+  ])(
+    '%s %s SBP %s reading %s chol %s smoker %s → %s (%s)',
+    (age, gender, sbp, diabetic, cholesterol, smoker, want) => {
+      expect(calculationLabBase(age, gender, sbp, diabetic, cholesterol, smoker)).toBe(want);
+    },
+  );
 
   it.each<Entries>([
     ['45.5', 'male', '130', '100', '5', 'no'],
@@ -80,9 +92,13 @@ describe('calculationLabBase', () => {
   });
 
   it('gives a letter and never throws for every entry the chart screen accepts', () => {
-    const anyCase = (word: string) => fc.constantFrom(word, word.toUpperCase(), word[0]!.toUpperCase() + word.slice(1));
+    const anyCase = (word: string) =>
+      fc.constantFrom(word, word.toUpperCase(), word[0]!.toUpperCase() + word.slice(1));
     const decimalText = (min: number, max: number) =>
-      fc.double({ min, max, noNaN: true }).filter((x) => x > 0).map((x) => String(x));
+      fc
+        .double({ min, max, noNaN: true })
+        .filter((x) => x > 0)
+        .map((x) => String(x));
     fc.assert(
       fc.property(
         fc.integer({ min: 40, max: 74 }).map(String),
@@ -109,7 +125,9 @@ describe('diagnosed diabetes', () => {
     ['110', false, 'G', 'without a diagnosis the reading decides'],
     ['126', false, 'Y', 'above 125 mg/dL is diabetic without a diagnosis'],
   ])('reading %j, diagnosed %s → %s (%s)', (reading, diagnosed, want) => {
-    expect(assessLabChart(readLabEntries('42', 'male', '130', reading, '5.0', 'no', diagnosed)).letter).toBe(want);
+    expect(assessLabChart(readLabEntries('42', 'male', '130', reading, '5.0', 'no', diagnosed)).letter).toBe(
+      want,
+    );
   });
 
   it('an empty reading without a diagnosis is not a number', () => {
@@ -130,7 +148,8 @@ describe('the laboratory chart as printed', () => {
   it('has a letter in every cell', () => {
     for (const diabetic of statuses)
       for (const male of statuses)
-        for (const smoker of statuses) for (const { letter } of cells(diabetic, male, smoker)) expect('GYORM').toContain(letter);
+        for (const smoker of statuses)
+          for (const { letter } of cells(diabetic, male, smoker)) expect('GYORM').toContain(letter);
   });
 
   // A transcription slip shows up as risk that falls while a risk factor rises.
@@ -157,11 +176,15 @@ describe('the laboratory chart as printed', () => {
     for (const male of statuses) {
       for (const diabetic of statuses) {
         const nonSmoker = cells(diabetic, male, false);
-        cells(diabetic, male, true).forEach((cell, i) => expect(rank(cell.letter)).toBeGreaterThanOrEqual(rank(nonSmoker[i]!.letter)));
+        cells(diabetic, male, true).forEach((cell, i) =>
+          expect(rank(cell.letter)).toBeGreaterThanOrEqual(rank(nonSmoker[i]!.letter)),
+        );
       }
       for (const smoker of statuses) {
         const nonDiabetic = cells(false, male, smoker);
-        cells(true, male, smoker).forEach((cell, i) => expect(rank(cell.letter)).toBeGreaterThanOrEqual(rank(nonDiabetic[i]!.letter)));
+        cells(true, male, smoker).forEach((cell, i) =>
+          expect(rank(cell.letter)).toBeGreaterThanOrEqual(rank(nonDiabetic[i]!.letter)),
+        );
       }
     }
   });

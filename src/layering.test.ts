@@ -39,7 +39,9 @@ const files = sourceFiles(SRC);
 const importsOf = new Map(
   files.map((file) => {
     const text = readFileSync(file, 'utf8');
-    const targets = [...text.matchAll(IMPORT)].map((match) => resolveImport(file, (match[1] ?? match[2])!)).filter((target) => !target.endsWith('.css'));
+    const targets = [...text.matchAll(IMPORT)]
+      .map((match) => resolveImport(file, (match[1] ?? match[2])!))
+      .filter((target) => !target.endsWith('.css'));
     return [file, targets] as const;
   }),
 );
@@ -54,7 +56,12 @@ describe('the layers of src/', () => {
   ])('%s/ imports only from %j', (folder, allowed) => {
     const outside = files
       .filter((file) => folderOf(file) === folder)
-      .flatMap((file) => importsOf.get(file)!.filter((target) => !allowed.includes(folderOf(target))).map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`));
+      .flatMap((file) =>
+        importsOf
+          .get(file)!
+          .filter((target) => !allowed.includes(folderOf(target)))
+          .map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`),
+      );
     expect(outside).toEqual([]);
   });
 

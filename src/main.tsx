@@ -55,5 +55,6 @@ export async function main(root: Root): Promise<void> {
 void main(createRoot(document.getElementById('root')!)).then(() => {
   // Offline support comes after the first screen and is never part of the start-up path; the
   // dev server has no service worker to register.
-  if (import.meta.env.PROD) void import('./components/update_prompt').then(({ offerUpdates }) => offerUpdates());
+  if (import.meta.env.PROD)
+    void import('./components/update_prompt').then(({ offerUpdates }) => offerUpdates());
 });

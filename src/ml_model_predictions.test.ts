@@ -37,7 +37,8 @@ async function modelCardWeights(): Promise<LogisticModel> {
 }
 
 function expectedProbability(model: LogisticModel, inputs: Inputs): number {
-  const [age, gender, weight, height, systolic, diastolic, cholesterol, glucose, smoke, alcohol, active] = inputs;
+  const [age, gender, weight, height, systolic, diastolic, cholesterol, glucose, smoke, alcohol, active] =
+    inputs;
   const features = buildFeatureVector({
     age,
     gender,
@@ -122,10 +123,26 @@ describe('calling order', () => {
   it('starts Created with every band flag at 0.0 and the eight constants', () => {
     const model = new CvdRiskModel();
     expect(model.state).toBe('Created');
-    expect([model.cholesterolBand1, model.cholesterolBand2, model.cholesterolBand3, model.glucoseBand1, model.glucoseBand2, model.glucoseBand3]).toEqual([0, 0, 0, 0, 0, 0]);
-    expect([model.ageMean, model.ageStd, model.bmiMean, model.bmiStd, model.sbpMean, model.sbpStd, model.dbpMean, model.dbpStd]).toEqual([
-      52.888572399618056, 6.7447045300333315, 26.953454486354666, 4.315249764536415, 126.32282445095406, 14.254591463687891, 81.65424266455194,
-      7.653997898604285,
+    expect([
+      model.cholesterolBand1,
+      model.cholesterolBand2,
+      model.cholesterolBand3,
+      model.glucoseBand1,
+      model.glucoseBand2,
+      model.glucoseBand3,
+    ]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect([
+      model.ageMean,
+      model.ageStd,
+      model.bmiMean,
+      model.bmiStd,
+      model.sbpMean,
+      model.sbpStd,
+      model.dbpMean,
+      model.dbpStd,
+    ]).toEqual([
+      52.888572399618056, 6.7447045300333315, 26.953454486354666, 4.315249764536415, 126.32282445095406,
+      14.254591463687891, 81.65424266455194, 7.653997898604285,
     ]);
   });
 
@@ -141,7 +158,9 @@ describe('calling order', () => {
 
   it('refuses to predict or dispose before loading, and sets no flag', async () => {
     const model = new CvdRiskModel();
-    await expect(model.predictCvdRisk(...someone)).rejects.toThrow('predictCvdRisk is not allowed on a Created model');
+    await expect(model.predictCvdRisk(...someone)).rejects.toThrow(
+      'predictCvdRisk is not allowed on a Created model',
+    );
     expect(() => model.dispose()).toThrow('dispose is not allowed on a Created model');
     expect(model.state).toBe('Created');
     expect(model.cholesterolBand1 + model.glucoseBand1).toBe(0);
@@ -173,7 +192,7 @@ describe('calling order', () => {
 
 describe('failures', () => {
   it('a missing model file fails the load in plain words, names its path and status behind them, and leaves the model Created', async () => {
-    serveAssetsFrom(pathToFileURL(await mkdtemp(join(tmpdir(), 'pulsora-empty-')) + '/').href);
+    serveAssetsFrom(pathToFileURL((await mkdtemp(join(tmpdir(), 'pulsora-empty-'))) + '/').href);
     setModelFileSettings({});
     const model = new CvdRiskModel();
     expect(await failureOf(model.loadModel())).toEqual({
@@ -191,20 +210,38 @@ describe('failures', () => {
   it('bytes that are not a model fail the load', async () => {
     await serveModelFile('not a flatbuffer');
     const model = new CvdRiskModel();
-    expect(await failureOf(model.loadModel())).toEqual({ message: MODEL_DAMAGED, cause: 'Error: file identifier is "a fl", expected "TFL3"' });
+    expect(await failureOf(model.loadModel())).toEqual({
+      message: MODEL_DAMAGED,
+      cause: 'Error: file identifier is "a fl", expected "TFL3"',
+    });
     expect(model.state).toBe('Created');
   });
 
   const weights14 = Array.from({ length: 14 }, (_, i) => (i - 7) / 20);
   it.each([
-    ['two outputs', { weights: [weights14, weights14], bias: [0, 0] }, 'weights tensor has shape [2, 14], expected [1, 14]'],
-    ['an input of [1, 13]', { weights: [weights14.slice(1)], bias: [0], inputWidth: 13 }, 'input tensor has shape [1, 13], expected [1, 14]'],
+    [
+      'two outputs',
+      { weights: [weights14, weights14], bias: [0, 0] },
+      'weights tensor has shape [2, 14], expected [1, 14]',
+    ],
+    [
+      'an input of [1, 13]',
+      { weights: [weights14.slice(1)], bias: [0], inputWidth: 13 },
+      'input tensor has shape [1, 13], expected [1, 14]',
+    ],
     // Weights for 14 features behind a 13-wide input would quietly score garbage.
-    ['14 weights behind a [1, 13] input', { weights: [weights14], bias: [0], inputWidth: 13 }, 'input tensor has shape [1, 13], expected [1, 14]'],
+    [
+      '14 weights behind a [1, 13] input',
+      { weights: [weights14], bias: [0], inputWidth: 13 },
+      'input tensor has shape [1, 13], expected [1, 14]',
+    ],
   ])('a model with %s fails the load clearly', async (_, file, message) => {
     await serveModelFile(writeDenseSigmoidModel(file));
     const model = new CvdRiskModel();
-    expect(await failureOf(model.loadModel())).toEqual({ message: MODEL_DAMAGED, cause: `Error: ${message}` });
+    expect(await failureOf(model.loadModel())).toEqual({
+      message: MODEL_DAMAGED,
+      cause: `Error: ${message}`,
+    });
     expect(model.state).toBe('Created');
   });
 
@@ -213,15 +250,20 @@ describe('failures', () => {
     ['height', 3, Number.POSITIVE_INFINITY],
     ['cholesterol', 6, Number.NaN],
     ['glucose', 7, Number.NEGATIVE_INFINITY],
-  ] as const)('a %s of %d… is refused before inference, and the model can still predict', async (name, position, value) => {
-    const model = await loadedModel();
-    const inputs = [...someone] as Inputs;
-    inputs[position] = value;
-    await expect(model.predictCvdRisk(...inputs)).rejects.toThrow(`needs finite numbers; got ${name} = ${value}`);
-    expect(model.state).toBe('Loaded');
-    await expect(model.predictCvdRisk(...someone)).resolves.toBeGreaterThan(0);
-    model.dispose();
-  });
+  ] as const)(
+    'a %s of %d… is refused before inference, and the model can still predict',
+    async (name, position, value) => {
+      const model = await loadedModel();
+      const inputs = [...someone] as Inputs;
+      inputs[position] = value;
+      await expect(model.predictCvdRisk(...inputs)).rejects.toThrow(
+        `needs finite numbers; got ${name} = ${value}`,
+      );
+      expect(model.state).toBe('Loaded');
+      await expect(model.predictCvdRisk(...someone)).resolves.toBeGreaterThan(0);
+      model.dispose();
+    },
+  );
 
   // Finite heights that give no living person's BMI: metres typed as centimetres, a slip, and a
   // subnormal number whose BMI is Infinity.

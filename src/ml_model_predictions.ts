@@ -58,21 +58,31 @@ export class CvdRiskModel {
   get state(): State {
     if (!this._interpreter) return 'Created';
     if (this._released) return 'Released';
-    const bandsSet = this.cholesterolBand1 + this.cholesterolBand2 + this.cholesterolBand3 + this.glucoseBand1 + this.glucoseBand2 + this.glucoseBand3;
+    const bandsSet =
+      this.cholesterolBand1 +
+      this.cholesterolBand2 +
+      this.cholesterolBand3 +
+      this.glucoseBand1 +
+      this.glucoseBand2 +
+      this.glucoseBand3;
     return bandsSet > 0 ? 'Used' : 'Loaded';
   }
 
   private requireState(operation: string, allowed: readonly State[]): TfliteModel {
     const state = this.state;
     if (!allowed.includes(state) || !this._interpreter) {
-      throw new Error(`CvdRiskModel.${operation} is not allowed on a ${state} model (allowed on: ${allowed.join(', ')})`);
+      throw new Error(
+        `CvdRiskModel.${operation} is not allowed on a ${state} model (allowed on: ${allowed.join(', ')})`,
+      );
     }
     return this._interpreter;
   }
 
   async loadModel(): Promise<void> {
     if (this.state !== 'Created' || loading.has(this)) {
-      throw new Error(`CvdRiskModel.loadModel runs once per model object; this one is ${loading.has(this) ? 'already loading' : this.state}`);
+      throw new Error(
+        `CvdRiskModel.loadModel runs once per model object; this one is ${loading.has(this) ? 'already loading' : this.state}`,
+      );
     }
     loading.add(this);
     try {
@@ -82,7 +92,9 @@ export class CvdRiskModel {
         this._interpreter = loadTfliteModel(bytes);
       } catch (error) {
         // The same bytes passed the same load in the check: only a changed interpreter gets here.
-        throw new ModelFileError(MODEL_DAMAGED, { cause: new Error(`${MODEL_ASSET_PATH} no longer loads`, { cause: error }) });
+        throw new ModelFileError(MODEL_DAMAGED, {
+          cause: new Error(`${MODEL_ASSET_PATH} no longer loads`, { cause: error }),
+        });
       }
     } finally {
       loading.delete(this);
@@ -108,7 +120,9 @@ export class CvdRiskModel {
     const numbers = { age, weight, height, systolic, diastolic, cholesterol, glucose };
     const notFinite = Object.entries(numbers).filter(([, value]) => !Number.isFinite(value));
     if (notFinite.length > 0) {
-      throw new Error(`CvdRiskModel.predictCvdRisk needs finite numbers; got ${notFinite.map(([name, value]) => `${name} = ${value}`).join(', ')}`);
+      throw new Error(
+        `CvdRiskModel.predictCvdRisk needs finite numbers; got ${notFinite.map(([name, value]) => `${name} = ${value}`).join(', ')}`,
+      );
     }
     // Finite inputs can still give an infinite or absurd BMI (a height of 1e-320 cm, or 1.68 typed
     // in metres), which the model would score as confidently as a real person.
@@ -138,11 +152,14 @@ export class CvdRiskModel {
 
     const notFiniteFeature = features.findIndex((feature) => !Number.isFinite(feature));
     if (notFiniteFeature >= 0) {
-      throw new Error(`CvdRiskModel.predictCvdRisk built a feature that is not finite: ${FEATURE_NAMES[notFiniteFeature]} = ${features[notFiniteFeature]}`);
+      throw new Error(
+        `CvdRiskModel.predictCvdRisk built a feature that is not finite: ${FEATURE_NAMES[notFiniteFeature]} = ${features[notFiniteFeature]}`,
+      );
     }
 
     const probability = interpreter.run(Float32Array.from(features))[0];
-    if (probability === undefined) throw new Error('CvdRiskModel.predictCvdRisk got no output from the model');
+    if (probability === undefined)
+      throw new Error('CvdRiskModel.predictCvdRisk got no output from the model');
     return probability;
   }
 

@@ -64,9 +64,36 @@ export function SignupScreen() {
 
   return (
     <AccountScreen title="Sign Up" onSubmit={() => void authTest(email, password, code)}>
-      <AccountField id="sign-up-email" label="Email " hint="name@clinic.org" type="email" autoComplete="username" value={email} onChange={setEmail} message={messages.email} />
-      <AccountField id="sign-up-password" label="Password" hint="password" type="password" autoComplete="new-password" value={password} onChange={setPassword} message={messages.password} />
-      <AccountField id="sign-up-code" label="Code number" hint="access code" type="password" autoComplete="off" value={code} onChange={setCode} message={messages.code} />
+      <AccountField
+        id="sign-up-email"
+        label="Email "
+        hint="name@clinic.org"
+        type="email"
+        autoComplete="username"
+        value={email}
+        onChange={setEmail}
+        message={messages.email}
+      />
+      <AccountField
+        id="sign-up-password"
+        label="Password"
+        hint="password"
+        type="password"
+        autoComplete="new-password"
+        value={password}
+        onChange={setPassword}
+        message={messages.password}
+      />
+      <AccountField
+        id="sign-up-code"
+        label="Code number"
+        hint="access code"
+        type="password"
+        autoComplete="off"
+        value={code}
+        onChange={setCode}
+        message={messages.code}
+      />
       <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
         {pending ? <IonSpinner name="crescent" className="account-form__spinner" aria-hidden="true" /> : null}
         Sign Up

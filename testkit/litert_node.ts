@@ -15,7 +15,9 @@ import { setLiteRtWasmDirectory } from './litert_runtime';
 
 const require = createRequire(import.meta.url);
 
-const wasmDirectoryUrl = pathToFileURL(dirname(require.resolve('@litertjs/core/package.json')) + '/wasm/').href;
+const wasmDirectoryUrl = pathToFileURL(
+  dirname(require.resolve('@litertjs/core/package.json')) + '/wasm/',
+).href;
 
 // Runs an emscripten loader script as a CommonJS module would see it and publishes its factory
 // on the global object, where LiteRT looks for it after a script tag has run.
@@ -23,9 +25,10 @@ function importScripts(scriptUrl: string): void {
   const file = fileURLToPath(scriptUrl);
   const source = readFileSync(file, 'utf8');
   const module = { exports: {} as unknown };
-  const wrapper = runInThisContext(`(function (require, module, exports, __filename, __dirname) {\n${source}\n})`, { filename: file }) as (
-    ...args: unknown[]
-  ) => void;
+  const wrapper = runInThisContext(
+    `(function (require, module, exports, __filename, __dirname) {\n${source}\n})`,
+    { filename: file },
+  ) as (...args: unknown[]) => void;
   wrapper(require, module, module.exports, file, dirname(file));
   (globalThis as Record<string, unknown>).ModuleFactory = module.exports;
 }

@@ -22,7 +22,9 @@ beforeAll(async () => {
 
 describe('loadLiteRt', () => {
   it('fails clearly when the wasm is missing, and opens on a later try', async () => {
-    await expect(failedOpening).rejects.toThrow('LiteRT could not be opened from file:///nonexistent/litert-wasm/');
+    await expect(failedOpening).rejects.toThrow(
+      'LiteRT could not be opened from file:///nonexistent/litert-wasm/',
+    );
     await expect(laterOpening).resolves.toBeUndefined();
   });
 

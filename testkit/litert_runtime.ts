@@ -6,7 +6,13 @@
  * The library is opened once per process and kept: opening costs ~130 ms, compiling one small
  * model well under a millisecond.
  */
-import { loadAndCompile, loadLiteRt as openLiteRtLibrary, Tensor, type CompiledModel, type TensorDetails } from '@litertjs/core';
+import {
+  loadAndCompile,
+  loadLiteRt as openLiteRtLibrary,
+  Tensor,
+  type CompiledModel,
+  type TensorDetails,
+} from '@litertjs/core';
 
 export type { CompiledModel, Tensor, TensorDetails };
 
@@ -14,7 +20,10 @@ export type { CompiledModel, Tensor, TensorDetails };
  * The runtime's portable build (baseline wasm SIMD, no threads, no JSPI): as fast as the
  * relaxed-SIMD build for a model this small, and the build an Android web view would run.
  */
-export const LITERT_WASM_FILES = ['litert_wasm_compat_internal.js', 'litert_wasm_compat_internal.wasm'] as const;
+export const LITERT_WASM_FILES = [
+  'litert_wasm_compat_internal.js',
+  'litert_wasm_compat_internal.wasm',
+] as const;
 const LITERT_LOADER = LITERT_WASM_FILES[0];
 
 let configuredWasmDirectory: string | undefined;
@@ -52,7 +61,10 @@ async function openLibrary(): Promise<void> {
     // Naming the loader file stops LiteRT from choosing a build we do not ship.
     await openLiteRtLibrary(new URL(LITERT_LOADER, directory).href);
   } catch (error) {
-    throw new Error(`LiteRT could not be opened from ${directory}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    throw new Error(
+      `LiteRT could not be opened from ${directory}: ${error instanceof Error ? error.message : String(error)}`,
+      { cause: error },
+    );
   }
 }
 

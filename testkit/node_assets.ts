@@ -13,7 +13,8 @@ export async function readFromDisk(url: URL): Promise<Response> {
   try {
     return new Response(await readFile(url));
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return new Response(null, { status: 404, statusText: 'Not Found' });
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT')
+      return new Response(null, { status: 404, statusText: 'Not Found' });
     throw error;
   }
 }
@@ -25,5 +26,7 @@ export function serveAssetsFrom(directoryUrl: string = publicDirectoryUrl): void
 
 /** The SHA-256 of the committed model file, as the build records it for the app to check. */
 export function committedModelSha256(): string {
-  return createHash('sha256').update(readFileSync(new URL('assets/tf_log_reg.tflite', publicDirectoryUrl))).digest('hex');
+  return createHash('sha256')
+    .update(readFileSync(new URL('assets/tf_log_reg.tflite', publicDirectoryUrl)))
+    .digest('hex');
 }

@@ -28,7 +28,15 @@ const testFiles = readdirSync(join(repositoryRoot, 'functions', 'lib', 'test'))
 // must not run into another file's checks of them.
 const run = spawnSync(
   process.execPath,
-  [firebaseCli, 'emulators:exec', '--only', 'auth,functions', '--project', 'demo-pulsora', `node --test --test-concurrency=1 ${testFiles.join(' ')}`],
+  [
+    firebaseCli,
+    'emulators:exec',
+    '--only',
+    'auth,functions',
+    '--project',
+    'demo-pulsora',
+    `node --test --test-concurrency=1 ${testFiles.join(' ')}`,
+  ],
   {
     cwd: repositoryRoot,
     stdio: 'inherit',

@@ -20,7 +20,7 @@ export interface RequestOrigin {
  */
 export function clientKey(request: RequestOrigin): string {
   const forwarded = request.headers['x-forwarded-for'];
-  const entries = (Array.isArray(forwarded) ? forwarded.join(',') : forwarded ?? '')
+  const entries = (Array.isArray(forwarded) ? forwarded.join(',') : (forwarded ?? ''))
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
@@ -37,8 +37,12 @@ export function addressKey(address: string): string {
   if (isIPv6(bare)) {
     const groups = ipv6Groups(bare);
     const mappedIPv4 = groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff;
-    if (mappedIPv4) return [groups[6] ?? 0, groups[7] ?? 0].flatMap((group) => [group >> 8, group & 0xff]).join('.');
-    return `${groups.slice(0, 4).map((group) => group.toString(16)).join(':')}::/64`;
+    if (mappedIPv4)
+      return [groups[6] ?? 0, groups[7] ?? 0].flatMap((group) => [group >> 8, group & 0xff]).join('.');
+    return `${groups
+      .slice(0, 4)
+      .map((group) => group.toString(16))
+      .join(':')}::/64`;
   }
   // Not an address (never from Google's front end): kept short so it cannot bloat the memory.
   return `unparsed:${bare.slice(0, 64)}`;
@@ -54,9 +58,14 @@ function ipv6Groups(address: string): number[] {
   }
   const [head = '', tail] = text.split('::');
   // Hexadecimal groups of an address the caller has already checked with net.isIPv6.
-  const parse = (part: string): number[] => (part === '' ? [] : part.split(':').map((group) => Number.parseInt(group, 16)));
+  const parse = (part: string): number[] =>
+    part === '' ? [] : part.split(':').map((group) => Number.parseInt(group, 16));
   const headGroups = parse(head);
   if (tail === undefined) return headGroups;
   const tailGroups = parse(tail);
-  return [...headGroups, ...new Array<number>(8 - headGroups.length - tailGroups.length).fill(0), ...tailGroups];
+  return [
+    ...headGroups,
+    ...new Array<number>(8 - headGroups.length - tailGroups.length).fill(0),
+    ...tailGroups,
+  ];
 }

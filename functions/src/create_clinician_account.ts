@@ -26,7 +26,10 @@ export interface SignUpContext {
  * touches Firebase Authentication, so a caller without it learns nothing, not even whether an
  * address is registered. Nothing here logs the password, the code or the address.
  */
-export async function createClinicianAccountHandler(request: CallableRequest<unknown>, context: SignUpContext): Promise<CreatedAccount> {
+export async function createClinicianAccountHandler(
+  request: CallableRequest<unknown>,
+  context: SignUpContext,
+): Promise<CreatedAccount> {
   assertSignUpConfigured(context.configuredCode, context.inEmulator);
   const { email, password, code } = parseSignUpRequest(request.data);
 
@@ -34,7 +37,9 @@ export async function createClinicianAccountHandler(request: CallableRequest<unk
   const client = clientKey(request.rawRequest);
   const verdict = context.throttle.verdict(client);
   if (!verdict.allowed) {
-    logger.warn('Sign-up refused: too many wrong access codes from one address.', { retryAfterMinutes: verdict.retryAfterMinutes });
+    logger.warn('Sign-up refused: too many wrong access codes from one address.', {
+      retryAfterMinutes: verdict.retryAfterMinutes,
+    });
     throw new HttpsError('resource-exhausted', 'Too many wrong access codes. Try again later.', {
       code: errorCodes.tooManyAttempts,
       retryAfterMinutes: verdict.retryAfterMinutes,
@@ -69,11 +74,17 @@ export async function createClinicianAccountHandler(request: CallableRequest<unk
     // Sign-in requires this claim, so it is what tells a clinician's account from any other.
     await auth.setCustomUserClaims(uid, { [clinicianClaim]: true });
   } catch (error) {
-    logger.error('Setting the clinician claim failed; removing the new account.', { uid, reason: adminErrorCode(error) ?? 'unknown' });
+    logger.error('Setting the clinician claim failed; removing the new account.', {
+      uid,
+      reason: adminErrorCode(error) ?? 'unknown',
+    });
     // Removed so the address can sign up again. Should removal fail too, the account stays
     // harmless: sign-in refuses an account without the claim.
     await auth.deleteUser(uid).catch((deleteError: unknown) => {
-      logger.error('Removing the account without a claim failed.', { uid, reason: adminErrorCode(deleteError) ?? 'unknown' });
+      logger.error('Removing the account without a claim failed.', {
+        uid,
+        reason: adminErrorCode(deleteError) ?? 'unknown',
+      });
     });
     throw new HttpsError('internal', 'Account creation failed.');
   }

@@ -24,7 +24,12 @@ setGlobalOptions({ region: functionsRegion, maxInstances });
 // limit across addresses: N addresses get N times that. Against a 12-character random code
 // (72 bits) even a million addresses would need some 10^11 days, which is why a short or default
 // code is refused outside the emulator.
-const throttle = new WrongCodeThrottle({ limit: 10, windowMs: 15 * 60_000, maxEntries: 10_000, now: Date.now });
+const throttle = new WrongCodeThrottle({
+  limit: 10,
+  windowMs: 15 * 60_000,
+  maxEntries: 10_000,
+  now: Date.now,
+});
 
 export const createClinicianAccount = onCall({ cors: allowedOrigins }, (request) =>
   createClinicianAccountHandler(request, {

@@ -14,5 +14,7 @@ export function requireClinicianClaimHandler(event: AuthBlockingEvent): void {
   logger.warn('Sign-in refused: the account has no clinician claim.', { uid: event.data?.uid ?? 'unknown' });
   // No " : " in the message: the web SDK cuts a blocking function's answer at the first one,
   // which would drop the details.
-  throw new HttpsError('permission-denied', 'This account was not opened through the sign-up screen.', { code: errorCodes.notAClinician });
+  throw new HttpsError('permission-denied', 'This account was not opened through the sign-up screen.', {
+    code: errorCodes.notAClinician,
+  });
 }

@@ -14,7 +14,8 @@ export const minimumAccessCodeLength = 12;
 /** What makes the configured code unfit to serve, or undefined when it may be served. */
 export function accessCodeProblem(code: string): string | undefined {
   if (code === developmentAccessCode) return 'is the development default from functions/.env';
-  if (Array.from(code).length < minimumAccessCodeLength) return `is shorter than ${minimumAccessCodeLength} characters`;
+  if (Array.from(code).length < minimumAccessCodeLength)
+    return `is shorter than ${minimumAccessCodeLength} characters`;
   return undefined;
 }
 
@@ -29,6 +30,10 @@ export function assertSignUpConfigured(code: string, inEmulator: boolean): void 
   const problem = accessCodeProblem(code);
   if (problem === undefined) return;
   // The reason only, never the code.
-  logger.error(`Sign-up refused: SIGNUP_ACCESS_CODE ${problem}. Set a long random code in functions/.env.<project-id> and deploy again.`);
-  throw new HttpsError('failed-precondition', 'Sign-up is not available yet.', { code: errorCodes.signUpNotConfigured });
+  logger.error(
+    `Sign-up refused: SIGNUP_ACCESS_CODE ${problem}. Set a long random code in functions/.env.<project-id> and deploy again.`,
+  );
+  throw new HttpsError('failed-precondition', 'Sign-up is not available yet.', {
+    code: errorCodes.signUpNotConfigured,
+  });
 }

@@ -21,13 +21,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Authentication to decide.
  */
 export function parseSignUpRequest(data: unknown): SignUpRequest {
-  if (!isRecord(data)) throw new HttpsError('invalid-argument', 'Expected an object with email, password and code.');
+  if (!isRecord(data))
+    throw new HttpsError('invalid-argument', 'Expected an object with email, password and code.');
   const fields = {} as SignUpRequest;
   for (const name of ['email', 'password', 'code'] as const) {
     const value = data[name];
-    if (typeof value !== 'string') throw new HttpsError('invalid-argument', `${name} must be a string.`, { field: name });
+    if (typeof value !== 'string')
+      throw new HttpsError('invalid-argument', `${name} must be a string.`, { field: name });
     if (value.length > maxLength[name]) {
-      throw new HttpsError('invalid-argument', `${name} is longer than ${maxLength[name]} characters.`, { field: name });
+      throw new HttpsError('invalid-argument', `${name} is longer than ${maxLength[name]} characters.`, {
+        field: name,
+      });
     }
     fields[name] = value;
   }

@@ -8,7 +8,12 @@ describe('accessCodeMatches', () => {
     ['Ab-cd', 'ab-cd', false, 'case differs'],
     ['ab-cd', 'Ab-cd', false, 'case differs the other way'],
     ['ab-cd\n', 'ab-cd', false, 'a trailing line break'],
-    ['\uD800', '\uDC00', false, 'two different lone surrogates: a lossy UTF-8 encoding would make them equal'],
+    [
+      '\uD800',
+      '\uDC00',
+      false,
+      'two different lone surrogates: a lossy UTF-8 encoding would make them equal',
+    ],
     ['é', 'e\u0301', false, 'composed and decomposed é are different texts'],
     ['', '', false, 'no code configured: sign-up is closed, even to an empty entry'],
   ];

@@ -54,7 +54,11 @@ describe('createClinicianAccount with the right code', () => {
   });
 
   it('accepts a six-character password, the shortest Firebase Authentication allows', async () => {
-    const answer = await callCreateClinicianAccount({ email: 'six@clinic.example', password: '123456', code: accessCode });
+    const answer = await callCreateClinicianAccount({
+      email: 'six@clinic.example',
+      password: '123456',
+      code: accessCode,
+    });
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
   });
 });
@@ -71,7 +75,11 @@ describe('createClinicianAccount with a code that is not exactly the configured 
   ];
   for (const [code, why] of wrongCodes) {
     it(`refuses ${JSON.stringify(code)} (${why}) with permission-denied and creates no account`, async () => {
-      const answer = await callCreateClinicianAccount({ email: 'intruder@clinic.example', password: 'secret-pass', code });
+      const answer = await callCreateClinicianAccount({
+        email: 'intruder@clinic.example',
+        password: 'secret-pass',
+        code,
+      });
       assert.equal(answer.status, 403);
       assert.equal(errorOf(answer.body).status, 'PERMISSION_DENIED');
       assert.deepEqual(await accountEmails(), []);
@@ -79,17 +87,33 @@ describe('createClinicianAccount with a code that is not exactly the configured 
   }
 
   it('refuses before looking at the address, so a wrong code does not tell whether an address is registered', async () => {
-    await callCreateClinicianAccount({ email: 'taken@clinic.example', password: 'secret-pass', code: accessCode });
-    const answer = await callCreateClinicianAccount({ email: 'taken@clinic.example', password: 'secret-pass', code: 'guess' });
+    await callCreateClinicianAccount({
+      email: 'taken@clinic.example',
+      password: 'secret-pass',
+      code: accessCode,
+    });
+    const answer = await callCreateClinicianAccount({
+      email: 'taken@clinic.example',
+      password: 'secret-pass',
+      code: 'guess',
+    });
     assert.equal(errorOf(answer.body).status, 'PERMISSION_DENIED');
   });
 });
 
 describe('createClinicianAccount failures reported with the web SDK error codes', () => {
   it('answers an address already in use with already-exists and auth/email-already-in-use', async () => {
-    const first = await callCreateClinicianAccount({ email: 'twice@clinic.example', password: 'secret-pass', code: accessCode });
+    const first = await callCreateClinicianAccount({
+      email: 'twice@clinic.example',
+      password: 'secret-pass',
+      code: accessCode,
+    });
     assert.equal(first.status, 200);
-    const second = await callCreateClinicianAccount({ email: 'twice@clinic.example', password: 'other-pass', code: accessCode });
+    const second = await callCreateClinicianAccount({
+      email: 'twice@clinic.example',
+      password: 'other-pass',
+      code: accessCode,
+    });
     assert.equal(second.status, 409);
     const error = errorOf(second.body);
     assert.equal(error.status, 'ALREADY_EXISTS');
@@ -119,8 +143,14 @@ describe('createClinicianAccount failures reported with the web SDK error codes'
     [{ email: 'n@clinic.example', password: 123456, code: accessCode }, 'a number for the password'],
     [{ email: 'n@clinic.example', password: 'secret-pass' }, 'no code'],
     [{ email: ['n@clinic.example'], password: 'secret-pass', code: accessCode }, 'an array for the email'],
-    [{ email: `${'a'.repeat(310)}@clinic.example`, password: 'secret-pass', code: accessCode }, 'an address over 320 characters'],
-    [{ email: 'n@clinic.example', password: 'p'.repeat(4097), code: accessCode }, 'a password over 4096 characters'],
+    [
+      { email: `${'a'.repeat(310)}@clinic.example`, password: 'secret-pass', code: accessCode },
+      'an address over 320 characters',
+    ],
+    [
+      { email: 'n@clinic.example', password: 'p'.repeat(4097), code: accessCode },
+      'a password over 4096 characters',
+    ],
     ['n@clinic.example', 'a bare string instead of an object'],
     [null, 'null'],
   ];
@@ -170,7 +200,9 @@ describe('the clinician claim', () => {
       const signIn = await signInWithPassword(email, 'secret-pass');
       assert.equal(signIn.status, 400, JSON.stringify(signIn.body));
       // The web SDK splits the message at " : " and keeps the second part as the error's message.
-      const [serverCode, serverMessage] = (signIn.body as { error: { message: string } }).error.message.split(' : ');
+      const [serverCode, serverMessage] = (signIn.body as { error: { message: string } }).error.message.split(
+        ' : ',
+      );
       assert.equal(serverCode, 'BLOCKING_FUNCTION_ERROR_RESPONSE');
       assert.match(serverMessage ?? '', /"status":"PERMISSION_DENIED"/);
       assert.ok(serverMessage?.includes(`"details":{"code":"${errorCodes.notAClinician}"}`), serverMessage);
@@ -178,7 +210,10 @@ describe('the clinician claim', () => {
   }
 
   it('lets an account with clinician: true sign in, however it was made', async () => {
-    const { uid } = await emulatorAdminAuth().createUser({ email: 'granted@clinic.example', password: 'secret-pass' });
+    const { uid } = await emulatorAdminAuth().createUser({
+      email: 'granted@clinic.example',
+      password: 'secret-pass',
+    });
     await emulatorAdminAuth().setCustomUserClaims(uid, { clinician: true });
     assert.equal((await signInWithPassword('granted@clinic.example', 'secret-pass')).status, 200);
   });
@@ -192,13 +227,27 @@ describe('the clinician claim', () => {
         created.push(user.uid);
         return user;
       },
-      setCustomUserClaims: () => Promise.reject(Object.assign(new Error('claims refused'), { code: 'auth/internal-error' })),
+      setCustomUserClaims: () =>
+        Promise.reject(Object.assign(new Error('claims refused'), { code: 'auth/internal-error' })),
       deleteUser: (uid: string) => auth.deleteUser(uid),
     };
-    const request = { data: { email: 'half-made@clinic.example', password: 'secret-pass', code: accessCode }, rawRequest: { headers: {} } };
-    const throttle = new WrongCodeThrottle({ limit: 10, windowMs: 15 * 60_000, maxEntries: 10, now: Date.now });
+    const request = {
+      data: { email: 'half-made@clinic.example', password: 'secret-pass', code: accessCode },
+      rawRequest: { headers: {} },
+    };
+    const throttle = new WrongCodeThrottle({
+      limit: 10,
+      windowMs: 15 * 60_000,
+      maxEntries: 10,
+      now: Date.now,
+    });
     await assert.rejects(
-      createClinicianAccountHandler(request as unknown as CallableRequest<unknown>, { configuredCode: accessCode, inEmulator: true, throttle, auth: failingAuth }),
+      createClinicianAccountHandler(request as unknown as CallableRequest<unknown>, {
+        configuredCode: accessCode,
+        inEmulator: true,
+        throttle,
+        auth: failingAuth,
+      }),
       (error: { code?: string }) => error.code === 'internal',
     );
     assert.equal(created.length, 1, 'the account was created before the claim failed');
@@ -210,7 +259,10 @@ describe('wrong access codes from one address', () => {
   it('are answered permission-denied up to 10; then every attempt, the right code too, is refused with too-many-attempts', async () => {
     const address = freshClientAddress();
     for (let attempt = 1; attempt <= 10; attempt += 1) {
-      const answer = await callCreateClinicianAccount({ email: 'guesser@clinic.example', password: 'secret-pass', code: `guess-${attempt}` }, address);
+      const answer = await callCreateClinicianAccount(
+        { email: 'guesser@clinic.example', password: 'secret-pass', code: `guess-${attempt}` },
+        address,
+      );
       assert.equal(errorOf(answer.body).details?.code, errorCodes.invalidAccessCode, `wrong code ${attempt}`);
     }
     const afterwards: [string, string, string][] = [
@@ -220,17 +272,27 @@ describe('wrong access codes from one address', () => {
       [accessCode, `192.0.2.1, ${address}`, 'the right code behind a forged X-Forwarded-For entry'],
     ];
     for (const [code, forwardedFor, what] of afterwards) {
-      const answer = await callCreateClinicianAccount({ email: 'guesser@clinic.example', password: 'secret-pass', code }, forwardedFor);
+      const answer = await callCreateClinicianAccount(
+        { email: 'guesser@clinic.example', password: 'secret-pass', code },
+        forwardedFor,
+      );
       assert.equal(answer.status, 429, `${what}: ${JSON.stringify(answer.body)}`);
       const error = errorOf(answer.body);
       assert.equal(error.status, 'RESOURCE_EXHAUSTED');
       assert.equal(error.details?.code, errorCodes.tooManyAttempts);
       const minutes = error.details?.retryAfterMinutes;
-      assert.ok(Number.isInteger(minutes) && (minutes as number) >= 1 && (minutes as number) <= 15, `retryAfterMinutes ${String(minutes)}`);
+      assert.ok(
+        Number.isInteger(minutes) && (minutes as number) >= 1 && (minutes as number) <= 15,
+        `retryAfterMinutes ${String(minutes)}`,
+      );
     }
     assert.deepEqual(await accountEmails(), []);
 
-    const elsewhere = await callCreateClinicianAccount({ email: 'colleague@clinic.example', password: 'secret-pass', code: accessCode });
+    const elsewhere = await callCreateClinicianAccount({
+      email: 'colleague@clinic.example',
+      password: 'secret-pass',
+      code: accessCode,
+    });
     assert.equal(elsewhere.status, 200, 'another address is still served');
   });
 });
@@ -273,8 +335,15 @@ describe('function logs', () => {
     }
     // The Auth emulator itself logs addresses in its own events; our functions must not.
     const functionLines = log.split('\n').filter((line) => line.includes('"function":{"name":"us-central1-'));
-    assert.ok(functionLines.some((line) => line.includes('wrong access code')), 'the refusal of the wrong code is logged');
-    assert.ok(functionLines.some((line) => line.includes('outside the sign-up function')), 'the refused public sign-up is logged');
-    for (const line of functionLines) assert.ok(!line.includes('clinic.example'), `a function logged an address: ${line}`);
+    assert.ok(
+      functionLines.some((line) => line.includes('wrong access code')),
+      'the refusal of the wrong code is logged',
+    );
+    assert.ok(
+      functionLines.some((line) => line.includes('outside the sign-up function')),
+      'the refused public sign-up is logged',
+    );
+    for (const line of functionLines)
+      assert.ok(!line.includes('clinic.example'), `a function logged an address: ${line}`);
   });
 });

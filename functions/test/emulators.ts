@@ -39,7 +39,11 @@ export interface HttpAnswer {
   body: unknown;
 }
 
-async function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<HttpAnswer> {
+async function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<HttpAnswer> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
@@ -62,9 +66,16 @@ export function freshClientAddress(): string {
  * function counts wrong codes per the address at its end. Each call gets an address of its own
  * unless it is given one.
  */
-export async function callCreateClinicianAccount(data: unknown, forwardedFor = freshClientAddress()): Promise<HttpAnswer> {
+export async function callCreateClinicianAccount(
+  data: unknown,
+  forwardedFor = freshClientAddress(),
+): Promise<HttpAnswer> {
   const { functions } = await emulatorOrigins();
-  return postJson(`${functions}/${projectId}/${region}/createClinicianAccount`, { data }, { 'X-Forwarded-For': forwardedFor });
+  return postJson(
+    `${functions}/${projectId}/${region}/createClinicianAccount`,
+    { data },
+    { 'X-Forwarded-For': forwardedFor },
+  );
 }
 
 /** The CORS headers of the callable's answer to a browser's preflight from `origin`. */
@@ -72,7 +83,11 @@ export async function preflightFrom(origin: string): Promise<Headers> {
   const { functions } = await emulatorOrigins();
   const response = await fetch(`${functions}/${projectId}/${region}/createClinicianAccount`, {
     method: 'OPTIONS',
-    headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    },
   });
   await response.arrayBuffer();
   return response.headers;
@@ -81,20 +96,29 @@ export async function preflightFrom(origin: string): Promise<Headers> {
 /** Firebase Authentication's public endpoint behind createUserWithEmailAndPassword. */
 export async function publicSignUp(email: string, password: string): Promise<HttpAnswer> {
   const { auth } = await emulatorOrigins();
-  return postJson(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, { email, password, returnSecureToken: true });
+  return postJson(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
+    email,
+    password,
+    returnSecureToken: true,
+  });
 }
 
 /** The endpoint behind signInWithEmailAndPassword. */
 export async function signInWithPassword(email: string, password: string): Promise<HttpAnswer> {
   const { auth } = await emulatorOrigins();
-  return postJson(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`, { email, password, returnSecureToken: true });
+  return postJson(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`, {
+    email,
+    password,
+    returnSecureToken: true,
+  });
 }
 
 let adminAuth: Auth | undefined;
 
 /** The Admin SDK, pointed at the Auth emulator by the FIREBASE_AUTH_EMULATOR_HOST that emulators:exec sets. */
 export function emulatorAdminAuth(): Auth {
-  if (!process.env.FIREBASE_AUTH_EMULATOR_HOST) throw new Error('No FIREBASE_AUTH_EMULATOR_HOST: run these tests with `npm test --prefix functions`.');
+  if (!process.env.FIREBASE_AUTH_EMULATOR_HOST)
+    throw new Error('No FIREBASE_AUTH_EMULATOR_HOST: run these tests with `npm test --prefix functions`.');
   adminAuth ??= getAuth(initializeApp({ projectId }, 'tests'));
   return adminAuth;
 }
@@ -109,7 +133,11 @@ export function tokenClaims(idToken: string): Record<string, unknown> {
 export async function accountEmails(): Promise<string[]> {
   const { auth } = await emulatorOrigins();
   // "Bearer owner" is the emulator's stand-in for admin credentials.
-  const { body } = await postJson(`${auth}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:query`, {}, { Authorization: 'Bearer owner' });
+  const { body } = await postJson(
+    `${auth}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:query`,
+    {},
+    { Authorization: 'Bearer owner' },
+  );
   const users = (body as { userInfo?: { email?: string }[] }).userInfo ?? [];
   return users.map((user) => user.email ?? '(no email)');
 }

@@ -6,7 +6,10 @@ import { WrongCodeThrottle, type ThrottleVerdict } from '../src/wrong_code_throt
 const minute = 60_000;
 
 /** A throttle with the deployed limits on a clock that moves only when the test says so. */
-function throttleAt(start = 0, maxEntries = 100): { throttle: WrongCodeThrottle; setTime: (ms: number) => void } {
+function throttleAt(
+  start = 0,
+  maxEntries = 100,
+): { throttle: WrongCodeThrottle; setTime: (ms: number) => void } {
   let now = start;
   const throttle = new WrongCodeThrottle({ limit: 10, windowMs: 15 * minute, maxEntries, now: () => now });
   return { throttle, setTime: (ms) => (now = ms) };
@@ -71,16 +74,41 @@ describe('WrongCodeThrottle', () => {
 
 describe('clientKey', () => {
   const cases: [Record<string, string>, string | undefined, string, string][] = [
-    [{ 'x-forwarded-for': '203.0.113.7' }, '169.254.1.1', '203.0.113.7', "the front end's entry, not its own socket address"],
-    [{ 'x-forwarded-for': '192.0.2.1, 203.0.113.7' }, undefined, '203.0.113.7', 'the right-most entry: the caller wrote the ones before it'],
+    [
+      { 'x-forwarded-for': '203.0.113.7' },
+      '169.254.1.1',
+      '203.0.113.7',
+      "the front end's entry, not its own socket address",
+    ],
+    [
+      { 'x-forwarded-for': '192.0.2.1, 203.0.113.7' },
+      undefined,
+      '203.0.113.7',
+      'the right-most entry: the caller wrote the ones before it',
+    ],
     [{ 'x-forwarded-for': '203.0.113.7 , ' }, undefined, '203.0.113.7', 'blank entries skipped'],
     [{}, '::ffff:127.0.0.1', '127.0.0.1', 'no header: the socket peer, an IPv4-mapped address as IPv4'],
     [{ 'x-forwarded-for': '2001:db8:1:2:aaaa::1' }, undefined, '2001:db8:1:2::/64', 'IPv6 counted per /64'],
-    [{ 'x-forwarded-for': '2001:db8:1:2:ffff:ffff:ffff:ffff' }, undefined, '2001:db8:1:2::/64', 'another address of the same /64'],
+    [
+      { 'x-forwarded-for': '2001:db8:1:2:ffff:ffff:ffff:ffff' },
+      undefined,
+      '2001:db8:1:2::/64',
+      'another address of the same /64',
+    ],
     [{ 'x-forwarded-for': '2001:db8::1' }, undefined, '2001:db8:0:0::/64', '"::" expanded'],
     [{ 'x-forwarded-for': '[2001:db8:0:1::7]' }, undefined, '2001:db8:0:1::/64', 'brackets dropped'],
-    [{ 'x-forwarded-for': '::ffff:198.51.100.4' }, undefined, '198.51.100.4', 'IPv4-mapped IPv6 is the IPv4 address'],
-    [{ 'x-forwarded-for': 'x'.repeat(200) }, undefined, `unparsed:${'x'.repeat(64)}`, 'not an address: cut short'],
+    [
+      { 'x-forwarded-for': '::ffff:198.51.100.4' },
+      undefined,
+      '198.51.100.4',
+      'IPv4-mapped IPv6 is the IPv4 address',
+    ],
+    [
+      { 'x-forwarded-for': 'x'.repeat(200) },
+      undefined,
+      `unparsed:${'x'.repeat(64)}`,
+      'not an address: cut short',
+    ],
     [{}, undefined, 'unparsed:', 'nothing at all'],
   ];
   for (const [headers, remoteAddress, expected, why] of cases) {

@@ -44,7 +44,15 @@ export function SignInScreen({ email: givenEmail = '', notice }: { email?: strin
           {notice}
         </p>
       ) : null}
-      <AccountField id="sign-in-email" label="Email" hint="name@clinic.org" type="email" autoComplete="username" value={email} onChange={setEmail} />
+      <AccountField
+        id="sign-in-email"
+        label="Email"
+        hint="name@clinic.org"
+        type="email"
+        autoComplete="username"
+        value={email}
+        onChange={setEmail}
+      />
       <AccountField
         id="sign-in-password"
         label="Password"

@@ -4,7 +4,15 @@ import type { ReactNode } from 'react';
 import { TitleBar } from './title_bar';
 
 /** The frame of the account screens: a titled bar and one form, handled in script only. */
-export function AccountScreen({ title, onSubmit, children }: { title: string; onSubmit: () => void; children: ReactNode }) {
+export function AccountScreen({
+  title,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
   return (
     <div className="ion-page account-screen">
       <TitleBar>
@@ -38,7 +46,16 @@ interface AccountFieldProps {
 }
 
 /** A labelled account field with its message under it; the label is its accessible name. */
-export function AccountField({ id, label, hint, type, autoComplete, value, onChange, message }: AccountFieldProps) {
+export function AccountField({
+  id,
+  label,
+  hint,
+  type,
+  autoComplete,
+  value,
+  onChange,
+  message,
+}: AccountFieldProps) {
   return (
     <div className="account-form__field">
       <label className="account-form__label" htmlFor={id}>

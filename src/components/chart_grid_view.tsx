@@ -8,7 +8,13 @@ import { type RiskLetter, riskLevelFor } from '../risk/risk_level';
  * The patient's table of the chart as an accessible table: headings a screen reader announces
  * with each cell, the letter and level name in every cell, the patient's cell outlined and named.
  */
-export function ChartGridView({ grid, highlight }: { grid: ChartGrid; highlight?: { row: number; column: number } }) {
+export function ChartGridView({
+  grid,
+  highlight,
+}: {
+  grid: ChartGrid;
+  highlight?: { row: number; column: number };
+}) {
   const { rows, columns } = grid;
   return (
     <table className="chart-grid">
@@ -56,7 +62,9 @@ export function ChartGridView({ grid, highlight }: { grid: ChartGrid; highlight?
                 key={columns.headings[column]}
                 letter={letter}
                 isPatient={row === grid.patientRow && column === grid.patientColumn}
-                isHighlighted={highlight !== undefined && row === highlight.row && column === highlight.column}
+                isHighlighted={
+                  highlight !== undefined && row === highlight.row && column === highlight.column
+                }
               />
             ))}
           </tr>
@@ -84,7 +92,10 @@ function GridCell({ letter, isPatient, isHighlighted }: GridCellProps) {
     .filter(Boolean)
     .join(' ');
   // A cell the chart leaves without a letter is drawn as such, never in a neighbour's colour.
-  const colours = level && { background: cssColour(level.titleColour), color: cssColour(mostReadableTextOn(level.titleColour)) };
+  const colours = level && {
+    background: cssColour(level.titleColour),
+    color: cssColour(mostReadableTextOn(level.titleColour)),
+  };
   return (
     <td className={className} style={colours} aria-current={isPatient ? 'true' : undefined}>
       {letter ?? '–'}

@@ -11,7 +11,13 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { initialize } from '@ionic/core/components';
-import { type AriaAttributes, type CSSProperties, type MouseEventHandler, type ReactNode, createElement } from 'react';
+import {
+  type AriaAttributes,
+  type CSSProperties,
+  type MouseEventHandler,
+  type ReactNode,
+  createElement,
+} from 'react';
 
 defineApp();
 defineButton();
@@ -36,7 +42,11 @@ export function IonAppElement({ children }: { children: ReactNode }) {
   return createElement('ion-app', null, children);
 }
 
-export function IonButtonElement({ className, onClick, ...rest }: ElementProps & { onClick?: MouseEventHandler<HTMLElement> }) {
+export function IonButtonElement({
+  className,
+  onClick,
+  ...rest
+}: ElementProps & { onClick?: MouseEventHandler<HTMLElement> }) {
   return createElement('ion-button', { className, onClick, ...rest });
 }
 

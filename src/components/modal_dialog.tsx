@@ -17,7 +17,15 @@ interface ModalDialogProps {
  * A modal dialog over the current screen. A tap outside (and Escape, handled by the stack) closes
  * it without running any of its actions; focus moves into it and returns to where it was when it closes.
  */
-export function ModalDialog({ label, title, children, actions, background, textColour, className }: ModalDialogProps) {
+export function ModalDialog({
+  label,
+  title,
+  children,
+  actions,
+  background,
+  textColour,
+  className,
+}: ModalDialogProps) {
   const { dismiss } = useDialogControls();
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -73,7 +81,9 @@ export function ModalDialog({ label, title, children, actions, background, textC
 
 function keepFocusInside(event: React.KeyboardEvent, panel: HTMLElement | null): void {
   if (!panel) return;
-  const focusable = [...panel.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])')];
+  const focusable = [
+    ...panel.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])'),
+  ];
   const first = focusable[0];
   const last = focusable.at(-1);
   if (!first || !last) return;

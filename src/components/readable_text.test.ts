@@ -20,8 +20,12 @@ describe('readableTextOn', () => {
 
   it('gives every risk colour a text colour that meets AA', () => {
     for (const level of [...RISK_LETTERS.map(riskLevelFor), riskLevelFor('error')]) {
-      expect(contrastRatio(level.titleColour, readableTextOn(level.titleColour, 'white', 'large'))).toBeGreaterThanOrEqual(3);
-      expect(contrastRatio(level.dialogColour, readableTextOn(level.dialogColour, 'dark', 'normal'))).toBeGreaterThanOrEqual(4.5);
+      expect(
+        contrastRatio(level.titleColour, readableTextOn(level.titleColour, 'white', 'large')),
+      ).toBeGreaterThanOrEqual(3);
+      expect(
+        contrastRatio(level.dialogColour, readableTextOn(level.dialogColour, 'dark', 'normal')),
+      ).toBeGreaterThanOrEqual(4.5);
     }
   });
 });

@@ -13,11 +13,18 @@ function channel(value: number): number {
 
 /** WCAG relative luminance of an opaque ARGB colour. */
 export function relativeLuminance(argb: number): number {
-  return 0.2126 * channel((argb >>> 16) & 0xff) + 0.7152 * channel((argb >>> 8) & 0xff) + 0.0722 * channel(argb & 0xff);
+  return (
+    0.2126 * channel((argb >>> 16) & 0xff) +
+    0.7152 * channel((argb >>> 8) & 0xff) +
+    0.0722 * channel(argb & 0xff)
+  );
 }
 
 export function contrastRatio(first: number, second: number): number {
-  const [light, dark] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a) as [number, number];
+  const [light, dark] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a) as [
+    number,
+    number,
+  ];
   return (light + 0.05) / (dark + 0.05);
 }
 

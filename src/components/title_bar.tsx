@@ -11,7 +11,12 @@ export function TitleBar({ children }: { children: ReactNode }) {
     <IonHeader className="title-bar">
       <IonToolbar color="primary">
         <div className="title-bar__row">
-          <button type="button" className="title-bar__back" aria-label="Back" onClick={() => navigator.back()}>
+          <button
+            type="button"
+            className="title-bar__back"
+            aria-label="Back"
+            onClick={() => navigator.back()}
+          >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           <div className="title-bar__items">{children}</div>

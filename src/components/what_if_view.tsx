@@ -5,7 +5,13 @@ import { cssColour, mostReadableTextOn } from './readable_text';
 
 function LevelChip({ level }: { level: RiskLevel }) {
   return (
-    <span className="what-if__chip" style={{ background: cssColour(level.titleColour), color: cssColour(mostReadableTextOn(level.titleColour)) }}>
+    <span
+      className="what-if__chip"
+      style={{
+        background: cssColour(level.titleColour),
+        color: cssColour(mostReadableTextOn(level.titleColour)),
+      }}
+    >
       {levelText(level)}
     </span>
   );
@@ -15,14 +21,22 @@ function LevelChip({ level }: { level: RiskLevel }) {
  * The list under a chart result of what the chart gives for the same patient with one change.
  * Focusing a change outlines the cell it lands in on the chart grid, where it stays in the table.
  */
-export function WhatIfView({ list, onFocusChange }: { list: WhatIfList; onFocusChange: (change: WhatIf | undefined) => void }) {
+export function WhatIfView({
+  list,
+  onFocusChange,
+}: {
+  list: WhatIfList;
+  onFocusChange: (change: WhatIf | undefined) => void;
+}) {
   return (
     <section className="what-if" aria-labelledby="what-if-heading">
       <h2 id="what-if-heading" className="what-if__heading">
         What would lower this risk
       </h2>
       {list.changes.length === 0 && !list.unchanged ? (
-        <p className="what-if__none">The patient is already in the chart’s lowest cells for every factor that can change.</p>
+        <p className="what-if__none">
+          The patient is already in the chart’s lowest cells for every factor that can change.
+        </p>
       ) : null}
       <ul className="what-if__changes">
         {list.changes.map((change) => (

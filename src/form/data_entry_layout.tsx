@@ -4,15 +4,33 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useState, useSyncExternalStore } from 'react';
 import { TitleBar } from '../components/title_bar';
 
-export function DataEntryTitleBar({ sizeUnit, title, reportLabel, onReport }: { sizeUnit: number; title: string; reportLabel: string; onReport: () => void }) {
+export function DataEntryTitleBar({
+  sizeUnit,
+  title,
+  reportLabel,
+  onReport,
+}: {
+  sizeUnit: number;
+  title: string;
+  reportLabel: string;
+  onReport: () => void;
+}) {
   return (
     <TitleBar>
       <h1 className="data-entry-screen__title" style={{ fontSize: `${0.5 * sizeUnit}px` }}>
         {title}
       </h1>
-      <img src="assets/data_input_Vector_icon.png" alt="" style={{ width: `${0.7 * sizeUnit}px`, height: `${0.7 * sizeUnit}px` }} />
+      <img
+        src="assets/data_input_Vector_icon.png"
+        alt=""
+        style={{ width: `${0.7 * sizeUnit}px`, height: `${0.7 * sizeUnit}px` }}
+      />
       <button type="button" className="data-entry-screen__report" aria-label={reportLabel} onClick={onReport}>
-        <img src="assets/data_input_report_icon.png" alt="" style={{ width: `${1.6 * sizeUnit}px`, height: `${1.6 * sizeUnit}px` }} />
+        <img
+          src="assets/data_input_report_icon.png"
+          alt=""
+          style={{ width: `${1.6 * sizeUnit}px`, height: `${1.6 * sizeUnit}px` }}
+        />
       </button>
     </TitleBar>
   );
@@ -71,10 +89,24 @@ interface ActionButtonsProps {
 
 type ButtonSize = { width: string; height: string; fontSize: string };
 
-export function ActionButtons({ sizeUnit, goLabel, goWidth, onGo, onClear, pending = NO_WORK }: ActionButtonsProps) {
-  const size = (width: number): ButtonSize => ({ width: `${width * sizeUnit}px`, height: `${1.1 * sizeUnit}px`, fontSize: `${0.5 * sizeUnit}px` });
+export function ActionButtons({
+  sizeUnit,
+  goLabel,
+  goWidth,
+  onGo,
+  onClear,
+  pending = NO_WORK,
+}: ActionButtonsProps) {
+  const size = (width: number): ButtonSize => ({
+    width: `${width * sizeUnit}px`,
+    height: `${1.1 * sizeUnit}px`,
+    fontSize: `${0.5 * sizeUnit}px`,
+  });
   return (
-    <div className="data-entry-screen__buttons" style={{ paddingLeft: `${0.8 * sizeUnit}px`, gap: `${2.2 * sizeUnit}px` }}>
+    <div
+      className="data-entry-screen__buttons"
+      style={{ paddingLeft: `${0.8 * sizeUnit}px`, gap: `${2.2 * sizeUnit}px` }}
+    >
       <GoButton label={goLabel} size={size(goWidth)} onGo={onGo} pending={pending} />
       <IonButton className="action-button action-button--clear" style={size(3.7)} onClick={onClear}>
         Clear
@@ -84,7 +116,17 @@ export function ActionButtons({ sizeUnit, goLabel, goWidth, onGo, onClear, pendi
 }
 
 /** The green button and its status line: the only part that re-renders as work starts and ends. */
-function GoButton({ label, size, onGo, pending }: { label: string; size: ButtonSize; onGo: () => void; pending: PendingWork }) {
+function GoButton({
+  label,
+  size,
+  onGo,
+  pending,
+}: {
+  label: string;
+  size: ButtonSize;
+  onGo: () => void;
+  pending: PendingWork;
+}) {
   const busy = useSyncExternalStore(pending.subscribe, pending.isBusy);
   return (
     <>

@@ -38,7 +38,15 @@ export function useFormKey(): FormKey {
 
 const FormContext = createContext<FormKey | null>(null);
 
-export function Form({ formKey, children, className }: { formKey: FormKey; children: ReactNode; className?: string }) {
+export function Form({
+  formKey,
+  children,
+  className,
+}: {
+  formKey: FormKey;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
     <FormContext.Provider value={formKey}>
       {/* Enter in a field must not submit anything: the screen's own button is the only action. */}
@@ -67,7 +75,9 @@ export function useEntryField(): EntryField {
 }
 
 /** The typed texts of a screen's fields at this moment. */
-export function textsOf<Name extends string>(fields: Readonly<Record<Name, EntryField>>): Record<Name, string> {
+export function textsOf<Name extends string>(
+  fields: Readonly<Record<Name, EntryField>>,
+): Record<Name, string> {
   const texts = {} as Record<Name, string>;
   for (const name of Object.keys(fields) as Name[]) texts[name] = fields[name].text;
   return texts;

@@ -36,7 +36,13 @@ export function resultStyle(text: string, titleColour: number, sizeUnit: number)
   };
 }
 
-export function PreviousResultBox({ previousResult, sizeUnit }: { previousResult: PreviousResult; sizeUnit: number }) {
+export function PreviousResultBox({
+  previousResult,
+  sizeUnit,
+}: {
+  previousResult: PreviousResult;
+  sizeUnit: number;
+}) {
   const { text, colour, background, size, bold } = previousResult;
   const captionId = useId();
   return (

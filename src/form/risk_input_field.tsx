@@ -26,7 +26,12 @@ export function entryForRules(text: string, unit: UnitChoice | undefined): strin
 }
 
 /** The field's check as the form runs it: empty first (no trimming), then the validator. */
-function fieldMessage(text: string, validator: Validator, failureMessage: string, options: FieldOptions): string | undefined {
+function fieldMessage(
+  text: string,
+  validator: Validator,
+  failureMessage: string,
+  options: FieldOptions,
+): string | undefined {
   if (text.length === 0) return options.optional ? undefined : EMPTY_MESSAGE;
   if (!validator(entryForRules(text, options.unit))) return failureMessage;
   return options.crossCheck?.();
@@ -42,7 +47,15 @@ interface RiskInputFieldProps {
   options: FieldOptions;
 }
 
-export function RiskInputField({ label, hint, validator, failureMessage, keyboard, entry, options }: RiskInputFieldProps) {
+export function RiskInputField({
+  label,
+  hint,
+  validator,
+  failureMessage,
+  keyboard,
+  entry,
+  options,
+}: RiskInputFieldProps) {
   const formKey = useFormKeyOfField();
   const [message, setMessage] = useState<string | undefined>();
   const input = useRef<HTMLInputElement>(null);
@@ -58,7 +71,13 @@ export function RiskInputField({ label, hint, validator, failureMessage, keyboar
   useEffect(
     () =>
       formKey.register({
-        validate: () => fieldMessage(latest.current.text, latest.current.validator, latest.current.failureMessage, latest.current.options),
+        validate: () =>
+          fieldMessage(
+            latest.current.text,
+            latest.current.validator,
+            latest.current.failureMessage,
+            latest.current.options,
+          ),
         showMessage: setMessage,
         focus: () => input.current?.focus(),
       }),
@@ -72,7 +91,12 @@ export function RiskInputField({ label, hint, validator, failureMessage, keyboar
           {label + ' '}
         </label>
         {unit ? (
-          <ChoiceGroup name={`${label.replace(/\s*:\s*$/, '')} unit`} options={LAB_UNITS} value={unit.unit} onChange={unit.choose} />
+          <ChoiceGroup
+            name={`${label.replace(/\s*:\s*$/, '')} unit`}
+            options={LAB_UNITS}
+            value={unit.unit}
+            onChange={unit.choose}
+          />
         ) : null}
       </div>
       <div className={`risk-field__box${message ? ' risk-field__box--invalid' : ''}`}>
@@ -110,4 +134,3 @@ export function RiskInputField({ label, hint, validator, failureMessage, keyboar
     </div>
   );
 }
-

@@ -19,7 +19,12 @@ function isLabUnit(text: string | undefined): text is LabUnit {
   return (LAB_UNITS as readonly (string | undefined)[]).includes(text);
 }
 
-export function useUnitChoice(preference: string, quantity: LabQuantity, ruleUnit: LabUnit, defaultUnit: LabUnit): UnitChoice {
+export function useUnitChoice(
+  preference: string,
+  quantity: LabQuantity,
+  ruleUnit: LabUnit,
+  defaultUnit: LabUnit,
+): UnitChoice {
   const [unit, setUnit] = useState<LabUnit>(() => {
     const remembered = readPreference(preference);
     return isLabUnit(remembered) ? remembered : defaultUnit;
@@ -52,8 +57,17 @@ export function ChoiceGroup<Value extends string>({
   return (
     <div role="radiogroup" aria-label={name} className="choice-group">
       {options.map((option) => (
-        <label key={option} className={`choice-group__option${option === value ? ' choice-group__option--chosen' : ''}`}>
-          <input type="radio" name={group} value={option} checked={option === value} onChange={() => onChange(option)} />
+        <label
+          key={option}
+          className={`choice-group__option${option === value ? ' choice-group__option--chosen' : ''}`}
+        >
+          <input
+            type="radio"
+            name={group}
+            value={option}
+            checked={option === value}
+            onChange={() => onChange(option)}
+          />
           {option}
         </label>
       ))}

@@ -87,10 +87,13 @@ describe('buildFeatureVector', () => {
     [2, 1],
     [3, 3],
     [3, 2],
-  ] as const)('cholesterol band %d with glucose band %d sets exactly one flag of each group', (cholesterol, glucose) => {
-    const features = buildFeatureVector({ ...person, cholesterolBand: cholesterol, glucoseBand: glucose });
-    expect(features).toHaveLength(FEATURE_COUNT);
-    expect(features.slice(8, 11)).toEqual([1, 2, 3].map((band) => (band === cholesterol ? 1 : 0)));
-    expect(features.slice(11, 14)).toEqual([1, 2, 3].map((band) => (band === glucose ? 1 : 0)));
-  });
+  ] as const)(
+    'cholesterol band %d with glucose band %d sets exactly one flag of each group',
+    (cholesterol, glucose) => {
+      const features = buildFeatureVector({ ...person, cholesterolBand: cholesterol, glucoseBand: glucose });
+      expect(features).toHaveLength(FEATURE_COUNT);
+      expect(features.slice(8, 11)).toEqual([1, 2, 3].map((band) => (band === cholesterol ? 1 : 0)));
+      expect(features.slice(11, 14)).toEqual([1, 2, 3].map((band) => (band === glucose ? 1 : 0)));
+    },
+  );
 });

@@ -5,5 +5,7 @@ import { MODEL_FACTS } from './model_facts';
 it('states the figures of the model card that the training tool wrote', () => {
   const card = readFileSync(new URL('../../docs/model.md', import.meta.url), 'utf8');
   expect(card).toContain(`**${MODEL_FACTS.recordsKept} records kept**`);
-  expect(card).toMatch(new RegExp(`\\| test \\([\\d,]+\\) \\| ${MODEL_FACTS.testAccuracy} \\| ${MODEL_FACTS.testRocAuc} \\|`));
+  expect(card).toMatch(
+    new RegExp(`\\| test \\([\\d,]+\\) \\| ${MODEL_FACTS.testAccuracy} \\| ${MODEL_FACTS.testRocAuc} \\|`),
+  );
 });

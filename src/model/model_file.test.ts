@@ -8,7 +8,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CvdRiskModel } from '../ml_model_predictions';
 import { setAssetSource, type AssetSource } from '../platform/asset_store';
 import { PART_TIMEOUT_MS } from '../platform/lazy_part';
-import { committedModelSha256, publicDirectoryUrl, readFromDisk, serveAssetsFrom } from '../../testkit/node_assets';
+import {
+  committedModelSha256,
+  publicDirectoryUrl,
+  readFromDisk,
+  serveAssetsFrom,
+} from '../../testkit/node_assets';
 import { writeDenseSigmoidModel } from '../../tools/model/tflite_writer';
 import { buildFeatureVector } from './feature_vector';
 import {
@@ -28,7 +33,9 @@ const committedFile = new Uint8Array(readFileSync(new URL('assets/tf_log_reg.tfl
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 /** Answers the model's URL with `bytes`, or with what `respond` gives; records each request. */
-function serveModel(respond: (init: { signal?: AbortSignal }) => Promise<Response>): { requests: { signal?: AbortSignal }[] } {
+function serveModel(respond: (init: { signal?: AbortSignal }) => Promise<Response>): {
+  requests: { signal?: AbortSignal }[];
+} {
   const requests: { signal?: AbortSignal }[] = [];
   const source: AssetSource = {
     baseUrl: publicDirectoryUrl,
@@ -59,7 +66,9 @@ const damagedFile = (() => {
 })();
 
 // Another valid model: its digest recorded, it loads, but it is not the model the app was built with.
-const otherModel = Uint8Array.from(writeDenseSigmoidModel({ weights: [Array.from({ length: 14 }, (_, i) => (i - 7) / 20)], bias: [0.1] }));
+const otherModel = Uint8Array.from(
+  writeDenseSigmoidModel({ weights: [Array.from({ length: 14 }, (_, i) => (i - 7) / 20)], bias: [0.1] }),
+);
 
 beforeEach(() => {
   serveAssetsFrom();
@@ -69,7 +78,9 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('checkedModelFile', () => {
   it('reads the file once per page: three predictions, one request, the same checked bytes', async () => {
-    const { requests } = serveModel(() => readFromDisk(new URL('assets/tf_log_reg.tflite', publicDirectoryUrl)));
+    const { requests } = serveModel(() =>
+      readFromDisk(new URL('assets/tf_log_reg.tflite', publicDirectoryUrl)),
+    );
     for (let press = 0; press < 3; press++) {
       const model = new CvdRiskModel();
       await model.loadModel();
@@ -81,7 +92,12 @@ describe('checkedModelFile', () => {
   });
 
   it.each<[string, () => void, string, string]>([
-    ['a copy with one bit changed', () => serveModel(bytesResponse(damagedFile)), MODEL_DAMAGED, `has SHA-256 ${sha256(damagedFile)}; the build recorded`],
+    [
+      'a copy with one bit changed',
+      () => serveModel(bytesResponse(damagedFile)),
+      MODEL_DAMAGED,
+      `has SHA-256 ${sha256(damagedFile)}; the build recorded`,
+    ],
     [
       'another model, its digest recorded',
       () => {
@@ -101,9 +117,24 @@ describe('checkedModelFile', () => {
       MODEL_DAMAGED,
       'file identifier is "a fl", expected "TFL3"',
     ],
-    ['a missing file', () => serveModel(() => Promise.resolve(new Response(null, { status: 404, statusText: 'Not Found' }))), MODEL_NOT_DOWNLOADED, 'HTTP 404 Not Found'],
-    ['a dropped connection', () => serveModel(() => Promise.reject(new TypeError('Failed to fetch'))), MODEL_NOT_DOWNLOADED, 'Failed to fetch'],
-    ['a page without Web Crypto (not opened over HTTPS)', () => vi.stubGlobal('crypto', undefined), MODEL_NOT_CHECKABLE, ''],
+    [
+      'a missing file',
+      () => serveModel(() => Promise.resolve(new Response(null, { status: 404, statusText: 'Not Found' }))),
+      MODEL_NOT_DOWNLOADED,
+      'HTTP 404 Not Found',
+    ],
+    [
+      'a dropped connection',
+      () => serveModel(() => Promise.reject(new TypeError('Failed to fetch'))),
+      MODEL_NOT_DOWNLOADED,
+      'Failed to fetch',
+    ],
+    [
+      'a page without Web Crypto (not opened over HTTPS)',
+      () => vi.stubGlobal('crypto', undefined),
+      MODEL_NOT_CHECKABLE,
+      '',
+    ],
   ])('refuses %s in plain words, and reads again on the next call', async (_, arrange, message, cause) => {
     arrange();
     const error: unknown = await checkedModelFile().then(

@@ -15,10 +15,13 @@ import { loadTfliteModel } from './tflite_interpreter';
 
 export const MODEL_ASSET_PATH = 'assets/tf_log_reg.tflite';
 
-export const MODEL_TOO_SLOW = 'The risk model took too long to load: check the connection and press Predict again';
-export const MODEL_NOT_DOWNLOADED = 'The risk model could not be downloaded: check the connection and press Predict again';
+export const MODEL_TOO_SLOW =
+  'The risk model took too long to load: check the connection and press Predict again';
+export const MODEL_NOT_DOWNLOADED =
+  'The risk model could not be downloaded: check the connection and press Predict again';
 export const MODEL_DAMAGED = 'The risk model on this device is damaged: reload Pulsora to fetch it again';
-export const MODEL_NOT_CHECKABLE = 'This page was not opened over HTTPS, so the risk model cannot be checked: open Pulsora from its https:// address';
+export const MODEL_NOT_CHECKABLE =
+  'This page was not opened over HTTPS, so the risk model cannot be checked: open Pulsora from its https:// address';
 
 /** A model file that cannot be used, with a message for the person holding the phone. */
 export class ModelFileError extends Error {
@@ -37,7 +40,9 @@ declare const __PULSORA_MODEL_SHA256__: string | undefined;
 // model file alone. KNOWN_PROBABILITY is what LiteRT 2.5.3, the reference TensorFlow Lite
 // runtime, gives for them on the committed model file; retraining the model changes it, and the
 // tests say so (src/model/model_file.test.ts).
-export const KNOWN_FEATURES: readonly number[] = [0.31304967, 1, 0.60872847, 0.43712544, 0, 0, 1, 0.1771, 0, 1, 0, 1, 0, 0];
+export const KNOWN_FEATURES: readonly number[] = [
+  0.31304967, 1, 0.60872847, 0.43712544, 0, 0, 1, 0.1771, 0, 1, 0, 1, 0, 0,
+];
 export const KNOWN_PROBABILITY = 0.7177622318267822;
 // Float32 arithmetic in another summation order, or another sigmoid, moves the answer by a few
 // float32 steps (6e-8 each near 0.7); a wrong weight moves it by far more.
@@ -88,7 +93,9 @@ async function readAndCheck({ sha256, timeoutMs }: ModelFileSettings): Promise<U
   if (!subtle) throw new ModelFileError(MODEL_NOT_CHECKABLE);
   const digest = hexadecimal(await subtle.digest('SHA-256', bytes));
   if (digest !== sha256) {
-    throw new ModelFileError(MODEL_DAMAGED, { cause: new Error(`${MODEL_ASSET_PATH} has SHA-256 ${digest}; the build recorded ${sha256 ?? 'none'}`) });
+    throw new ModelFileError(MODEL_DAMAGED, {
+      cause: new Error(`${MODEL_ASSET_PATH} has SHA-256 ${digest}; the build recorded ${sha256 ?? 'none'}`),
+    });
   }
   let probability: number | undefined;
   try {
@@ -97,7 +104,11 @@ async function readAndCheck({ sha256, timeoutMs }: ModelFileSettings): Promise<U
     throw new ModelFileError(MODEL_DAMAGED, { cause: error });
   }
   if (probability === undefined || !(Math.abs(probability - KNOWN_PROBABILITY) <= KNOWN_ANSWER_TOLERANCE)) {
-    throw new ModelFileError(MODEL_DAMAGED, { cause: new Error(`${MODEL_ASSET_PATH} gives ${probability} for the known person, expected ${KNOWN_PROBABILITY}`) });
+    throw new ModelFileError(MODEL_DAMAGED, {
+      cause: new Error(
+        `${MODEL_ASSET_PATH} gives ${probability} for the known person, expected ${KNOWN_PROBABILITY}`,
+      ),
+    });
   }
   return bytes;
 }
@@ -105,7 +116,11 @@ async function readAndCheck({ sha256, timeoutMs }: ModelFileSettings): Promise<U
 async function download(timeoutMs: number): Promise<Uint8Array<ArrayBuffer>> {
   const abandon = new AbortController();
   try {
-    return await withTimeout(readAsset(MODEL_ASSET_PATH, { signal: abandon.signal }), timeoutMs, MODEL_TOO_SLOW);
+    return await withTimeout(
+      readAsset(MODEL_ASSET_PATH, { signal: abandon.signal }),
+      timeoutMs,
+      MODEL_TOO_SLOW,
+    );
   } catch (error) {
     // A request that stalled would otherwise hold on to a connection of a slow link.
     abandon.abort();

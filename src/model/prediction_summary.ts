@@ -19,7 +19,15 @@ export interface PredictionSummaryInput {
   readonly notes: readonly string[];
 }
 
-export function predictionSummary({ date, typed, read, cholesterolUnit, glucoseUnit, verdict, notes }: PredictionSummaryInput): string {
+export function predictionSummary({
+  date,
+  typed,
+  read,
+  cholesterolUnit,
+  glucoseUnit,
+  verdict,
+  notes,
+}: PredictionSummaryInput): string {
   const bmi = typedBodyMassIndex(typed.height, typed.weight);
   const entries: SummaryEntry[] = [
     { name: 'Age', value: `${typed.age} years` },
@@ -29,7 +37,10 @@ export function predictionSummary({ date, typed, read, cholesterolUnit, glucoseU
     { name: 'BMI', value: bmi === undefined ? 'not computed' : `${bmi.toFixed(1)} kg/m²` },
     { name: 'Systolic blood pressure', value: `${typed.systolic} mmHg` },
     { name: 'Diastolic blood pressure', value: `${typed.diastolic} mmHg` },
-    { name: 'Cholesterol', value: valueWithUnit(typed.cholesterol, cholesterolUnit, read.cholesterol, 'mmol/L') },
+    {
+      name: 'Cholesterol',
+      value: valueWithUnit(typed.cholesterol, cholesterolUnit, read.cholesterol, 'mmol/L'),
+    },
     { name: 'Glucose', value: valueWithUnit(typed.glucose, glucoseUnit, read.glucose, 'mmol/L') },
     { name: 'Smoker', value: typed.smoker },
     { name: 'Alcohol intake', value: typed.alcohol },
@@ -38,6 +49,12 @@ export function predictionSummary({ date, typed, read, cholesterolUnit, glucoseU
   const model =
     `Model: logistic regression run on this device, trained on ${MODEL_FACTS.recordsKept} records of ${MODEL_FACTS.dataset}; ` +
     `test accuracy ${MODEL_FACTS.testAccuracy}. A screening aid, not a diagnosis.`;
-  const threshold = verdict.level === 'High Risk' ? `probability ${HIGH_RISK_FROM} or above` : `probability below ${HIGH_RISK_FROM}`;
-  return summaryText('Pulsora prediction summary', date, model, entries, [`Result: ${verdict.level} (${threshold})`, ...notes]);
+  const threshold =
+    verdict.level === 'High Risk'
+      ? `probability ${HIGH_RISK_FROM} or above`
+      : `probability below ${HIGH_RISK_FROM}`;
+  return summaryText('Pulsora prediction summary', date, model, entries, [
+    `Result: ${verdict.level} (${threshold})`,
+    ...notes,
+  ]);
 }

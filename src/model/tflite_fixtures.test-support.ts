@@ -58,7 +58,13 @@ export function denseSigmoidRecipe(weights: readonly number[], bias: number): Mo
     ],
     subgraphs: [
       {
-        tensors: [float32([1, weights.length]), float32([1, weights.length], 1), float32([1], 2), float32([1, 1]), float32([1, 1])],
+        tensors: [
+          float32([1, weights.length]),
+          float32([1, weights.length], 1),
+          float32([1], 2),
+          float32([1, 1]),
+          float32([1, 1]),
+        ],
         inputs: [0],
         outputs: [4],
         operators: [

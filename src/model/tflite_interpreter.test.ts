@@ -8,11 +8,18 @@ import { compileModel, float32Tensor, type CompiledModel } from '../../testkit/l
 import { installLiteRtForNode } from '../../testkit/litert_node';
 import { seededRandom } from '../../tools/model/seeded_split';
 import { buildFeatureVector, type Band } from './feature_vector';
-import { buildModel, denseSigmoidRecipe, float32Bytes, type ModelRecipe } from './tflite_fixtures.test-support';
+import {
+  buildModel,
+  denseSigmoidRecipe,
+  float32Bytes,
+  type ModelRecipe,
+} from './tflite_fixtures.test-support';
 import { KNOWN_FEATURES, KNOWN_PROBABILITY } from './model_file';
 import { loadTfliteModel } from './tflite_interpreter';
 
-const modelFile = new Uint8Array(readFileSync(new URL('../../public/assets/tf_log_reg.tflite', import.meta.url)));
+const modelFile = new Uint8Array(
+  readFileSync(new URL('../../public/assets/tf_log_reg.tflite', import.meta.url)),
+);
 
 const weights = [0.5, -1.25, 2, 0.125, -0.75, 1, 0, 0.3, -0.2, 0.1, 0.9, -0.4, 0.05, 0.6];
 const bias = -0.35;
@@ -35,7 +42,8 @@ const goodFile = withRecipe(() => {});
 // The weights' data vector: its byte count sits in the four bytes before the values.
 const weightsAt = (() => {
   const values = float32Bytes(weights);
-  for (let at = 0; at + values.length <= goodFile.length; at++) if (values.every((byte, i) => goodFile[at + i] === byte)) return at;
+  for (let at = 0; at + values.length <= goodFile.length; at++)
+    if (values.every((byte, i) => goodFile[at + i] === byte)) return at;
   throw new Error('weights not found in the file');
 })();
 
@@ -46,7 +54,11 @@ const INT8 = 9;
 
 describe('loadTfliteModel refuses', () => {
   it.each<[string, () => Uint8Array, string]>([
-    ['a foreign identifier', () => withRecipe((r) => (r.identifier = 'ABCD')), 'file identifier is "ABCD", expected "TFL3"'],
+    [
+      'a foreign identifier',
+      () => withRecipe((r) => (r.identifier = 'ABCD')),
+      'file identifier is "ABCD", expected "TFL3"',
+    ],
     ['an empty file', () => new Uint8Array(0), 'file identifier is "", expected "TFL3"'],
     ['another schema version', () => withRecipe((r) => (r.version = 2)), 'schema version is 2, expected 3'],
     [
@@ -59,7 +71,11 @@ describe('loadTfliteModel refuses', () => {
       () => withRecipe((r) => (r.operatorCodes[1] = { builtin: 150, deprecated: 127 })),
       'model has operator 150; this interpreter runs only FULLY_CONNECTED and LOGISTIC',
     ],
-    ['two subgraphs', () => withRecipe((r) => r.subgraphs.push(graph(r))), 'model has 2 subgraphs, expected 1'],
+    [
+      'two subgraphs',
+      () => withRecipe((r) => r.subgraphs.push(graph(r))),
+      'model has 2 subgraphs, expected 1',
+    ],
     [
       'the operators in the other order',
       () => withRecipe((r) => graph(r).operators.reverse()),
@@ -75,12 +91,36 @@ describe('loadTfliteModel refuses', () => {
       () => withRecipe((r) => (graph(r).operators[0]!.fusedActivation = RELU)),
       'fused activation RELU (1) on FULLY_CONNECTED is not supported',
     ],
-    ['keep_num_dims', () => withRecipe((r) => (graph(r).operators[0]!.keepNumDims = true)), 'keep_num_dims on FULLY_CONNECTED is not supported'],
-    ['a wrong input shape', () => withRecipe((r) => (graph(r).tensors[0]!.shape = [1, 13])), 'input tensor has shape [1, 13], expected [1, 14]'],
-    ['two units', () => withRecipe((r) => (graph(r).tensors[1]!.shape = [2, 14])), 'weights tensor has shape [2, 14], expected [1, 14]'],
-    ['a wrong output shape', () => withRecipe((r) => (graph(r).tensors[4]!.shape = [1, 2])), 'output tensor has shape [1, 2], expected [1, 1]'],
-    ['int8 weights', () => withRecipe((r) => (graph(r).tensors[1]!.type = INT8)), 'weights tensor has type INT8 (9), expected FLOAT32 (0)'],
-    ['a quantized input', () => withRecipe((r) => (graph(r).tensors[0]!.scale = 0.5)), 'quantization on the input tensor is not supported'],
+    [
+      'keep_num_dims',
+      () => withRecipe((r) => (graph(r).operators[0]!.keepNumDims = true)),
+      'keep_num_dims on FULLY_CONNECTED is not supported',
+    ],
+    [
+      'a wrong input shape',
+      () => withRecipe((r) => (graph(r).tensors[0]!.shape = [1, 13])),
+      'input tensor has shape [1, 13], expected [1, 14]',
+    ],
+    [
+      'two units',
+      () => withRecipe((r) => (graph(r).tensors[1]!.shape = [2, 14])),
+      'weights tensor has shape [2, 14], expected [1, 14]',
+    ],
+    [
+      'a wrong output shape',
+      () => withRecipe((r) => (graph(r).tensors[4]!.shape = [1, 2])),
+      'output tensor has shape [1, 2], expected [1, 1]',
+    ],
+    [
+      'int8 weights',
+      () => withRecipe((r) => (graph(r).tensors[1]!.type = INT8)),
+      'weights tensor has type INT8 (9), expected FLOAT32 (0)',
+    ],
+    [
+      'a quantized input',
+      () => withRecipe((r) => (graph(r).tensors[0]!.scale = 0.5)),
+      'quantization on the input tensor is not supported',
+    ],
     [
       'weights one value short',
       () => withRecipe((r) => (r.buffers[1] = float32Bytes(weights.slice(1)))),
@@ -108,16 +148,25 @@ describe('loadTfliteModel refuses', () => {
 
 describe('loadTfliteModel reads', () => {
   it('operator codes from either field: old writers set only the byte-sized one', () => {
-    const model = loadTfliteModel(withRecipe((r) => (r.operatorCodes = [{ deprecated: 9 }, { builtin: 14 }])));
+    const model = loadTfliteModel(
+      withRecipe((r) => (r.operatorCodes = [{ deprecated: 9 }, { builtin: 14 }])),
+    );
     const input = Float32Array.from(weights, (_, i) => i / 10 - 0.5);
-    const logit = weights.reduce((sum, weight, i) => sum + Math.fround(weight) * input[i]!, Math.fround(bias));
+    const logit = weights.reduce(
+      (sum, weight, i) => sum + Math.fround(weight) * input[i]!,
+      Math.fround(bias),
+    );
     expect(model.run(input)[0]).toBeCloseTo(1 / (1 + Math.exp(-logit)), 6);
   });
 
   it('refuses an input of the wrong length or kind', () => {
     const model = loadTfliteModel(goodFile);
-    expect(() => model.run(new Float32Array(13))).toThrow('input must be a Float32Array of 14 values, found Float32Array(13)');
-    expect(() => model.run(new Float64Array(14) as unknown as Float32Array)).toThrow('found Float64Array(14)');
+    expect(() => model.run(new Float32Array(13))).toThrow(
+      'input must be a Float32Array of 14 values, found Float32Array(13)',
+    );
+    expect(() => model.run(new Float64Array(14) as unknown as Float32Array)).toThrow(
+      'found Float64Array(14)',
+    );
   });
 });
 

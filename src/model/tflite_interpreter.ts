@@ -31,7 +31,9 @@ interface Span {
 
 function within(file: ByteBuffer, start: number, length: number, what: string): number {
   if (start < 0 || start + length > file.capacity()) {
-    throw new Error(`${what} runs past the end of the file (offset ${start}, length ${length}, file ${file.capacity()} bytes)`);
+    throw new Error(
+      `${what} runs past the end of the file (offset ${start}, length ${length}, file ${file.capacity()} bytes)`,
+    );
   }
   return start;
 }
@@ -154,7 +156,8 @@ interface DenseLayer {
 function readDenseLayer(bytes: Uint8Array): DenseLayer {
   // A file shorter than its header shows as a shorter identifier.
   const identifier = String.fromCharCode(...bytes.subarray(4, 8));
-  if (identifier !== IDENTIFIER) throw new Error(`file identifier is ${JSON.stringify(identifier)}, expected "${IDENTIFIER}"`);
+  if (identifier !== IDENTIFIER)
+    throw new Error(`file identifier is ${JSON.stringify(identifier)}, expected "${IDENTIFIER}"`);
 
   const file = new ByteBuffer(bytes);
   const model = tableAt(file, 0, 'model');
@@ -163,9 +166,14 @@ function readDenseLayer(bytes: Uint8Array): DenseLayer {
 
   // Codes past 127 live only in builtin_code; older writers set only deprecated_builtin_code.
   const codes = tables(file, model, MODEL_OPERATOR_CODES, 'operator code').map((code) => {
-    const builtin = Math.max(uint8(file, code, OPERATOR_CODE_DEPRECATED_BUILTIN), uint32(file, code, OPERATOR_CODE_BUILTIN));
+    const builtin = Math.max(
+      uint8(file, code, OPERATOR_CODE_DEPRECATED_BUILTIN),
+      uint32(file, code, OPERATOR_CODE_BUILTIN),
+    );
     if (builtin !== FULLY_CONNECTED && builtin !== LOGISTIC) {
-      throw new Error(`model has operator ${named(OPERATOR_NAMES, builtin)}; this interpreter runs only FULLY_CONNECTED and LOGISTIC`);
+      throw new Error(
+        `model has operator ${named(OPERATOR_NAMES, builtin)}; this interpreter runs only FULLY_CONNECTED and LOGISTIC`,
+      );
     }
     return builtin;
   });
@@ -173,7 +181,9 @@ function readDenseLayer(bytes: Uint8Array): DenseLayer {
   // Every buffer is checked, used or not: a damaged offset anywhere means a damaged file. Data
   // kept after the flatbuffer (Buffer.offset and size, for files over 2 GB) is not read, so
   // such weights show as an empty buffer and are refused by size.
-  const buffers = tables(file, model, MODEL_BUFFERS, 'buffer').map((buffer, i) => vector(file, buffer, BUFFER_DATA, 1, `buffer ${i}`));
+  const buffers = tables(file, model, MODEL_BUFFERS, 'buffer').map((buffer, i) =>
+    vector(file, buffer, BUFFER_DATA, 1, `buffer ${i}`),
+  );
 
   const subgraphs = tables(file, model, MODEL_SUBGRAPHS, 'subgraph');
   if (subgraphs.length !== 1) throw new Error(`model has ${subgraphs.length} subgraphs, expected 1`);
@@ -182,17 +192,22 @@ function readDenseLayer(bytes: Uint8Array): DenseLayer {
   const graphInputs = int32s(file, graph, SUBGRAPH_INPUTS, 'subgraph 0');
   const graphOutputs = int32s(file, graph, SUBGRAPH_OUTPUTS, 'subgraph 0');
   if (graphInputs.length !== 1 || graphOutputs.length !== 1) {
-    throw new Error(`subgraph has ${graphInputs.length} inputs and ${graphOutputs.length} outputs, expected 1 of each`);
+    throw new Error(
+      `subgraph has ${graphInputs.length} inputs and ${graphOutputs.length} outputs, expected 1 of each`,
+    );
   }
 
   const operators = tables(file, graph, SUBGRAPH_OPERATORS, 'operator').map((operator, i) => {
     const index = uint32(file, operator, OPERATOR_OPCODE_INDEX);
     const code = codes[index];
-    if (code === undefined) throw new Error(`operator ${i} is operator code ${index}, but the model has ${codes.length}`);
+    if (code === undefined)
+      throw new Error(`operator ${i} is operator code ${index}, but the model has ${codes.length}`);
     // FULLY_CONNECTED may leave its options out, meaning all defaults; LOGISTIC takes none.
     const optionsType = uint8(file, operator, OPERATOR_OPTIONS_TYPE);
     if (optionsType && optionsType !== (code === FULLY_CONNECTED ? FULLY_CONNECTED_OPTIONS : 0)) {
-      throw new Error(`${named(OPERATOR_NAMES, code)} has options of type ${optionsType}, which it does not take`);
+      throw new Error(
+        `${named(OPERATOR_NAMES, code)} has options of type ${optionsType}, which it does not take`,
+      );
     }
     return {
       code,
@@ -231,31 +246,42 @@ function readDenseLayer(bytes: Uint8Array): DenseLayer {
   const options = dense!.options;
   if (options) {
     const activation = uint8(file, options, FULLY_CONNECTED_ACTIVATION);
-    if (activation) throw new Error(`fused activation ${named(ACTIVATION_NAMES, activation)} on FULLY_CONNECTED is not supported`);
+    if (activation)
+      throw new Error(
+        `fused activation ${named(ACTIVATION_NAMES, activation)} on FULLY_CONNECTED is not supported`,
+      );
     const format = uint8(file, options, FULLY_CONNECTED_WEIGHTS_FORMAT);
     if (format) throw new Error(`weights format ${format} on FULLY_CONNECTED is not supported`);
-    if (uint8(file, options, FULLY_CONNECTED_KEEP_NUM_DIMS)) throw new Error('keep_num_dims on FULLY_CONNECTED is not supported');
+    if (uint8(file, options, FULLY_CONNECTED_KEEP_NUM_DIMS))
+      throw new Error('keep_num_dims on FULLY_CONNECTED is not supported');
   }
 
   /** Checks one tensor and returns where its constant data starts; only weights and bias have data. */
   const tensor = (role: string, index: number, shape: readonly number[], dataBytes: number): number => {
     const entry = tensors[index];
-    if (entry === undefined) throw new Error(`${role} tensor is tensor ${index}, but the model has ${tensors.length}`);
+    if (entry === undefined)
+      throw new Error(`${role} tensor is tensor ${index}, but the model has ${tensors.length}`);
     const type = uint8(file, entry, TENSOR_TYPE);
-    if (type !== FLOAT32) throw new Error(`${role} tensor has type ${named(TYPE_NAMES, type)}, expected FLOAT32 (0)`);
+    if (type !== FLOAT32)
+      throw new Error(`${role} tensor has type ${named(TYPE_NAMES, type)}, expected FLOAT32 (0)`);
     const found = int32s(file, entry, TENSOR_SHAPE, `${role} tensor`);
-    if (shapeText(found) !== shapeText(shape)) throw new Error(`${role} tensor has shape ${shapeText(found)}, expected ${shapeText(shape)}`);
+    if (shapeText(found) !== shapeText(shape))
+      throw new Error(`${role} tensor has shape ${shapeText(found)}, expected ${shapeText(shape)}`);
     const quantization = child(file, entry, TENSOR_QUANTIZATION, `${role} tensor`);
     // Float converters write an empty quantization table on every tensor; scales make it count.
     if (quantization && vector(file, quantization, QUANTIZATION_SCALE, 4, `${role} tensor`).length) {
       throw new Error(`quantization on the ${role} tensor is not supported`);
     }
-    if (field(file, entry, TENSOR_SPARSITY)) throw new Error(`sparsity on the ${role} tensor is not supported`);
+    if (field(file, entry, TENSOR_SPARSITY))
+      throw new Error(`sparsity on the ${role} tensor is not supported`);
     const bufferIndex = uint32(file, entry, TENSOR_BUFFER);
     const data = buffers[bufferIndex];
-    if (!data) throw new Error(`${role} tensor is in buffer ${bufferIndex}, but the model has ${buffers.length}`);
+    if (!data)
+      throw new Error(`${role} tensor is in buffer ${bufferIndex}, but the model has ${buffers.length}`);
     if (data.length !== dataBytes) {
-      throw new Error(`${role} tensor's buffer ${bufferIndex} holds ${data.length} bytes, expected ${dataBytes}`);
+      throw new Error(
+        `${role} tensor's buffer ${bufferIndex} holds ${data.length} bytes, expected ${dataBytes}`,
+      );
     }
     return data.start;
   };
@@ -280,7 +306,9 @@ function readDenseLayer(bytes: Uint8Array): DenseLayer {
  */
 function runDenseLayer({ weights, bias }: DenseLayer, input: Float32Array): Float32Array {
   if (!(input instanceof Float32Array) || input.length !== weights.length) {
-    throw new Error(`input must be a Float32Array of ${weights.length} values, found ${input.constructor.name}(${input.length})`);
+    throw new Error(
+      `input must be a Float32Array of ${weights.length} values, found ${input.constructor.name}(${input.length})`,
+    );
   }
   let sum = 0;
   for (let i = 0; i < weights.length; i++) sum = Math.fround(sum + Math.fround(weights[i]! * input[i]!));

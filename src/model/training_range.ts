@@ -32,7 +32,14 @@ export const TRAINED_RANGES = {
 export type TrainedMeasurement = keyof typeof TRAINED_RANGES;
 
 /** The order the lines come in: as the form asks for the values, BMI last since it is derived. */
-export const TRAINED_MEASUREMENTS: readonly TrainedMeasurement[] = ['age', 'height', 'weight', 'systolic', 'diastolic', 'bmi'];
+export const TRAINED_MEASUREMENTS: readonly TrainedMeasurement[] = [
+  'age',
+  'height',
+  'weight',
+  'systolic',
+  'diastolic',
+  'bmi',
+];
 
 export interface MeasuredValues {
   /** Whole years. */

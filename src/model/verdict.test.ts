@@ -19,6 +19,11 @@ describe('verdictFor', () => {
       dialogColour: 0xffb6ffb0,
       titleColour: 0xff00d823,
     });
-    expect(verdictFor(0.8)).toEqual({ level: 'High Risk', content: 'You are at Risk', dialogColour: 0xffd8584f, titleColour: 0xfff44336 });
+    expect(verdictFor(0.8)).toEqual({
+      level: 'High Risk',
+      content: 'You are at Risk',
+      dialogColour: 0xffd8584f,
+      titleColour: 0xfff44336,
+    });
   });
 });

@@ -12,13 +12,21 @@ describe('readAsset', () => {
   });
 
   it('names the path and the HTTP status of a missing asset', async () => {
-    await expect(readAsset('assets/missing.png')).rejects.toThrow('Asset "assets/missing.png" could not be read: HTTP 404 Not Found');
+    await expect(readAsset('assets/missing.png')).rejects.toThrow(
+      'Asset "assets/missing.png" could not be read: HTTP 404 Not Found',
+    );
   });
 
-  it.each(['../package.json', 'assets/../../package.json', '/etc/passwd', 'https://elsewhere.example/x', 'file:///etc/passwd', 'assets\\x', 'assets//x', ''])(
-    'refuses %j, which would leave the app folder',
-    async (path) => {
-      await expect(readAsset(path)).rejects.toThrow('is not a relative path inside the app');
-    },
-  );
+  it.each([
+    '../package.json',
+    'assets/../../package.json',
+    '/etc/passwd',
+    'https://elsewhere.example/x',
+    'file:///etc/passwd',
+    'assets\\x',
+    'assets//x',
+    '',
+  ])('refuses %j, which would leave the app folder', async (path) => {
+    await expect(readAsset(path)).rejects.toThrow('is not a relative path inside the app');
+  });
 });

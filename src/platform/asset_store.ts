@@ -34,23 +34,33 @@ function currentSource(): AssetSource {
 // Asset paths are ours, but a path that climbs out of the app's folder or names another origin
 // would read something that is not an asset: refuse rather than resolve it.
 function isPlainRelativePath(path: string): boolean {
-  if (path === '' || path.startsWith('/') || path.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
+  if (path === '' || path.startsWith('/') || path.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path))
+    return false;
   return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }
 
 /** Reads an asset whole; `signal` abandons the request (a stalled link, say). */
-export async function readAsset(path: string, { signal }: { signal?: AbortSignal } = {}): Promise<Uint8Array<ArrayBuffer>> {
-  if (!isPlainRelativePath(path)) throw new AssetError(`Asset path ${JSON.stringify(path)} is not a relative path inside the app`);
+export async function readAsset(
+  path: string,
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<Uint8Array<ArrayBuffer>> {
+  if (!isPlainRelativePath(path))
+    throw new AssetError(`Asset path ${JSON.stringify(path)} is not a relative path inside the app`);
   const source = currentSource();
   const url = new URL(path, source.baseUrl);
-  const failure = (reason: string, cause?: unknown) => new AssetError(`Asset "${path}" could not be read: ${reason}`, cause === undefined ? undefined : { cause });
+  const failure = (reason: string, cause?: unknown) =>
+    new AssetError(
+      `Asset "${path}" could not be read: ${reason}`,
+      cause === undefined ? undefined : { cause },
+    );
   let response: Response;
   try {
     response = await source.fetch(url, signal ? { signal } : {});
   } catch (error) {
     throw failure(error instanceof Error ? error.message : String(error), error);
   }
-  if (!response.ok) throw failure(`HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
+  if (!response.ok)
+    throw failure(`HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
   try {
     // The body arrives after the headers: a link can still drop it.
     return new Uint8Array(await response.arrayBuffer());

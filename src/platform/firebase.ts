@@ -21,15 +21,17 @@ export async function initializeFirebase(options: FirebaseOptions): Promise<void
 }
 
 function authentication(): Promise<Auth> {
-  auth ??= loadPart(() => import('firebase/auth')).then(({ connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }) => {
-    if (!app) throw new Error('Firebase is not initialised.');
-    // IndexedDB persistence works in browsers and in the Android web view, where the default
-    // resolver can hang; a session survives a restart of the app.
-    const instance = initializeAuth(app, { persistence: indexedDBLocalPersistence });
-    const emulator = import.meta.env.VITE_AUTH_EMULATOR_URL;
-    if (emulator) connectAuthEmulator(instance, emulator, { disableWarnings: true });
-    return instance;
-  });
+  auth ??= loadPart(() => import('firebase/auth')).then(
+    ({ connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }) => {
+      if (!app) throw new Error('Firebase is not initialised.');
+      // IndexedDB persistence works in browsers and in the Android web view, where the default
+      // resolver can hang; a session survives a restart of the app.
+      const instance = initializeAuth(app, { persistence: indexedDBLocalPersistence });
+      const emulator = import.meta.env.VITE_AUTH_EMULATOR_URL;
+      if (emulator) connectAuthEmulator(instance, emulator, { disableWarnings: true });
+      return instance;
+    },
+  );
   auth.catch(() => {
     auth = undefined;
   });
@@ -58,7 +60,8 @@ async function claimsOf(user: User): Promise<Record<string, unknown>> {
     return (await user.getIdTokenResult()).claims;
   } catch (error) {
     if (firebaseFailureOf(error).code !== 'auth/network-request-failed') throw error;
-    const stored = (user.toJSON() as { stsTokenManager?: { accessToken?: unknown } }).stsTokenManager?.accessToken;
+    const stored = (user.toJSON() as { stsTokenManager?: { accessToken?: unknown } }).stsTokenManager
+      ?.accessToken;
     if (typeof stored !== 'string') throw error;
     return tokenPayload(stored);
   }
@@ -89,7 +92,10 @@ export async function signIn(email: string, password: string): Promise<void> {
   await signInWithEmailAndPassword(instance, email, password);
   if (!(await isClinicianSignedIn())) {
     await instance.signOut();
-    throw new AccountFailure(errorCodes.notAClinician, 'This account was not opened with a clinic access code.');
+    throw new AccountFailure(
+      errorCodes.notAClinician,
+      'This account was not opened with a clinic access code.',
+    );
   }
 }
 
@@ -105,7 +111,9 @@ export async function signOut(): Promise<void> {
  */
 export async function createClinicianAccount(email: string, password: string, code: string): Promise<void> {
   if (!app) throw new Error('Firebase is not initialised.');
-  const { connectFunctionsEmulator, getFunctions, httpsCallable } = await loadPart(() => import('firebase/functions'));
+  const { connectFunctionsEmulator, getFunctions, httpsCallable } = await loadPart(
+    () => import('firebase/functions'),
+  );
   const functions = getFunctions(app, functionsRegion);
   const emulator = import.meta.env.VITE_FUNCTIONS_EMULATOR_URL;
   if (emulator && !functionsEmulatorConnected) {
@@ -135,9 +143,18 @@ export function firebaseFailureOf(error: unknown): FirebaseFailure {
     const message = 'message' in error && typeof error.message === 'string' ? error.message : error.code;
     // A function's answer carries the failing service's own code in its details.
     const details = 'details' in error ? error.details : undefined;
-    if (typeof details === 'object' && details !== null && 'code' in details && typeof details.code === 'string') {
+    if (
+      typeof details === 'object' &&
+      details !== null &&
+      'code' in details &&
+      typeof details.code === 'string'
+    ) {
       const minutes = 'retryAfterMinutes' in details ? details.retryAfterMinutes : undefined;
-      return { code: details.code, message, ...(typeof minutes === 'number' ? { retryAfterMinutes: minutes } : {}) };
+      return {
+        code: details.code,
+        message,
+        ...(typeof minutes === 'number' ? { retryAfterMinutes: minutes } : {}),
+      };
     }
     // A blocking function's refusal reaches sign-in as an internal error that quotes its details.
     if (error.code === 'auth/internal-error' && message.includes(errorCodes.notAClinician)) {

@@ -102,7 +102,8 @@ export function NavigationStack({ home }: { home: ReactElement }) {
     (element: ReactElement) => {
       const current = entriesRef.current;
       const top = current.at(-1);
-      if (top === undefined || top.kind !== 'screen') throw new Error('Only a screen on top of the stack can be replaced');
+      if (top === undefined || top.kind !== 'screen')
+        throw new Error('Only a screen on top of the stack can be replaced');
       commit([...current.slice(0, -1), { key: nextKey.current++, kind: 'screen', element }]);
     },
     [commit],
@@ -151,7 +152,12 @@ export function NavigationStack({ home }: { home: ReactElement }) {
         {home}
       </ScreenSlot>
       {screens.map((entry) => (
-        <ScreenSlot key={entry.key} covered={entry.key !== topScreenKey || dialogOpen} hidden={entry.key !== topScreenKey} animate>
+        <ScreenSlot
+          key={entry.key}
+          covered={entry.key !== topScreenKey || dialogOpen}
+          hidden={entry.key !== topScreenKey}
+          animate
+        >
           {entry.element}
         </ScreenSlot>
       ))}
@@ -166,7 +172,17 @@ export function NavigationStack({ home }: { home: ReactElement }) {
   );
 }
 
-function ScreenSlot({ children, covered, hidden, animate = false }: { children: ReactNode; covered: boolean; hidden: boolean; animate?: boolean }) {
+function ScreenSlot({
+  children,
+  covered,
+  hidden,
+  animate = false,
+}: {
+  children: ReactNode;
+  covered: boolean;
+  hidden: boolean;
+  animate?: boolean;
+}) {
   const slot = useRef<HTMLDivElement>(null);
   const wasHidden = useRef(animate);
   useEffect(() => {
@@ -189,7 +205,17 @@ function ScreenSlot({ children, covered, hidden, animate = false }: { children: 
   );
 }
 
-function DialogSlot({ children, depth, top, afterPop }: { children: ReactNode; depth: number; top: boolean; afterPop: RefObject<Map<number, () => void>> }) {
+function DialogSlot({
+  children,
+  depth,
+  top,
+  afterPop,
+}: {
+  children: ReactNode;
+  depth: number;
+  top: boolean;
+  afterPop: RefObject<Map<number, () => void>>;
+}) {
   // A second tap on a closing dialog must not pop the screen below it as well.
   const closing = useRef(false);
   const controls = useMemo<DialogControls>(() => {

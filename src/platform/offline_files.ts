@@ -6,4 +6,7 @@
  * never open those screens, and the two pictures alone weigh more than a third of everything
  * else. Each is kept the first time it is shown.
  */
-export const PICTURES_KEPT_WHEN_SHOWN = ['assets/chartChoose.png', 'assets/data_input_doctor_Image_icon.png'] as const;
+export const PICTURES_KEPT_WHEN_SHOWN = [
+  'assets/chartChoose.png',
+  'assets/data_input_doctor_Image_icon.png',
+] as const;

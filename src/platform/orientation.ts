@@ -14,7 +14,8 @@ export function lockPortrait(): void {
     lockNativePortrait().catch((error: unknown) => console.error('The portrait lock failed:', error));
     return;
   }
-  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined;
+  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+    LockableOrientation | undefined;
   orientation?.lock?.('portrait-primary').catch(() => {
     // Refused where the platform does not allow it: nothing to tell the user.
   });

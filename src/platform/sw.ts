@@ -13,7 +13,12 @@
  *   waits until the user asks for it ("Reload to update"): taking over a page that runs the
  *   previous version's scripts would leave it without the files they load.
  */
-import { PrecacheController, PrecacheRoute, cleanupOutdatedCaches, type PrecacheEntry } from 'workbox-precaching';
+import {
+  PrecacheController,
+  PrecacheRoute,
+  cleanupOutdatedCaches,
+  type PrecacheEntry,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { PICTURES_KEPT_WHEN_SHOWN } from './offline_files';
@@ -45,7 +50,9 @@ precache.addToCacheList([...manifest]);
 
 // An entry with a revision keeps its name across versions: it is fetched past the HTTP cache,
 // which may still hold the previous version's file under that name.
-const revisioned = new Set(manifest.filter((entry) => entry.revision).map((entry) => new URL(entry.url, self.registration.scope).href));
+const revisioned = new Set(
+  manifest.filter((entry) => entry.revision).map((entry) => new URL(entry.url, self.registration.scope).href),
+);
 
 let firstInstall = false;
 
@@ -58,7 +65,10 @@ async function keepEveryFile(event: ExtendableEvent): Promise<void> {
   const strategy = precache.strategy;
   await Promise.all(
     [...precache.getURLsToCacheKeys()].map(async ([url, cacheKey]) => {
-      const request = new Request(url, { cache: revisioned.has(url) ? 'reload' : 'default', credentials: 'same-origin' });
+      const request = new Request(url, {
+        cache: revisioned.has(url) ? 'reload' : 'default',
+        credentials: 'same-origin',
+      });
       // The precache strategy serves what it already keeps under this revision, and otherwise
       // fetches the file and keeps it; any failure fails the install, which the browser retries.
       await Promise.all(strategy.handleAll({ request, event, params: { cacheKey } }));
@@ -70,7 +80,11 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       const keys = await caches.keys();
-      await Promise.all(keys.filter((key) => key.startsWith(PICTURES_CACHE_PREFIX) && key !== PICTURES_CACHE).map((key) => caches.delete(key)));
+      await Promise.all(
+        keys
+          .filter((key) => key.startsWith(PICTURES_CACHE_PREFIX) && key !== PICTURES_CACHE)
+          .map((key) => caches.delete(key)),
+      );
       // The browser runs a first worker's install and activate back to back, so the flag is
       // still set; were the worker stopped in between, pages would be taken over on their next load.
       if (firstInstall) await self.clients.claim();
@@ -90,5 +104,10 @@ registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/^utm_
 // Any address inside the app opens the app, from the kept page.
 registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
 
-const picturePaths = new Set(PICTURES_KEPT_WHEN_SHOWN.map((path) => new URL(path, self.registration.scope).href));
-registerRoute(({ url }) => picturePaths.has(url.href.split('?')[0] ?? ''), new CacheFirst({ cacheName: PICTURES_CACHE }));
+const picturePaths = new Set(
+  PICTURES_KEPT_WHEN_SHOWN.map((path) => new URL(path, self.registration.scope).href),
+);
+registerRoute(
+  ({ url }) => picturePaths.has(url.href.split('?')[0] ?? ''),
+  new CacheFirst({ cacheName: PICTURES_CACHE }),
+);

@@ -18,7 +18,15 @@ describe('assessChart', () => {
   it.each([
     ['laboratory chart', 3, patient, 'Maroon', ' >30%', 'laboratory', true],
     ['non-laboratory chart', 1, { ...patient, sbp: '190' }, 'Maroon', ' >30%', 'non-laboratory', true],
-    ['a patient outside the chart ("error")', 3, { ...patient, age: '75' }, 'Error', 'Error', undefined, false],
+    [
+      'a patient outside the chart ("error")',
+      3,
+      { ...patient, age: '75' },
+      'Error',
+      'Error',
+      undefined,
+      false,
+    ],
     ['non-laboratory "error"', 1, { ...patient, age: '39' }, 'Error', 'Error', undefined, false],
     ['a kind that selects no rules', 2, patient, 'Error', 'Error', undefined, false],
   ] as const)('%s', (_, chartType, entries, levelName, range, notice, hasGrid) => {
@@ -37,4 +45,3 @@ describe('assessChart', () => {
     expect(riskLevelFor(letters[patientRow]![patientColumn] ?? '').name).toBe(assessment.level.name);
   });
 });
-

@@ -40,11 +40,23 @@ function chartResult(chartType: ChartKind, entries: ChartEntries): ChartResult {
   const { age, gender, height, weight, diabetic, sbp, smoker, cholesterol, diagnosedDiabetes } = entries;
   if (chartType === NON_LAB_CHART) {
     const assessment = assessNonLabChart(readNonLabEntries(age, gender, height, weight, sbp, smoker));
-    return { ruling: { kind: 'non-laboratory', assessment }, text: assessment.letter, grid: nonLabChartGrid(assessment), notice: 'non-laboratory' };
+    return {
+      ruling: { kind: 'non-laboratory', assessment },
+      text: assessment.letter,
+      grid: nonLabChartGrid(assessment),
+      notice: 'non-laboratory',
+    };
   }
   if (chartType === LAB_CHART) {
-    const assessment = assessLabChart(readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker, diagnosedDiabetes));
-    return { ruling: { kind: 'laboratory', assessment }, text: assessment.letter, grid: labChartGrid(assessment), notice: 'laboratory' };
+    const assessment = assessLabChart(
+      readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker, diagnosedDiabetes),
+    );
+    return {
+      ruling: { kind: 'laboratory', assessment },
+      text: assessment.letter,
+      grid: labChartGrid(assessment),
+      notice: 'laboratory',
+    };
   }
   return { ruling: undefined, text: '', grid: undefined, notice: undefined };
 }
@@ -54,5 +66,11 @@ export function assessChart(chartType: ChartKind, entries: ChartEntries): ChartA
   const { ruling, text, grid, notice } = chartResult(chartType, entries);
   const level = riskLevelFor(text);
   const isError = level.name === 'Error';
-  return { ruling, level, resultLine: resultLine(level), grid: isError ? undefined : grid, notice: isError ? undefined : notice };
+  return {
+    ruling,
+    level,
+    resultLine: resultLine(level),
+    grid: isError ? undefined : grid,
+    notice: isError ? undefined : notice,
+  };
 }

@@ -1,7 +1,14 @@
 /** Chart screen entries as typed, for tests: the fields the other chart shows stay empty. */
 import type { ChartEntries } from './chart_kind';
 
-export const labEntries = (age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string): ChartEntries => ({
+export const labEntries = (
+  age: string,
+  gender: string,
+  sbp: string,
+  diabetic: string,
+  cholesterol: string,
+  smoker: string,
+): ChartEntries => ({
   age,
   gender,
   height: '',
@@ -12,7 +19,14 @@ export const labEntries = (age: string, gender: string, sbp: string, diabetic: s
   cholesterol,
 });
 
-export const nonLabEntries = (age: string, gender: string, height: string, weight: string, sbp: string, smoker: string): ChartEntries => ({
+export const nonLabEntries = (
+  age: string,
+  gender: string,
+  height: string,
+  weight: string,
+  sbp: string,
+  smoker: string,
+): ChartEntries => ({
   age,
   gender,
   height,

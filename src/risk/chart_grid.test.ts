@@ -10,10 +10,22 @@ import { labEntries, nonLabEntries } from './chart_entries.test-support';
 import type { ChartGrid } from './chart_grid';
 
 const gridFor = (chartType: number, entries: ChartEntries) => assessChart(chartType, entries).grid;
-const labLetter = (age: string, gender: string, sbp: string, diabetic: string, cholesterol: string, smoker: string) =>
-  assessLabChart(readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker)).letter;
-const nonLabLetter = (age: string, gender: string, height: string, weight: string, sbp: string, smoker: string) =>
-  assessNonLabChart(readNonLabEntries(age, gender, height, weight, sbp, smoker)).letter;
+const labLetter = (
+  age: string,
+  gender: string,
+  sbp: string,
+  diabetic: string,
+  cholesterol: string,
+  smoker: string,
+) => assessLabChart(readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker)).letter;
+const nonLabLetter = (
+  age: string,
+  gender: string,
+  height: string,
+  weight: string,
+  sbp: string,
+  smoker: string,
+) => assessNonLabChart(readNonLabEntries(age, gender, height, weight, sbp, smoker)).letter;
 
 /** What the clinician reads off the outlined cell: its row and column headings and its letter. */
 function outlined(grid: ChartGrid | undefined) {
@@ -36,17 +48,87 @@ const WEIGHT_INSIDE_AT_200_CM = ['76', '92', '112', '132', '144'];
 describe('the outlined cell', () => {
   it.each<[string, ChartEntries, string, string, string, string]>([
     // cholesterol columns and SBP rows, with readings between two printed rows
-    ['4.9 is still the 4–4.9 column', labEntries('42', 'male', '130', '100', '4.9', 'no'), 'Men, non-smoker, no diabetes, age 40–44', '120–139', '4–4.9', 'G'],
-    ['above 4.9 is the 5–5.9 column', labEntries('62', 'female', '100', '100', '4.95', 'no'), 'Women, non-smoker, no diabetes, age 60–64', '<120', '5–5.9', 'O'],
-    ['6.95 is the ≥7 column', labEntries('44', 'male', '119.9', '125', '6.95', 'no'), 'Men, non-smoker, no diabetes, age 40–44', '<120', '≥7', 'Y'],
-    ['SBP 139.5 is read as 139', labEntries('42', 'female', '139.5', '100', '5.0', 'no'), 'Women, non-smoker, no diabetes, age 40–44', '120–139', '5–5.9', 'G'],
-    ['SBP 140 opens 140–159', labEntries('42', 'female', '140', '100', '5.0', 'no'), 'Women, non-smoker, no diabetes, age 40–44', '140–159', '5–5.9', 'Y'],
-    ['SBP 180 is the top row', labEntries('42', 'female', '180', '100', '7.0', 'no'), 'Women, non-smoker, no diabetes, age 40–44', '≥180', '≥7', 'O'],
+    [
+      '4.9 is still the 4–4.9 column',
+      labEntries('42', 'male', '130', '100', '4.9', 'no'),
+      'Men, non-smoker, no diabetes, age 40–44',
+      '120–139',
+      '4–4.9',
+      'G',
+    ],
+    [
+      'above 4.9 is the 5–5.9 column',
+      labEntries('62', 'female', '100', '100', '4.95', 'no'),
+      'Women, non-smoker, no diabetes, age 60–64',
+      '<120',
+      '5–5.9',
+      'O',
+    ],
+    [
+      '6.95 is the ≥7 column',
+      labEntries('44', 'male', '119.9', '125', '6.95', 'no'),
+      'Men, non-smoker, no diabetes, age 40–44',
+      '<120',
+      '≥7',
+      'Y',
+    ],
+    [
+      'SBP 139.5 is read as 139',
+      labEntries('42', 'female', '139.5', '100', '5.0', 'no'),
+      'Women, non-smoker, no diabetes, age 40–44',
+      '120–139',
+      '5–5.9',
+      'G',
+    ],
+    [
+      'SBP 140 opens 140–159',
+      labEntries('42', 'female', '140', '100', '5.0', 'no'),
+      'Women, non-smoker, no diabetes, age 40–44',
+      '140–159',
+      '5–5.9',
+      'Y',
+    ],
+    [
+      'SBP 180 is the top row',
+      labEntries('42', 'female', '180', '100', '7.0', 'no'),
+      'Women, non-smoker, no diabetes, age 40–44',
+      '≥180',
+      '≥7',
+      'O',
+    ],
     // which table
-    ['125 mg/dL is not diabetic', labEntries('42', 'male', '130', '125', '5.0', 'yes'), 'Men, smoker, no diabetes, age 40–44', '120–139', '5–5.9', 'Y'],
-    ['just above 125 mg/dL is diabetic', labEntries('42', 'male', '130', '125.01', '5.0', 'yes'), 'Men, smoker, diabetes, age 40–44', '120–139', '5–5.9', 'O'],
-    ['"Male" is male: the men\'s table', labEntries('42', 'Male', '130', '100', '6.5', 'no'), 'Men, non-smoker, no diabetes, age 40–44', '120–139', '6–6.9', 'Y'],
-    ['"Yes" is a smoker: the smoker\'s table', labEntries('42', 'male', '130', '100', '6.5', 'Yes'), 'Men, smoker, no diabetes, age 40–44', '120–139', '6–6.9', 'O'],
+    [
+      '125 mg/dL is not diabetic',
+      labEntries('42', 'male', '130', '125', '5.0', 'yes'),
+      'Men, smoker, no diabetes, age 40–44',
+      '120–139',
+      '5–5.9',
+      'Y',
+    ],
+    [
+      'just above 125 mg/dL is diabetic',
+      labEntries('42', 'male', '130', '125.01', '5.0', 'yes'),
+      'Men, smoker, diabetes, age 40–44',
+      '120–139',
+      '5–5.9',
+      'O',
+    ],
+    [
+      '"Male" is male: the men\'s table',
+      labEntries('42', 'Male', '130', '100', '6.5', 'no'),
+      'Men, non-smoker, no diabetes, age 40–44',
+      '120–139',
+      '6–6.9',
+      'Y',
+    ],
+    [
+      '"Yes" is a smoker: the smoker\'s table',
+      labEntries('42', 'male', '130', '100', '6.5', 'Yes'),
+      'Men, smoker, no diabetes, age 40–44',
+      '120–139',
+      '6–6.9',
+      'O',
+    ],
     [
       'diagnosed diabetes without a reading: the diabetic table',
       { ...labEntries('42', 'male', '130', '', '5.0', 'no'), diagnosedDiabetes: true },
@@ -55,38 +137,183 @@ describe('the outlined cell', () => {
       '5–5.9',
       'Y',
     ],
-    ['74 is the last age band', labEntries('74', 'male', '150', '130', '2.0', 'yes'), 'Men, smoker, diabetes, age 70–74', '140–159', '<4', 'M'],
+    [
+      '74 is the last age band',
+      labEntries('74', 'male', '150', '130', '2.0', 'yes'),
+      'Men, smoker, diabetes, age 70–74',
+      '140–159',
+      '<4',
+      'M',
+    ],
     // the diabetic male non-smoker's single values: the patient's cell shows the patient's letter
-    ['cholesterol between 6.9 and 7.0', labEntries('42', 'male', '185', '130', '6.95', 'no'), 'Men, non-smoker, diabetes, age 40–44', '≥180', '≥7', 'R'],
-    ['the same cell at 7.0', labEntries('42', 'male', '185', '130', '7.0', 'no'), 'Men, non-smoker, diabetes, age 40–44', '≥180', '≥7', 'M'],
-    ['cholesterol exactly 5.9', labEntries('57', 'male', '130', '130', '5.9', 'no'), 'Men, non-smoker, diabetes, age 55–59', '120–139', '5–5.9', 'R'],
-    ['the same cell at 5.85', labEntries('57', 'male', '130', '130', '5.85', 'no'), 'Men, non-smoker, diabetes, age 55–59', '120–139', '5–5.9', 'O'],
+    [
+      'cholesterol between 6.9 and 7.0',
+      labEntries('42', 'male', '185', '130', '6.95', 'no'),
+      'Men, non-smoker, diabetes, age 40–44',
+      '≥180',
+      '≥7',
+      'R',
+    ],
+    [
+      'the same cell at 7.0',
+      labEntries('42', 'male', '185', '130', '7.0', 'no'),
+      'Men, non-smoker, diabetes, age 40–44',
+      '≥180',
+      '≥7',
+      'M',
+    ],
+    [
+      'cholesterol exactly 5.9',
+      labEntries('57', 'male', '130', '130', '5.9', 'no'),
+      'Men, non-smoker, diabetes, age 55–59',
+      '120–139',
+      '5–5.9',
+      'R',
+    ],
+    [
+      'the same cell at 5.85',
+      labEntries('57', 'male', '130', '130', '5.85', 'no'),
+      'Men, non-smoker, diabetes, age 55–59',
+      '120–139',
+      '5–5.9',
+      'O',
+    ],
   ])('laboratory chart: %s', (_, entries, tableName, sbp, column, letter) => {
     expect(outlined(gridFor(LAB_CHART, entries))).toEqual({ tableName, sbp, column, letter });
     const { age, gender, sbp: typedSbp, diabetic, cholesterol, smoker, diagnosedDiabetes } = entries;
-    expect(letter).toBe(assessLabChart(readLabEntries(age, gender, typedSbp, diabetic, cholesterol, smoker, diagnosedDiabetes)).letter);
+    expect(letter).toBe(
+      assessLabChart(readLabEntries(age, gender, typedSbp, diabetic, cholesterol, smoker, diagnosedDiabetes))
+        .letter,
+    );
   });
 
   it.each<[string, ChartEntries, string, string, string, string]>([
     // BMI exactly 35 is decided by "BMI ≤ 35" (A1 before A4): the patient stands in the column that rule covers
-    ['BMI exactly 35', nonLabEntries('42', 'male', '200', '140', '110', 'yes'), 'Men, smoker, age 40–44', '<120', '30–34', 'G'],
-    ['BMI exactly 35 where "≥ 35" decides', nonLabEntries('42', 'male', '200', '140', '150', 'yes'), 'Men, smoker, age 40–44', '140–159', '≥35', 'O'],
-    ['the same cell above 35', nonLabEntries('42', 'male', '200', '144', '110', 'yes'), 'Men, smoker, age 40–44', '<120', '≥35', 'Y'],
-    ['BMI 34.9', nonLabEntries('42', 'male', '200', '139.6', '110', 'yes'), 'Men, smoker, age 40–44', '<120', '30–34', 'G'],
-    ['BMI just below 20', nonLabEntries('50', 'male', '200', '79.9', '100', 'yes'), 'Men, smoker, age 50–54', '<120', '<20', 'G'],
-    ['BMI exactly 20', nonLabEntries('50', 'male', '200', '80', '100', 'yes'), 'Men, smoker, age 50–54', '<120', '20–24', 'Y'],
-    ['BMI 24.5 is read as 24', nonLabEntries('42', 'male', '200', '98', '130', 'yes'), 'Men, smoker, age 40–44', '120–139', '20–24', 'G'],
-    ['BMI exactly 25', nonLabEntries('42', 'male', '200', '100', '130', 'yes'), 'Men, smoker, age 40–44', '120–139', '25–29', 'Y'],
-    ['BMI 29.5 is read as 29', nonLabEntries('57', 'female', '200', '118', '130', 'yes'), 'Women, smoker, age 55–59', '120–139', '25–29', 'Y'],
-    ['BMI exactly 30', nonLabEntries('57', 'female', '200', '120', '130', 'yes'), 'Women, smoker, age 55–59', '120–139', '30–34', 'O'],
-    ['SBP 139.5 is read as 139', nonLabEntries('42', 'male', '170', '60', '139.5', 'yes'), 'Men, smoker, age 40–44', '120–139', '20–24', 'G'],
-    ['SBP 179.5 is read as 179', nonLabEntries('42', 'male', '170', '60', '179.5', 'yes'), 'Men, smoker, age 40–44', '160–179', '20–24', 'Y'],
-    ['SBP 180 is the top row', nonLabEntries('62', 'male', '170', '60', '180', 'yes'), 'Men, smoker, age 60–64', '≥180', '20–24', 'R'],
-    ['"Yes" is a smoker: the smoker\'s table', nonLabEntries('42', 'male', '170', '60', '130', 'Yes'), 'Men, smoker, age 40–44', '120–139', '20–24', 'G'],
-    ['"MALE" is male: the men\'s table', nonLabEntries('42', 'MALE', '170', '100', '130', 'yes'), 'Men, smoker, age 40–44', '120–139', '30–34', 'Y'],
+    [
+      'BMI exactly 35',
+      nonLabEntries('42', 'male', '200', '140', '110', 'yes'),
+      'Men, smoker, age 40–44',
+      '<120',
+      '30–34',
+      'G',
+    ],
+    [
+      'BMI exactly 35 where "≥ 35" decides',
+      nonLabEntries('42', 'male', '200', '140', '150', 'yes'),
+      'Men, smoker, age 40–44',
+      '140–159',
+      '≥35',
+      'O',
+    ],
+    [
+      'the same cell above 35',
+      nonLabEntries('42', 'male', '200', '144', '110', 'yes'),
+      'Men, smoker, age 40–44',
+      '<120',
+      '≥35',
+      'Y',
+    ],
+    [
+      'BMI 34.9',
+      nonLabEntries('42', 'male', '200', '139.6', '110', 'yes'),
+      'Men, smoker, age 40–44',
+      '<120',
+      '30–34',
+      'G',
+    ],
+    [
+      'BMI just below 20',
+      nonLabEntries('50', 'male', '200', '79.9', '100', 'yes'),
+      'Men, smoker, age 50–54',
+      '<120',
+      '<20',
+      'G',
+    ],
+    [
+      'BMI exactly 20',
+      nonLabEntries('50', 'male', '200', '80', '100', 'yes'),
+      'Men, smoker, age 50–54',
+      '<120',
+      '20–24',
+      'Y',
+    ],
+    [
+      'BMI 24.5 is read as 24',
+      nonLabEntries('42', 'male', '200', '98', '130', 'yes'),
+      'Men, smoker, age 40–44',
+      '120–139',
+      '20–24',
+      'G',
+    ],
+    [
+      'BMI exactly 25',
+      nonLabEntries('42', 'male', '200', '100', '130', 'yes'),
+      'Men, smoker, age 40–44',
+      '120–139',
+      '25–29',
+      'Y',
+    ],
+    [
+      'BMI 29.5 is read as 29',
+      nonLabEntries('57', 'female', '200', '118', '130', 'yes'),
+      'Women, smoker, age 55–59',
+      '120–139',
+      '25–29',
+      'Y',
+    ],
+    [
+      'BMI exactly 30',
+      nonLabEntries('57', 'female', '200', '120', '130', 'yes'),
+      'Women, smoker, age 55–59',
+      '120–139',
+      '30–34',
+      'O',
+    ],
+    [
+      'SBP 139.5 is read as 139',
+      nonLabEntries('42', 'male', '170', '60', '139.5', 'yes'),
+      'Men, smoker, age 40–44',
+      '120–139',
+      '20–24',
+      'G',
+    ],
+    [
+      'SBP 179.5 is read as 179',
+      nonLabEntries('42', 'male', '170', '60', '179.5', 'yes'),
+      'Men, smoker, age 40–44',
+      '160–179',
+      '20–24',
+      'Y',
+    ],
+    [
+      'SBP 180 is the top row',
+      nonLabEntries('62', 'male', '170', '60', '180', 'yes'),
+      'Men, smoker, age 60–64',
+      '≥180',
+      '20–24',
+      'R',
+    ],
+    [
+      '"Yes" is a smoker: the smoker\'s table',
+      nonLabEntries('42', 'male', '170', '60', '130', 'Yes'),
+      'Men, smoker, age 40–44',
+      '120–139',
+      '20–24',
+      'G',
+    ],
+    [
+      '"MALE" is male: the men\'s table',
+      nonLabEntries('42', 'MALE', '170', '100', '130', 'yes'),
+      'Men, smoker, age 40–44',
+      '120–139',
+      '30–34',
+      'Y',
+    ],
   ])('non-laboratory chart: %s', (_, entries, tableName, sbp, column, letter) => {
     expect(outlined(gridFor(NON_LAB_CHART, entries))).toEqual({ tableName, sbp, column, letter });
-    expect(letter).toBe(nonLabLetter(entries.age, entries.gender, entries.height, entries.weight, entries.sbp, entries.smoker));
+    expect(letter).toBe(
+      nonLabLetter(entries.age, entries.gender, entries.height, entries.weight, entries.sbp, entries.smoker),
+    );
   });
 
   it.each([
@@ -118,11 +345,15 @@ describe('the grid', () => {
 });
 
 describe('for random entries the chart screen accepts', () => {
-  const anyCase = (word: string) => fc.constantFrom(word, word.toUpperCase(), word[0]!.toUpperCase() + word.slice(1));
+  const anyCase = (word: string) =>
+    fc.constantFrom(word, word.toUpperCase(), word[0]!.toUpperCase() + word.slice(1));
   // Random readings, with the values on and between printed boundaries mixed in.
   const decimalText = (min: number, max: number, boundaries: string[]) =>
     fc.oneof(
-      fc.double({ min, max, noNaN: true }).filter((x) => x > min).map(String),
+      fc
+        .double({ min, max, noNaN: true })
+        .filter((x) => x > min)
+        .map(String),
       fc.constantFrom(...boundaries),
     );
   const age = fc.integer({ min: 40, max: 74 }).map(String);
@@ -130,7 +361,15 @@ describe('for random entries the chart screen accepts', () => {
   const smoker = fc.oneof(anyCase('yes'), anyCase('no'));
   const sbp = decimalText(0, 300, ['119.5', '120', '139', '139.5', '140', '159.5', '160', '179.5', '180']);
   // Each entry with the validator the chart screen runs on it (the diabetes reading takes SBP's).
-  const { _isValidAge, _isValidGender, _isValidHeight, _isValidWeight, _isValidSBP, _isValidCholesterol, _isValidSmoker } = chartValidators;
+  const {
+    _isValidAge,
+    _isValidGender,
+    _isValidHeight,
+    _isValidWeight,
+    _isValidSBP,
+    _isValidCholesterol,
+    _isValidSmoker,
+  } = chartValidators;
   const validatorOf = {
     age: _isValidAge,
     gender: _isValidGender,
@@ -141,9 +380,10 @@ describe('for random entries the chart screen accepts', () => {
     smoker: _isValidSmoker,
     cholesterol: _isValidCholesterol,
   };
-  const accepted = (entries: ChartEntries, fields: (keyof typeof validatorOf)[]) => fields.every((field) => validatorOf[field](entries[field]));
+  const accepted = (entries: ChartEntries, fields: (keyof typeof validatorOf)[]) =>
+    fields.every((field) => validatorOf[field](entries[field]));
 
-  it('laboratory chart: the outlined cell is labCell\'s, its letter the result, every other cell the result inside it', () => {
+  it("laboratory chart: the outlined cell is labCell's, its letter the result, every other cell the result inside it", () => {
     const entries = fc.record({
       age,
       gender,
@@ -160,15 +400,24 @@ describe('for random entries the chart screen accepts', () => {
         const grid = gridFor(LAB_CHART, patient)!;
         const { age: years, gender: sex, diabetic, smoker: smokes } = patient;
         // Rows and columns do not depend on the table, so any table's cell places the patient.
-        const chosen = labCell(labChartFor(false, false, false), parseWholeNumber(years), parseDecimal(patient.sbp), parseDecimal(patient.cholesterol))!;
-        expect(grid.rows.headings[grid.patientRow]).toBe(['<120', '120–139', '140–159', '160–179', '≥180'][chosen.sbpRow]);
+        const chosen = labCell(
+          labChartFor(false, false, false),
+          parseWholeNumber(years),
+          parseDecimal(patient.sbp),
+          parseDecimal(patient.cholesterol),
+        )!;
+        expect(grid.rows.headings[grid.patientRow]).toBe(
+          ['<120', '120–139', '140–159', '160–179', '≥180'][chosen.sbpRow],
+        );
         expect(grid.patientColumn).toBe(chosen.cholesterolColumn);
         grid.letters.forEach((row, r) =>
           row.forEach((letter, c) => {
             const isPatient = r === grid.patientRow && c === grid.patientColumn;
             const cellSbp = isPatient ? patient.sbp : SBP_INSIDE_TOP_DOWN[r]!;
             const cellCholesterol = isPatient ? patient.cholesterol : CHOLESTEROL_INSIDE[c]!;
-            expect(letter, `row ${r} column ${c}`).toBe(labLetter(years, sex, cellSbp, diabetic, cellCholesterol, smokes));
+            expect(letter, `row ${r} column ${c}`).toBe(
+              labLetter(years, sex, cellSbp, diabetic, cellCholesterol, smokes),
+            );
           }),
         );
       }),
@@ -198,7 +447,14 @@ describe('for random entries the chart screen accepts', () => {
         // letter that differs from its cell's.
         grid.letters.forEach((row, r) =>
           row.forEach((letter, c) => {
-            const inside = nonLabLetter(years, sex, '200', WEIGHT_INSIDE_AT_200_CM[c]!, SBP_INSIDE_TOP_DOWN[r]!, smokes);
+            const inside = nonLabLetter(
+              years,
+              sex,
+              '200',
+              WEIGHT_INSIDE_AT_200_CM[c]!,
+              SBP_INSIDE_TOP_DOWN[r]!,
+              smokes,
+            );
             expect(letter, `row ${r} column ${c}`).toBe(inside);
           }),
         );

@@ -5,7 +5,14 @@
  * the result, so the picture and the result cannot drift apart.
  */
 import { CHART_SOURCES, type ChartKind, LAB_CHART, NON_LAB_CHART } from './chart_kind';
-import { type AgeBand, BMI_COLUMNS, CHOLESTEROL_COLUMNS, SBP_ROWS, chartBmi, chartSbp } from './chart_readings';
+import {
+  type AgeBand,
+  BMI_COLUMNS,
+  CHOLESTEROL_COLUMNS,
+  SBP_ROWS,
+  chartBmi,
+  chartSbp,
+} from './chart_readings';
 import type { LabAssessment } from './lab_chart';
 import { type NonLabAssessment, type Rule, matchingRule } from './non_lab_chart';
 import { type RiskLetter, isRiskLetter } from './risk_level';
@@ -30,9 +37,21 @@ export interface ChartGrid {
   readonly patientColumn: number;
 }
 
-const SBP_AXIS: ChartAxis = { name: 'SBP', unit: 'mmHg', headings: SBP_ROWS.map((row) => row.heading).reverse() };
-const CHOLESTEROL_AXIS: ChartAxis = { name: 'Cholesterol', unit: 'mmol/L', headings: CHOLESTEROL_COLUMNS.map((column) => column.heading) };
-const BMI_AXIS: ChartAxis = { name: 'BMI', unit: 'kg/m²', headings: BMI_COLUMNS.map((column) => column.heading) };
+const SBP_AXIS: ChartAxis = {
+  name: 'SBP',
+  unit: 'mmHg',
+  headings: SBP_ROWS.map((row) => row.heading).reverse(),
+};
+const CHOLESTEROL_AXIS: ChartAxis = {
+  name: 'Cholesterol',
+  unit: 'mmol/L',
+  headings: CHOLESTEROL_COLUMNS.map((column) => column.heading),
+};
+const BMI_AXIS: ChartAxis = {
+  name: 'BMI',
+  unit: 'kg/m²',
+  headings: BMI_COLUMNS.map((column) => column.heading),
+};
 
 function captionOf(chartType: ChartKind): string {
   const { chart, region } = CHART_SOURCES[chartType]!;
@@ -47,10 +66,16 @@ export function labChartGrid({ readings, chart, cell, letter }: LabAssessment): 
   // patient's cell holds the assessment's letter and the rest of the column the table's.
   const letterAt = (sbpRow: number, column: number) =>
     sbpRow === cell.sbpRow && column === cell.cholesterolColumn ? cell.letter : line[sbpRow]![column]!;
-  return gridOf(LAB_CHART, tableName(readings.male, readings.smoker, cell.ageBand, readings.diabetic), CHOLESTEROL_AXIS, letterAt, {
-    sbpRow: cell.sbpRow,
-    column: cell.cholesterolColumn,
-  });
+  return gridOf(
+    LAB_CHART,
+    tableName(readings.male, readings.smoker, cell.ageBand, readings.diabetic),
+    CHOLESTEROL_AXIS,
+    letterAt,
+    {
+      sbpRow: cell.sbpRow,
+      column: cell.cholesterolColumn,
+    },
+  );
 }
 
 /**
@@ -66,14 +91,20 @@ export function nonLabChartGrid({ readings, branch, rule, letter }: NonLabAssess
   if (sbpRow < 0 || column < 0) return undefined;
   const letterAt = (cellRow: number, cellColumn: number) =>
     matchingRule(branch, readings.age, BMI_COLUMNS[cellColumn]!.reading, SBP_ROWS[cellRow]!.reading)?.letter;
-  return gridOf(NON_LAB_CHART, tableName(readings.male, readings.smoker, rule.ageBand), BMI_AXIS, letterAt, { sbpRow, column });
+  return gridOf(NON_LAB_CHART, tableName(readings.male, readings.smoker, rule.ageBand), BMI_AXIS, letterAt, {
+    sbpRow,
+    column,
+  });
 }
 
 function patientColumn(rule: Rule, bmi: number): number {
   const reading = chartBmi(bmi);
   const printed = BMI_COLUMNS.findIndex((column) => column.contains(reading));
   if (printed >= 0 && rule.bmi(BMI_COLUMNS[printed]!.reading)) return printed;
-  const byDistance = BMI_COLUMNS.map((column, index) => ({ index, distance: Math.abs(column.reading - reading) }))
+  const byDistance = BMI_COLUMNS.map((column, index) => ({
+    index,
+    distance: Math.abs(column.reading - reading),
+  }))
     .filter(({ index }) => rule.bmi(BMI_COLUMNS[index]!.reading))
     .sort((a, b) => a.distance - b.distance);
   return byDistance[0]?.index ?? printed;

@@ -6,10 +6,11 @@ export const NON_LAB_CHART: ChartKind = 1;
 export const LAB_CHART: ChartKind = 3;
 
 /** Which WHO 2019 chart each kind is, and the region whose chart it is. */
-export const CHART_SOURCES: Readonly<Record<ChartKind, { readonly chart: string; readonly region: string }>> = {
-  [LAB_CHART]: { chart: 'laboratory-based', region: 'North Africa and Middle East' },
-  [NON_LAB_CHART]: { chart: 'non-laboratory', region: 'South-East Asia' },
-};
+export const CHART_SOURCES: Readonly<Record<ChartKind, { readonly chart: string; readonly region: string }>> =
+  {
+    [LAB_CHART]: { chart: 'laboratory-based', region: 'North Africa and Middle East' },
+    [NON_LAB_CHART]: { chart: 'non-laboratory', region: 'South-East Asia' },
+  };
 
 export interface ChartEntries {
   readonly age: string;

@@ -18,10 +18,14 @@ describe('parseCondition', () => {
   });
 
   it('is false for NaN, whatever the operator', () => {
-    for (const text of ['BMI ≤ 24', 'BMI > 24', '20 ≤ BMI < 35']) expect(parseCondition('BMI', text)(NaN)).toBe(false);
+    for (const text of ['BMI ≤ 24', 'BMI > 24', '20 ≤ BMI < 35'])
+      expect(parseCondition('BMI', text)(NaN)).toBe(false);
   });
 
-  it.each(['BMI <= 24', 'SBP < 120', 'BMI ≤', '24 ≥ BMI', 'BMI ≤ 2 4', ''])('rejects the malformed %j', (text) => {
-    expect(() => parseCondition('BMI', text)).toThrow(/Malformed chart condition/);
-  });
+  it.each(['BMI <= 24', 'SBP < 120', 'BMI ≤', '24 ≥ BMI', 'BMI ≤ 2 4', ''])(
+    'rejects the malformed %j',
+    (text) => {
+      expect(() => parseCondition('BMI', text)).toThrow(/Malformed chart condition/);
+    },
+  );
 });

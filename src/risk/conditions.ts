@@ -37,7 +37,8 @@ function boundedBy(symbol: string, limit: number, text: string): Interval {
 // One function shape for every condition keeps the chart lookups fast (a million a second).
 // NaN fails both comparisons, so it is in no interval.
 function within({ lower, lowerIncluded, upper, upperIncluded }: Interval): Condition {
-  return (value) => (lowerIncluded ? value >= lower : value > lower) && (upperIncluded ? value <= upper : value < upper);
+  return (value) =>
+    (lowerIncluded ? value >= lower : value > lower) && (upperIncluded ? value <= upper : value < upper);
 }
 
 const NUMBER = String.raw`(\d+(?:\.\d+)?)`;
@@ -58,7 +59,12 @@ export function parseCondition(quantity: string, text: string): Condition {
   if (range) {
     const from = boundedBy(FLIPPED[range[2]!]!, Number(range[1]), text);
     const to = boundedBy(range[3]!, Number(range[4]), text);
-    return within({ lower: from.lower, lowerIncluded: from.lowerIncluded, upper: to.upper, upperIncluded: to.upperIncluded });
+    return within({
+      lower: from.lower,
+      lowerIncluded: from.lowerIncluded,
+      upper: to.upper,
+      upperIncluded: to.upperIncluded,
+    });
   }
   throw new Error(`Malformed chart condition on ${quantity}: "${text}"`);
 }

@@ -2,7 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildFeatureVector, cholesterolBand, glucoseBand } from '../model/feature_vector';
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
-import { chartValidators, implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from './entry_validators';
+import {
+  chartValidators,
+  implausibleBmiMessage,
+  predictionValidators,
+  typedBodyMassIndex,
+} from './entry_validators';
 import { assessLabChart, readLabEntries } from './lab_chart';
 import { assessNonLabChart, readNonLabEntries } from './non_lab_chart';
 
@@ -14,15 +19,30 @@ describe('validators', () => {
     ['chart age', chart._isValidAge, ['40', '74', ' 50 '], ['39', '75', '45.0', '45.5', '', '   ', 'forty']],
     ['prediction age', prediction._isValidAge, ['20', '80'], ['19', '81', '45.5']],
     ['chart height', chart._isValidHeight, ['40.5', '250', '170'], ['40', '250.1', 'NaN', 'Infinity']],
-    ['prediction height', prediction._isValidHeight, ['100', '250', '170.5'], ['1.68', '99.9', '0.0001', '1e-320', '250.5']],
+    [
+      'prediction height',
+      prediction._isValidHeight,
+      ['100', '250', '170.5'],
+      ['1.68', '99.9', '0.0001', '1e-320', '250.5'],
+    ],
     ['prediction systolic', prediction._isValidSystolic, ['60', '250', '120.5'], ['59', '251', '1e-320']],
-    ['prediction cholesterol (mmol/L)', prediction._isValidCholesterol, ['1', '5.2', '20'], ['0.9', '200', '20.1']],
+    [
+      'prediction cholesterol (mmol/L)',
+      prediction._isValidCholesterol,
+      ['1', '5.2', '20'],
+      ['0.9', '200', '20.1'],
+    ],
     ['prediction glucose (mmol/L)', prediction._isValidGlucose, ['1', '5.6', '40'], ['0.5', '95', '40.1']],
     ['chart weight', chart._isValidWeight, ['30.5', '150'], ['30', '150.5']],
     ['prediction weight', prediction._isValidWeight, ['31', '150'], ['30', '70.5', '151']],
     ['SBP', chart._isValidSBP, ['0.1', '300', '139.5'], ['0', '300.5', 'NaN', '-5']],
     ['cholesterol', chart._isValidCholesterol, ['10', '0.1', '5'], ['0', '10.1']],
-    ['gender', chart._isValidGender, ['male', 'female', 'Male', 'FEMALE', 'mAlE'], ['male ', ' female', 'm', '', '  ']],
+    [
+      'gender',
+      chart._isValidGender,
+      ['male', 'female', 'Male', 'FEMALE', 'mAlE'],
+      ['male ', ' female', 'm', '', '  '],
+    ],
     ['smoker', chart._isValidSmoker, ['yes', 'no', 'Yes', 'NO'], ['yes ', 'y', 'true', '']],
     ['prediction gender', prediction._isValidGender, ['Female'], [' male']],
     ['prediction yes/no', prediction._isValidSmoker, ['YES', 'no'], ['n']],
@@ -68,7 +88,11 @@ describe('validators', () => {
 
   it('never throw, whatever the text', () => {
     const { _isValidDiastolic, ...oneText } = predictionValidators;
-    const all = [...Object.values(chartValidators), ...Object.values(oneText), (text: string) => _isValidDiastolic(text, text)];
+    const all = [
+      ...Object.values(chartValidators),
+      ...Object.values(oneText),
+      (text: string) => _isValidDiastolic(text, text),
+    ];
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', maxLength: 30 }), (text) => {
         for (const validator of all) expect(typeof validator(text)).toBe('boolean');
@@ -79,36 +103,59 @@ describe('validators', () => {
 
   it('let through nothing that gives the model a feature that is not finite', () => {
     const number = fc.oneof(
-      fc.constantFrom('20', '80', '100', '250', '31', '150', '60', '30', '1', '40', '1e-320', '1.68', 'Infinity'),
+      fc.constantFrom(
+        '20',
+        '80',
+        '100',
+        '250',
+        '31',
+        '150',
+        '60',
+        '30',
+        '1',
+        '40',
+        '1e-320',
+        '1.68',
+        'Infinity',
+      ),
       fc.double({ min: 0, max: 300 }).map(String),
     );
     fc.assert(
-      fc.property(number, number, number, number, number, number, number, (age, weight, height, sys, dia, chol, gluc) => {
-        const accepted =
-          prediction._isValidAge(age) &&
-          prediction._isValidWeight(weight) &&
-          prediction._isValidHeight(height) &&
-          prediction._isValidSystolic(sys) &&
-          prediction._isValidDiastolic(dia, sys) &&
-          prediction._isValidCholesterol(chol) &&
-          prediction._isValidGlucose(gluc) &&
-          implausibleBmiMessage(height, weight) === undefined;
-        if (!accepted) return;
-        const features = buildFeatureVector({
-          age: parseWholeNumber(age),
-          gender: 'male',
-          weight: parseWholeNumber(weight),
-          height: parseDecimal(height),
-          systolic: parseDecimal(sys),
-          diastolic: parseDecimal(dia),
-          cholesterolBand: cholesterolBand(parseDecimal(chol)),
-          glucoseBand: glucoseBand(parseDecimal(gluc)),
-          smoke: 'yes',
-          alcohol: 'no',
-          active: 'no',
-        });
-        expect(features.every(Number.isFinite)).toBe(true);
-      }),
+      fc.property(
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        (age, weight, height, sys, dia, chol, gluc) => {
+          const accepted =
+            prediction._isValidAge(age) &&
+            prediction._isValidWeight(weight) &&
+            prediction._isValidHeight(height) &&
+            prediction._isValidSystolic(sys) &&
+            prediction._isValidDiastolic(dia, sys) &&
+            prediction._isValidCholesterol(chol) &&
+            prediction._isValidGlucose(gluc) &&
+            implausibleBmiMessage(height, weight) === undefined;
+          if (!accepted) return;
+          const features = buildFeatureVector({
+            age: parseWholeNumber(age),
+            gender: 'male',
+            weight: parseWholeNumber(weight),
+            height: parseDecimal(height),
+            systolic: parseDecimal(sys),
+            diastolic: parseDecimal(dia),
+            cholesterolBand: cholesterolBand(parseDecimal(chol)),
+            glucoseBand: glucoseBand(parseDecimal(gluc)),
+            smoke: 'yes',
+            alcohol: 'no',
+            active: 'no',
+          });
+          expect(features.every(Number.isFinite)).toBe(true);
+        },
+      ),
       { numRuns: 5000 },
     );
   });

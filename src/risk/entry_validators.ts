@@ -1,7 +1,13 @@
 import { answerIs } from '../platform/answers';
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
 import { bodyMassIndex } from './body_mass_index';
-import { CHART_ENTRY_RANGES, type EntryRange, PLAUSIBLE_BMI, PREDICTION_ENTRY_RANGES, inRange } from './entry_ranges';
+import {
+  CHART_ENTRY_RANGES,
+  type EntryRange,
+  PLAUSIBLE_BMI,
+  PREDICTION_ENTRY_RANGES,
+  inRange,
+} from './entry_ranges';
 
 /**
  * The validators of the two data-entry screens. Each takes the text as typed and says whether it
@@ -18,14 +24,18 @@ function parsedValue(parse: (text: string) => number, text: string): number | un
   }
 }
 
-const wholeNumberIn = (range: EntryRange): Validator => (text) => {
-  const value = parsedValue(parseWholeNumber, text);
-  return value !== undefined && inRange(value, range);
-};
-const decimalIn = (range: EntryRange): Validator => (text) => {
-  const value = parsedValue(parseDecimal, text);
-  return value !== undefined && inRange(value, range);
-};
+const wholeNumberIn =
+  (range: EntryRange): Validator =>
+  (text) => {
+    const value = parsedValue(parseWholeNumber, text);
+    return value !== undefined && inRange(value, range);
+  };
+const decimalIn =
+  (range: EntryRange): Validator =>
+  (text) => {
+    const value = parsedValue(parseDecimal, text);
+    return value !== undefined && inRange(value, range);
+  };
 
 /** Any letter case, but no blanks around the word: "Male" passes, " male" does not. */
 function oneOfWords(...words: string[]): Validator {
@@ -73,7 +83,8 @@ export const predictionValidators = {
 export function typedBodyMassIndex(heightText: string, weightText: string): number | undefined {
   const heightCm = parsedValue(parseDecimal, heightText);
   const weightKg = parsedValue(parseDecimal, weightText);
-  if (heightCm === undefined || weightKg === undefined || !(heightCm > 0) || !(weightKg > 0)) return undefined;
+  if (heightCm === undefined || weightKg === undefined || !(heightCm > 0) || !(weightKg > 0))
+    return undefined;
   const bmi = bodyMassIndex(weightKg, heightCm);
   return Number.isFinite(bmi) ? bmi : undefined;
 }

@@ -55,8 +55,18 @@ const DIABETIC_MALE_NON_SMOKER: LabChart = {
     '70–74': ['RRRMM', 'RMMMM', 'MMMMM', 'MMMMM', 'MMMMM'],
   },
   exceptions: [
-    { ageBand: '40–44', sbpRow: 4, cholesterol: parseCondition('cholesterol', '6.9 < cholesterol < 7.0'), letter: 'R' },
-    { ageBand: '55–59', sbpRow: 1, cholesterol: parseCondition('cholesterol', 'cholesterol = 5.9'), letter: 'R' },
+    {
+      ageBand: '40–44',
+      sbpRow: 4,
+      cholesterol: parseCondition('cholesterol', '6.9 < cholesterol < 7.0'),
+      letter: 'R',
+    },
+    {
+      ageBand: '55–59',
+      sbpRow: 1,
+      cholesterol: parseCondition('cholesterol', 'cholesterol = 5.9'),
+      letter: 'R',
+    },
   ],
 };
 
@@ -210,7 +220,8 @@ export function labCell(chart: LabChart, age: number, sbp: number, cholesterol: 
   const cholesterolColumn = CHOLESTEROL_RANGES.findIndex((contains) => contains(cholesterol));
   if (sbpRow < 0 || cholesterolColumn < 0) return undefined;
   const exception = chart.exceptions.find(
-    (candidate) => candidate.ageBand === ageBand && candidate.sbpRow === sbpRow && candidate.cholesterol(cholesterol),
+    (candidate) =>
+      candidate.ageBand === ageBand && candidate.sbpRow === sbpRow && candidate.cholesterol(cholesterol),
   );
   const letter = exception?.letter ?? chart.table[ageBand][sbpRow]![cholesterolColumn]!;
   return { ageBand, sbpRow, cholesterolColumn, letter };

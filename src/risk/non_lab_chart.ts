@@ -239,7 +239,9 @@ function compile(rows: readonly RuleRow[]): Branch {
     sbp: parseCondition('SBP', sbp),
     letter,
   }));
-  return Object.fromEntries(AGE_BANDS.map((band) => [band, rules.filter((rule) => rule.ageBand === band)])) as Record<AgeBand, Rule[]>;
+  return Object.fromEntries(
+    AGE_BANDS.map((band) => [band, rules.filter((rule) => rule.ageBand === band)]),
+  ) as Record<AgeBand, Rule[]>;
 }
 
 const BRANCHES = {
@@ -277,7 +279,14 @@ export interface NonLabReadings {
  * and height into the BMI, then "male" and "yes" in any letter case, then age and SBP. Numbers are
  * parsed strictly; text that does not parse throws, so callers validate first.
  */
-export function readNonLabEntries(age: string, gender: string, height: string, weight: string, sbp: string, smoker: string): NonLabReadings {
+export function readNonLabEntries(
+  age: string,
+  gender: string,
+  height: string,
+  weight: string,
+  sbp: string,
+  smoker: string,
+): NonLabReadings {
   const weightKg = parseDecimal(weight);
   const bmi = bodyMassIndex(weightKg, parseDecimal(height));
   const male = answerIs(gender, 'male');

@@ -20,7 +20,12 @@ describe('riskLevelFor', () => {
     ['green', 'a level name is not a letter'],
     ['B', 'a letter outside the five'],
   ])('%j is the error level: %s', (text) => {
-    expect(riskLevelFor(text)).toEqual({ name: 'Error', titleColour: 0xff000000, dialogColour: 0xff000000, rangeText: 'Error' });
+    expect(riskLevelFor(text)).toEqual({
+      name: 'Error',
+      titleColour: 0xff000000,
+      dialogColour: 0xff000000,
+      rangeText: 'Error',
+    });
   });
 });
 

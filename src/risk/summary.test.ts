@@ -7,9 +7,26 @@ const date = new Date(2026, 11, 20);
 
 describe('chart summaries for the record', () => {
   it('laboratory chart: entries as typed, the converted glucose, the result and what would lower it', () => {
-    const typed: ChartEntries = { age: '62', gender: 'Male', height: '', weight: '', diabetic: '8', sbp: '150', smoker: 'Yes', cholesterol: '5.0' };
+    const typed: ChartEntries = {
+      age: '62',
+      gender: 'Male',
+      height: '',
+      weight: '',
+      diabetic: '8',
+      sbp: '150',
+      smoker: 'Yes',
+      cholesterol: '5.0',
+    };
     const read = { ...typed, diabetic: '144.128' };
-    const text = chartSummary({ chartType: 3, date, typed, read, glucoseUnit: 'mmol/L', cholesterolUnit: 'mmol/L', assessment: assessChart(3, read) });
+    const text = chartSummary({
+      chartType: 3,
+      date,
+      typed,
+      read,
+      glucoseUnit: 'mmol/L',
+      cholesterolUnit: 'mmol/L',
+      assessment: assessChart(3, read),
+    });
     expect(text).toBe(
       [
         'Pulsora chart summary',
@@ -34,8 +51,25 @@ describe('chart summaries for the record', () => {
   });
 
   it('non-laboratory chart: height, weight and the BMI the chart read', () => {
-    const typed: ChartEntries = { age: '67', gender: 'male', height: '170', weight: '110', diabetic: '', sbp: '190', smoker: 'Yes', cholesterol: '' };
-    const text = chartSummary({ chartType: 1, date, typed, read: typed, glucoseUnit: 'mg/dL', cholesterolUnit: 'mmol/L', assessment: assessChart(1, typed) });
+    const typed: ChartEntries = {
+      age: '67',
+      gender: 'male',
+      height: '170',
+      weight: '110',
+      diabetic: '',
+      sbp: '190',
+      smoker: 'Yes',
+      cholesterol: '',
+    };
+    const text = chartSummary({
+      chartType: 1,
+      date,
+      typed,
+      read: typed,
+      glucoseUnit: 'mg/dL',
+      cholesterolUnit: 'mmol/L',
+      assessment: assessChart(1, typed),
+    });
     expect(text.split('\n').slice(2, 11)).toEqual([
       'Chart: WHO 2019 non-laboratory risk chart, South-East Asia region',
       'Age: 67 years',
@@ -50,8 +84,26 @@ describe('chart summaries for the record', () => {
   });
 
   it('a diagnosed patient without a reading, and a patient outside the chart', () => {
-    const typed: ChartEntries = { age: '75', gender: 'female', height: '', weight: '', diabetic: '', sbp: '130', smoker: 'no', cholesterol: '5', diagnosedDiabetes: true };
-    const text = chartSummary({ chartType: 3, date, typed, read: typed, glucoseUnit: 'mg/dL', cholesterolUnit: 'mmol/L', assessment: assessChart(3, typed) });
+    const typed: ChartEntries = {
+      age: '75',
+      gender: 'female',
+      height: '',
+      weight: '',
+      diabetic: '',
+      sbp: '130',
+      smoker: 'no',
+      cholesterol: '5',
+      diagnosedDiabetes: true,
+    };
+    const text = chartSummary({
+      chartType: 3,
+      date,
+      typed,
+      read: typed,
+      glucoseUnit: 'mg/dL',
+      cholesterolUnit: 'mmol/L',
+      assessment: assessChart(3, typed),
+    });
     expect(text).toContain('Diagnosed diabetes: yes\nFasting glucose: not entered\n');
     expect(text).toMatch(/Result: no level, the patient is outside the chart\n$/);
   });

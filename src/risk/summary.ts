@@ -25,8 +25,22 @@ export function valueWithUnit(typed: string, unit: string, ruleText?: string, ru
   return `${shown} (${Number(parseDecimal(ruleText).toFixed(2))} ${ruleUnit})`;
 }
 
-export function summaryText(title: string, date: Date, source: string, entries: readonly SummaryEntry[], result: readonly string[]): string {
-  return [title, `Date: ${localDateText(date)}`, source, ...entries.map(({ name, value }) => `${name}: ${value}`), ...result].join('\n') + '\n';
+export function summaryText(
+  title: string,
+  date: Date,
+  source: string,
+  entries: readonly SummaryEntry[],
+  result: readonly string[],
+): string {
+  return (
+    [
+      title,
+      `Date: ${localDateText(date)}`,
+      source,
+      ...entries.map(({ name, value }) => `${name}: ${value}`),
+      ...result,
+    ].join('\n') + '\n'
+  );
 }
 
 export interface ChartSummaryInput {
@@ -41,19 +55,31 @@ export interface ChartSummaryInput {
   readonly assessment: ChartAssessment;
 }
 
-function chartEntries({ chartType, typed, read, glucoseUnit, cholesterolUnit }: ChartSummaryInput): SummaryEntry[] {
+function chartEntries({
+  chartType,
+  typed,
+  read,
+  glucoseUnit,
+  cholesterolUnit,
+}: ChartSummaryInput): SummaryEntry[] {
   const common = [
     { name: 'Age', value: `${typed.age} years` },
     { name: 'Gender', value: typed.gender },
   ];
   if (chartType === LAB_CHART) {
-    const glucose = typed.diabetic === '' ? 'not entered' : valueWithUnit(typed.diabetic, glucoseUnit, read.diabetic, 'mg/dL');
+    const glucose =
+      typed.diabetic === ''
+        ? 'not entered'
+        : valueWithUnit(typed.diabetic, glucoseUnit, read.diabetic, 'mg/dL');
     return [
       ...common,
       { name: 'SBP', value: `${typed.sbp} mmHg` },
       { name: 'Diagnosed diabetes', value: typed.diagnosedDiabetes ? 'yes' : 'no' },
       { name: 'Fasting glucose', value: glucose },
-      { name: 'Total cholesterol', value: valueWithUnit(typed.cholesterol, cholesterolUnit, read.cholesterol, 'mmol/L') },
+      {
+        name: 'Total cholesterol',
+        value: valueWithUnit(typed.cholesterol, cholesterolUnit, read.cholesterol, 'mmol/L'),
+      },
       { name: 'Smoker', value: typed.smoker },
     ];
   }
@@ -70,7 +96,9 @@ function chartEntries({ chartType, typed, read, glucoseUnit, cholesterolUnit }: 
 
 export function chartSummary(input: ChartSummaryInput): string {
   const source = CHART_SOURCES[input.chartType];
-  const chartLine = source ? `Chart: WHO 2019 ${source.chart} risk chart, ${source.region} region` : 'Chart: none';
+  const chartLine = source
+    ? `Chart: WHO 2019 ${source.chart} risk chart, ${source.region} region`
+    : 'Chart: none';
   const { level } = input.assessment;
   const result = [
     level.name === 'Error'

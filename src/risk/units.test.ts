@@ -21,20 +21,28 @@ describe('glucose typed in mmol/L, read by the chart in mg/dL', () => {
   it('a value and its conversion give the same letter, both ways', () => {
     for (const mgPerDl of [100, 124.9, 125, 125.1, 126, 200]) {
       const asMmol = String(convertLabValue(mgPerDl, 'glucose', 'mg/dL', 'mmol/L'));
-      expect(labLetter(entryInUnit(asMmol, 'glucose', 'mmol/L', 'mg/dL')), `${mgPerDl} mg/dL`).toBe(labLetter(String(mgPerDl)));
+      expect(labLetter(entryInUnit(asMmol, 'glucose', 'mmol/L', 'mg/dL')), `${mgPerDl} mg/dL`).toBe(
+        labLetter(String(mgPerDl)),
+      );
     }
   });
 });
 
 describe('cholesterol typed in mg/dL, read by the chart in mmol/L', () => {
   // Male non-smoker, 40, SBP 110, glucose 100: L6 row GGGGY, so the letter changes only at c5.
-  const column = (mmolPerL: string) => assessLabChart(readLabEntries('40', 'male', '110', '100', mmolPerL, 'no')).letter;
+  const column = (mmolPerL: string) =>
+    assessLabChart(readLabEntries('40', 'male', '110', '100', mmolPerL, 'no')).letter;
 
-  it.each([4.0, 4.9, 5.9, 6.9, 6.95])('the column boundary %d mmol/L survives the round trip through mg/dL', (mmolPerL) => {
-    const mgPerDl = convertLabValue(mmolPerL, 'cholesterol', 'mmol/L', 'mg/dL');
-    expect(entryInUnit(String(mgPerDl), 'cholesterol', 'mg/dL', 'mmol/L')).toBe(String(mmolPerL));
-    expect(column(entryInUnit(String(mgPerDl), 'cholesterol', 'mg/dL', 'mmol/L'))).toBe(column(String(mmolPerL)));
-  });
+  it.each([4.0, 4.9, 5.9, 6.9, 6.95])(
+    'the column boundary %d mmol/L survives the round trip through mg/dL',
+    (mmolPerL) => {
+      const mgPerDl = convertLabValue(mmolPerL, 'cholesterol', 'mmol/L', 'mg/dL');
+      expect(entryInUnit(String(mgPerDl), 'cholesterol', 'mg/dL', 'mmol/L')).toBe(String(mmolPerL));
+      expect(column(entryInUnit(String(mgPerDl), 'cholesterol', 'mg/dL', 'mmol/L'))).toBe(
+        column(String(mmolPerL)),
+      );
+    },
+  );
 
   it.each([
     ['266', 'G', '6.88 mmol/L: c4'],
@@ -46,7 +54,10 @@ describe('cholesterol typed in mg/dL, read by the chart in mmol/L', () => {
   it('passes or fails the same bounds as the value in mmol/L', () => {
     // 10 mmol/L is the top of the chart screen's range: 386.7 mg/dL.
     const valid = (mgPerDl: string) =>
-      inRange(parseDecimal(entryInUnit(mgPerDl, 'cholesterol', 'mg/dL', 'mmol/L')), CHART_ENTRY_RANGES.cholesterolMmolL);
+      inRange(
+        parseDecimal(entryInUnit(mgPerDl, 'cholesterol', 'mg/dL', 'mmol/L')),
+        CHART_ENTRY_RANGES.cholesterolMmolL,
+      );
     expect(valid('386.7')).toBe(true);
     expect(valid('386.8')).toBe(false);
   });

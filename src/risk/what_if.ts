@@ -4,7 +4,14 @@
  * in its own rows and columns; no advice on how to get there.
  */
 import type { ChartAssessment } from './chart_assessment';
-import { BMI_COLUMNS, CHOLESTEROL_COLUMNS, type ChartBand, SBP_ROWS, chartBmi, chartSbp } from './chart_readings';
+import {
+  BMI_COLUMNS,
+  CHOLESTEROL_COLUMNS,
+  type ChartBand,
+  SBP_ROWS,
+  chartBmi,
+  chartSbp,
+} from './chart_readings';
 import { type LabReadings, assessLabChart } from './lab_chart';
 import { type NonLabReadings, assessNonLabChart } from './non_lab_chart';
 import { type RiskLevel, riskLevelFor } from './risk_level';
@@ -36,7 +43,8 @@ export function levelText(level: RiskLevel): string {
 const LOWEST_BMI_GOAL = 1;
 
 const rangeWords = (band: ChartBand, unit: string) =>
-  (band.heading.startsWith('<') ? `below ${band.heading.slice(1)}` : band.heading.replace('≥', 'from ')) + unit;
+  (band.heading.startsWith('<') ? `below ${band.heading.slice(1)}` : band.heading.replace('≥', 'from ')) +
+  unit;
 
 interface Variant<Readings> {
   readonly change: string;
@@ -58,15 +66,34 @@ function variantsOf<Readings extends { readonly smoker: boolean; readonly sbp: n
   withColumn: (readings: Readings, value: number) => Readings,
 ): Variant<Readings>[] {
   const variants: Variant<Readings>[] = [];
-  if (readings.smoker) variants.push({ change: 'smoking stopped', readings: { ...readings, smoker: false }, sbpRow, column, sameTable: false });
+  if (readings.smoker)
+    variants.push({
+      change: 'smoking stopped',
+      readings: { ...readings, smoker: false },
+      sbpRow,
+      column,
+      sameTable: false,
+    });
   for (let row = sbpRow - 1; row >= 0; row--) {
     const band = SBP_ROWS[row]!;
-    variants.push({ change: `SBP ${rangeWords(band, '')}`, readings: { ...readings, sbp: band.reading }, sbpRow: row, column, sameTable: true });
+    variants.push({
+      change: `SBP ${rangeWords(band, '')}`,
+      readings: { ...readings, sbp: band.reading },
+      sbpRow: row,
+      column,
+      sameTable: true,
+    });
   }
   for (let lower = column - 1; lower >= lowestColumn; lower--) {
     const band = columns[lower]!;
     const change = `${columnName} ${rangeWords(band, columnUnit)}`;
-    variants.push({ change, readings: withColumn(readings, band.reading), sbpRow, column: lower, sameTable: true });
+    variants.push({
+      change,
+      readings: withColumn(readings, band.reading),
+      sbpRow,
+      column: lower,
+      sameTable: true,
+    });
   }
   // All of them at their lowest together, which adds something only when more than one moves.
   const lowestSbp = SBP_ROWS[0]!;
@@ -93,13 +120,25 @@ function variantsOf<Readings extends { readonly smoker: boolean; readonly sbp: n
 function labVariants(readings: LabReadings): Variant<LabReadings>[] {
   const sbpRow = SBP_ROWS.findIndex((row) => row.contains(chartSbp(readings.sbp)));
   const column = CHOLESTEROL_COLUMNS.findIndex((band) => band.contains(readings.cholesterol));
-  return variantsOf(readings, sbpRow, column, CHOLESTEROL_COLUMNS, 'cholesterol', ' mmol/L', 0, (r, cholesterol) => ({ ...r, cholesterol }));
+  return variantsOf(
+    readings,
+    sbpRow,
+    column,
+    CHOLESTEROL_COLUMNS,
+    'cholesterol',
+    ' mmol/L',
+    0,
+    (r, cholesterol) => ({ ...r, cholesterol }),
+  );
 }
 
 function nonLabVariants(readings: NonLabReadings): Variant<NonLabReadings>[] {
   const sbpRow = SBP_ROWS.findIndex((row) => row.contains(chartSbp(readings.sbp)));
   const column = BMI_COLUMNS.findIndex((band) => band.contains(chartBmi(readings.bmi)));
-  return variantsOf(readings, sbpRow, column, BMI_COLUMNS, 'BMI', '', LOWEST_BMI_GOAL, (r, bmi) => ({ ...r, bmi }));
+  return variantsOf(readings, sbpRow, column, BMI_COLUMNS, 'BMI', '', LOWEST_BMI_GOAL, (r, bmi) => ({
+    ...r,
+    bmi,
+  }));
 }
 
 /** The what-if list under a chart result; none where the chart gave no level. */
@@ -108,8 +147,14 @@ export function whatIfList(assessment: ChartAssessment): WhatIfList | undefined 
   if (ruling === undefined || grid === undefined) return undefined;
   const outcomes =
     ruling.kind === 'laboratory'
-      ? labVariants(ruling.assessment.readings).map((variant) => ({ variant, letter: assessLabChart(variant.readings).letter }))
-      : nonLabVariants(ruling.assessment.readings).map((variant) => ({ variant, letter: assessNonLabChart(variant.readings).letter }));
+      ? labVariants(ruling.assessment.readings).map((variant) => ({
+          variant,
+          letter: assessLabChart(variant.readings).letter,
+        }))
+      : nonLabVariants(ruling.assessment.readings).map((variant) => ({
+          variant,
+          letter: assessNonLabChart(variant.readings).letter,
+        }));
   const lastRow = SBP_ROWS.length - 1;
   const changes: WhatIf[] = [];
   const unchanged: string[] = [];
@@ -127,7 +172,9 @@ export function whatIfList(assessment: ChartAssessment): WhatIfList | undefined 
     });
   }
   const unchangedLine =
-    unchanged.length === 0 ? undefined : `The chart still gives ${levelText(level)}, with ${joinedWithOr(unchanged)}`;
+    unchanged.length === 0
+      ? undefined
+      : `The chart still gives ${levelText(level)}, with ${joinedWithOr(unchanged)}`;
   return { changes, unchanged: unchangedLine };
 }
 

@@ -23,11 +23,20 @@ async function prediction(): Promise<ReactElement> {
 
 // The two charts are for two WHO regions: each button says which, so no one picks the other
 // region's chart by its name alone.
-const CHART_CHOICES: readonly { label: string; region?: string; destination: () => Promise<ReactElement> }[] = [
-  { label: 'Laboratory chart', region: CHART_SOURCES[LAB_CHART]!.region, destination: () => chart(LAB_CHART) },
-  { label: 'Non Laboratory chart', region: CHART_SOURCES[NON_LAB_CHART]!.region, destination: () => chart(NON_LAB_CHART) },
-  { label: 'ML model prediction', destination: prediction },
-];
+const CHART_CHOICES: readonly { label: string; region?: string; destination: () => Promise<ReactElement> }[] =
+  [
+    {
+      label: 'Laboratory chart',
+      region: CHART_SOURCES[LAB_CHART]!.region,
+      destination: () => chart(LAB_CHART),
+    },
+    {
+      label: 'Non Laboratory chart',
+      region: CHART_SOURCES[NON_LAB_CHART]!.region,
+      destination: () => chart(NON_LAB_CHART),
+    },
+    { label: 'ML model prediction', destination: prediction },
+  ];
 
 export function ChartChoose() {
   const navigator = useNavigator();
@@ -63,7 +72,9 @@ export function ChartChoose() {
               void screens.open(label, destination);
             }}
           >
-            {screens.opening === label ? <IonSpinner name="crescent" style={SPINNER_BESIDE_LABEL} aria-hidden="true" /> : null}
+            {screens.opening === label ? (
+              <IonSpinner name="crescent" style={SPINNER_BESIDE_LABEL} aria-hidden="true" />
+            ) : null}
             <span className="chart-choose-button__text">
               {label}
               {region ? <span className="chart-choose-button__region">{` ${region}`}</span> : null}

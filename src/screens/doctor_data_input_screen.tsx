@@ -19,11 +19,29 @@ import { WhatIfView } from '../components/what_if_view';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from '../form/form';
 import { entryForRules } from '../form/risk_input_field';
-import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
+import {
+  buildRiskInputField,
+  patientDataClearConfirmBox,
+  showCVDRiskLevel,
+  useSizeUnit,
+} from './input_screen_functions';
 import { chartValidators, implausibleBmiMessage } from '../risk/entry_validators';
-import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from '../form/previous_result';
+import {
+  INITIAL_PREVIOUS_RESULT,
+  PreviousResultBox,
+  type PreviousResult,
+  resultStyle,
+} from '../form/previous_result';
 
-const { _isValidAge, _isValidGender, _isValidHeight, _isValidWeight, _isValidSBP, _isValidCholesterol, _isValidSmoker } = chartValidators;
+const {
+  _isValidAge,
+  _isValidGender,
+  _isValidHeight,
+  _isValidWeight,
+  _isValidSBP,
+  _isValidCholesterol,
+  _isValidSmoker,
+} = chartValidators;
 
 interface DoctorInputState {
   formKey: FormKey;
@@ -112,12 +130,20 @@ function ChartAboutDialog({ chartType }: { chartType: ChartKind }) {
   const source = CHART_SOURCES[chartType];
   return (
     <AboutDialog title="About this chart">
-      <p>{source ? `WHO 2019 ${source.chart} cardiovascular risk chart, ${source.region} region.` : 'No chart is selected for this screen.'}</p>
+      <p>
+        {source
+          ? `WHO 2019 ${source.chart} cardiovascular risk chart, ${source.region} region.`
+          : 'No chart is selected for this screen.'}
+      </p>
       <p>The colour gives the ten-year risk of a fatal or non-fatal heart attack or stroke:</p>
       <ul className="about-dialog__levels">
         {RISK_LETTERS.map(riskLevelFor).map((level) => (
           <li key={level.name}>
-            <span className="about-dialog__swatch" style={{ background: cssColour(level.titleColour) }} aria-hidden="true" />
+            <span
+              className="about-dialog__swatch"
+              style={{ background: cssColour(level.titleColour) }}
+              aria-hidden="true"
+            />
             <strong>{level.name}</strong> {level.rangeText.trim()}
           </li>
         ))}
@@ -182,16 +208,53 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {state.lastResult ? <LastResult result={state.lastResult} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
-            {buildRiskInputField('Age :', 'input age between 40 and 74', _isValidAge, 'Age should be between 40 and 74', 'number', state.age)}
-            {buildRiskInputField('Gender :', 'biological male/ female', _isValidGender, 'Enter male or female', 'text', state.gender)}
+            {buildRiskInputField(
+              'Age :',
+              'input age between 40 and 74',
+              _isValidAge,
+              'Age should be between 40 and 74',
+              'number',
+              state.age,
+            )}
+            {buildRiskInputField(
+              'Gender :',
+              'biological male/ female',
+              _isValidGender,
+              'Enter male or female',
+              'text',
+              state.gender,
+            )}
             {chartType === NON_LAB_CHART ? (
               <>
-                {buildRiskInputField('Height :', 'insert in centimeters', _isValidHeight, 'Enter valid height', 'number', state.height, { crossCheck: bmiCheck })}
-                {buildRiskInputField('Weight :', 'insert in Kilograms', _isValidWeight, 'Enter valid weight', 'number', state.weight, { crossCheck: bmiCheck })}
+                {buildRiskInputField(
+                  'Height :',
+                  'insert in centimeters',
+                  _isValidHeight,
+                  'Enter valid height',
+                  'number',
+                  state.height,
+                  { crossCheck: bmiCheck },
+                )}
+                {buildRiskInputField(
+                  'Weight :',
+                  'insert in Kilograms',
+                  _isValidWeight,
+                  'Enter valid weight',
+                  'number',
+                  state.weight,
+                  { crossCheck: bmiCheck },
+                )}
                 <BodyMassIndexLine heightText={state.height.text} weightText={state.weight.text} />
               </>
             ) : null}
-            {buildRiskInputField('SBP Level :', 'input SBP (mmHg) ', _isValidSBP, 'Enter valid SBP level', 'number', state.sbp)}
+            {buildRiskInputField(
+              'SBP Level :',
+              'input SBP (mmHg) ',
+              _isValidSBP,
+              'Enter valid SBP level',
+              'number',
+              state.sbp,
+            )}
             {chartType === LAB_CHART ? (
               <>
                 <div className="diagnosed-diabetes">
@@ -225,7 +288,14 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
                 )}
               </>
             ) : null}
-            {buildRiskInputField('Smoker :', 'input yes or no ', _isValidSmoker, 'Enter yes or no only', 'text', state.smoker)}
+            {buildRiskInputField(
+              'Smoker :',
+              'input yes or no ',
+              _isValidSmoker,
+              'Enter yes or no only',
+              'text',
+              state.smoker,
+            )}
             <ActionButtons
               sizeUnit={sizeUnit}
               goLabel="Calculate"

@@ -54,7 +54,12 @@ export function showCVDRiskLevel(
   notes: readonly string[] = [],
 ): void {
   screen.showDialog(
-    <RiskLevelDialog levelName={levelName} body={body} dialogColour={dialogColour} titleColour={titleColour} notes={notes} />,
+    <RiskLevelDialog
+      levelName={levelName}
+      body={body}
+      dialogColour={dialogColour}
+      titleColour={titleColour}
+      notes={notes}
+    />,
   );
 }
-

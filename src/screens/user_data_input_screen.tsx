@@ -12,15 +12,30 @@ import { CvdRiskModel } from '../ml_model_predictions';
 import { ModelFileError } from '../model/model_file';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { saveData } from '../prediction_data_save_and_retrive_functions';
-import { ActionButtons, DataEntryTitleBar, type PendingWork, usePendingWork } from '../form/data_entry_layout';
+import {
+  ActionButtons,
+  DataEntryTitleBar,
+  type PendingWork,
+  usePendingWork,
+} from '../form/data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from '../form/form';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { entryForRules } from '../form/risk_input_field';
-import { buildRiskInputField, patientDataClearConfirmBox, showCVDRiskLevel, useSizeUnit } from './input_screen_functions';
+import {
+  buildRiskInputField,
+  patientDataClearConfirmBox,
+  showCVDRiskLevel,
+  useSizeUnit,
+} from './input_screen_functions';
 import { implausibleBmiMessage, predictionValidators } from '../risk/entry_validators';
 import { verdictFor } from '../model/verdict';
 import { type PredictionEntries, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
-import { INITIAL_PREVIOUS_RESULT, PreviousResultBox, type PreviousResult, resultStyle } from '../form/previous_result';
+import {
+  INITIAL_PREVIOUS_RESULT,
+  PreviousResultBox,
+  type PreviousResult,
+  resultStyle,
+} from '../form/previous_result';
 
 const {
   _isValidAge,
@@ -103,7 +118,14 @@ function useUserInputState(screen: Navigator): UserInputState {
         const verdict = verdictFor(await predictProbability(entries));
         if (!shown.current) return;
         const notes = trainingDataNotes(entries);
-        showCVDRiskLevel(screen, verdict.level, verdict.content, verdict.dialogColour, verdict.titleColour, notes);
+        showCVDRiskLevel(
+          screen,
+          verdict.level,
+          verdict.content,
+          verdict.dialogColour,
+          verdict.titleColour,
+          notes,
+        );
         setPreviousResult(resultStyle(verdict.level, verdict.titleColour, sizeUnit));
         setLastResult({
           date: today(),
@@ -162,11 +184,12 @@ function ModelAboutDialog() {
   return (
     <AboutDialog title="About this prediction">
       <p>
-        A logistic-regression model that runs on this device. It learned from {MODEL_FACTS.dataset}: {MODEL_FACTS.recordsKept} records
-        after removing implausible measurements.
+        A logistic-regression model that runs on this device. It learned from {MODEL_FACTS.dataset}:{' '}
+        {MODEL_FACTS.recordsKept} records after removing implausible measurements.
       </p>
       <p>
-        On records it had not seen it was right {MODEL_FACTS.testAccuracy} of the time (ROC AUC {MODEL_FACTS.testRocAuc}).
+        On records it had not seen it was right {MODEL_FACTS.testAccuracy} of the time (ROC AUC{' '}
+        {MODEL_FACTS.testRocAuc}).
       </p>
       <p>It is a screening aid, not a diagnosis: talk to a clinician about your risk.</p>
     </AboutDialog>
@@ -203,12 +226,49 @@ export function UserInputScreen({ userName }: { userName: string }) {
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {state.lastResult ? <ShareSummary result={state.lastResult} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
-            {buildRiskInputField('Age :', 'input age between 20 and 80', _isValidAge, 'Age should be between 20 and 80', 'number', state.age)}
-            {buildRiskInputField('Gender :', 'biological male/ female', _isValidGender, 'Enter male or female', 'text', state.gender)}
-            {buildRiskInputField('Weight :', 'insert in Kilograms', _isValidWeight, 'Enter valid weight', 'number', state.weight, { crossCheck: bmiCheck })}
-            {buildRiskInputField('Height :', 'insert in centimeters', _isValidHeight, 'Enter valid height', 'number', state.height, { crossCheck: bmiCheck })}
+            {buildRiskInputField(
+              'Age :',
+              'input age between 20 and 80',
+              _isValidAge,
+              'Age should be between 20 and 80',
+              'number',
+              state.age,
+            )}
+            {buildRiskInputField(
+              'Gender :',
+              'biological male/ female',
+              _isValidGender,
+              'Enter male or female',
+              'text',
+              state.gender,
+            )}
+            {buildRiskInputField(
+              'Weight :',
+              'insert in Kilograms',
+              _isValidWeight,
+              'Enter valid weight',
+              'number',
+              state.weight,
+              { crossCheck: bmiCheck },
+            )}
+            {buildRiskInputField(
+              'Height :',
+              'insert in centimeters',
+              _isValidHeight,
+              'Enter valid height',
+              'number',
+              state.height,
+              { crossCheck: bmiCheck },
+            )}
             <BodyMassIndexLine heightText={state.height.text} weightText={state.weight.text} />
-            {buildRiskInputField('Systolic blood pressure :', 'insert pressure (mmHg)', _isValidSystolic, 'Enter valid pressure', 'number', state.systolic)}
+            {buildRiskInputField(
+              'Systolic blood pressure :',
+              'insert pressure (mmHg)',
+              _isValidSystolic,
+              'Enter valid pressure',
+              'number',
+              state.systolic,
+            )}
             {buildRiskInputField(
               'Diastolic blood pressure :',
               'insert pressure (mmHg)',
@@ -235,9 +295,30 @@ export function UserInputScreen({ userName }: { userName: string }) {
               state.glucose,
               { unit: state.glucoseUnit },
             )}
-            {buildRiskInputField('Smoker :', 'input yes or no ', _isValidSmoker, 'Enter yes or only', 'text', state.smoker)}
-            {buildRiskInputField('Alcohol intake :', 'input yes or no ', _isValidSmoker, 'Enter yes or only', 'text', state.alcohol)}
-            {buildRiskInputField('Physical active :', 'input yes or no ', _isValidSmoker, 'Enter yes or only', 'text', state.active)}
+            {buildRiskInputField(
+              'Smoker :',
+              'input yes or no ',
+              _isValidSmoker,
+              'Enter yes or only',
+              'text',
+              state.smoker,
+            )}
+            {buildRiskInputField(
+              'Alcohol intake :',
+              'input yes or no ',
+              _isValidSmoker,
+              'Enter yes or only',
+              'text',
+              state.alcohol,
+            )}
+            {buildRiskInputField(
+              'Physical active :',
+              'input yes or no ',
+              _isValidSmoker,
+              'Enter yes or only',
+              'text',
+              state.active,
+            )}
             <ActionButtons
               sizeUnit={sizeUnit}
               goLabel="Predict"

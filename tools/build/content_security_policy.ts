@@ -9,7 +9,10 @@ export interface PolicySettings {
 }
 
 // Authentication's REST endpoints: sign-in and account calls, then the token refreshes.
-const FIREBASE_AUTH_ORIGINS = ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'];
+const FIREBASE_AUTH_ORIGINS = [
+  'https://identitytoolkit.googleapis.com',
+  'https://securetoken.googleapis.com',
+];
 
 // A project id is lower-case letters, digits and hyphens; anything else would smuggle text into
 // the policy.
@@ -22,7 +25,8 @@ function emulatorOrigin(name: string, value: string): string {
   } catch {
     throw new Error(`${name} is not a URL: ${JSON.stringify(value)}`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be an http(s) URL: ${JSON.stringify(value)}`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`${name} must be an http(s) URL: ${JSON.stringify(value)}`);
   return url.origin;
 }
 
@@ -34,7 +38,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const connect = ["'self'", ...FIREBASE_AUTH_ORIGINS];
   const projectId = settings.VITE_FIREBASE_PROJECT_ID;
   if (projectId) {
-    if (!PROJECT_ID.test(projectId)) throw new Error(`VITE_FIREBASE_PROJECT_ID is not a Firebase project id: ${JSON.stringify(projectId)}`);
+    if (!PROJECT_ID.test(projectId))
+      throw new Error(`VITE_FIREBASE_PROJECT_ID is not a Firebase project id: ${JSON.stringify(projectId)}`);
     // The sign-up function is deployed in the region the app calls it in.
     connect.push(`https://${functionsRegion}-${projectId}.cloudfunctions.net`);
   }
@@ -81,7 +86,10 @@ export function contentSecurityPolicyPlugin(): Plugin {
       order: 'post',
       handler(html) {
         const charset = CHARSET.exec(html);
-        if (!charset) throw new Error('index.html needs <meta charset="utf-8"> first in its head, for the policy to follow it');
+        if (!charset)
+          throw new Error(
+            'index.html needs <meta charset="utf-8"> first in its head, for the policy to follow it',
+          );
         const at = charset.index + charset[0].length;
         return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${html.slice(at)}`;
       },

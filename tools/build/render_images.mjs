@@ -34,7 +34,9 @@ export function statedSize(svgText, name) {
   const pixels = (attribute) => {
     const value = new RegExp(`\\s${attribute}="([^"]*)"`).exec(rootTag)?.[1];
     if (value === undefined || !/^[1-9][0-9]{0,4}$/.test(value)) {
-      throw new Error(`${name}: the root <svg> needs ${attribute}="<whole pixels>", found ${value ?? 'none'}`);
+      throw new Error(
+        `${name}: the root <svg> needs ${attribute}="<whole pixels>", found ${value ?? 'none'}`,
+      );
     }
     return Number(value);
   };
@@ -50,7 +52,8 @@ export function statedSize(svgText, name) {
  */
 export function renderSvg(svgText, name) {
   // No fonts are loaded, so any text would vanish without a word: refuse it instead.
-  if (/<text\b/.test(svgText)) throw new Error(`${name}: pictures may not contain <text> (no fonts are loaded)`);
+  if (/<text\b/.test(svgText))
+    throw new Error(`${name}: pictures may not contain <text> (no fonts are loaded)`);
   const size = statedSize(svgText, name);
   let image;
   try {
@@ -93,7 +96,9 @@ export function renderImages(options = {}) {
 
   /** @type {RenderReport} */
   const report = { rendered: [], upToDate: [] };
-  const sources = readdirSync(artDir).filter((file) => file.endsWith('.svg')).sort();
+  const sources = readdirSync(artDir)
+    .filter((file) => file.endsWith('.svg'))
+    .sort();
   for (const file of sources) {
     const name = basename(file, '.svg');
     const svgPath = join(artDir, file);
@@ -120,7 +125,9 @@ if (runAsCommand) {
   try {
     const { rendered, upToDate } = renderImages({ force: process.argv.includes('--force') });
     const took = Math.round(performance.now() - started);
-    console.log(`images: ${rendered.length} rendered, ${upToDate.length} up to date (${took} ms)${rendered.length ? `: ${rendered.join(', ')}` : ''}`);
+    console.log(
+      `images: ${rendered.length} rendered, ${upToDate.length} up to date (${took} ms)${rendered.length ? `: ${rendered.join(', ')}` : ''}`,
+    );
   } catch (error) {
     console.error(`images: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;

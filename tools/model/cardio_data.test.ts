@@ -1,20 +1,46 @@
 import { describe, expect, it } from 'vitest';
 import { buildFeatureVector } from '../../src/model/feature_vector';
-import { CARDIO_HEADER, type CardioRecord, pairwiseSum, parseCardioCsv, populationStd, quantile, recordFeatures, removeOutliers, tukeyFences } from './cardio_data';
+import {
+  CARDIO_HEADER,
+  type CardioRecord,
+  pairwiseSum,
+  parseCardioCsv,
+  populationStd,
+  quantile,
+  recordFeatures,
+  removeOutliers,
+  tukeyFences,
+} from './cardio_data';
 
 const csv = (...lines: string[]) => [CARDIO_HEADER, ...lines].join('\n') + '\n';
 
 describe('parseCardioCsv', () => {
   it('reads a record with the columns the dataset documents', () => {
     expect(parseCardioCsv(csv('0;18393;2;168;62.0;110;80;1;3;0;1;1;0'))).toEqual<CardioRecord[]>([
-      { ageDays: 18393, gender: 2, heightCm: 168, weightKg: 62, systolic: 110, diastolic: 80, cholesterol: 1, glucose: 3, smoke: 0, alcohol: 1, active: 1, cardio: 0 },
+      {
+        ageDays: 18393,
+        gender: 2,
+        heightCm: 168,
+        weightKg: 62,
+        systolic: 110,
+        diastolic: 80,
+        cholesterol: 1,
+        glucose: 3,
+        smoke: 0,
+        alcohol: 1,
+        active: 1,
+        cardio: 0,
+      },
     ]);
   });
 
   it.each([
     ['id,age,gender', 'unexpected header'],
     [csv('0;18393;2;168;62.0;110;80;1;1;0;0;1'), 'line 2: expected 13 fields, got 12'],
-    [csv('0;18393;2;168;62.0;110;80;1;1;0;0;1;0', '1;20228;1;156;;140;90;3;1;0;0;1;1'), 'line 3: Not a decimal: ""'],
+    [
+      csv('0;18393;2;168;62.0;110;80;1;1;0;0;1;0', '1;20228;1;156;;140;90;3;1;0;0;1;1'),
+      'line 3: Not a decimal: ""',
+    ],
     [csv('0;18393;2;168.5;62.0;110;80;1;1;0;0;1;0'), 'line 2: Not a whole number: "168.5"'],
     [csv('0;18393;3;168;62.0;110;80;1;1;0;0;1;0'), 'gender must be one of 1/2, got 3'],
     [csv('0;18393;2;168;62.0;110;80;4;1;0;0;1;0'), 'cholesterol must be one of 1/2/3, got 4'],
@@ -51,7 +77,20 @@ describe('statistics as numpy computes them', () => {
 });
 
 describe('removeOutliers', () => {
-  const base: CardioRecord = { ageDays: 365 * 50, gender: 1, heightCm: 165, weightKg: 70, systolic: 120, diastolic: 80, cholesterol: 1, glucose: 1, smoke: 0, alcohol: 0, active: 1, cardio: 0 };
+  const base: CardioRecord = {
+    ageDays: 365 * 50,
+    gender: 1,
+    heightCm: 165,
+    weightKg: 70,
+    systolic: 120,
+    diastolic: 80,
+    cholesterol: 1,
+    glucose: 1,
+    smoke: 0,
+    alcohol: 0,
+    active: 1,
+    cardio: 0,
+  };
 
   // Ten identical records put both quartiles, and so both fences, on their values: the records
   // that sit exactly on the fences must stay, and one that differs in a filtered measurement must go.
@@ -72,11 +111,36 @@ describe('removeOutliers', () => {
 });
 
 describe('recordFeatures', () => {
-  const record: CardioRecord = { ageDays: 365 * 61 - 1, gender: 2, heightCm: 170, weightKg: 72.5, systolic: 130, diastolic: 85, cholesterol: 3, glucose: 2, smoke: 1, alcohol: 0, active: 1, cardio: 1 };
+  const record: CardioRecord = {
+    ageDays: 365 * 61 - 1,
+    gender: 2,
+    heightCm: 170,
+    weightKg: 72.5,
+    systolic: 130,
+    diastolic: 85,
+    cholesterol: 3,
+    glucose: 2,
+    smoke: 1,
+    alcohol: 0,
+    active: 1,
+    cardio: 1,
+  };
 
   it('reads a record as the app reads typed answers: gender 2 is "male", 1 is "yes", categories are bands', () => {
     expect(recordFeatures(record)).toEqual(
-      buildFeatureVector({ age: 60, gender: 'male', weight: 72.5, height: 170, systolic: 130, diastolic: 85, cholesterolBand: 3, glucoseBand: 2, smoke: 'yes', alcohol: 'no', active: 'yes' }),
+      buildFeatureVector({
+        age: 60,
+        gender: 'male',
+        weight: 72.5,
+        height: 170,
+        systolic: 130,
+        diastolic: 85,
+        cholesterolBand: 3,
+        glucoseBand: 2,
+        smoke: 'yes',
+        alcohol: 'no',
+        active: 'yes',
+      }),
     );
   });
 

@@ -24,10 +24,12 @@ export interface CardioRecord {
   cardio: 0 | 1;
 }
 
-export const CARDIO_HEADER = 'id;age;gender;height;weight;ap_hi;ap_lo;cholesterol;gluc;smoke;alco;active;cardio';
+export const CARDIO_HEADER =
+  'id;age;gender;height;weight;ap_hi;ap_lo;cholesterol;gluc;smoke;alco;active;cardio';
 
 function oneOf<T extends number>(value: number, allowed: readonly T[], column: string): T {
-  if (!(allowed as readonly number[]).includes(value)) throw new Error(`${column} must be one of ${allowed.join('/')}, got ${value}`);
+  if (!(allowed as readonly number[]).includes(value))
+    throw new Error(`${column} must be one of ${allowed.join('/')}, got ${value}`);
   return value as T;
 }
 
@@ -55,12 +57,15 @@ function parseRecord(line: string): CardioRecord {
 export function parseCardioCsv(text: string): CardioRecord[] {
   const lines = text.split(/\r?\n/);
   if (lines[lines.length - 1] === '') lines.pop();
-  if (lines[0] !== CARDIO_HEADER) throw new Error(`unexpected header: ${JSON.stringify(lines[0])}; expected ${CARDIO_HEADER}`);
+  if (lines[0] !== CARDIO_HEADER)
+    throw new Error(`unexpected header: ${JSON.stringify(lines[0])}; expected ${CARDIO_HEADER}`);
   return lines.slice(1).map((line, i) => {
     try {
       return parseRecord(line);
     } catch (error) {
-      throw new Error(`line ${i + 2}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new Error(`line ${i + 2}: ${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
     }
   });
 }
@@ -89,7 +94,16 @@ export function pairwiseSum(values: readonly number[], start = 0, count = values
     for (; i < count - (count % 8); i += 8) {
       for (let lane = 0; lane < 8; lane++) lanes[lane]! += values[start + i + lane]!;
     }
-    const [r0, r1, r2, r3, r4, r5, r6, r7] = lanes as [number, number, number, number, number, number, number, number];
+    const [r0, r1, r2, r3, r4, r5, r6, r7] = lanes as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     let sum = r0 + r1 + (r2 + r3) + (r4 + r5 + (r6 + r7));
     for (; i < count; i++) sum += values[start + i]!;
     return sum;

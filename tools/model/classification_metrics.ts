@@ -27,7 +27,7 @@ export function rocAuc(probabilities: readonly number[], labels: readonly number
   const order = probabilities.map((_, i) => i).sort((a, b) => probabilities[a]! - probabilities[b]!);
   let positives = 0;
   let positiveRankSum = 0;
-  for (let start = 0; start < order.length; ) {
+  for (let start = 0; start < order.length;) {
     let end = start;
     while (end + 1 < order.length && probabilities[order[end + 1]!] === probabilities[order[start]!]) end++;
     const midRank = (start + end) / 2 + 1;

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CARDIO_HEADER, type CardioRecord, parseCardioCsv, recordFeatures } from './cardio_data';
 import { TRAINED_RANGES } from '../../src/model/training_range';
-import { APP_STANDARDISATION, rangeMismatches, standardisationMismatches, trainCvdModel, trainingRanges } from './cvd_training';
+import {
+  APP_STANDARDISATION,
+  rangeMismatches,
+  standardisationMismatches,
+  trainCvdModel,
+  trainingRanges,
+} from './cvd_training';
 import { predictProbability } from './logistic_regression';
 import { seededRandom } from './seeded_split';
 
@@ -35,9 +41,28 @@ function syntheticCsv(count: number, seed: number): string {
     };
     record.cardio = random() < predictProbability(truth, recordFeatures(record)) ? 1 : 0;
     // Every 500th record carries a recording error, as the real data does; its label is noise.
-    if (id % 500 === 0) Object.assign(record, pick([{ systolic: 14020 }, { diastolic: -70 }, { heightCm: 55 }]), { cardio: pick([0, 1]) });
+    if (id % 500 === 0)
+      Object.assign(record, pick([{ systolic: 14020 }, { diastolic: -70 }, { heightCm: 55 }]), {
+        cardio: pick([0, 1]),
+      });
     const r = record;
-    lines.push([id, r.ageDays, r.gender, r.heightCm, r.weightKg.toFixed(1), r.systolic, r.diastolic, r.cholesterol, r.glucose, r.smoke, r.alcohol, r.active, r.cardio].join(';'));
+    lines.push(
+      [
+        id,
+        r.ageDays,
+        r.gender,
+        r.heightCm,
+        r.weightKg.toFixed(1),
+        r.systolic,
+        r.diastolic,
+        r.cholesterol,
+        r.glucose,
+        r.smoke,
+        r.alcohol,
+        r.active,
+        r.cardio,
+      ].join(';'),
+    );
   }
   return lines.join('\n') + '\n';
 }
@@ -49,7 +74,9 @@ describe('trainCvdModel on data drawn from known weights', () => {
     // About three standard errors for the rarest flags at this sample size.
     const within = 0.1;
     expect(Math.abs(result.model.intercept - truth.intercept)).toBeLessThan(within);
-    result.model.weights.forEach((weight, i) => expect(Math.abs(weight - truth.weights[i]!), `weight ${i}`).toBeLessThan(within));
+    result.model.weights.forEach((weight, i) =>
+      expect(Math.abs(weight - truth.weights[i]!), `weight ${i}`).toBeLessThan(within),
+    );
   });
 
   it('drops the recording errors and splits 80/20 within the kept records', () => {
@@ -75,9 +102,17 @@ describe('trainCvdModel on data drawn from known weights', () => {
 
 describe('standardisationMismatches', () => {
   it('names each statistic off by more than the tolerance, and none within it', () => {
-    expect(standardisationMismatches({ ...APP_STANDARDISATION, ageMean: APP_STANDARDISATION.ageMean + 5e-10 }, 1e-9)).toEqual([]);
+    expect(
+      standardisationMismatches(
+        { ...APP_STANDARDISATION, ageMean: APP_STANDARDISATION.ageMean + 5e-10 },
+        1e-9,
+      ),
+    ).toEqual([]);
     const off = standardisationMismatches({ ...APP_STANDARDISATION, bmiStd: 4.3, dbpMean: Number.NaN }, 1e-9);
-    expect(off).toEqual([expect.stringContaining('bmiStd: data gives 4.3'), expect.stringContaining('dbpMean: data gives NaN')]);
+    expect(off).toEqual([
+      expect.stringContaining('bmiStd: data gives 4.3'),
+      expect.stringContaining('dbpMean: data gives NaN'),
+    ]);
   });
 });
 
@@ -118,7 +153,14 @@ describe('trainingRanges', () => {
 describe('rangeMismatches', () => {
   it('names each measurement whose ends differ at all, and none when all agree', () => {
     expect(rangeMismatches(TRAINED_RANGES)).toEqual([]);
-    const off = rangeMismatches({ ...TRAINED_RANGES, age: { from: 39, to: 65 }, bmi: { from: 14.4, to: TRAINED_RANGES.bmi.to } });
-    expect(off).toEqual([expect.stringContaining('age: data gives 39–65, the app states 39–64'), expect.stringContaining('bmi: data gives 14.4–')]);
+    const off = rangeMismatches({
+      ...TRAINED_RANGES,
+      age: { from: 39, to: 65 },
+      bmi: { from: 14.4, to: TRAINED_RANGES.bmi.to },
+    });
+    expect(off).toEqual([
+      expect.stringContaining('age: data gives 39–65, the app states 39–64'),
+      expect.stringContaining('bmi: data gives 14.4–'),
+    ]);
   });
 });

@@ -12,7 +12,11 @@ import {
   SBP_MEAN,
   SBP_STD,
 } from '../../src/model/feature_vector';
-import { TRAINED_MEASUREMENTS, TRAINED_RANGES, type TrainedMeasurement } from '../../src/model/training_range';
+import {
+  TRAINED_MEASUREMENTS,
+  TRAINED_RANGES,
+  type TrainedMeasurement,
+} from '../../src/model/training_range';
 import {
   ageYears,
   type CardioRecord,
@@ -63,7 +67,11 @@ export interface TrainingResult {
 function score(model: LogisticModel, rows: readonly number[][], labels: readonly number[]): Scores {
   // The device feeds float32 features to float32 weights; score what it will compute.
   const probabilities = rows.map((row) => predictProbability(model, row.map(Math.fround)));
-  return { accuracy: accuracy(probabilities, labels), rocAuc: rocAuc(probabilities, labels), logLoss: logLoss(probabilities, labels) };
+  return {
+    accuracy: accuracy(probabilities, labels),
+    rocAuc: rocAuc(probabilities, labels),
+    logLoss: logLoss(probabilities, labels),
+  };
 }
 
 function span(values: readonly number[]): Span {
@@ -102,7 +110,9 @@ export function trainCvdModel(records: readonly CardioRecord[]): TrainingResult 
   const split = stratifiedSplit(labels, TEST_FRACTION, SPLIT_SEED);
   const pick = <T>(items: readonly T[], rows: readonly number[]) => rows.map((row) => items[row]!);
 
-  const fit = fitLogisticRegression(pick(features, split.train), pick(labels, split.train), { l2: L2_STRENGTH });
+  const fit = fitLogisticRegression(pick(features, split.train), pick(labels, split.train), {
+    l2: L2_STRENGTH,
+  });
   const model = { intercept: Math.fround(fit.intercept), weights: fit.weights.map(Math.fround) };
   return {
     recordsRead: records.length,
@@ -140,6 +150,10 @@ export function standardisationMismatches(actual: Standardisation, tolerance: nu
 
 /** Names each measurement whose range in the data differs from the one the app tells people about. */
 export function rangeMismatches(actual: TrainingRanges): string[] {
-  return TRAINED_MEASUREMENTS.filter((name) => actual[name].from !== TRAINED_RANGES[name].from || actual[name].to !== TRAINED_RANGES[name].to)
-    .map((name) => `${name}: data gives ${actual[name].from}–${actual[name].to}, the app states ${TRAINED_RANGES[name].from}–${TRAINED_RANGES[name].to}`);
+  return TRAINED_MEASUREMENTS.filter(
+    (name) => actual[name].from !== TRAINED_RANGES[name].from || actual[name].to !== TRAINED_RANGES[name].to,
+  ).map(
+    (name) =>
+      `${name}: data gives ${actual[name].from}–${actual[name].to}, the app states ${TRAINED_RANGES[name].from}–${TRAINED_RANGES[name].to}`,
+  );
 }

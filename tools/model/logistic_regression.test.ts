@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fitLogisticRegression, type LogisticModel, predictProbability, sigmoid } from './logistic_regression';
+import {
+  fitLogisticRegression,
+  type LogisticModel,
+  predictProbability,
+  sigmoid,
+} from './logistic_regression';
 import { seededRandom } from './seeded_split';
 
 // Written out here on its own, so the fit is checked against the objective rather than against
@@ -15,7 +20,9 @@ function objective(model: LogisticModel, rows: number[][], labels: number[], l2:
 
 function sample(count: number, truth: LogisticModel, seed: number): { rows: number[][]; labels: number[] } {
   const random = seededRandom(seed);
-  const rows = Array.from({ length: count }, () => truth.weights.map((_, j) => (j % 2 === 0 ? random() * 4 - 2 : random() < 0.3 ? 1 : 0)));
+  const rows = Array.from({ length: count }, () =>
+    truth.weights.map((_, j) => (j % 2 === 0 ? random() * 4 - 2 : random() < 0.3 ? 1 : 0)),
+  );
   const labels = rows.map((x) => (random() < predictProbability(truth, x) ? 1 : 0));
   return { rows, labels };
 }
@@ -34,16 +41,22 @@ describe('fitLogisticRegression', () => {
   const truth = { intercept: -0.4, weights: [1.2, -0.8, 0.5, 0.9] };
   const { rows, labels } = sample(400, truth, 7);
 
-  it.each([0.1, 1, 10])('with λ = %d, minimises the penalised log loss: every nudge of a parameter makes it worse', (l2) => {
-    const fit = fitLogisticRegression(rows, labels, { l2 });
-    const best = objective(fit, rows, labels, l2);
-    for (let j = -1; j < fit.weights.length; j++) {
-      for (const nudge of [-1e-4, 1e-4]) {
-        const moved = j < 0 ? { ...fit, intercept: fit.intercept + nudge } : { ...fit, weights: fit.weights.map((w, k) => (k === j ? w + nudge : w)) };
-        expect(objective(moved, rows, labels, l2)).toBeGreaterThan(best);
+  it.each([0.1, 1, 10])(
+    'with λ = %d, minimises the penalised log loss: every nudge of a parameter makes it worse',
+    (l2) => {
+      const fit = fitLogisticRegression(rows, labels, { l2 });
+      const best = objective(fit, rows, labels, l2);
+      for (let j = -1; j < fit.weights.length; j++) {
+        for (const nudge of [-1e-4, 1e-4]) {
+          const moved =
+            j < 0
+              ? { ...fit, intercept: fit.intercept + nudge }
+              : { ...fit, weights: fit.weights.map((w, k) => (k === j ? w + nudge : w)) };
+          expect(objective(moved, rows, labels, l2)).toBeGreaterThan(best);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('leaves the intercept unpenalised: mean predicted risk equals the share of positives', () => {
     const fit = fitLogisticRegression(rows, labels, { l2: 10 });

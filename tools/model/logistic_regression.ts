@@ -42,7 +42,10 @@ export function predictProbability(model: LogisticModel, features: readonly numb
 }
 
 /** Solves A·x = b for a symmetric positive-definite A (Cholesky); A and b are left unchanged. */
-export function solveSymmetricPositiveDefinite(a: readonly (readonly number[])[], b: readonly number[]): number[] {
+export function solveSymmetricPositiveDefinite(
+  a: readonly (readonly number[])[],
+  b: readonly number[],
+): number[] {
   const n = b.length;
   const l: number[][] = Array.from({ length: n }, () => new Array<number>(n).fill(0));
   for (let i = 0; i < n; i++) {
@@ -73,7 +76,12 @@ export function solveSymmetricPositiveDefinite(a: readonly (readonly number[])[]
 }
 
 /** The objective's gradient; parameter 0 is the intercept, then the weights. */
-export function objectiveGradient(model: LogisticModel, rows: readonly (readonly number[])[], labels: readonly number[], l2: number): number[] {
+export function objectiveGradient(
+  model: LogisticModel,
+  rows: readonly (readonly number[])[],
+  labels: readonly number[],
+  l2: number,
+): number[] {
   const gradient = [0, ...model.weights.map((w) => l2 * w)];
   rows.forEach((x, i) => {
     const residual = predictProbability(model, x) - labels[i]!;
@@ -83,9 +91,14 @@ export function objectiveGradient(model: LogisticModel, rows: readonly (readonly
   return gradient;
 }
 
-export function fitLogisticRegression(rows: readonly (readonly number[])[], labels: readonly number[], options: FitOptions): LogisticFit {
+export function fitLogisticRegression(
+  rows: readonly (readonly number[])[],
+  labels: readonly number[],
+  options: FitOptions,
+): LogisticFit {
   const width = rows[0]?.length ?? 0;
-  if (rows.length === 0 || rows.length !== labels.length) throw new Error('need as many labels as rows, and at least one row');
+  if (rows.length === 0 || rows.length !== labels.length)
+    throw new Error('need as many labels as rows, and at least one row');
   const size = width + 1;
   const maxIterations = options.maxIterations ?? 50;
   const tolerance = options.tolerance ?? 1e-10;
@@ -95,7 +108,9 @@ export function fitLogisticRegression(rows: readonly (readonly number[])[], labe
   for (let iteration = 1; iteration <= maxIterations; iteration++) {
     const model = { intercept: theta[0]!, weights: theta.slice(1) };
     const gradient = objectiveGradient(model, rows, labels, options.l2);
-    const hessian = Array.from({ length: size }, (_, i) => new Array<number>(size).fill(0).map((_, j) => (i === j && i > 0 ? options.l2 : 0)));
+    const hessian = Array.from({ length: size }, (_, i) =>
+      new Array<number>(size).fill(0).map((_, j) => (i === j && i > 0 ? options.l2 : 0)),
+    );
     const augmented = new Array<number>(size);
     rows.forEach((x) => {
       const p = predictProbability(model, x);
@@ -116,7 +131,8 @@ export function fitLogisticRegression(rows: readonly (readonly number[])[], labe
       theta[j]! -= step[j]!;
       largestMove = Math.max(largestMove, Math.abs(step[j]!));
     }
-    if (largestMove <= tolerance) return { intercept: theta[0]!, weights: theta.slice(1), iterations: iteration };
+    if (largestMove <= tolerance)
+      return { intercept: theta[0]!, weights: theta.slice(1), iterations: iteration };
   }
   throw new Error(`logistic regression did not converge in ${maxIterations} Newton steps`);
 }

@@ -1,7 +1,14 @@
 /** The model card (docs/model.md) for a trained CVD risk model. */
 import { FEATURE_NAMES } from '../../src/model/feature_vector';
 import { TRAINED_MEASUREMENTS, type TrainedMeasurement } from '../../src/model/training_range';
-import { L2_STRENGTH, SPLIT_SEED, TEST_FRACTION, type Scores, type TrainingRanges, type TrainingResult } from './cvd_training';
+import {
+  L2_STRENGTH,
+  SPLIT_SEED,
+  TEST_FRACTION,
+  type Scores,
+  type TrainingRanges,
+  type TrainingResult,
+} from './cvd_training';
 
 /** The shortest decimal that reads back as the same float32, so the card gives the file's exact weights. */
 export function float32Text(value: number): string {
@@ -30,7 +37,9 @@ const RANGE_LABELS: Record<TrainedMeasurement, string> = {
 
 /** One row per measurement: lowest and highest value over the kept records. */
 export function rangeRows(ranges: TrainingRanges): string[] {
-  return TRAINED_MEASUREMENTS.map((name) => `| ${RANGE_LABELS[name]} | ${ranges[name].from} | ${ranges[name].to} |`);
+  return TRAINED_MEASUREMENTS.map(
+    (name) => `| ${RANGE_LABELS[name]} | ${ranges[name].from} | ${ranges[name].to} |`,
+  );
 }
 
 export interface DataFile {
@@ -40,7 +49,9 @@ export interface DataFile {
 
 export function renderModelCard(result: TrainingResult, data: DataFile): string {
   const s = result.standardisation;
-  const weightRows = result.model.weights.map((weight, i) => `| ${i} | ${FEATURE_NAMES[i]} | ${float32Text(weight)} |`);
+  const weightRows = result.model.weights.map(
+    (weight, i) => `| ${i} | ${FEATURE_NAMES[i]} | ${float32Text(weight)} |`,
+  );
   return `# CVD risk model (\`public/assets/tf_log_reg.tflite\`)
 
 Logistic regression over fourteen features: probability of cardiovascular disease =

@@ -40,7 +40,9 @@ describe('writeDenseSigmoidModel', () => {
     expect(bb.__offset(buffers[0]!, 4)).toBe(0);
     const weightData = bb.__vector(buffers[1]! + bb.__offset(buffers[1]!, 4));
     expect(weightData % 16).toBe(0);
-    expect(Array.from(new Float32Array(file.slice(weightData, weightData + 56).buffer))).toEqual(weights.map(Math.fround));
+    expect(Array.from(new Float32Array(file.slice(weightData, weightData + 56).buffer))).toEqual(
+      weights.map(Math.fround),
+    );
   });
 
   describe('read back by LiteRT', () => {
@@ -60,7 +62,9 @@ describe('writeDenseSigmoidModel', () => {
     });
 
     it('declares the shapes it is given, so wrong-shape models can be written', async () => {
-      const narrow = await compileModel(writeDenseSigmoidModel({ weights: [weights.slice(1)], bias: [0], inputWidth: 13 }));
+      const narrow = await compileModel(
+        writeDenseSigmoidModel({ weights: [weights.slice(1)], bias: [0], inputWidth: 13 }),
+      );
       const wide = await compileModel(writeDenseSigmoidModel({ weights: [weights, weights], bias: [0, 0] }));
       expect(narrow.getInputDetails().map((d) => Array.from(d.shape))).toEqual([[1, 13]]);
       expect(wide.getOutputDetails().map((d) => Array.from(d.shape))).toEqual([[1, 2]]);

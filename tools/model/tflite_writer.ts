@@ -86,7 +86,13 @@ function operatorCode(builder: Builder, code: number): number {
   return builder.endObject();
 }
 
-function operator(builder: Builder, opcodeIndex: number, inputs: number[], outputs: number[], options: number): number {
+function operator(
+  builder: Builder,
+  opcodeIndex: number,
+  inputs: number[],
+  outputs: number[],
+  options: number,
+): number {
   const inputsOffset = int32Vector(builder, inputs);
   const outputsOffset = int32Vector(builder, outputs);
   let optionsOffset = 0;
@@ -120,7 +126,11 @@ export function writeDenseSigmoidModel(model: DenseSigmoidModel): Uint8Array {
   const builder = new Builder(1024);
 
   // Buffer 0 is the empty sentinel that every tensor without constant data points at.
-  const buffers = [buffer(builder), buffer(builder, float32Bytes(model.weights.flat())), buffer(builder, float32Bytes(model.bias))];
+  const buffers = [
+    buffer(builder),
+    buffer(builder, float32Bytes(model.weights.flat())),
+    buffer(builder, float32Bytes(model.bias)),
+  ];
 
   const tensors = [
     tensor(builder, 'input', [1, inputWidth], 0),
@@ -156,7 +166,10 @@ export function writeDenseSigmoidModel(model: DenseSigmoidModel): Uint8Array {
   builder.addFieldInt32(4, 0, null); // subgraph_index
   const signature = builder.endObject();
 
-  const operatorCodes = offsetVector(builder, [operatorCode(builder, OP_FULLY_CONNECTED), operatorCode(builder, OP_LOGISTIC)]);
+  const operatorCodes = offsetVector(builder, [
+    operatorCode(builder, OP_FULLY_CONNECTED),
+    operatorCode(builder, OP_LOGISTIC),
+  ]);
   const subgraphs = offsetVector(builder, [subgraph]);
   const description = builder.createString('Pulsora CVD risk: dense layer + sigmoid');
   const buffersOffset = offsetVector(builder, buffers);

@@ -31,20 +31,34 @@ async function main(args: readonly string[]): Promise<void> {
   const result = trainCvdModel(records);
 
   const mismatches = standardisationMismatches(result.standardisation, STANDARDISATION_TOLERANCE);
-  if (mismatches.length > 0) throw new Error(`the cleaned data does not reproduce the app's standardisation:\n  ${mismatches.join('\n  ')}`);
+  if (mismatches.length > 0)
+    throw new Error(
+      `the cleaned data does not reproduce the app's standardisation:\n  ${mismatches.join('\n  ')}`,
+    );
   const rangesOff = rangeMismatches(result.ranges);
-  if (rangesOff.length > 0) throw new Error(`the cleaned data does not reproduce the app's training ranges:\n  ${rangesOff.join('\n  ')}`);
-  if (result.recordsKept !== EXPECTED_RECORDS_KEPT) throw new Error(`cleaning kept ${result.recordsKept} records, expected ${EXPECTED_RECORDS_KEPT}`);
+  if (rangesOff.length > 0)
+    throw new Error(
+      `the cleaned data does not reproduce the app's training ranges:\n  ${rangesOff.join('\n  ')}`,
+    );
+  if (result.recordsKept !== EXPECTED_RECORDS_KEPT)
+    throw new Error(`cleaning kept ${result.recordsKept} records, expected ${EXPECTED_RECORDS_KEPT}`);
 
   const model = writeDenseSigmoidModel({ weights: [result.model.weights], bias: [result.model.intercept] });
-  const card = renderModelCard(result, { name: basename(csvPath), sha256: createHash('sha256').update(bytes).digest('hex') });
+  const card = renderModelCard(result, {
+    name: basename(csvPath),
+    sha256: createHash('sha256').update(bytes).digest('hex'),
+  });
   await mkdir(new URL('.', modelFile), { recursive: true });
   await mkdir(new URL('.', cardFile), { recursive: true });
   await writeFile(modelFile, model);
   await writeFile(cardFile, card);
 
-  console.log(`kept ${result.recordsKept} of ${result.recordsRead} records; ${result.trainRows} train / ${result.testRows} test`);
-  console.log(`test accuracy ${result.test.accuracy.toFixed(4)}, ROC AUC ${result.test.rocAuc.toFixed(4)}, log loss ${result.test.logLoss.toFixed(4)}`);
+  console.log(
+    `kept ${result.recordsKept} of ${result.recordsRead} records; ${result.trainRows} train / ${result.testRows} test`,
+  );
+  console.log(
+    `test accuracy ${result.test.accuracy.toFixed(4)}, ROC AUC ${result.test.rocAuc.toFixed(4)}, log loss ${result.test.logLoss.toFixed(4)}`,
+  );
   console.log(`wrote ${modelFile.pathname} (${model.length} bytes) and ${cardFile.pathname}`);
 }
 
