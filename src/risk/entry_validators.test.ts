@@ -64,13 +64,16 @@ describe('validators', () => {
   });
 
   it.each([
-    ['170', '60', undefined],
-    ['170', '23', 'Height and weight give a BMI of 8.0, outside 10–80: check both'],
-    ['100', '150', 'Height and weight give a BMI of 150.0, outside 10–80: check both'],
-    ['158', '200', 'Height and weight give a BMI of 80.1, outside 10–80: check both'],
-    ['abc', '60', undefined],
-  ])('height %s and weight %s: BMI message %j', (height, weight, message) => {
-    expect(implausibleBmiMessage(height, weight)).toBe(message);
+    ['chart', '170', '60', undefined],
+    ['chart', '250', '31', 'Height and weight give a BMI of 5.0, outside 10–80: check both'],
+    ['chart', '41', '150', 'Height and weight give a BMI of 892.3, outside 10–80: check both'],
+    ['prediction', '100', '150', 'Height and weight give a BMI of 150.0, outside 10–80: check both'],
+    // A field that fails its own check says so itself; the BMI does not blame the other one.
+    ['prediction', '1.68', '95', undefined],
+    ['chart', '158', '200', undefined],
+    ['chart', 'abc', '60', undefined],
+  ] as const)('%s screen, height %s and weight %s: BMI message %j', (screen, height, weight, message) => {
+    expect(implausibleBmiMessage(height, weight, screen === 'chart' ? chart : prediction)).toBe(message);
   });
 
   it.each([
@@ -138,7 +141,7 @@ describe('validators', () => {
             prediction._isValidDiastolic(dia, sys) &&
             prediction._isValidCholesterol(chol) &&
             prediction._isValidGlucose(gluc) &&
-            implausibleBmiMessage(height, weight) === undefined;
+            implausibleBmiMessage(height, weight, prediction) === undefined;
           if (!accepted) return;
           const features = buildFeatureVector({
             age: parseWholeNumber(age),

@@ -89,11 +89,23 @@ export function typedBodyMassIndex(heightText: string, weightText: string): numb
   return Number.isFinite(bmi) ? bmi : undefined;
 }
 
+/** The two checks a screen gives its height and weight fields. */
+interface HeightAndWeightValidators {
+  readonly _isValidHeight: Validator;
+  readonly _isValidWeight: Validator;
+}
+
 /**
  * A height and weight that each passed their own range can still describe nobody: the message
- * both fields show, or undefined when their BMI is plausible.
+ * both fields show, or undefined when their BMI is plausible. While either fails its own check,
+ * that field's message says what is wrong, and the other field is not blamed.
  */
-export function implausibleBmiMessage(heightText: string, weightText: string): string | undefined {
+export function implausibleBmiMessage(
+  heightText: string,
+  weightText: string,
+  validators: HeightAndWeightValidators,
+): string | undefined {
+  if (!validators._isValidHeight(heightText) || !validators._isValidWeight(weightText)) return undefined;
   const heightCm = parsedValue(parseDecimal, heightText);
   const weightKg = parsedValue(parseDecimal, weightText);
   if (heightCm === undefined || weightKg === undefined) return undefined;

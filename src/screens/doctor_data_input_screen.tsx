@@ -173,7 +173,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const state = useDoctorInputState(chartType, screen);
   const chartName = chartType === LAB_CHART ? 'Lab chart' : 'Non- Lab chart';
   const unit = (times: number) => `${times * sizeUnit}px`;
-  const bmiCheck = () => implausibleBmiMessage(state.height.text, state.weight.text);
+  const bmiCheck = () => implausibleBmiMessage(state.height.text, state.weight.text, chartValidators);
   const source = CHART_SOURCES[chartType];
 
   return (

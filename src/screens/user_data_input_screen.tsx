@@ -205,7 +205,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
   const sizeUnit = useSizeUnit();
   const state = useUserInputState(screen);
   const unit = (times: number) => `${times * sizeUnit}px`;
-  const bmiCheck = () => implausibleBmiMessage(state.height.text, state.weight.text);
+  const bmiCheck = () => implausibleBmiMessage(state.height.text, state.weight.text, predictionValidators);
 
   return (
     <div className="ion-page data-entry-screen">
