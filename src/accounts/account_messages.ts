@@ -14,7 +14,7 @@ const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
 // dropped connection from a service that is down.
 const NETWORK_CODES = new Set(['auth/network-request-failed', 'functions/unavailable']);
 
-export function isNetworkFailure(failure: FirebaseFailure, deviceOffline: boolean): boolean {
+function isNetworkFailure(failure: FirebaseFailure, deviceOffline: boolean): boolean {
   return NETWORK_CODES.has(failure.code) || (deviceOffline && failure.code.startsWith('functions/'));
 }
 

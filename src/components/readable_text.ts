@@ -12,7 +12,7 @@ function channel(value: number): number {
 }
 
 /** WCAG relative luminance of an opaque ARGB colour. */
-export function relativeLuminance(argb: number): number {
+function relativeLuminance(argb: number): number {
   return (
     0.2126 * channel((argb >>> 16) & 0xff) +
     0.7152 * channel((argb >>> 8) & 0xff) +

@@ -75,7 +75,7 @@ function tokenPayload(token: string): Record<string, unknown> {
 }
 
 /** A failure of the app's own account checks, in Firebase's shape so that one mapping reads both. */
-export class AccountFailure extends Error {
+class AccountFailure extends Error {
   constructor(
     readonly code: string,
     message: string,

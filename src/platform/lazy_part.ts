@@ -8,9 +8,9 @@
 // learns that something is wrong while they still hold the phone.
 export const PART_TIMEOUT_MS = 20_000;
 
-export const PART_NOT_OFFLINE_YET =
+const PART_NOT_OFFLINE_YET =
   'This part of Pulsora is not available offline yet: connect once and reload';
-export const PART_TOO_SLOW = 'This part of Pulsora took too long to load: check the connection and try again';
+const PART_TOO_SLOW = 'This part of Pulsora took too long to load: check the connection and try again';
 
 export class PartUnavailableError extends Error {
   constructor(message: string, options?: { cause: unknown }) {
