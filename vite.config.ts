@@ -3,8 +3,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy';
-import { PICTURES_KEPT_WHEN_SHOWN } from './src/platform/offline_files';
+import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.ts';
+import { PICTURES_KEPT_WHEN_SHOWN } from './src/platform/offline_files.ts';
 
 // The largest file is the entry script (~0.35 MB before compression); a file far larger than that
 // fails the build rather than silently staying out of the offline copy.

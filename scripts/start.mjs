@@ -17,7 +17,15 @@ function runToEnd(command, args) {
 }
 
 runToEnd(process.execPath, ['scripts/ensure_installed.mjs']);
-runToEnd(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['run', 'build', '--silent']);
+// The build's own output is for whoever works on the build: shown only when it fails.
+console.log('Building Pulsora…');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const build = spawnSync(npm, ['run', 'build', '--silent'], { encoding: 'utf8' });
+if (build.status !== 0) {
+  process.stdout.write(build.stdout ?? '');
+  process.stderr.write(build.stderr ?? '');
+  process.exit(build.status ?? 1);
+}
 
 const emulators = spawn('npx', ['firebase', 'emulators:start', '--project', 'demo-pulsora'], {
   stdio: ['inherit', 'pipe', 'inherit'],

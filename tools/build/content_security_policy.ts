@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { functionsRegion } from '../../src/platform/account_contract';
+import { functionsRegion } from '../../src/platform/account_contract.ts';
 
 /** The build-time settings that decide where the app may connect. */
 export interface PolicySettings {
