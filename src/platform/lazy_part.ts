@@ -8,8 +8,7 @@
 // learns that something is wrong while they still hold the phone.
 export const PART_TIMEOUT_MS = 20_000;
 
-const PART_NOT_OFFLINE_YET =
-  'This part of Pulsora is not available offline yet: connect once and reload';
+const PART_NOT_OFFLINE_YET = 'This part of Pulsora is not available offline yet: connect once and reload';
 const PART_TOO_SLOW = 'This part of Pulsora took too long to load: check the connection and try again';
 
 export class PartUnavailableError extends Error {
