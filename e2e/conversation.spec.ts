@@ -1,14 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
 import { LOW_RISK_PATIENT } from './patients';
-import { fill, openChart, openHome, signInToChooser } from './support';
+import { calculateAndClose, fill, openAsGuest, openChart, signInToChooser } from './support';
 
 const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
-
-async function calculate(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Calculate' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 test('the chooser and the chart screen say which WHO region each chart is for', async ({ page }) => {
   await signInToChooser(page);
@@ -36,7 +30,7 @@ test('what would lower this risk: each change with its level, its cell outlined 
     'Cholesterol level :': '5.0',
     'Smoker :': 'yes',
   });
-  await calculate(page);
+  await calculateAndClose(page);
   const whatIf = shown(page).getByRole('region', { name: 'What would lower this risk' });
   const changes = whatIf.getByRole('button');
   await expect(changes).toHaveText([
@@ -73,7 +67,7 @@ test('Share summary copies the chart summary to the clipboard and says so', asyn
     'SBP Level :': '190',
     'Smoker :': 'Yes',
   });
-  await calculate(page);
+  await calculateAndClose(page);
   await shown(page).getByRole('button', { name: 'Share summary' }).click();
   await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
   const text = await page.evaluate(() => navigator.clipboard.readText());
@@ -94,8 +88,7 @@ test('Share summary copies the chart summary to the clipboard and says so', asyn
 test('the prediction has its summary too, with the model and its caveat', async ({ page, context }) => {
   test.setTimeout(45_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openHome(page);
-  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await openAsGuest(page);
   await fill(page, LOW_RISK_PATIENT);
   await page.getByRole('button', { name: 'Predict', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();

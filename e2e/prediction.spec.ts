@@ -1,14 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
 import { HIGH_RISK_PATIENT, LOW_RISK_PATIENT } from './patients';
-import { debugLogOf, fill, openHome, signInToChooser } from './support';
+import { debugLogOf, fill, openAsGuest, openHome, signInToChooser } from './support';
 
 const MODEL_FILE = '**/assets/tf_log_reg.tflite';
-
-async function openAsGuest(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
-  await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
-}
 
 /** Holds the model file back, as a slow connection would, until the returned function is called. */
 async function holdModelFile(page: Page): Promise<() => void> {

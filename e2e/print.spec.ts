@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fill, openChart } from './support';
+import { calculateAndClose, fill, openChart } from './support';
 
 test('a chart screen printed after a result shows the entries, the result, the grid and what would lower it, without buttons or the title bar', async ({
   page,
@@ -13,9 +13,7 @@ test('a chart screen printed after a result shows the entries, the result, the g
     'Cholesterol level :': '5.0',
     'Smoker :': 'yes',
   });
-  await page.getByRole('button', { name: 'Calculate' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await calculateAndClose(page)).toBe('Red');
 
   await page.emulateMedia({ media: 'print' });
   const shown = page.locator('.screen-slot:not([hidden])');

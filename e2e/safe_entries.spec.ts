@@ -1,23 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
 import { LOW_RISK_PATIENT } from './patients';
-import { fill, openChart, openHome } from './support';
+import { calculateAndClose, fill, openAsGuest, openChart } from './support';
 
 const grid = (page: Page) => page.locator('.screen-slot:not([hidden]) table');
-
-async function calculate(page: Page): Promise<string> {
-  await page.getByRole('button', { name: 'Calculate' }).click();
-  const dialog = page.getByRole('dialog');
-  const level = (await dialog.locator('.risk-dialog__title').textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-  return level;
-}
-
-async function openAsGuest(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
-  await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
-}
 
 test.describe('laboratory chart', () => {
   // Male smoker, 62, SBP 150, cholesterol 5.0: Red without diabetes, Maroon with it.
@@ -32,7 +17,7 @@ test.describe('laboratory chart', () => {
   test('a glucose typed in mmol/L is read in mmol/L once the unit says so', async ({ page }) => {
     await openChart(page, 'Laboratory chart');
     await fill(page, { ...patient, 'Diabetic :': '8' });
-    expect(await calculate(page)).toBe('Red');
+    expect(await calculateAndClose(page)).toBe('Red');
     await expect(grid(page).locator('caption')).toContainText('Men, smoker, no diabetes, age 60–64');
 
     const unit = page.getByRole('radiogroup', { name: 'Diabetic unit' });
@@ -41,7 +26,7 @@ test.describe('laboratory chart', () => {
       'placeholder',
       'input diabetic level (mmol/L)',
     );
-    expect(await calculate(page)).toBe('Maroon');
+    expect(await calculateAndClose(page)).toBe('Maroon');
     await expect(grid(page).locator('caption')).toContainText('Men, smoker, diabetes, age 60–64');
 
     // 8 mmol/L is 144 mg/dL, inside the range; 20 mmol/L (360 mg/dL) is not, in either unit.
@@ -65,7 +50,7 @@ test.describe('laboratory chart', () => {
     );
 
     await diagnosed.getByRole('radio', { name: 'Yes' }).check();
-    expect(await calculate(page)).toBe('Maroon');
+    expect(await calculateAndClose(page)).toBe('Maroon');
     await expect(grid(page).locator('caption')).toContainText('Men, smoker, diabetes, age 60–64');
 
     await page.getByRole('button', { name: 'Clear' }).click();

@@ -161,3 +161,20 @@ export async function animationsDone(page: Page): Promise<void> {
     Promise.all(document.getAnimations().map((animation) => animation.finished)).then(() => undefined),
   );
 }
+
+/** Calculate, then OK on the result dialog; the level name the dialog showed. */
+export async function calculateAndClose(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  const dialog = page.getByRole('dialog');
+  const level = (await dialog.locator('.risk-dialog__title').textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  return level;
+}
+
+/** Home → USE AS A GUEST → the prediction screen. */
+export async function openAsGuest(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
+}

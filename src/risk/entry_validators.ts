@@ -106,10 +106,7 @@ export function implausibleBmiMessage(
   validators: HeightAndWeightValidators,
 ): string | undefined {
   if (!validators._isValidHeight(heightText) || !validators._isValidWeight(weightText)) return undefined;
-  const heightCm = parsedValue(parseDecimal, heightText);
-  const weightKg = parsedValue(parseDecimal, weightText);
-  if (heightCm === undefined || weightKg === undefined) return undefined;
-  const bmi = bodyMassIndex(weightKg, heightCm);
-  if (inRange(bmi, PLAUSIBLE_BMI)) return undefined;
+  const bmi = typedBodyMassIndex(heightText, weightText);
+  if (bmi === undefined || inRange(bmi, PLAUSIBLE_BMI)) return undefined;
   return `Height and weight give a BMI of ${bmi.toFixed(1)}, outside ${PLAUSIBLE_BMI.from}–${PLAUSIBLE_BMI.to}: check both`;
 }
