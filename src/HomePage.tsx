@@ -1,6 +1,6 @@
 import './home_page.css';
 import { IonButtonElement as IonButton, IonSpinnerElement as IonSpinner } from './components/ionic_elements';
-import { useScreenOpener } from './components/use_screen_opener';
+import { SPINNER_BESIDE_LABEL, useScreenOpener } from './components/use_screen_opener';
 import { isClinicianSignedIn } from './platform/firebase';
 import { loadPart } from './platform/lazy_part';
 
@@ -10,8 +10,6 @@ const chartChooser = () => loadPart(() => import('./screens/chart_choose_screen'
 const signIn = () => loadPart(() => import('./accounts/sign_in_screen'));
 const guestScreen = () => loadPart(() => import('./screens/user_data_input_screen'));
 const signUp = () => loadPart(() => import('./signup_screen'));
-
-const SPINNER_BESIDE_LABEL = { width: '1em', height: '1em', marginRight: '0.4em' };
 
 export function HomePage() {
   const screens = useScreenOpener();

@@ -1,7 +1,7 @@
 import './chart_choose_screen.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
-import { useScreenOpener } from '../components/use_screen_opener';
+import { SPINNER_BESIDE_LABEL, useScreenOpener } from '../components/use_screen_opener';
 import { useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
@@ -90,5 +90,3 @@ export function ChartChoose() {
     </main>
   );
 }
-
-const SPINNER_BESIDE_LABEL = { width: '1em', height: '1em', marginRight: '0.4em' };
