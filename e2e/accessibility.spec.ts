@@ -7,13 +7,18 @@ test.describe.configure({ timeout: 90_000 });
 
 /** Every axe rule, not only the serious ones; the page must show none of them broken. */
 async function expectNoViolations(page: Page, where: string): Promise<void> {
-  // Let the screen's entrance finish, and a pressed button let go of its pressed look: a
-  // half-faded screen or a button still drawn as pressed reads as low contrast.
-  await animationsDone(page);
+  // Let the screen's entrance finish, and a pressed button let go of its pressed look and its
+  // ripple: a half-faded screen, or white still washing over a green button, reads as low
+  // contrast. A ripple lives about half a second across two animations and a timer, so it is
+  // waited for by name rather than by its animations.
   await expect(page.locator('.ion-activated')).toHaveCount(0);
+  await expect(page.locator('.ripple-effect')).toHaveCount(0);
+  await animationsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
+  // The first check's message names the colours, which is what a contrast failure needs.
   const summary = violations.map(
-    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    (v) =>
+      `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`).join(', ')}`,
   );
   expect(summary, where).toEqual([]);
 }
