@@ -1,6 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 import { ACCESS_CODE } from './patients';
-import { createClinician, openHome } from './support';
+import { createClinician, openHome, test } from './support';
 
 const AUTH_EMULATOR = 'http://127.0.0.1:9099';
 // The demo project's Web API key, as the build's settings give it.

@@ -1,6 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 import { ACCESS_CODE } from './patients';
-import { createClinician, openHome, settle } from './support';
+import { createClinician, openHome, settle, test } from './support';
 
 let addresses = 0;
 const freshEmail = () => `new-${process.pid}-${Date.now()}-${++addresses}@clinic.test`;

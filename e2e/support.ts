@@ -1,4 +1,4 @@
-import { type Locator, type Page, expect } from '@playwright/test';
+import { type Locator, type Page, test as base, expect } from '@playwright/test';
 
 const AUTH_EMULATOR = 'http://127.0.0.1:9099';
 const PROJECT_ID = 'demo-pulsora';
@@ -37,6 +37,34 @@ export async function createClinician(
       );
   }
   return { email, password };
+}
+
+/**
+ * `test`, with every call to the sign-up function sent as if from an address of the test's own.
+ * The function counts wrong codes per client address and refuses an address after ten in a
+ * quarter of an hour; from 127.0.0.1 alone, a few runs against a reused emulator would trip it
+ * and fail every sign-up after. The header stands in for Google's front end, which appends the
+ * caller's address; the address is random from 198.18.0.0/15 (set aside for tests), so runs do
+ * not share one either. The route matches by a function so that a test's own `unroute` of the
+ * callable's pattern leaves it in place.
+ */
+export const test = base.extend<{ clientAddress: string }>({
+  clientAddress: [
+    async ({ page }, use) => {
+      const address = randomTestAddress();
+      await page.route(
+        (url) => url.pathname.endsWith('/createClinicianAccount'),
+        (route) => route.fallback({ headers: { ...route.request().headers(), 'x-forwarded-for': address } }),
+      );
+      await use(address);
+    },
+    { auto: true },
+  ],
+});
+
+function randomTestAddress(): string {
+  const octet = () => Math.floor(Math.random() * 256);
+  return `198.${18 + Math.floor(Math.random() * 2)}.${octet()}.${octet()}`;
 }
 
 /** Every line the app writes to the debug log (the console), in order. */
