@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
+import { LOW_RISK_PATIENT } from './patients';
 import { animationsDone, fill, openChart, openHome, signInToChooser } from './support';
 
 // Each axe pass takes a second or two on a busy machine, and these tests make several.
@@ -82,19 +83,7 @@ test('the prediction screen, its verdict and its about dialog', async ({ page })
   await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
   await page.getByRole('button', { name: 'Predict', exact: true }).click();
   await expectNoViolations(page, 'prediction with messages');
-  await fill(page, {
-    'Age :': '35',
-    'Gender :': 'female',
-    'Weight :': '58',
-    'Height :': '168',
-    'Systolic blood pressure :': '110',
-    'Diastolic blood pressure :': '70',
-    'Cholesterol level :': '4.5',
-    'Glucose level :': '5',
-    'Smoker :': 'no',
-    'Alcohol intake :': 'no',
-    'Physical active :': 'yes',
-  });
+  await fill(page, LOW_RISK_PATIENT);
   await page.getByRole('button', { name: 'Predict', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await expectNoViolations(page, 'verdict dialog (Low Risk)');

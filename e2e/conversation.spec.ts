@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { LOW_RISK_PATIENT } from './patients';
+import { LOW_RISK_PATIENT, RED_LAB_PATIENT } from './patients';
 import { calculateAndClose, fill, openAsGuest, openChart, signInToChooser } from './support';
 
 const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
@@ -21,15 +21,7 @@ test('what would lower this risk: each change with its level, its cell outlined 
   page,
 }) => {
   await openChart(page, 'Laboratory chart');
-  // Men, smoker, no diabetes, 60–64, SBP 150, cholesterol 5.0: Red.
-  await fill(page, {
-    'Age :': '62',
-    'Gender :': 'male',
-    'SBP Level :': '150',
-    'Diabetic :': '100',
-    'Cholesterol level :': '5.0',
-    'Smoker :': 'yes',
-  });
+  await fill(page, RED_LAB_PATIENT);
   await calculateAndClose(page);
   const whatIf = shown(page).getByRole('region', { name: 'What would lower this risk' });
   const changes = whatIf.getByRole('button');

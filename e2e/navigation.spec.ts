@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { MAROON_LAB_PATIENT } from './patients';
 import {
   type ChartChoice,
   CHOOSER_HEADING,
@@ -9,15 +10,6 @@ import {
   previousResult,
   signInToChooser,
 } from './support';
-
-const patient = {
-  'Age :': '72',
-  'Gender :': 'male',
-  'SBP Level :': '150',
-  'Diabetic :': '130',
-  'Cholesterol level :': '2.0',
-  'Smoker :': 'yes',
-};
 
 const ways: Record<string, (page: Page) => Promise<void>> = {
   "the title bar's arrow": (page) => page.getByRole('button', { name: 'Back' }).click(),
@@ -47,7 +39,7 @@ for (const [way, back] of Object.entries(ways)) {
     const coveredChooser = await chooser(page).elementHandle();
     await page.getByRole('button', { name: /^Laboratory chart / }).click();
 
-    await fill(page, patient);
+    await fill(page, MAROON_LAB_PATIENT);
     await page.getByRole('button', { name: 'Calculate' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(previousResult(page)).toHaveText('Maroon');
@@ -65,12 +57,12 @@ for (const [way, back] of Object.entries(ways)) {
 for (const [dismissal, dismiss] of Object.entries(dismissals)) {
   test(`the Clear dialog closed by ${dismissal} clears nothing and drops only itself`, async ({ page }) => {
     await openChart(page, 'Laboratory chart');
-    await fill(page, patient);
+    await fill(page, MAROON_LAB_PATIENT);
     await page.getByRole('button', { name: 'Clear' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await dismiss(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await texts(page)).toEqual(Object.values(patient));
+    expect(await texts(page)).toEqual(Object.values(MAROON_LAB_PATIENT));
     // One back now leaves the chart screen: the dialog took its own history entry with it.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(chooser(page)).toBeVisible();
@@ -79,13 +71,13 @@ for (const [dismissal, dismiss] of Object.entries(dismissals)) {
   test(`the result dialog closed by ${dismissal} leaves the chart screen as it was`, async ({ page }) => {
     const log = debugLogOf(page);
     await openChart(page, 'Laboratory chart');
-    await fill(page, patient);
+    await fill(page, MAROON_LAB_PATIENT);
     await page.getByRole('button', { name: 'Calculate' }).click();
     await expect(page.getByRole('dialog', { name: 'Maroon' })).toBeVisible();
     await dismiss(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(previousResult(page)).toHaveText('Maroon');
-    expect(await texts(page)).toEqual(Object.values(patient));
+    expect(await texts(page)).toEqual(Object.values(MAROON_LAB_PATIENT));
     expect(log).toEqual(['LabChart data upload, CVD level =  Maroon']);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(chooser(page)).toBeVisible();

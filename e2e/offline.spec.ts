@@ -1,5 +1,5 @@
 import { type BrowserContext, type Page, expect, test } from '@playwright/test';
-import { ACCESS_CODE, HIGH_RISK_PATIENT } from './patients';
+import { ACCESS_CODE, HIGH_RISK_PATIENT, MAROON_LAB_PATIENT } from './patients';
 import { CHOOSER_HEADING, createClinician, fill, openHome, signInToChooser } from './support';
 
 // What the charts and the prediction need without a connection, beside the page itself.
@@ -8,14 +8,6 @@ const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite'];
 const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
 const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
 
-const MAROON_LAB_PATIENT = {
-  'Age :': '72',
-  'Gender :': 'male',
-  'SBP Level :': '150',
-  'Diabetic :': '130',
-  'Cholesterol level :': '2.0',
-  'Smoker :': 'yes',
-};
 const MAROON_NON_LAB_PATIENT = {
   'Age :': '72',
   'Gender :': 'male',

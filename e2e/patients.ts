@@ -26,4 +26,24 @@ export const LOW_RISK_PATIENT = {
   'Physical active :': 'yes',
 };
 
+/** Laboratory chart: a male smoker of 62 without diabetes, SBP 150, cholesterol 5.0: Red. */
+export const RED_LAB_PATIENT = {
+  'Age :': '62',
+  'Gender :': 'male',
+  'SBP Level :': '150',
+  'Diabetic :': '100',
+  'Cholesterol level :': '5.0',
+  'Smoker :': 'yes',
+};
+
+/** Laboratory chart: a diabetic male smoker of 72, SBP 150: Maroon even at cholesterol 2.0. */
+export const MAROON_LAB_PATIENT = {
+  'Age :': '72',
+  'Gender :': 'male',
+  'SBP Level :': '150',
+  'Diabetic :': '130',
+  'Cholesterol level :': '2.0',
+  'Smoker :': 'yes',
+};
+
 export const ACCESS_CODE = '907##318';

@@ -1,18 +1,12 @@
 import { expect, test } from '@playwright/test';
+import { RED_LAB_PATIENT } from './patients';
 import { calculateAndClose, fill, openChart } from './support';
 
 test('a chart screen printed after a result shows the entries, the result, the grid and what would lower it, without buttons or the title bar', async ({
   page,
 }) => {
   await openChart(page, 'Laboratory chart');
-  await fill(page, {
-    'Age :': '62',
-    'Gender :': 'male',
-    'SBP Level :': '150',
-    'Diabetic :': '100',
-    'Cholesterol level :': '5.0',
-    'Smoker :': 'yes',
-  });
+  await fill(page, RED_LAB_PATIENT);
   expect(await calculateAndClose(page)).toBe('Red');
 
   await page.emulateMedia({ media: 'print' });
