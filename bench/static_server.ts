@@ -11,17 +11,8 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { contentTypeOf } from '../testkit/content_types';
 
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.webmanifest': 'application/manifest+json',
-  '.tflite': 'application/octet-stream',
-};
 // What a host compresses: text. Pictures and fonts are compressed formats already, and the model
 // is sent as the binary it is.
 const COMPRESSED = new Set(['.html', '.js', '.css', '.webmanifest']);
@@ -74,7 +65,7 @@ function filesOf(folder: string): Map<string, File> {
       const extension = extname(name);
       const raw = readFileSync(path);
       const file: File = {
-        type: TYPES[extension] ?? 'application/octet-stream',
+        type: contentTypeOf(path),
         raw,
         hashed: HASHED.test(relativePath),
       };
@@ -181,7 +172,7 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
     addPage(path, body) {
       const raw = Buffer.from(body);
       files.set(path, {
-        type: TYPES['.html']!,
+        type: contentTypeOf('page.html'),
         raw,
         br: brotliCompressSync(raw),
         gzip: gzipSync(raw, { level: 9 }),

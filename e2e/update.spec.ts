@@ -2,22 +2,14 @@ import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { type Server, createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { type Page, expect, test } from '@playwright/test';
+import { contentTypeOf } from '../testkit/content_types';
 
 // A deployment of our own: two production builds, one after the other, into one folder that a
 // plain static server serves, as a web host would.
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.webmanifest': 'application/manifest+json',
-};
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Ports of this machine set aside for one-off servers like this one.
 const FIRST_PORT = 4300;
@@ -35,7 +27,7 @@ function serve(folder: string): Promise<{ server: Server; url: string }> {
       (body) =>
         response
           .writeHead(200, {
-            'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+            'content-type': contentTypeOf(file),
             'cache-control': 'no-cache',
           })
           .end(body),
