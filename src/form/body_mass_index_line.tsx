@@ -1,9 +1,9 @@
 /** The BMI the app computes from height and weight, shown where the clinician types them. */
 import './body_mass_index_line.css';
-import { typedBodyMassIndex } from '../risk/entry_validators';
+import { type TypedHeightAndWeight, typedBodyMassIndex } from '../risk/entry_validators';
 
-export function BodyMassIndexLine({ heightText, weightText }: { heightText: string; weightText: string }) {
-  const bmi = typedBodyMassIndex(heightText, weightText);
+export function BodyMassIndexLine({ typed }: { typed: TypedHeightAndWeight }) {
+  const bmi = typedBodyMassIndex(typed);
   return (
     <p className="body-mass-index" aria-live="polite">
       {bmi === undefined ? '' : `BMI ${bmi.toFixed(1)} kg/m²`}

@@ -1,7 +1,6 @@
 /** The plain-text summary of one prediction, for the person's record. */
-import { type SummaryEntry, summaryText, valueWithUnit } from '../risk/summary';
+import { type SummaryEntry, bodyMassIndexEntry, summaryText, valueWithUnit } from '../risk/summary';
 import type { LabUnit } from '../risk/units';
-import { typedBodyMassIndex } from '../risk/entry_validators';
 import { MODEL_FACTS } from './model_facts';
 import type { PredictionEntries } from './prediction_entries';
 import { HIGH_RISK_FROM, type Verdict } from './verdict';
@@ -28,13 +27,12 @@ export function predictionSummary({
   verdict,
   notes,
 }: PredictionSummaryInput): string {
-  const bmi = typedBodyMassIndex(typed.height, typed.weight);
   const entries: SummaryEntry[] = [
     { name: 'Age', value: `${typed.age} years` },
     { name: 'Gender', value: typed.gender },
     { name: 'Weight', value: `${typed.weight} kg` },
     { name: 'Height', value: `${typed.height} cm` },
-    { name: 'BMI', value: bmi === undefined ? 'not computed' : `${bmi.toFixed(1)} kg/m²` },
+    bodyMassIndexEntry(typed),
     { name: 'Systolic blood pressure', value: `${typed.systolic} mmHg` },
     { name: 'Diastolic blood pressure', value: `${typed.diastolic} mmHg` },
     {

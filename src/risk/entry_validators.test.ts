@@ -73,7 +73,7 @@ describe('validators', () => {
     ['chart', '158', '200', undefined],
     ['chart', 'abc', '60', undefined],
   ] as const)('%s screen, height %s and weight %s: BMI message %j', (screen, height, weight, message) => {
-    expect(implausibleBmiMessage(height, weight, screen === 'chart' ? chart : prediction)).toBe(message);
+    expect(implausibleBmiMessage({ height, weight }, screen === 'chart' ? chart : prediction)).toBe(message);
   });
 
   it.each([
@@ -84,7 +84,7 @@ describe('validators', () => {
     ['0', '60', undefined],
     ['1e-320', '60', undefined],
   ])('the BMI shown for height %j and weight %j is %s', (height, weight, bmi) => {
-    const shown = typedBodyMassIndex(height, weight);
+    const shown = typedBodyMassIndex({ height, weight });
     if (bmi === undefined) expect(shown).toBeUndefined();
     else expect(shown).toBeCloseTo(bmi, 1);
   });
@@ -141,7 +141,7 @@ describe('validators', () => {
             prediction._isValidDiastolic(dia, sys) &&
             prediction._isValidCholesterol(chol) &&
             prediction._isValidGlucose(gluc) &&
-            implausibleBmiMessage(height, weight, prediction) === undefined;
+            implausibleBmiMessage({ height, weight }, prediction) === undefined;
           if (!accepted) return;
           const features = buildFeatureVector({
             age: parseWholeNumber(age),

@@ -79,10 +79,19 @@ export const predictionValidators = {
   _isValidSmoker,
 } as const;
 
+/**
+ * A height (cm) and a weight (kg) as typed. They travel together by name: two texts in a row
+ * would compile just as well swapped.
+ */
+export interface TypedHeightAndWeight {
+  readonly height: string;
+  readonly weight: string;
+}
+
 /** The BMI of a height and weight as typed, or undefined while either is not a number above zero. */
-export function typedBodyMassIndex(heightText: string, weightText: string): number | undefined {
-  const heightCm = parsedValue(parseDecimal, heightText);
-  const weightKg = parsedValue(parseDecimal, weightText);
+export function typedBodyMassIndex({ height, weight }: TypedHeightAndWeight): number | undefined {
+  const heightCm = parsedValue(parseDecimal, height);
+  const weightKg = parsedValue(parseDecimal, weight);
   if (heightCm === undefined || weightKg === undefined || !(heightCm > 0) || !(weightKg > 0))
     return undefined;
   const bmi = bodyMassIndex(weightKg, heightCm);
@@ -101,12 +110,11 @@ interface HeightAndWeightValidators {
  * that field's message says what is wrong, and the other field is not blamed.
  */
 export function implausibleBmiMessage(
-  heightText: string,
-  weightText: string,
+  typed: TypedHeightAndWeight,
   validators: HeightAndWeightValidators,
 ): string | undefined {
-  if (!validators._isValidHeight(heightText) || !validators._isValidWeight(weightText)) return undefined;
-  const bmi = typedBodyMassIndex(heightText, weightText);
+  if (!validators._isValidHeight(typed.height) || !validators._isValidWeight(typed.weight)) return undefined;
+  const bmi = typedBodyMassIndex(typed);
   if (bmi === undefined || inRange(bmi, PLAUSIBLE_BMI)) return undefined;
   return `Height and weight give a BMI of ${bmi.toFixed(1)}, outside ${PLAUSIBLE_BMI.from}–${PLAUSIBLE_BMI.to}: check both`;
 }

@@ -7,7 +7,7 @@ import { localDateText } from '../platform/clock';
 import { parseDecimal } from '../platform/numbers';
 import type { ChartAssessment } from './chart_assessment';
 import { CHART_SOURCES, type ChartEntries, type ChartKind, LAB_CHART } from './chart_kind';
-import { typedBodyMassIndex } from './entry_validators';
+import { type TypedHeightAndWeight, typedBodyMassIndex } from './entry_validators';
 import type { LabUnit } from './units';
 import { levelText, whatIfList } from './what_if';
 
@@ -23,6 +23,12 @@ export function valueWithUnit(typed: string, unit: string, ruleText?: string, ru
   if (ruleText === undefined || ruleUnit === undefined || ruleUnit === unit) return shown;
   // The rules read a value to a millionth; two decimals are what a record needs.
   return `${shown} (${Number(parseDecimal(ruleText).toFixed(2))} ${ruleUnit})`;
+}
+
+/** The BMI line of a summary, from the height and weight as typed. */
+export function bodyMassIndexEntry(typed: TypedHeightAndWeight): SummaryEntry {
+  const bmi = typedBodyMassIndex(typed);
+  return { name: 'BMI', value: bmi === undefined ? 'not computed' : `${bmi.toFixed(1)} kg/m²` };
 }
 
 export function summaryText(
@@ -83,12 +89,11 @@ function chartEntries({
       { name: 'Smoker', value: typed.smoker },
     ];
   }
-  const bmi = typedBodyMassIndex(typed.height, typed.weight);
   return [
     ...common,
     { name: 'Height', value: `${typed.height} cm` },
     { name: 'Weight', value: `${typed.weight} kg` },
-    { name: 'BMI', value: bmi === undefined ? 'not computed' : `${bmi.toFixed(1)} kg/m²` },
+    bodyMassIndexEntry(typed),
     { name: 'SBP', value: `${typed.sbp} mmHg` },
     { name: 'Smoker', value: typed.smoker },
   ];

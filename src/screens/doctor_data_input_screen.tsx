@@ -173,7 +173,8 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const state = useDoctorInputState(chartType, screen);
   const chartName = chartType === LAB_CHART ? 'Lab chart' : 'Non- Lab chart';
   const unit = (times: number) => `${times * sizeUnit}px`;
-  const bmiCheck = () => implausibleBmiMessage(state.height.text, state.weight.text, chartValidators);
+  const heightAndWeight = { height: state.height.text, weight: state.weight.text };
+  const bmiCheck = () => implausibleBmiMessage(heightAndWeight, chartValidators);
   const source = CHART_SOURCES[chartType];
 
   return (
@@ -244,7 +245,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
                   state.weight,
                   { crossCheck: bmiCheck },
                 )}
-                <BodyMassIndexLine heightText={state.height.text} weightText={state.weight.text} />
+                <BodyMassIndexLine typed={heightAndWeight} />
               </>
             ) : null}
             {buildRiskInputField(

@@ -205,7 +205,8 @@ export function UserInputScreen({ userName }: { userName: string }) {
   const sizeUnit = useSizeUnit();
   const state = useUserInputState(screen);
   const unit = (times: number) => `${times * sizeUnit}px`;
-  const bmiCheck = () => implausibleBmiMessage(state.height.text, state.weight.text, predictionValidators);
+  const heightAndWeight = { height: state.height.text, weight: state.weight.text };
+  const bmiCheck = () => implausibleBmiMessage(heightAndWeight, predictionValidators);
 
   return (
     <div className="ion-page data-entry-screen">
@@ -260,7 +261,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
               state.height,
               { crossCheck: bmiCheck },
             )}
-            <BodyMassIndexLine heightText={state.height.text} weightText={state.weight.text} />
+            <BodyMassIndexLine typed={heightAndWeight} />
             {buildRiskInputField(
               'Systolic blood pressure :',
               'insert pressure (mmHg)',
