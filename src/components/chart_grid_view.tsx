@@ -1,7 +1,7 @@
 import './chart_grid_view.css';
 import { Fragment } from 'react';
 import { type ChartGrid } from '../risk/chart_grid';
-import { cssColour, mostReadableTextOn } from './readable_text';
+import { levelColours } from './readable_text';
 import { type RiskLetter, riskLevelFor } from '../risk/risk_level';
 
 /**
@@ -92,10 +92,7 @@ function GridCell({ letter, isPatient, isHighlighted }: GridCellProps) {
     .filter(Boolean)
     .join(' ');
   // A cell the chart leaves without a letter is drawn as such, never in a neighbour's colour.
-  const colours = level && {
-    background: cssColour(level.titleColour),
-    color: cssColour(mostReadableTextOn(level.titleColour)),
-  };
+  const colours = level && levelColours(level.titleColour);
   return (
     <td className={className} style={colours} aria-current={isPatient ? 'true' : undefined}>
       {letter ?? '–'}

@@ -49,3 +49,8 @@ export function cssColour(argb: number): string {
   const hex = (shift: number) => ((argb >>> shift) & 0xff).toString(16).padStart(2, '0');
   return `#${hex(16)}${hex(8)}${hex(0)}${hex(24)}`;
 }
+
+/** A level's colour as a background, with the letters on it in black or white, whichever reads. */
+export function levelColours(titleColour: number): { background: string; color: string } {
+  return { background: cssColour(titleColour), color: cssColour(mostReadableTextOn(titleColour)) };
+}

@@ -1,17 +1,11 @@
 import './what_if_view.css';
 import type { RiskLevel } from '../risk/risk_level';
 import { type WhatIf, type WhatIfList, levelText } from '../risk/what_if';
-import { cssColour, mostReadableTextOn } from './readable_text';
+import { levelColours } from './readable_text';
 
 function LevelChip({ level }: { level: RiskLevel }) {
   return (
-    <span
-      className="what-if__chip"
-      style={{
-        background: cssColour(level.titleColour),
-        color: cssColour(mostReadableTextOn(level.titleColour)),
-      }}
-    >
+    <span className="what-if__chip" style={levelColours(level.titleColour)}>
       {levelText(level)}
     </span>
   );
