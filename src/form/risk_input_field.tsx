@@ -106,8 +106,8 @@ export function RiskInputField({
           className="risk-field__input"
           type="text"
           inputMode={keyboard === 'number' ? 'decimal' : 'text'}
-          // The charts compare "male" and "yes" exactly: a keyboard's automatic capital would
-          // silently change the patient's branch.
+          // Answers are read in any letter case, but a keyboard's corrections would still put a
+          // word the clinician did not type in place of the one they did.
           autoCapitalize="off"
           autoCorrect="off"
           autoComplete="off"

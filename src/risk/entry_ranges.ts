@@ -18,9 +18,9 @@ export const CHART_ENTRY_RANGES = {
   age: { from: 40, to: 74 },
   heightCm: { from: 40, to: 250, aboveFrom: true },
   weightKg: { from: 30, to: 150, aboveFrom: true },
+  // The laboratory chart's fasting glucose (mg/dL) is checked against this range too, by the same
+  // validator as SBP.
   sbpMmHg: { from: 0, to: 300, aboveFrom: true },
-  // Fasting glucose, mg/dL: read against the chart's diabetes threshold of 125.
-  diabetesReadingMgDl: { from: 0, to: 300, aboveFrom: true },
   cholesterolMmolL: { from: 0, to: 10, aboveFrom: true },
 } as const satisfies Record<string, EntryRange>;
 
