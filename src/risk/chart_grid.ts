@@ -10,8 +10,9 @@ import {
   BMI_COLUMNS,
   CHOLESTEROL_COLUMNS,
   SBP_ROWS,
+  bmiColumnOf,
   chartBmi,
-  chartSbp,
+  sbpRowOf,
 } from './chart_readings';
 import type { LabAssessment } from './lab_chart';
 import { type NonLabAssessment, type Rule, matchingRule } from './non_lab_chart';
@@ -86,7 +87,7 @@ export function labChartGrid({ readings, chart, cell, letter }: LabAssessment): 
  */
 export function nonLabChartGrid({ readings, branch, rule, letter }: NonLabAssessment): ChartGrid | undefined {
   if (rule === undefined || !isRiskLetter(letter)) return undefined;
-  const sbpRow = SBP_ROWS.findIndex((row) => row.contains(chartSbp(readings.sbp)));
+  const sbpRow = sbpRowOf(readings.sbp);
   const column = patientColumn(rule, readings.bmi);
   if (sbpRow < 0 || column < 0) return undefined;
   const letterAt = (cellRow: number, cellColumn: number) =>
@@ -99,7 +100,7 @@ export function nonLabChartGrid({ readings, branch, rule, letter }: NonLabAssess
 
 function patientColumn(rule: Rule, bmi: number): number {
   const reading = chartBmi(bmi);
-  const printed = BMI_COLUMNS.findIndex((column) => column.contains(reading));
+  const printed = bmiColumnOf(bmi);
   if (printed >= 0 && rule.bmi(BMI_COLUMNS[printed]!.reading)) return printed;
   const byDistance = BMI_COLUMNS.map((column, index) => ({
     index,

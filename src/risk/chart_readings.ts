@@ -100,3 +100,15 @@ export const BMI_COLUMNS: readonly ChartBand[] = [
   band('BMI', '30–34', '30 ≤ BMI < 35', 32),
   band('BMI', '≥35', 'BMI ≥ 35', 37),
 ];
+
+/** The SBP row of a reading, as an index into SBP_ROWS; -1 for a reading no row holds. */
+export function sbpRowOf(sbp: number): number {
+  const reading = chartSbp(sbp);
+  return SBP_ROWS.findIndex((row) => row.contains(reading));
+}
+
+/** The printed BMI column of a BMI, as an index into BMI_COLUMNS; -1 for one no column holds. */
+export function bmiColumnOf(bmi: number): number {
+  const reading = chartBmi(bmi);
+  return BMI_COLUMNS.findIndex((column) => column.contains(reading));
+}

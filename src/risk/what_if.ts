@@ -9,10 +9,10 @@ import {
   CHOLESTEROL_COLUMNS,
   type ChartBand,
   SBP_ROWS,
-  chartBmi,
-  chartSbp,
+  bmiColumnOf,
+  sbpRowOf,
 } from './chart_readings';
-import { type LabReadings, assessLabChart } from './lab_chart';
+import { type LabAssessment, type LabReadings, assessLabChart } from './lab_chart';
 import { type NonLabReadings, assessNonLabChart } from './non_lab_chart';
 import { type RiskLevel, riskLevelFor } from './risk_level';
 
@@ -117,13 +117,13 @@ function variantsOf<Readings extends { readonly smoker: boolean; readonly sbp: n
   return variants;
 }
 
-function labVariants(readings: LabReadings): Variant<LabReadings>[] {
-  const sbpRow = SBP_ROWS.findIndex((row) => row.contains(chartSbp(readings.sbp)));
-  const column = CHOLESTEROL_COLUMNS.findIndex((band) => band.contains(readings.cholesterol));
+/** From the cell the assessment found: none for a patient outside the chart. */
+function labVariants({ readings, cell }: LabAssessment): Variant<LabReadings>[] {
+  if (cell === undefined) return [];
   return variantsOf(
     readings,
-    sbpRow,
-    column,
+    cell.sbpRow,
+    cell.cholesterolColumn,
     CHOLESTEROL_COLUMNS,
     'cholesterol',
     ' mmol/L',
@@ -133,12 +133,19 @@ function labVariants(readings: LabReadings): Variant<LabReadings>[] {
 }
 
 function nonLabVariants(readings: NonLabReadings): Variant<NonLabReadings>[] {
-  const sbpRow = SBP_ROWS.findIndex((row) => row.contains(chartSbp(readings.sbp)));
-  const column = BMI_COLUMNS.findIndex((band) => band.contains(chartBmi(readings.bmi)));
-  return variantsOf(readings, sbpRow, column, BMI_COLUMNS, 'BMI', '', LOWEST_BMI_GOAL, (r, bmi) => ({
-    ...r,
-    bmi,
-  }));
+  return variantsOf(
+    readings,
+    sbpRowOf(readings.sbp),
+    bmiColumnOf(readings.bmi),
+    BMI_COLUMNS,
+    'BMI',
+    '',
+    LOWEST_BMI_GOAL,
+    (r, bmi) => ({
+      ...r,
+      bmi,
+    }),
+  );
 }
 
 /** The what-if list under a chart result; none where the chart gave no level. */
@@ -147,7 +154,7 @@ export function whatIfList(assessment: ChartAssessment): WhatIfList | undefined 
   if (ruling === undefined || grid === undefined) return undefined;
   const outcomes =
     ruling.kind === 'laboratory'
-      ? labVariants(ruling.assessment.readings).map((variant) => ({
+      ? labVariants(ruling.assessment).map((variant) => ({
           variant,
           letter: assessLabChart(variant.readings).letter,
         }))
