@@ -53,11 +53,13 @@ export async function readAsset(
       `Asset "${path}" could not be read: ${reason}`,
       cause === undefined ? undefined : { cause },
     );
+  const failedWith = (error: unknown) =>
+    failure(error instanceof Error ? error.message : String(error), error);
   let response: Response;
   try {
     response = await source.fetch(url, signal ? { signal } : {});
   } catch (error) {
-    throw failure(error instanceof Error ? error.message : String(error), error);
+    throw failedWith(error);
   }
   if (!response.ok)
     throw failure(`HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
@@ -65,6 +67,6 @@ export async function readAsset(
     // The body arrives after the headers: a link can still drop it.
     return new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    throw failure(error instanceof Error ? error.message : String(error), error);
+    throw failedWith(error);
   }
 }

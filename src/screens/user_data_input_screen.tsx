@@ -196,14 +196,11 @@ function ModelAboutDialog() {
   );
 }
 
-function ShareSummary({ result }: { result: PredictionSummaryInput }) {
-  return <ShareSummaryButton summary={() => predictionSummary(result)} />;
-}
-
 export function UserInputScreen({ userName }: { userName: string }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
   const state = useUserInputState(screen);
+  const { lastResult } = state;
   const unit = (times: number) => `${times * sizeUnit}px`;
   const heightAndWeight = { height: state.height.text, weight: state.weight.text };
   const bmiCheck = () => implausibleBmiMessage(heightAndWeight, predictionValidators);
@@ -225,7 +222,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
-          {state.lastResult ? <ShareSummary result={state.lastResult} /> : null}
+          {lastResult ? <ShareSummaryButton summary={() => predictionSummary(lastResult)} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {buildRiskInputField(
               'Age :',
