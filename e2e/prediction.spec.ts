@@ -107,12 +107,12 @@ test.describe('prediction screen', () => {
     const button = page.getByRole('button', { name: 'Predict', exact: true });
     await button.click();
     // Progress shows on the button, which stays usable while the model loads.
-    await expect(page.locator('.action-button__spinner')).toBeVisible();
+    await expect(page.locator('.button-spinner')).toBeVisible();
     await button.click();
     release();
     await expect(page.getByRole('dialog')).toHaveCount(2);
     await expect.poll(() => log.filter((line) => line === 'Predict leve save High Risk ').length).toBe(2);
-    await expect(page.locator('.action-button__spinner')).toHaveCount(0);
+    await expect(page.locator('.button-spinner')).toHaveCount(0);
   });
 
   test('leaving the screen while the model loads ends that prediction with nothing shown', async ({
@@ -164,11 +164,11 @@ test.describe('prediction screen', () => {
     await openAsGuest(page);
     await fill(page, LOW_RISK_PATIENT);
     await predict(page);
-    await expect(page.locator('.action-button__spinner')).toBeVisible();
+    await expect(page.locator('.button-spinner')).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: 'Working…' })).toHaveCount(1);
     release();
     await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
-    await expect(page.locator('.action-button__spinner')).toHaveCount(0);
+    await expect(page.locator('.button-spinner')).toHaveCount(0);
   });
 
   test('a damaged model file is refused in plain words, and the next press reads it again', async ({
@@ -208,7 +208,7 @@ test.describe('prediction screen', () => {
       'The risk model took too long to load: check the connection and press Predict again',
       { timeout: 30_000 },
     );
-    await expect(page.locator('.action-button__spinner')).toHaveCount(0);
+    await expect(page.locator('.button-spinner')).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
 
     await page.unroute(MODEL_FILE);

@@ -1,6 +1,6 @@
 import './home_page.css';
 import { IonButtonElement as IonButton, IonSpinnerElement as IonSpinner } from './components/ionic_elements';
-import { SPINNER_BESIDE_LABEL, useScreenOpener } from './components/use_screen_opener';
+import { useScreenOpener } from './components/use_screen_opener';
 import { isClinicianSignedIn } from './platform/firebase';
 import { loadPart } from './platform/lazy_part';
 
@@ -43,7 +43,7 @@ export function HomePage() {
   const checking = screens.opening === 'login';
   const progress = (button: string) =>
     screens.opening === button ? (
-      <IonSpinner name="crescent" style={SPINNER_BESIDE_LABEL} aria-hidden="true" />
+      <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />
     ) : null;
   return (
     <main className="ion-page home-page">

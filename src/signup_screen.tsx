@@ -95,7 +95,7 @@ export function SignupScreen() {
         message={messages.code}
       />
       <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
-        {pending ? <IonSpinner name="crescent" className="account-form__spinner" aria-hidden="true" /> : null}
+        {pending ? <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" /> : null}
         Sign Up
       </IonButton>
       <span className="visually-hidden" role="status">

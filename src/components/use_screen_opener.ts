@@ -16,9 +16,6 @@ export interface ScreenOpener {
   open(button: string, screen: () => Promise<ReactElement>, otherFailure?: string): Promise<void>;
 }
 
-/** The spinner a pressed button shows beside its label while its screen loads. */
-export const SPINNER_BESIDE_LABEL = { width: '1em', height: '1em', marginRight: '0.4em' } as const;
-
 /** Screens whose code is not part of the first download open through here. */
 export function useScreenOpener(): ScreenOpener {
   const navigator = useNavigator();

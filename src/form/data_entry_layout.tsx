@@ -131,7 +131,7 @@ function GoButton({
   return (
     <>
       <IonButton className="action-button action-button--go" style={size} onClick={onGo}>
-        {busy ? <IonSpinner name="crescent" className="action-button__spinner" aria-hidden="true" /> : null}
+        {busy ? <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" /> : null}
         {label}
       </IonButton>
       <span className="visually-hidden" role="status">

@@ -1,7 +1,7 @@
 import './chart_choose_screen.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
-import { SPINNER_BESIDE_LABEL, useScreenOpener } from '../components/use_screen_opener';
+import { useScreenOpener } from '../components/use_screen_opener';
 import { useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
@@ -73,7 +73,7 @@ export function ChartChoose() {
             }}
           >
             {screens.opening === label ? (
-              <IonSpinner name="crescent" style={SPINNER_BESIDE_LABEL} aria-hidden="true" />
+              <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />
             ) : null}
             <span className="chart-choose-button__text">
               {label}
