@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.ts';
+import { modelFileSha256 } from './tools/build/model_digest.ts';
 import { PICTURES_KEPT_WHEN_SHOWN } from './src/platform/offline_files.ts';
 
 // The largest file is the entry script (~0.35 MB before compression); a file far larger than that
@@ -19,9 +20,7 @@ const sha256 = (...files: string[]) => {
 
 // The app checks the model file it downloads against this digest before it predicts anything
 // (src/model/model_file.ts): a copy damaged in a cache or on the way is refused, not run.
-const MODEL_SHA256 = createHash('sha256')
-  .update(readFileSync('public/assets/tf_log_reg.tflite'))
-  .digest('hex');
+const MODEL_SHA256 = modelFileSha256();
 
 // The service worker keeps the clinicians' pictures under a name made from their content, so that
 // a changed picture replaces the one kept before.

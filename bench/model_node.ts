@@ -6,7 +6,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { CvdRiskModel } from '../src/ml_model_predictions';
-import { serveAssetsFrom } from '../testkit/node_assets';
+import { serveCommittedModel } from '../testkit/node_assets';
 import { parseWholeNumber } from '../src/platform/numbers';
 
 const cycles = parseWholeNumber(process.argv[2] ?? '2000');
@@ -18,7 +18,7 @@ function summary(label: string, millis: number[]): string {
   return `${label}: mean ${mean} ms, median ${at(0.5)} ms, p95 ${at(0.95)} ms over ${millis.length}`;
 }
 
-serveAssetsFrom();
+serveCommittedModel();
 
 // What one press of Predict costs: get the model's bytes, build the interpreter, run once, release.
 const perPrediction: number[] = [];

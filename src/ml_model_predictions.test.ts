@@ -12,7 +12,7 @@ import { CvdRiskModel } from './ml_model_predictions';
 import { buildFeatureVector, cholesterolBand, FEATURE_NAMES, glucoseBand } from './model/feature_vector';
 import { predictProbability, type LogisticModel } from '../tools/model/logistic_regression';
 import { writeDenseSigmoidModel } from '../tools/model/tflite_writer';
-import { committedModelSha256, serveAssetsFrom } from '../testkit/node_assets';
+import { serveAssetsFrom, serveCommittedModel } from '../testkit/node_assets';
 import { MODEL_DAMAGED, MODEL_NOT_DOWNLOADED, setModelFileSettings } from './model/model_file';
 
 type Inputs = Parameters<CvdRiskModel['predictCvdRisk']>;
@@ -81,12 +81,7 @@ async function failureOf(loading: Promise<void>): Promise<{ message: string; cau
 
 const someone = people[0]![1];
 
-// The committed model file, checked against its digest as the build records it; any other file
-// served by a test is forgotten after it.
-function serveCommittedModel(): void {
-  serveAssetsFrom();
-  setModelFileSettings({ sha256: committedModelSha256() });
-}
+// Any other file served by a test is forgotten after it.
 beforeAll(serveCommittedModel);
 afterEach(serveCommittedModel);
 

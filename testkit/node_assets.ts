@@ -2,10 +2,10 @@
  * The asset store under Node: assets are read from a folder on disk (by default the app's
  * public/ folder), answering 404 for a missing file as a web server would.
  */
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { setModelFileSettings } from '../src/model/model_file';
 import { setAssetSource } from '../src/platform/asset_store';
+import { modelFileSha256 } from '../tools/build/model_digest';
 
 export const publicDirectoryUrl = new URL('../public/', import.meta.url).href;
 
@@ -24,9 +24,11 @@ export function serveAssetsFrom(directoryUrl: string = publicDirectoryUrl): void
   setAssetSource({ baseUrl: directoryUrl, fetch: readFromDisk });
 }
 
-/** The SHA-256 of the committed model file, as the build records it for the app to check. */
-export function committedModelSha256(): string {
-  return createHash('sha256')
-    .update(readFileSync(new URL('assets/tf_log_reg.tflite', publicDirectoryUrl)))
-    .digest('hex');
+/**
+ * The committed model file from public/, checked against its digest as a build records it: what a
+ * prediction outside a build needs, since only the build writes the digest into the app.
+ */
+export function serveCommittedModel(): void {
+  serveAssetsFrom();
+  setModelFileSettings({ sha256: modelFileSha256() });
 }

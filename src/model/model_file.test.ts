@@ -9,7 +9,7 @@ import { CvdRiskModel } from '../ml_model_predictions';
 import { setAssetSource, type AssetSource } from '../platform/asset_store';
 import { PART_TIMEOUT_MS } from '../platform/lazy_part';
 import {
-  committedModelSha256,
+  serveCommittedModel,
   publicDirectoryUrl,
   readFromDisk,
   serveAssetsFrom,
@@ -71,8 +71,8 @@ const otherModel = Uint8Array.from(
 );
 
 beforeEach(() => {
-  serveAssetsFrom();
-  setModelFileSettings({ sha256: committedModelSha256(), timeoutMs: PART_TIMEOUT_MS });
+  serveCommittedModel();
+  setModelFileSettings({ timeoutMs: PART_TIMEOUT_MS });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -145,8 +145,7 @@ describe('checkedModelFile', () => {
     if (cause) expect(String((error as Error).cause)).toContain(cause);
 
     vi.unstubAllGlobals();
-    serveAssetsFrom();
-    setModelFileSettings({ sha256: committedModelSha256() });
+    serveCommittedModel();
     await expect(checkedModelFile()).resolves.toEqual(committedFile);
   });
 
