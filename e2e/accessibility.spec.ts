@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 import { LOW_RISK_PATIENT } from './patients';
-import { animationsDone, fill, openChart, openHome, signInToChooser } from './support';
+import { animationsDone, fill, openAsGuest, openChart, openHome, signInToChooser } from './support';
 
 // Each axe pass takes a second or two on a busy machine, and these tests make several.
 test.describe.configure({ timeout: 90_000 });
@@ -79,8 +79,7 @@ test('the non-laboratory chart', async ({ page }) => {
 });
 
 test('the prediction screen, its verdict and its about dialog', async ({ page }) => {
-  await openHome(page);
-  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await openAsGuest(page);
   await page.getByRole('button', { name: 'Predict', exact: true }).click();
   await expectNoViolations(page, 'prediction with messages');
   await fill(page, LOW_RISK_PATIENT);

@@ -1,17 +1,20 @@
 import { type Page, expect } from '@playwright/test';
 import { ACCESS_CODE } from './patients';
-import { createClinician, openHome, test } from './support';
+import {
+  chooser,
+  createClinician,
+  fillSignUp,
+  freshEmail,
+  openHome,
+  openSignUp,
+  signInHeading,
+  test,
+} from './support';
 
 const AUTH_EMULATOR = 'http://127.0.0.1:9099';
 // The demo project's Web API key, as the build's settings give it.
 const API_KEY = 'demo-api-key-for-the-local-emulator-only';
 const CALLABLE = '**/createClinicianAccount';
-
-const chooser = (page: Page) => page.getByRole('heading', { name: 'Choose a chart' });
-const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign in' });
-
-let addresses = 0;
-const freshEmail = () => `gate-${process.pid}-${Date.now()}-${++addresses}@clinic.test`;
 
 /** Writes a session into the browser's saved Firebase session, as a script on the device could. */
 async function plantSession(
@@ -103,12 +106,9 @@ test.describe('only clinicians reach the charts', () => {
 });
 
 test.describe('sign-up failures say what happened', () => {
-  async function openSignUp(page: Page, email: string): Promise<void> {
-    await openHome(page);
-    await page.getByRole('button', { name: 'Sign up!' }).click();
-    await page.getByLabel('Email').fill(email);
-    await page.getByLabel('Password').fill('sixsix');
-    await page.getByLabel('Code number').fill(ACCESS_CODE);
+  async function openFilledSignUp(page: Page, email: string): Promise<void> {
+    await openSignUp(page);
+    await fillSignUp(page, email, 'sixsix', ACCESS_CODE);
   }
   const press = (page: Page) => page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
@@ -119,7 +119,7 @@ test.describe('sign-up failures say what happened', () => {
   ] as const) {
     test(`${name}: one plain sentence, the entries kept, the form usable`, async ({ page }) => {
       const email = freshEmail();
-      await openSignUp(page, email);
+      await openFilledSignUp(page, email);
       await page.route(CALLABLE, (route) =>
         answer === 'abort'
           ? route.abort('connectionrefused')
@@ -139,7 +139,7 @@ test.describe('sign-up failures say what happened', () => {
     page,
   }) => {
     const email = freshEmail();
-    await openSignUp(page, email);
+    await openFilledSignUp(page, email);
     await page.route('**/accounts:signInWithPassword**', (route) => route.abort('connectionrefused'));
     await press(page);
     await expect(signInHeading(page)).toBeVisible();
@@ -155,14 +155,14 @@ test.describe('sign-up failures say what happened', () => {
   });
 
   test('six quick presses send one request', async ({ page }) => {
-    await openSignUp(page, freshEmail());
+    await openFilledSignUp(page, freshEmail());
     let calls = 0;
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(CALLABLE, async (route) => {
       if (route.request().method() === 'POST') calls += 1;
       await held;
-      await route.continue();
+      await route.fallback();
     });
     for (let i = 0; i < 6; i++) await press(page);
     release();

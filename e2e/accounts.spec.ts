@@ -1,14 +1,13 @@
 import { type Page, expect, test } from '@playwright/test';
 import {
-  CHOOSER_HEADING,
+  chooser,
   createClinician,
   openHome,
   setEmailEnumerationProtection,
+  signInHeading,
   signInToChooser,
 } from './support';
 
-const chooser = (page: Page) => page.getByRole('heading', { name: CHOOSER_HEADING });
-const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign in' });
 const login = (page: Page) => page.getByRole('button', { name: 'LOGIN' });
 
 async function signInFields(page: Page): Promise<[string, string]> {

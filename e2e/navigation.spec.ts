@@ -2,7 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 import { MAROON_LAB_PATIENT } from './patients';
 import {
   type ChartChoice,
-  CHOOSER_HEADING,
+  chooser,
   debugLogOf,
   entryFields,
   fill,
@@ -29,8 +29,6 @@ const dismissals: Record<string, (page: Page) => Promise<void>> = {
 async function texts(page: Page): Promise<string[]> {
   return (await entryFields(page)).map((field) => field.text);
 }
-
-const chooser = (page: Page) => page.getByRole('heading', { name: CHOOSER_HEADING });
 
 for (const [way, back] of Object.entries(ways)) {
   test(`back by ${way} returns to the same chooser, and the chart opens again fresh`, async ({ page }) => {

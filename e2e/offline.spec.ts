@@ -1,6 +1,6 @@
 import { type BrowserContext, type Page, expect, test } from '@playwright/test';
 import { ACCESS_CODE, HIGH_RISK_PATIENT, MAROON_LAB_PATIENT } from './patients';
-import { CHOOSER_HEADING, createClinician, fill, openHome, signInToChooser } from './support';
+import { chooser, createClinician, fill, openHome, signInHeading, signInToChooser } from './support';
 
 // What the charts and the prediction need without a connection, beside the page itself.
 const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite'];
@@ -82,7 +82,6 @@ async function goOffline(page: Page, context: BrowserContext): Promise<void> {
   await cutTheNetwork(page, context);
 }
 
-const chooser = (page: Page) => page.getByRole('heading', { name: CHOOSER_HEADING });
 const failureLine = (page: Page) => page.locator('.account-form__failure');
 
 async function calculatesMaroon(
@@ -159,7 +158,7 @@ test.describe('offline after one visit', () => {
     await expect(page.getByLabel('Code number')).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(signInHeading(page)).toBeVisible();
     expect(violations).toEqual([]);
   });
 
@@ -204,7 +203,7 @@ test.describe('offline after one visit', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(signInHeading(page)).toBeVisible();
     await page.getByLabel('Email').fill('someone@clinic.test');
     await page.getByLabel('Password').fill('secret-pass-1');
     await page.getByRole('button', { name: 'Sign in' }).click();

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { HIGH_RISK_PATIENT, LOW_RISK_PATIENT } from './patients';
-import { debugLogOf, fill, openAsGuest, openHome, signInToChooser } from './support';
+import { debugLogOf, fill, openAsGuest, openGuestScreen, openHome, signInToChooser } from './support';
 
 const MODEL_FILE = '**/assets/tf_log_reg.tflite';
 
@@ -13,11 +13,6 @@ async function holdModelFile(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
-}
-
-async function openGuestScreenAgain(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
-  await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
 }
 
 const predict = (page: Page) => page.getByRole('button', { name: 'Predict', exact: true }).click();
@@ -129,7 +124,7 @@ test.describe('prediction screen', () => {
     await page.waitForResponse(MODEL_FILE.replace('**/', ''));
     // A second prediction waits for the same read of the model file, and the first press, which
     // waited for it earlier, goes on before it: once its verdict shows, the first has ended.
-    await openGuestScreenAgain(page);
+    await openGuestScreen(page);
     await fill(page, LOW_RISK_PATIENT);
     await predict(page);
     await expect(page.getByRole('dialog')).toHaveCount(1);

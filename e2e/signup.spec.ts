@@ -1,20 +1,9 @@
 import { type Page, expect } from '@playwright/test';
 import { ACCESS_CODE } from './patients';
-import { createClinician, openHome, settle, test } from './support';
-
-let addresses = 0;
-const freshEmail = () => `new-${process.pid}-${Date.now()}-${++addresses}@clinic.test`;
-
-async function openSignUp(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Sign up!' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
-}
+import { chooser, createClinician, fillSignUp, freshEmail, openSignUp, settle, test } from './support';
 
 async function signUp(page: Page, email: string, password: string, code: string): Promise<void> {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByLabel('Code number').fill(code);
+  await fillSignUp(page, email, password, code);
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 }
 
@@ -63,13 +52,13 @@ test.describe('sign-up', () => {
     await expect.poll(() => orientationLocks).toContain('portrait-primary');
 
     await signUp(page, freshEmail(), 'sixsix', ACCESS_CODE);
-    await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeVisible();
+    await expect(chooser(page)).toBeVisible();
     await page.goBack();
     for (const label of ['Email', 'Password', 'Code number'])
       await expect(page.getByLabel(label)).toHaveValue('');
     await page.goBack();
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeVisible();
+    await expect(chooser(page)).toBeVisible();
   });
 
   test('a taken email says so plainly and keeps the entries', async ({ page }) => {
@@ -80,7 +69,7 @@ test.describe('sign-up', () => {
       'An account with this email already exists: sign in instead',
     );
     await expect(page.getByLabel('Email')).toHaveValue(email);
-    await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeHidden();
+    await expect(chooser(page)).toBeHidden();
   });
 
   test('no password or code ever reaches the console', async ({ page }) => {
@@ -92,7 +81,7 @@ test.describe('sign-up', () => {
     await signUp(page, freshEmail(), password, 'wrong-code-77');
     await expect(messageUnder(page, 'Code number')).toHaveText('Invalid Code');
     await signUp(page, freshEmail(), password, ACCESS_CODE);
-    await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeVisible();
+    await expect(chooser(page)).toBeVisible();
     for (const secret of [password, 'wrong-code-77', ACCESS_CODE]) {
       expect(consoleText.filter((line) => line.includes(secret))).toEqual([]);
     }
@@ -116,7 +105,7 @@ test.describe('sign-up', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/createClinicianAccount', async (route) => {
       await held;
-      await route.continue();
+      await route.fallback();
     });
     await openSignUp(page);
     await signUp(page, freshEmail(), 'sixsix', ACCESS_CODE);
@@ -125,6 +114,6 @@ test.describe('sign-up', () => {
     release();
     await (await page.waitForResponse('**/createClinicianAccount')).finished();
     await settle(page);
-    await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeHidden();
+    await expect(chooser(page)).toBeHidden();
   });
 });

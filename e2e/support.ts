@@ -1,4 +1,5 @@
 import { type Locator, type Page, test as base, expect } from '@playwright/test';
+import { clinicianClaim } from '../src/platform/account_contract';
 
 const AUTH_EMULATOR = 'http://127.0.0.1:9099';
 const PROJECT_ID = 'demo-pulsora';
@@ -29,7 +30,7 @@ export async function createClinician(
     const { localId } = (await response.json()) as { localId: string };
     const claimed = await adminRequest('accounts:update', {
       localId,
-      customAttributes: JSON.stringify({ clinician: true }),
+      customAttributes: JSON.stringify({ [clinicianClaim]: true }),
     });
     if (!claimed.ok)
       throw new Error(
@@ -46,7 +47,8 @@ export async function createClinician(
  * and fail every sign-up after. The header stands in for Google's front end, which appends the
  * caller's address; the address is random from 198.18.0.0/15 (set aside for tests), so runs do
  * not share one either. The route matches by a function so that a test's own `unroute` of the
- * callable's pattern leaves it in place.
+ * callable's pattern leaves it in place; a test's own route that lets a call through must hand it
+ * on with `route.fallback()`, as `route.continue()` would send it past this one.
  */
 export const test = base.extend<{ clientAddress: string }>({
   clientAddress: [
@@ -89,7 +91,7 @@ export async function signInToChooser(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('heading', { name: 'Choose a chart' })).toBeVisible();
+  await expect(chooser(page)).toBeVisible();
 }
 
 export async function fill(page: Page, entries: Record<string, string>): Promise<void> {
@@ -97,7 +99,26 @@ export async function fill(page: Page, entries: Record<string, string>): Promise
     await page.getByLabel(label, { exact: true }).fill(text);
 }
 
-export const CHOOSER_HEADING = 'Choose a chart';
+/** The chart chooser's heading: the chooser is showing while it is visible. */
+export const chooser = (page: Page) => page.getByRole('heading', { name: 'Choose a chart' });
+export const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign in' });
+
+let emails = 0;
+/** An email no account has yet. */
+export const freshEmail = () => `new-${process.pid}-${Date.now()}-${++emails}@clinic.test`;
+
+/** Home → "Sign up!" → the sign-up form. */
+export async function openSignUp(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Sign up!' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+}
+
+export async function fillSignUp(page: Page, email: string, password: string, code: string): Promise<void> {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Code number').fill(code);
+}
 
 export type ChartChoice = 'Laboratory chart' | 'Non Laboratory chart';
 
@@ -203,6 +224,11 @@ export async function calculateAndClose(page: Page): Promise<string> {
 /** Home → USE AS A GUEST → the prediction screen. */
 export async function openAsGuest(page: Page): Promise<void> {
   await openHome(page);
+  await openGuestScreen(page);
+}
+
+/** From the home page already shown: "USE AS A GUEST" → the prediction screen. */
+export async function openGuestScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
   await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
 }
