@@ -8,6 +8,16 @@ export interface ThrottleSettings {
   now: () => number;
 }
 
+/**
+ * The deployed function's limits: 10 wrong codes per client in 15 minutes, and 10,000 clients
+ * remembered at once per instance. index.ts says what they allow in a day.
+ */
+export const SIGN_UP_LIMITS: Omit<ThrottleSettings, 'now'> = {
+  limit: 10,
+  windowMs: 15 * 60_000,
+  maxEntries: 10_000,
+};
+
 export type ThrottleVerdict = { allowed: true } | { allowed: false; retryAfterMinutes: number };
 
 interface Window {

@@ -5,7 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 import { errorCodes } from '../src/contract.js';
 import { createClinicianAccountHandler } from '../src/create_clinician_account.js';
-import { WrongCodeThrottle } from '../src/wrong_code_throttle.js';
+import { SIGN_UP_LIMITS, WrongCodeThrottle } from '../src/wrong_code_throttle.js';
 import {
   accountEmails,
   callCreateClinicianAccount,
@@ -235,12 +235,7 @@ describe('the clinician claim', () => {
       data: { email: 'half-made@clinic.example', password: 'secret-pass', code: accessCode },
       rawRequest: { headers: {} },
     };
-    const throttle = new WrongCodeThrottle({
-      limit: 10,
-      windowMs: 15 * 60_000,
-      maxEntries: 10,
-      now: Date.now,
-    });
+    const throttle = new WrongCodeThrottle({ ...SIGN_UP_LIMITS, maxEntries: 10, now: Date.now });
     await assert.rejects(
       createClinicianAccountHandler(request as unknown as CallableRequest<unknown>, {
         configuredCode: accessCode,

@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 import { errorCodes } from '../src/contract.js';
+import { preflight } from './preflight.js';
 
 // functions/.env read by the CLI's own parser, so the list tested is the list deployed.
 const { parseStrict } = createRequire(import.meta.url)(
@@ -37,18 +38,8 @@ describe('the callable deployed with the origins of functions/.env', () => {
   });
   after(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  async function allowedOriginFor(pageOrigin: string): Promise<string | null> {
-    const response = await fetch(origin, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: pageOrigin,
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type',
-      },
-    });
-    await response.arrayBuffer();
-    return response.headers.get('access-control-allow-origin');
-  }
+  const allowedOriginFor = async (pageOrigin: string) =>
+    (await preflight(origin, pageOrigin)).get('access-control-allow-origin');
 
   const appOrigins = ['5173', '4173', '5000']
     .flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`])

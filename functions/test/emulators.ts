@@ -3,6 +3,7 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { functionsRegion } from '../src/contract.js';
+import { preflight } from './preflight.js';
 
 export const projectId = 'demo-pulsora';
 export const region = functionsRegion;
@@ -81,16 +82,7 @@ export async function callCreateClinicianAccount(
 /** The CORS headers of the callable's answer to a browser's preflight from `origin`. */
 export async function preflightFrom(origin: string): Promise<Headers> {
   const { functions } = await emulatorOrigins();
-  const response = await fetch(`${functions}/${projectId}/${region}/createClinicianAccount`, {
-    method: 'OPTIONS',
-    headers: {
-      Origin: origin,
-      'Access-Control-Request-Method': 'POST',
-      'Access-Control-Request-Headers': 'content-type',
-    },
-  });
-  await response.arrayBuffer();
-  return response.headers;
+  return preflight(`${functions}/${projectId}/${region}/createClinicianAccount`, origin);
 }
 
 /** Firebase Authentication's public endpoint behind createUserWithEmailAndPassword. */

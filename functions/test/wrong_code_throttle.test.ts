@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { addressKey, clientKey } from '../src/client_address.js';
-import { WrongCodeThrottle, type ThrottleVerdict } from '../src/wrong_code_throttle.js';
+import { SIGN_UP_LIMITS, WrongCodeThrottle, type ThrottleVerdict } from '../src/wrong_code_throttle.js';
 
 const minute = 60_000;
 
@@ -11,7 +11,7 @@ function throttleAt(
   maxEntries = 100,
 ): { throttle: WrongCodeThrottle; setTime: (ms: number) => void } {
   let now = start;
-  const throttle = new WrongCodeThrottle({ limit: 10, windowMs: 15 * minute, maxEntries, now: () => now });
+  const throttle = new WrongCodeThrottle({ ...SIGN_UP_LIMITS, maxEntries, now: () => now });
   return { throttle, setTime: (ms) => (now = ms) };
 }
 
