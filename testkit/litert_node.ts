@@ -15,7 +15,8 @@ import { setLiteRtWasmDirectory } from './litert_runtime';
 
 const require = createRequire(import.meta.url);
 
-const wasmDirectoryUrl = pathToFileURL(
+/** The runtime's own .js/.wasm files, as installed. */
+export const LITERT_INSTALLED_WASM_DIRECTORY = pathToFileURL(
   dirname(require.resolve('@litertjs/core/package.json')) + '/wasm/',
 ).href;
 
@@ -43,5 +44,5 @@ export function installLiteRtForNode(): void {
   // LiteRT reads the loader's factory from `self`, which Node 20 does not define.
   global.self ??= globalThis;
   global.importScripts = importScripts;
-  setLiteRtWasmDirectory(wasmDirectoryUrl);
+  setLiteRtWasmDirectory(LITERT_INSTALLED_WASM_DIRECTORY);
 }

@@ -1,10 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pathToFileURL } from 'node:url';
 import { loadLiteRt, setLiteRtWasmDirectory } from './litert_runtime';
-import { installLiteRtForNode } from './litert_node';
+import { LITERT_INSTALLED_WASM_DIRECTORY, installLiteRtForNode } from './litert_node';
 
 const missingDirectory = pathToFileURL('/nonexistent/litert-wasm/').href;
-const installedDirectory = new URL('../node_modules/@litertjs/core/wasm/', import.meta.url).href;
 
 // LiteRT opens once per process and is never closed, so a failed opening can only be seen before
 // the first good one. Both happen here, in that order, whichever of the tests below runs.
@@ -15,7 +14,7 @@ beforeAll(async () => {
   setLiteRtWasmDirectory(missingDirectory);
   failedOpening = loadLiteRt();
   await failedOpening.catch(() => undefined);
-  setLiteRtWasmDirectory(installedDirectory);
+  setLiteRtWasmDirectory(LITERT_INSTALLED_WASM_DIRECTORY);
   laterOpening = loadLiteRt();
   await laterOpening;
 });

@@ -6,32 +6,23 @@
  * The library is opened once per process and kept: opening costs ~130 ms, compiling one small
  * model well under a millisecond.
  */
-import {
-  loadAndCompile,
-  loadLiteRt as openLiteRtLibrary,
-  Tensor,
-  type CompiledModel,
-  type TensorDetails,
-} from '@litertjs/core';
+import { loadAndCompile, loadLiteRt as openLiteRtLibrary, Tensor, type CompiledModel } from '@litertjs/core';
 
-export type { CompiledModel, Tensor, TensorDetails };
+export type { CompiledModel };
 
 /**
- * The runtime's portable build (baseline wasm SIMD, no threads, no JSPI): as fast as the
- * relaxed-SIMD build for a model this small, and the build an Android web view would run.
+ * The loader of the runtime's portable build (baseline wasm SIMD, no threads, no JSPI), which
+ * loads its .wasm beside it: as fast as the relaxed-SIMD build for a model this small, and the
+ * build an Android web view would run.
  */
-export const LITERT_WASM_FILES = [
-  'litert_wasm_compat_internal.js',
-  'litert_wasm_compat_internal.wasm',
-] as const;
-const LITERT_LOADER = LITERT_WASM_FILES[0];
+const LITERT_LOADER = 'litert_wasm_compat_internal.js';
 
 let configuredWasmDirectory: string | undefined;
 let opening: Promise<void> | undefined;
 
 /**
- * Loads the runtime's .js/.wasm pair from elsewhere than `litert-wasm/` beside the page, as
- * under Node, where there is no page. Must come before the library is first opened.
+ * Where the runtime's .js/.wasm pair is read from (installLiteRtForNode sets node_modules). Must
+ * come before the library is first opened.
  */
 export function setLiteRtWasmDirectory(directoryUrl: string): void {
   if (opening) throw new Error('LiteRT is already open; its wasm directory can no longer change');
@@ -39,7 +30,9 @@ export function setLiteRtWasmDirectory(directoryUrl: string): void {
 }
 
 function wasmDirectory(): string {
-  return configuredWasmDirectory ?? new URL('litert-wasm/', document.baseURI).href;
+  if (configuredWasmDirectory === undefined)
+    throw new Error('LiteRT has no wasm directory: call installLiteRtForNode before opening it');
+  return configuredWasmDirectory;
 }
 
 // The runtime prints an INFO line on every model it loads (through console.error, so it reads
