@@ -1,11 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { EMULATOR_ENV } from './scripts/emulator_env.mjs';
 import { functionsRegion } from './src/platform/account_contract';
-import { chromiumPath } from './testkit/chromium_path';
+import { PHONE, QUIET_CHROMIUM_ARGS, chromiumPath } from './testkit/chromium_path';
 import { UNNAMED_SETTING, UNNAMED_SETTING_VALUE } from './testkit/unnamed_setting';
-
-// A mid-size Android phone: the layout unit and every screen are designed for this width.
-const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,16 +15,10 @@ export default defineConfig({
   use: {
     // The built app as a deployment serves it: Firebase Hosting's emulator, with its headers.
     baseURL: 'http://127.0.0.1:5000/',
-    ...phone,
+    ...PHONE,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: [...QUIET_CHROMIUM_ARGS, '--disable-quic'],
     },
     trace: 'retain-on-failure',
     // Only the offline and update tests want the service worker (and its 0.35 MB offline copy).

@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.ts';
+import { HASHED_ASSET } from './tools/build/hashed_assets.ts';
 import { modelFileSha256 } from './tools/build/model_digest.ts';
 import { PICTURES_KEPT_WHEN_SHOWN } from './src/platform/offline_files.ts';
 
@@ -79,7 +80,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         // Only the bundler's own outputs carry a content hash in their names; the model and the
         // pictures keep theirs across versions and need a revision to update.
-        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|woff2?)$/,
+        dontCacheBustURLsMatching: HASHED_ASSET,
       },
     }),
     contentSecurityPolicyPlugin(),

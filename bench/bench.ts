@@ -12,10 +12,10 @@
  * "Home shown" is the first frame in which the home page's two buttons are drawn. A press is
  * timed inside the page, from the click to the frame after the dialog is in it.
  */
-import { readFileSync } from 'node:fs';
 import { type Browser, type Page, chromium } from '@playwright/test';
 import { createServer } from 'vite';
-import { chromiumPath } from '../testkit/chromium_path';
+import { PHONE, QUIET_CHROMIUM_ARGS, chromiumPath } from '../testkit/chromium_path';
+import { SAMPLE_FEATURES, modelCardWeights } from '../testkit/model_card';
 import { calculation } from '../src/calculation';
 import { calculationLabBase } from '../src/lab_base_cal';
 import { type Kind, precacheList, wireSizes } from './first_load';
@@ -57,8 +57,6 @@ const PATIENT: Record<string, string> = {
   'Alcohol intake :': 'no',
   'Physical active :': 'yes',
 };
-
-const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 // --- reporting -----------------------------------------------------------------------------------
 
@@ -326,7 +324,7 @@ function chartsPerSecond(): { lab: number; nonLab: number } {
 const server = await serveBuild(DIST, PORT);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [...QUIET_CHROMIUM_ARGS],
 });
 try {
   // First visits, at both speeds.
@@ -432,10 +430,7 @@ try {
   );
 
   // The bare interpreter and plain TypeScript, in the same browser, from the sources.
-  const weights = [
-    ...readFileSync('docs/model.md', 'utf8').matchAll(/^\| (?:\d+|–) \| [^|]+ \| (-?[\d.]+) \|$/gm),
-  ].map((m) => Number(m[1]));
-  if (weights.length !== 15) throw new Error(`expected 15 weights in docs/model.md, found ${weights.length}`);
+  const { weights, intercept } = modelCardWeights();
   const devServer = await createServer({ server: { port: DEV_PORT, strictPort: true }, logLevel: 'error' });
   await devServer.listen();
   try {
@@ -447,9 +442,10 @@ try {
     // is too short to time on its own.
     const result = (await page.evaluate(`(async () => {
       const weights = ${JSON.stringify(weights)};
+      const intercept = ${JSON.stringify(intercept)};
       const { loadTfliteModel } = await import('/src/model/tflite_interpreter.ts');
       const bytes = new Uint8Array(await (await fetch('assets/tf_log_reg.tflite')).arrayBuffer());
-      const input = new Float32Array([0.3, 1, 0.6, 0.4, 0, 0, 1, 0.2, 0, 1, 0, 1, 0, 0]);
+      const input = new Float32Array(${JSON.stringify(SAMPLE_FEATURES)});
       const medianPerCall = (calls, body) => {
         const perCall = [];
         for (let batch = 0; batch < 51; batch++) {
@@ -463,7 +459,7 @@ try {
       const cycle = (calls) => { for (let i = 0; i < calls; i++) sink += loadTfliteModel(bytes).run(input)[0]; };
       const plain = (calls) => {
         for (let i = 0; i < calls; i++) {
-          let z = weights[14];
+          let z = intercept;
           for (let j = 0; j < 14; j++) z += weights[j] * input[j];
           sink += 1 / (1 + Math.exp(-z));
         }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotli, gzip, isSentCompressed } from './wire';
 
 export type Kind = 'JavaScript' | 'CSS' | 'HTML' | 'font' | 'picture' | 'model' | 'other';
 
@@ -20,8 +20,6 @@ const KINDS: Readonly<Record<string, Kind>> = {
   '.png': 'picture',
   '.tflite': 'model',
 };
-// A host compresses text; pictures, fonts and the model are sent as they are.
-const TEXT = new Set<Kind>(['JavaScript', 'CSS', 'HTML', 'other']);
 
 /**
  * What files of the build cost on the wire, by kind: text gzipped (level 9) and brotli-compressed
@@ -37,14 +35,12 @@ export function wireSizes(
   for (const path of new Set(paths)) {
     const kind = KINDS[extname(path)] ?? 'other';
     const raw = readFileSync(join(distDirectory, path));
-    const text = TEXT.has(kind);
+    const compressed = isSentCompressed(path);
     const sizes = {
       files: 1,
       raw: raw.length,
-      gzip: text ? gzipSync(raw, { level: 9 }).length : raw.length,
-      brotli: text
-        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length
-        : raw.length,
+      gzip: compressed ? gzip(raw).length : raw.length,
+      brotli: compressed ? brotli(raw).length : raw.length,
     };
     const sum = byKind.get(kind) ?? { files: 0, raw: 0, gzip: 0, brotli: 0 };
     for (const into of [sum, total]) {

@@ -6,15 +6,11 @@
  */
 import { readFileSync } from 'node:fs';
 import { loadTfliteModel } from '../src/model/tflite_interpreter';
+import { SAMPLE_FEATURES, modelCardWeights } from '../testkit/model_card';
 
 const modelFile = new Uint8Array(readFileSync('public/assets/tf_log_reg.tflite'));
-const weights = [
-  ...readFileSync('docs/model.md', 'utf8').matchAll(/^\| (?:\d+|–) \| [^|]+ \| (-?[\d.]+) \|$/gm),
-].map((m) => Number(m[1]));
-if (weights.length !== 15)
-  throw new Error(`expected 14 weights and an intercept in docs/model.md, found ${weights.length} numbers`);
-const intercept = weights[14]!;
-const input = new Float32Array([0.3, 1, 0.6, 0.4, 0, 0, 1, 0.2, 0, 1, 0, 1, 0, 0]);
+const { weights, intercept } = modelCardWeights();
+const input = Float32Array.from(SAMPLE_FEATURES);
 
 const BATCHES = 201;
 

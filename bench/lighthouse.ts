@@ -1,6 +1,6 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from '../testkit/chromium_path';
+import { QUIET_CHROMIUM_ARGS, chromiumPath } from '../testkit/chromium_path';
 
 export interface LighthouseScores {
   performance: number;
@@ -17,10 +17,7 @@ export async function lighthouseScores(url: string): Promise<LighthouseScores> {
     chromePath: chromiumPath(),
     chromeFlags: [
       '--headless=new',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
+      ...QUIET_CHROMIUM_ARGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

@@ -10,13 +10,9 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import { extname, join, relative } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { HASHED_ASSET } from '../tools/build/hashed_assets';
 import { contentTypeOf } from '../testkit/content_types';
-
-// What a host compresses: text. Pictures and fonts are compressed formats already, and the model
-// is sent as the binary it is.
-const COMPRESSED = new Set(['.html', '.js', '.css', '.webmanifest']);
-const HASHED = /^assets\/.+-[\w-]{8}\.(?:js|css|woff2?)$/;
+import { brotli, gzip, isSentCompressed } from './wire';
 
 export interface Link {
   /** Round-trip time added before each response, in milliseconds. */
@@ -62,16 +58,15 @@ function filesOf(folder: string): Map<string, File> {
         continue;
       }
       const relativePath = relative(folder, path).split('\\').join('/');
-      const extension = extname(name);
       const raw = readFileSync(path);
       const file: File = {
         type: contentTypeOf(path),
         raw,
-        hashed: HASHED.test(relativePath),
+        hashed: HASHED_ASSET.test(relativePath),
       };
-      if (COMPRESSED.has(extension)) {
-        file.br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
-        file.gzip = gzipSync(raw, { level: 9 });
+      if (isSentCompressed(name)) {
+        file.br = brotli(raw);
+        file.gzip = gzip(raw);
       }
       files.set(relativePath, file);
     }
@@ -174,8 +169,8 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
       files.set(path, {
         type: contentTypeOf('page.html'),
         raw,
-        br: brotliCompressSync(raw),
-        gzip: gzipSync(raw, { level: 9 }),
+        br: brotli(raw),
+        gzip: gzip(raw),
         hashed: false,
       });
     },

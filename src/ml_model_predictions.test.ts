@@ -3,15 +3,16 @@
  * held to LiteRT in src/model/tflite_interpreter.test.ts).
  */
 import { createHash } from 'node:crypto';
-import { mkdtemp, readFile, writeFile, mkdir } from 'node:fs/promises';
+import { mkdtemp, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CvdRiskModel } from './ml_model_predictions';
-import { buildFeatureVector, cholesterolBand, FEATURE_NAMES, glucoseBand } from './model/feature_vector';
+import { buildFeatureVector, cholesterolBand, glucoseBand } from './model/feature_vector';
 import { predictProbability, type LogisticModel } from '../tools/model/logistic_regression';
 import { writeDenseSigmoidModel } from '../tools/model/tflite_writer';
+import { modelCardWeights } from '../testkit/model_card';
 import { serveAssetsFrom, serveCommittedModel } from '../testkit/node_assets';
 import { MODEL_DAMAGED, MODEL_NOT_DOWNLOADED, setModelFileSettings } from './model/model_file';
 
@@ -24,17 +25,6 @@ const people: [string, Inputs][] = [
   ['capitalised answers count as yes', [55, 'Male', 80, 180, 135, 85, 5.17, 5.6, 'YES', 'Yes', 'Yes']],
   ['band boundaries just below', [45, 'male', 70, 165, 125, 80, 6.19, 6.99, 'no', 'yes', 'yes']],
 ];
-
-/** The weights the model card lists, which must be the ones in the model file. */
-async function modelCardWeights(): Promise<LogisticModel> {
-  const card = await readFile(new URL('../docs/model.md', import.meta.url), 'utf8');
-  const weightOf = (name: string) => {
-    const row = card.split('\n').find((line) => line.startsWith('| ') && line.split('|')[2]?.trim() === name);
-    if (!row) throw new Error(`no weight for ${name} in docs/model.md`);
-    return Math.fround(Number(row.split('|')[3]));
-  };
-  return { weights: FEATURE_NAMES.map(weightOf), intercept: weightOf('intercept') };
-}
 
 function expectedProbability(model: LogisticModel, inputs: Inputs): number {
   const [age, gender, weight, height, systolic, diastolic, cholesterol, glucose, smoke, alcohol, active] =
@@ -87,7 +77,7 @@ afterEach(serveCommittedModel);
 
 describe('the committed model', () => {
   it.each(people)('gives sigmoid(w·x + b) of the model card for a %s', async (_, inputs) => {
-    const expected = expectedProbability(await modelCardWeights(), inputs);
+    const expected = expectedProbability(modelCardWeights(), inputs);
     const model = await loadedModel();
     const probability = await model.predictCvdRisk(...inputs);
     model.dispose();

@@ -13,3 +13,22 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
+
+/**
+ * Chromium without the background work of a desktop browser (updates, sync, first-run pages):
+ * nothing it fetches of its own accord falls into a test or a measurement.
+ */
+export const QUIET_CHROMIUM_ARGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** A mid-size Android phone: the layout unit and every screen are designed for this width. */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+} as const;
