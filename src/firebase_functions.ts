@@ -1,4 +1,4 @@
-import type { ChartNotice } from './risk/chart_assessment';
+import type { ChartId } from './risk/chart_definitions';
 import { debugLog } from './platform/debug_log';
 
 // The only record of a chart result outside its screen: one notice line, nothing sent or stored.
@@ -12,7 +12,7 @@ export function uploadNonLabchartData(levelName: string): void {
 }
 
 /** The notice line of the chart that gave a result; an assessment that ended in "Error" has none. */
-export function recordChartResult(notice: ChartNotice | undefined, levelName: string): void {
+export function recordChartResult(notice: ChartId | undefined, levelName: string): void {
   if (notice === 'laboratory') uploadLabchartData(levelName);
   else if (notice === 'non-laboratory') uploadNonLabchartData(levelName);
 }

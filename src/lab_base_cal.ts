@@ -1,9 +1,41 @@
-import { assessLabChart, readLabEntries } from './risk/lab_chart';
+import { answerIs } from './platform/answers';
+import { parseDecimal, parseWholeNumber } from './platform/numbers';
+import { chartRisk } from './risk/chart_cells';
+import { LAB_CHART_DEFINITION } from './risk/chart_definitions';
+import type { RegionId } from './risk/who_regions';
 
 /**
- * The laboratory chart's letter for six entries as typed: "G", "Y", "O", "R", "M", or "error" when
- * the patient is outside the chart. The chart itself is `risk/lab_chart`.
+ * The laboratory chart's cell for six entries as typed, in a WHO region: the letter of its colour
+ * and the percent it prints; "error" with no percent for a patient outside the chart (an age
+ * outside 40–74). Glucose is in mg/dL, cholesterol in mmol/L. Numbers are parsed strictly and
+ * text that does not parse throws, so callers validate first.
  */
+export function labChartRisk(
+  region: RegionId,
+  age: string,
+  gender: string,
+  sbp: string,
+  diabetic: string,
+  cholesterol: string,
+  smoker: string,
+): { letter: string; percent: number | undefined } {
+  // The order of reading decides which parse error comes first: the diabetes reading leads.
+  const glucoseMgDl = parseDecimal(diabetic);
+  const male = answerIs(gender, 'male');
+  const smokes = answerIs(smoker, 'yes');
+  const reading = LAB_CHART_DEFINITION.readingOf({
+    age: parseWholeNumber(age),
+    male,
+    smoker: smokes,
+    sbpMmHg: parseDecimal(sbp),
+    glucoseMgDl,
+    cholesterolMmolL: parseDecimal(cholesterol),
+  });
+  const { letter, percent } = chartRisk(LAB_CHART_DEFINITION, region, reading);
+  return { letter, percent };
+}
+
+/** The laboratory chart's letter for six entries as typed, in its default region. */
 export function calculationLabBase(
   age: string,
   gender: string,
@@ -12,5 +44,6 @@ export function calculationLabBase(
   cholesterol: string,
   smoker: string,
 ): string {
-  return assessLabChart(readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker)).letter;
+  return labChartRisk(LAB_CHART_DEFINITION.defaultRegion, age, gender, sbp, diabetic, cholesterol, smoker)
+    .letter;
 }

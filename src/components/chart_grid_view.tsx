@@ -1,12 +1,13 @@
 import './chart_grid_view.css';
 import { Fragment } from 'react';
-import { type ChartGrid } from '../risk/chart_grid';
+import type { ChartGrid, GridCell as GridFigure } from '../risk/chart_grid';
 import { levelColours } from './readable_text';
-import { type RiskLetter, riskLevelFor } from '../risk/risk_level';
+import { riskLevelFor } from '../risk/risk_level';
 
 /**
  * The patient's table of the chart as an accessible table: headings a screen reader announces
- * with each cell, the letter and level name in every cell, the patient's cell outlined and named.
+ * with each cell, the percent in every cell on its level's colour as the printed chart has it, the
+ * level's name for a screen reader, the patient's cell outlined and named.
  */
 export function ChartGridView({
   grid,
@@ -30,6 +31,7 @@ export function ChartGridView({
             </Fragment>
           ))}
         </span>
+        <span className="chart-grid__figures">Ten-year risk in each cell, %</span>
       </caption>
       <thead>
         <tr>
@@ -57,10 +59,10 @@ export function ChartGridView({
               <span className="visually-hidden">{`${rows.name} `}</span>
               {heading}
             </th>
-            {grid.letters[row]!.map((letter, column) => (
+            {grid.cells[row]!.map((cell, column) => (
               <GridCell
                 key={columns.headings[column]}
-                letter={letter}
+                cell={cell}
                 isPatient={row === grid.patientRow && column === grid.patientColumn}
                 isHighlighted={
                   highlight !== undefined && row === highlight.row && column === highlight.column
@@ -75,29 +77,26 @@ export function ChartGridView({
 }
 
 interface GridCellProps {
-  letter: RiskLetter | undefined;
+  cell: GridFigure;
   isPatient: boolean;
   /** The cell a focused what-if change lands in. */
   isHighlighted: boolean;
 }
 
-function GridCell({ letter, isPatient, isHighlighted }: GridCellProps) {
-  const level = letter === undefined ? undefined : riskLevelFor(letter);
+function GridCell({ cell, isPatient, isHighlighted }: GridCellProps) {
+  const level = riskLevelFor(cell.letter);
   const className = [
     'chart-grid__cell',
     isPatient ? 'chart-grid__cell--patient' : '',
     isHighlighted ? 'chart-grid__cell--what-if' : '',
-    level ? '' : 'chart-grid__cell--blank',
   ]
     .filter(Boolean)
     .join(' ');
-  // A cell the chart leaves without a letter is drawn as such, never in a neighbour's colour.
-  const colours = level && levelColours(level.titleColour);
   return (
-    <td className={className} style={colours} aria-current={isPatient ? 'true' : undefined}>
-      {letter ?? '–'}
+    <td className={className} style={levelColours(level.titleColour)} aria-current={isPatient ? 'true' : undefined}>
+      {cell.percent}
       <span className="visually-hidden">
-        {level ? ` ${level.name}` : ' no letter'}
+        {`% ${level.name}`}
         {isPatient ? ', patient' : ''}
         {isHighlighted ? ', with the change' : ''}
       </span>

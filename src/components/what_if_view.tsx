@@ -3,10 +3,10 @@ import type { RiskLevel } from '../risk/risk_level';
 import { type WhatIf, type WhatIfList, levelText } from '../risk/what_if';
 import { levelColours } from './readable_text';
 
-function LevelChip({ level }: { level: RiskLevel }) {
+function LevelChip({ level, percent }: { level: RiskLevel; percent: number }) {
   return (
     <span className="what-if__chip" style={levelColours(level.titleColour)}>
-      {levelText(level)}
+      {levelText(level, percent)}
     </span>
   );
 }
@@ -42,7 +42,7 @@ export function WhatIfView({
               onFocus={() => onFocusChange(change)}
               onBlur={() => onFocusChange(undefined)}
             >
-              <LevelChip level={change.level} />
+              <LevelChip level={change.level} percent={change.percent} />
               <span className="what-if__words" aria-hidden="true">{`With ${change.change}`}</span>
             </button>
           </li>

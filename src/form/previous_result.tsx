@@ -26,9 +26,15 @@ export const INITIAL_PREVIOUS_RESULT: PreviousResult = {
  * colour fills a badge behind the name, whose text is white or dark to stay readable: yellow or
  * green letters on white would not be (2:1).
  */
-export function resultStyle(text: string, titleColour: number, sizeUnit: number): PreviousResult {
+export function resultStyle(
+  text: string,
+  titleColour: number,
+  sizeUnit: number,
+  percent?: number,
+): PreviousResult {
   return {
-    text,
+    // A chart's cell figure stands beside its colour, as the printed chart has it.
+    text: percent === undefined ? text : `${text} ${percent}%`,
     colour: cssColour(readableTextOn(titleColour, 'white', 'large')),
     background: cssColour(titleColour),
     size: 0.7 * sizeUnit,

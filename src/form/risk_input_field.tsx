@@ -2,11 +2,10 @@
 import './risk_input_field.css';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { Validator } from '../risk/entry_validators';
-import { LAB_UNITS, entryInUnit } from '../risk/units';
+import { LAB_UNITS } from '../risk/units';
+import { type KeyboardKind, entryForRules } from './field_table';
 import { type EntryField, useFormKeyOfField } from './form';
 import { ChoiceGroup, type UnitChoice } from './unit_choice';
-
-export type KeyboardKind = 'number' | 'text';
 
 const EMPTY_MESSAGE = 'Can not be left empty';
 
@@ -18,11 +17,6 @@ export interface FieldOptions {
   readonly optional?: boolean;
   /** A check across fields, run once the field's own validator passes; its message if it fails. */
   readonly crossCheck?: () => string | undefined;
-}
-
-/** The entry as its rules read it: in their unit where the field has a unit choice. */
-export function entryForRules(text: string, unit: UnitChoice | undefined): string {
-  return unit ? entryInUnit(text, unit.quantity, unit.unit, unit.ruleUnit) : text;
 }
 
 /** The field's check as the form runs it: empty first (no trimming), then the validator. */

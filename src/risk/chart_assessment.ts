@@ -1,76 +1,50 @@
 /**
- * One chart assessment, from the entries as typed to everything the screen shows and records:
- * the chart's rules run once, and the level, the result line, the grid and the notice all come
- * from that one result.
+ * One chart assessment, from the entries by name to everything the screen shows and records: the
+ * chart's cell is found once, and the level, the result line, the percent, the grid, the what-if
+ * list and the notice all come from that one cell.
  */
-import { type ChartGrid, labChartGrid, nonLabChartGrid } from './chart_grid';
-import { type ChartEntries, type ChartKind, LAB_CHART, NON_LAB_CHART } from './chart_kind';
-import { type LabAssessment, assessLabChart, readLabEntries } from './lab_chart';
-import { type NonLabAssessment, assessNonLabChart, readNonLabEntries } from './non_lab_chart';
+import { type ChartRisk, chartRisk } from './chart_cells';
+import type { ChartDefinition, ChartId } from './chart_definitions';
+import type { ChartReading, ChartValues } from './chart_reading';
 import { type RiskLevel, resultLine, riskLevelFor } from './risk_level';
-
-/** Which chart's notice line records a result. */
-export type ChartNotice = 'laboratory' | 'non-laboratory';
-
-/** The chart's own result, with the readings it was found from. */
-export type ChartRuling =
-  | { readonly kind: 'laboratory'; readonly assessment: LabAssessment }
-  | { readonly kind: 'non-laboratory'; readonly assessment: NonLabAssessment };
+import type { RegionId } from './who_regions';
 
 export interface ChartAssessment {
-  /** None for a kind that selects no rules. */
-  readonly ruling: ChartRuling | undefined;
+  /** None for a chart kind that selects no chart. */
+  readonly chart: ChartDefinition | undefined;
+  readonly region: RegionId;
+  readonly reading: ChartReading | undefined;
+  readonly risk: ChartRisk;
   readonly level: RiskLevel;
   readonly resultLine: string;
-  /** The patient's part of the chart; none where the level is "Error". */
-  readonly grid: ChartGrid | undefined;
   /** The notice line to write; none for an "Error" level, which leaves no record. */
-  readonly notice: ChartNotice | undefined;
+  readonly notice: ChartId | undefined;
 }
 
-interface ChartResult {
-  readonly ruling: ChartRuling | undefined;
-  /** What the chart's rules returned: a letter, "error", or '' for a kind that selects no rules. */
-  readonly text: string;
-  readonly grid: ChartGrid | undefined;
-  readonly notice: ChartNotice | undefined;
-}
+const NO_CHART: ChartRisk = { letter: 'error', percent: undefined, place: undefined };
 
-function chartResult(chartType: ChartKind, entries: ChartEntries): ChartResult {
-  const { age, gender, height, weight, diabetic, sbp, smoker, cholesterol, diagnosedDiabetes } = entries;
-  if (chartType === NON_LAB_CHART) {
-    const assessment = assessNonLabChart(readNonLabEntries(age, gender, height, weight, sbp, smoker));
-    return {
-      ruling: { kind: 'non-laboratory', assessment },
-      text: assessment.letter,
-      grid: nonLabChartGrid(assessment),
-      notice: 'non-laboratory',
-    };
-  }
-  if (chartType === LAB_CHART) {
-    const assessment = assessLabChart(
-      readLabEntries(age, gender, sbp, diabetic, cholesterol, smoker, diagnosedDiabetes),
-    );
-    return {
-      ruling: { kind: 'laboratory', assessment },
-      text: assessment.letter,
-      grid: labChartGrid(assessment),
-      notice: 'laboratory',
-    };
-  }
-  return { ruling: undefined, text: '', grid: undefined, notice: undefined };
-}
-
-/** Numbers are parsed strictly, so callers validate the entries first. */
-export function assessChart(chartType: ChartKind, entries: ChartEntries): ChartAssessment {
-  const { ruling, text, grid, notice } = chartResult(chartType, entries);
-  const level = riskLevelFor(text);
-  const isError = level.name === 'Error';
+/** The entries must have passed the screen's checks; the chart reads them as they are. */
+export function assessChart(
+  chart: ChartDefinition | undefined,
+  region: RegionId,
+  values: ChartValues,
+): ChartAssessment {
+  const reading = chart?.readingOf(values);
+  const risk = chart && reading ? chartRisk(chart, region, reading) : NO_CHART;
+  // A kind that selects no chart has no letter at all: the empty text, which is the error level.
+  const level = riskLevelFor(chart ? risk.letter : '');
   return {
-    ruling,
+    chart,
+    region,
+    reading,
+    risk,
     level,
     resultLine: resultLine(level),
-    grid: isError ? undefined : grid,
-    notice: isError ? undefined : notice,
+    notice: risk.place === undefined ? undefined : chart?.id,
   };
+}
+
+/** "10-year risk: 24%", the cell's own figure under the result line; none outside the chart. */
+export function percentLine({ risk }: ChartAssessment): string | undefined {
+  return risk.percent === undefined ? undefined : `10-year risk: ${risk.percent}%`;
 }

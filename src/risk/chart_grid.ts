@@ -1,27 +1,25 @@
 /**
  * The patient's part of a WHO 2019 risk chart as the clinician would find it on the printed page:
  * the one table of five SBP rows by five columns for the patient's sex, smoking, diabetes status
- * and age band, with the patient's cell. Every letter comes from the tables and rules that give
- * the result, so the picture and the result cannot drift apart.
+ * and age band, every cell with its percent and colour, and the patient's cell. Every figure comes
+ * from the cells that give the result, so the picture and the result cannot drift apart.
  */
-import { CHART_SOURCES, type ChartKind, LAB_CHART, NON_LAB_CHART } from './chart_kind';
-import {
-  type AgeBand,
-  BMI_COLUMNS,
-  CHOLESTEROL_COLUMNS,
-  SBP_ROWS,
-  bmiColumnOf,
-  chartBmi,
-  sbpRowOf,
-} from './chart_readings';
-import type { LabAssessment } from './lab_chart';
-import { type NonLabAssessment, type Rule, matchingRule } from './non_lab_chart';
-import { type RiskLetter, isRiskLetter } from './risk_level';
+import { AGE_BANDS, type ChartAxis, SBP_AXIS } from './chart_bands';
+import type { ChartAssessment } from './chart_assessment';
+import { percentAt } from './chart_cells';
+import { type ChartDefinition, regionName } from './chart_definitions';
+import type { ChartTableKey } from './chart_reading';
+import { type RiskLetter, riskLetterOf } from './risk_level';
 
-export interface ChartAxis {
+export interface GridAxis {
   readonly name: string;
   readonly unit: string;
   readonly headings: readonly string[];
+}
+
+export interface GridCell {
+  readonly letter: RiskLetter;
+  readonly percent: number;
 }
 
 export interface ChartGrid {
@@ -30,121 +28,59 @@ export interface ChartGrid {
   /** Which of the chart's tables this is, e.g. "Men, smoker, diabetes, age 55–59". */
   readonly tableName: string;
   /** Top to bottom: the highest SBP first, as on the printed chart. */
-  readonly rows: ChartAxis;
-  readonly columns: ChartAxis;
-  /** `letters[row][column]` in the order of the headings; undefined where the chart gives no letter. */
-  readonly letters: readonly (readonly (RiskLetter | undefined)[])[];
+  readonly rows: GridAxis;
+  readonly columns: GridAxis;
+  /** `cells[row][column]` in the order of the headings. */
+  readonly cells: readonly (readonly GridCell[])[];
   readonly patientRow: number;
   readonly patientColumn: number;
 }
 
-const SBP_AXIS: ChartAxis = {
-  name: 'SBP',
-  unit: 'mmHg',
-  headings: SBP_ROWS.map((row) => row.heading).reverse(),
-};
-const CHOLESTEROL_AXIS: ChartAxis = {
-  name: 'Cholesterol',
-  unit: 'mmol/L',
-  headings: CHOLESTEROL_COLUMNS.map((column) => column.heading),
-};
-const BMI_AXIS: ChartAxis = {
-  name: 'BMI',
-  unit: 'kg/m²',
-  headings: BMI_COLUMNS.map((column) => column.heading),
+const AXIS_NAMES: Readonly<Record<ChartAxis['quantity'], string>> = {
+  sbp: 'SBP',
+  cholesterol: 'Cholesterol',
+  bmi: 'BMI',
 };
 
-function captionOf(chartType: ChartKind): string {
-  const { chart, region } = CHART_SOURCES[chartType]!;
-  return `WHO 2019 ${chart} chart, ${region}`;
+function gridAxis(axis: ChartAxis, highestFirst: boolean): GridAxis {
+  const headings = axis.bands.map((band) => band.heading);
+  return { name: AXIS_NAMES[axis.quantity], unit: axis.unit, headings: highestFirst ? headings.reverse() : headings };
 }
 
-/** The patient's part of the laboratory chart: the table line of the assessment's cell. */
-export function labChartGrid({ readings, chart, cell, letter }: LabAssessment): ChartGrid | undefined {
-  if (cell === undefined || !isRiskLetter(letter)) return undefined;
-  const line = chart.table[cell.ageBand];
-  // Where a single cholesterol value departs from its column (the chart's exceptions), the
-  // patient's cell holds the assessment's letter and the rest of the column the table's.
-  const letterAt = (sbpRow: number, column: number) =>
-    sbpRow === cell.sbpRow && column === cell.cholesterolColumn ? cell.letter : line[sbpRow]![column]!;
-  return gridOf(
-    LAB_CHART,
-    tableName(readings.male, readings.smoker, cell.ageBand, readings.diabetic),
-    CHOLESTEROL_AXIS,
-    letterAt,
-    {
-      sbpRow: cell.sbpRow,
-      column: cell.cholesterolColumn,
-    },
-  );
+/** "WHO 2019 laboratory-based chart, North Africa and Middle East". */
+export function chartCaption(chart: ChartDefinition, region: ChartAssessment['region']): string {
+  return `WHO 2019 ${chart.sourceName} chart, ${regionName(region)}`;
 }
 
-/**
- * The patient's part of the non-laboratory chart: each cell is what the rules give a patient in
- * its middle. The rules do not always draw a line where the printed columns do (at BMI exactly 35
- * a 40–44-year-old male smoker with SBP below 120 is G by "BMI ≤ 35"), so the patient stands in
- * the column nearest their BMI where the rule that decided for them holds.
- */
-export function nonLabChartGrid({ readings, branch, rule, letter }: NonLabAssessment): ChartGrid | undefined {
-  if (rule === undefined || !isRiskLetter(letter)) return undefined;
-  const sbpRow = sbpRowOf(readings.sbp);
-  const column = patientColumn(rule, readings.bmi);
-  if (sbpRow < 0 || column < 0) return undefined;
-  const letterAt = (cellRow: number, cellColumn: number) =>
-    matchingRule(branch, readings.age, BMI_COLUMNS[cellColumn]!.reading, SBP_ROWS[cellRow]!.reading)?.letter;
-  return gridOf(NON_LAB_CHART, tableName(readings.male, readings.smoker, rule.ageBand), BMI_AXIS, letterAt, {
-    sbpRow,
-    column,
-  });
+/** A chart without diabetes names its tables without it. */
+export function tableName({ male, smoker, diabetic }: ChartTableKey, ageBand: number): string {
+  const parts = [male ? 'Men' : 'Women', smoker ? 'smoker' : 'non-smoker'];
+  if (diabetic !== undefined) parts.push(diabetic ? 'diabetes' : 'no diabetes');
+  parts.push(`age ${AGE_BANDS[ageBand]!}`);
+  return parts.join(', ');
 }
 
-function patientColumn(rule: Rule, bmi: number): number {
-  const reading = chartBmi(bmi);
-  const printed = bmiColumnOf(bmi);
-  if (printed >= 0 && rule.bmi(BMI_COLUMNS[printed]!.reading)) return printed;
-  const byDistance = BMI_COLUMNS.map((column, index) => ({
-    index,
-    distance: Math.abs(column.reading - reading),
-  }))
-    .filter(({ index }) => rule.bmi(BMI_COLUMNS[index]!.reading))
-    .sort((a, b) => a.distance - b.distance);
-  return byDistance[0]?.index ?? printed;
-}
+/** The display row of an SBP row: the highest SBP is drawn on top. */
+export const displayRowOf = (sbpRow: number) => SBP_AXIS.bands.length - 1 - sbpRow;
 
-interface PatientCell {
-  readonly sbpRow: number;
-  readonly column: number;
-}
-
-function gridOf(
-  chartType: ChartKind,
-  name: string,
-  columns: ChartAxis,
-  letterAt: (sbpRow: number, column: number) => string | undefined,
-  patient: PatientCell,
-): ChartGrid {
-  const lastRow = SBP_ROWS.length - 1;
-  const letters = SBP_ROWS.map((_, displayRow) =>
-    columns.headings.map((_, column) => {
-      const letter = letterAt(lastRow - displayRow, column);
-      return letter !== undefined && isRiskLetter(letter) ? letter : undefined;
+/** The patient's table; none where the patient is outside the chart. */
+export function chartGrid({ chart, region, risk }: ChartAssessment): ChartGrid | undefined {
+  const place = risk.place;
+  if (chart === undefined || place === undefined) return undefined;
+  const columns = chart.columns.bands;
+  const cells = SBP_AXIS.bands.map((_, displayRow) =>
+    columns.map((_, column) => {
+      const percent = percentAt(chart, region, { ...place, sbpRow: displayRowOf(displayRow), column });
+      return { letter: riskLetterOf(percent), percent };
     }),
   );
   return {
-    caption: captionOf(chartType),
-    tableName: name,
-    rows: SBP_AXIS,
-    columns,
-    letters,
-    patientRow: lastRow - patient.sbpRow,
-    patientColumn: patient.column,
+    caption: chartCaption(chart, region),
+    tableName: tableName(place.table, place.ageBand),
+    rows: gridAxis(SBP_AXIS, true),
+    columns: gridAxis(chart.columns, false),
+    cells,
+    patientRow: displayRowOf(place.sbpRow),
+    patientColumn: place.column,
   };
-}
-
-/** The non-laboratory chart has no diabetes status, so its tables are named without one. */
-function tableName(male: boolean, smoker: boolean, ageBand: AgeBand, diabetic?: boolean): string {
-  const parts = [male ? 'Men' : 'Women', smoker ? 'smoker' : 'non-smoker'];
-  if (diabetic !== undefined) parts.push(diabetic ? 'diabetes' : 'no diabetes');
-  parts.push(`age ${ageBand}`);
-  return parts.join(', ');
 }

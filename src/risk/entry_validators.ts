@@ -10,10 +10,12 @@ import {
 } from './entry_ranges';
 
 /**
- * The validators of the two data-entry screens. Each takes the text as typed and says whether it
- * is acceptable; none throws. A text that does not parse is not acceptable, and NaN fails every
- * bound because every comparison with it is false.
+ * How the two data-entry screens read what was typed. A reader takes the text as typed and gives
+ * the value it means, or undefined when the text is not acceptable; it never throws. A text that
+ * does not parse is not acceptable, and NaN fails every bound because every comparison with it is
+ * false. The validators are the same readers asked only whether they found a value.
  */
+export type Reader<Value> = (text: string) => Value | undefined;
 export type Validator = (text: string) => boolean;
 
 function parsedValue(parse: (text: string) => number, text: string): number | undefined {
@@ -25,58 +27,87 @@ function parsedValue(parse: (text: string) => number, text: string): number | un
 }
 
 const wholeNumberIn =
-  (range: EntryRange): Validator =>
+  (range: EntryRange): Reader<number> =>
   (text) => {
     const value = parsedValue(parseWholeNumber, text);
-    return value !== undefined && inRange(value, range);
+    return value !== undefined && inRange(value, range) ? value : undefined;
   };
 const decimalIn =
-  (range: EntryRange): Validator =>
+  (range: EntryRange): Reader<number> =>
   (text) => {
     const value = parsedValue(parseDecimal, text);
-    return value !== undefined && inRange(value, range);
+    return value !== undefined && inRange(value, range) ? value : undefined;
   };
 
 /** Any letter case, but no blanks around the word: "Male" passes, " male" does not. */
-function oneOfWords(...words: string[]): Validator {
-  return (text) => words.some((word) => answerIs(text, word));
+function oneOfWords<Word extends string>(...words: Word[]): Reader<Word> {
+  return (text) => words.find((word) => answerIs(text, word));
 }
 
-const _isValidGender = oneOfWords('female', 'male');
-const _isValidSmoker = oneOfWords('yes', 'no');
+const isValid =
+  <Value>(read: Reader<Value>): Validator =>
+  (text) =>
+    read(text) !== undefined;
+
+const readGender = oneOfWords('female', 'male');
+const readYesOrNo = oneOfWords('yes', 'no');
 
 const chart = CHART_ENTRY_RANGES;
 
-/** The chart screen. */
+/** The chart screen, in the units the charts read. */
+export const chartReaders = {
+  age: wholeNumberIn(chart.age),
+  gender: readGender,
+  heightCm: decimalIn(chart.heightCm),
+  weightKg: decimalIn(chart.weightKg),
+  sbpMmHg: decimalIn(chart.sbpMmHg),
+  // Fasting glucose in mg/dL, checked against the same range as SBP.
+  glucoseMgDl: decimalIn(chart.sbpMmHg),
+  cholesterolMmolL: decimalIn(chart.cholesterolMmolL),
+  yesOrNo: readYesOrNo,
+} as const;
+
 export const chartValidators = {
-  _isValidAge: wholeNumberIn(chart.age),
-  _isValidGender,
-  _isValidHeight: decimalIn(chart.heightCm),
-  _isValidWeight: decimalIn(chart.weightKg),
-  _isValidSBP: decimalIn(chart.sbpMmHg),
-  _isValidCholesterol: decimalIn(chart.cholesterolMmolL),
-  _isValidSmoker,
+  _isValidAge: isValid(chartReaders.age),
+  _isValidGender: isValid(readGender),
+  _isValidHeight: isValid(chartReaders.heightCm),
+  _isValidWeight: isValid(chartReaders.weightKg),
+  _isValidSBP: isValid(chartReaders.sbpMmHg),
+  _isValidCholesterol: isValid(chartReaders.cholesterolMmolL),
+  _isValidSmoker: isValid(readYesOrNo),
 } as const;
 
 const prediction = PREDICTION_ENTRY_RANGES;
 
-/** The prediction screen. */
+/** The prediction screen, in the units the model reads. */
+export const predictionReaders = {
+  age: wholeNumberIn(prediction.age),
+  gender: readGender,
+  heightCm: decimalIn(prediction.heightCm),
+  weightKg: wholeNumberIn(prediction.weightKg),
+  systolicMmHg: decimalIn(prediction.systolicMmHg),
+  diastolicMmHg: decimalIn(prediction.diastolicMmHg),
+  cholesterolMmolL: decimalIn(prediction.cholesterolMmolL),
+  glucoseMmolL: decimalIn(prediction.glucoseMmolL),
+  yesOrNo: readYesOrNo,
+} as const;
+
 export const predictionValidators = {
-  _isValidAge: wholeNumberIn(prediction.age),
-  _isValidGender,
-  _isValidHeight: decimalIn(prediction.heightCm),
-  _isValidWeight: wholeNumberIn(prediction.weightKg),
-  _isValidSystolic: decimalIn(prediction.systolicMmHg),
+  _isValidAge: isValid(predictionReaders.age),
+  _isValidGender: isValid(readGender),
+  _isValidHeight: isValid(predictionReaders.heightCm),
+  _isValidWeight: isValid(predictionReaders.weightKg),
+  _isValidSystolic: isValid(predictionReaders.systolicMmHg),
   /** A diastolic pressure within its range and below the systolic, when that is a number. */
   _isValidDiastolic(text: string, systolicText: string): boolean {
-    const diastolic = parsedValue(parseDecimal, text);
-    if (diastolic === undefined || !inRange(diastolic, prediction.diastolicMmHg)) return false;
+    const diastolic = predictionReaders.diastolicMmHg(text);
+    if (diastolic === undefined) return false;
     const systolic = parsedValue(parseDecimal, systolicText);
     return systolic === undefined || diastolic < systolic;
   },
-  _isValidCholesterol: decimalIn(prediction.cholesterolMmolL),
-  _isValidGlucose: decimalIn(prediction.glucoseMmolL),
-  _isValidSmoker,
+  _isValidCholesterol: isValid(predictionReaders.cholesterolMmolL),
+  _isValidGlucose: isValid(predictionReaders.glucoseMmolL),
+  _isValidSmoker: isValid(readYesOrNo),
 } as const;
 
 /**
@@ -88,20 +119,25 @@ export interface TypedHeightAndWeight {
   readonly weight: string;
 }
 
-/** The BMI of a height and weight as typed, or undefined while either is not a number above zero. */
-export function typedBodyMassIndex({ height, weight }: TypedHeightAndWeight): number | undefined {
-  const heightCm = parsedValue(parseDecimal, height);
-  const weightKg = parsedValue(parseDecimal, weight);
-  if (heightCm === undefined || weightKg === undefined || !(heightCm > 0) || !(weightKg > 0))
-    return undefined;
-  const bmi = bodyMassIndex(weightKg, heightCm);
-  return Number.isFinite(bmi) ? bmi : undefined;
+/** The two readers a screen gives its height and weight fields. */
+export interface HeightAndWeightReaders {
+  readonly heightCm: Reader<number>;
+  readonly weightKg: Reader<number>;
 }
 
-/** The two checks a screen gives its height and weight fields. */
-interface HeightAndWeightValidators {
-  readonly _isValidHeight: Validator;
-  readonly _isValidWeight: Validator;
+/**
+ * The BMI of a height and weight as typed, or undefined while either fails its own check: a BMI
+ * from a height in metres would be a figure about nobody.
+ */
+export function typedBodyMassIndex(
+  { height, weight }: TypedHeightAndWeight,
+  readers: HeightAndWeightReaders,
+): number | undefined {
+  const heightCm = readers.heightCm(height);
+  const weightKg = readers.weightKg(weight);
+  if (heightCm === undefined || weightKg === undefined) return undefined;
+  const bmi = bodyMassIndex(weightKg, heightCm);
+  return Number.isFinite(bmi) ? bmi : undefined;
 }
 
 /**
@@ -111,10 +147,9 @@ interface HeightAndWeightValidators {
  */
 export function implausibleBmiMessage(
   typed: TypedHeightAndWeight,
-  validators: HeightAndWeightValidators,
+  readers: HeightAndWeightReaders,
 ): string | undefined {
-  if (!validators._isValidHeight(typed.height) || !validators._isValidWeight(typed.weight)) return undefined;
-  const bmi = typedBodyMassIndex(typed);
+  const bmi = typedBodyMassIndex(typed, readers);
   if (bmi === undefined || inRange(bmi, PLAUSIBLE_BMI)) return undefined;
   return `Height and weight give a BMI of ${bmi.toFixed(1)}, outside ${PLAUSIBLE_BMI.from}–${PLAUSIBLE_BMI.to}: check both`;
 }

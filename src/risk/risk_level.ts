@@ -32,6 +32,15 @@ const ERROR_LEVEL: RiskLevel = {
   rangeText: 'Error',
 };
 
+// The charts colour a cell by its whole percent: Green below 5, Yellow 5–9, Orange 10–19,
+// Red 20–29, Maroon from 30.
+const LOWEST_PERCENT: Readonly<Record<RiskLetter, number>> = { G: 0, Y: 5, O: 10, R: 20, M: 30 };
+
+/** The colour of a chart cell's percent, as the charts draw it. */
+export function riskLetterOf(percent: number): RiskLetter {
+  return RISK_LETTERS.findLast((letter) => percent >= LOWEST_PERCENT[letter]) ?? 'G';
+}
+
 export function isRiskLetter(text: string): text is RiskLetter {
   return (RISK_LETTERS as readonly string[]).includes(text);
 }

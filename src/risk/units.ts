@@ -1,8 +1,8 @@
 /**
  * Units of the two laboratory values a clinician may have in either unit, and how the app converts
  * between them. The chart rules and the model each work in one unit; an entry in the other unit is
- * converted before anything reads it, so a value and its conversion pass the same bounds and give
- * the same result.
+ * converted before anything reads it, and rounded to the precision that unit is reported in, so
+ * the value the screen shows is the value the rules read.
  */
 import { parseDecimal } from '../platform/numbers';
 
@@ -19,15 +19,24 @@ const MG_DL_PER_MMOL_L: Readonly<Record<LabQuantity, number>> = {
   cholesterol: 38.67,
 };
 
-// No laboratory reports beyond a millionth of a unit; rounding there keeps floating-point noise
-// from the conversion (4.9 mmol/L → 189.483 mg/dL → 4.8999999…) from crossing a chart boundary.
-const CONVERTED_DECIMALS = 1e6;
+/** How laboratories report each value: whole mg/dL, mmol/L to one decimal. */
+export const REPORTED_PRECISION: Readonly<Record<LabUnit, number>> = { 'mg/dL': 1, 'mmol/L': 0.1 };
 
+/**
+ * A value rounded to the nearest multiple of a precision of 1, 0.1 or 0.01, as `toFixed` writes it:
+ * the number shown and the number read are one and the same.
+ */
+export function roundToPrecision(value: number, precision: number): number {
+  const decimals = Math.max(0, Math.round(-Math.log10(precision)));
+  return Number(value.toFixed(decimals));
+}
+
+/** A value in the other unit, rounded as that unit is reported: 193 mg/dL is 5.0 mmol/L. */
 export function convertLabValue(value: number, quantity: LabQuantity, from: LabUnit, to: LabUnit): number {
   if (from === to) return value;
   const factor = MG_DL_PER_MMOL_L[quantity];
   const converted = from === 'mmol/L' ? value * factor : value / factor;
-  return Math.round(converted * CONVERTED_DECIMALS) / CONVERTED_DECIMALS;
+  return roundToPrecision(converted, REPORTED_PRECISION[to]);
 }
 
 /**

@@ -5,7 +5,10 @@ import { useScreenOpener } from '../components/use_screen_opener';
 import { useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
-import { CHART_SOURCES, type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
+import { RegionSelect, useRegionChoice } from '../components/region_choice';
+import { CHART_DEFINITIONS, type ChartDefinition, regionName } from '../risk/chart_definitions';
+import type { ChartKind } from '../risk/chart_kind';
+import { CHART_TEXTS } from './chart_texts';
 
 // Each destination's code (the chart tables, the form kit, the model) loads on its first press.
 const chartScreen = () => loadPart(() => import('./doctor_data_input_screen'));
@@ -21,22 +24,65 @@ async function prediction(): Promise<ReactElement> {
   return <UserInputScreen userName="Doctor" />;
 }
 
-// The two charts are for two WHO regions: each button says which, so no one picks the other
-// region's chart by its name alone.
-const CHART_CHOICES: readonly { label: string; region?: string; destination: () => Promise<ReactElement> }[] =
-  [
-    {
-      label: 'Laboratory chart',
-      region: CHART_SOURCES[LAB_CHART]!.region,
-      destination: () => chart(LAB_CHART),
-    },
-    {
-      label: 'Non Laboratory chart',
-      region: CHART_SOURCES[NON_LAB_CHART]!.region,
-      destination: () => chart(NON_LAB_CHART),
-    },
-    { label: 'ML model prediction', destination: prediction },
-  ];
+/**
+ * A chart button with the region whose chart it opens, and the choice of that region beside it:
+ * the charts differ by region, so no one picks another region's chart by its name alone.
+ */
+function ChartChoice({ definition, opener }: { definition: ChartDefinition; opener: Opener }) {
+  const [region, chooseRegion] = useRegionChoice(definition);
+  const { chooserLabel } = CHART_TEXTS[definition.id];
+  return (
+    <div className="chart-choose__chart">
+      <ChooserButton
+        label={chooserLabel}
+        detail={regionName(region)}
+        opener={opener}
+        destination={() => chart(definition.kind)}
+      />
+      <RegionSelect
+        region={region}
+        onChange={chooseRegion}
+        accessibleName={`WHO region of the ${chooserLabel}`}
+        className="chart-choose__region"
+      />
+    </div>
+  );
+}
+
+/** Opens a screen by a button's label, and tells which one is opening. */
+interface Opener {
+  readonly opening: string | undefined;
+  open(label: string, destination: () => Promise<ReactElement>): void;
+}
+
+function ChooserButton({
+  label,
+  detail,
+  opener,
+  destination,
+}: {
+  label: string;
+  detail?: string;
+  opener: Opener;
+  destination: () => Promise<ReactElement>;
+}) {
+  return (
+    // A fresh instance of the destination on every press.
+    <IonButton
+      className="chart-choose-button"
+      aria-busy={opener.opening === label}
+      onClick={() => opener.open(label, destination)}
+    >
+      {opener.opening === label ? (
+        <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />
+      ) : null}
+      <span className="chart-choose-button__text">
+        {label}
+        {detail ? <span className="chart-choose-button__region">{` ${detail}`}</span> : null}
+      </span>
+    </IonButton>
+  );
+}
 
 export function ChartChoose() {
   const navigator = useNavigator();
@@ -53,6 +99,13 @@ export function ChartChoose() {
     }
   };
   const shownFailure = failure ?? screens.failure;
+  const opener: Opener = {
+    opening: screens.opening,
+    open(label, destination) {
+      setFailure(undefined);
+      void screens.open(label, destination);
+    },
+  };
   return (
     <main className="ion-page chart-choose">
       <img className="chart-choose__background" src="assets/chartChoose.png" alt="" />
@@ -61,26 +114,10 @@ export function ChartChoose() {
       </button>
       <div className="chart-choose__column">
         <h1 className="chart-choose__caption">Choose a chart</h1>
-        {CHART_CHOICES.map(({ label, region, destination }) => (
-          // A fresh instance of the destination on every press.
-          <IonButton
-            key={label}
-            className="chart-choose-button"
-            aria-busy={screens.opening === label}
-            onClick={() => {
-              setFailure(undefined);
-              void screens.open(label, destination);
-            }}
-          >
-            {screens.opening === label ? (
-              <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />
-            ) : null}
-            <span className="chart-choose-button__text">
-              {label}
-              {region ? <span className="chart-choose-button__region">{` ${region}`}</span> : null}
-            </span>
-          </IonButton>
+        {CHART_DEFINITIONS.map((definition) => (
+          <ChartChoice key={definition.id} definition={definition} opener={opener} />
         ))}
+        <ChooserButton label="ML model prediction" opener={opener} destination={prediction} />
         {shownFailure ? (
           <p className="chart-choose__failure" role="alert">
             {shownFailure}

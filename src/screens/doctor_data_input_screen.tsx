@@ -1,123 +1,122 @@
 import './doctor_data_input_screen.css';
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { Fragment, type ReactElement, useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
-import { BodyMassIndexLine } from '../form/body_mass_index_line';
-import { ChoiceGroup, type UnitChoice, useUnitChoice } from '../form/unit_choice';
-import { localDateText, today } from '../platform/clock';
-import { type Navigator, useNavigator } from '../platform/navigation';
-import { cssColour } from '../components/readable_text';
-import { RISK_LETTERS, riskLevelFor } from '../risk/risk_level';
-import { CHART_SOURCES, type ChartKind, LAB_CHART, NON_LAB_CHART } from '../risk/chart_kind';
-import { recordChartResult } from '../firebase_functions';
-import { assessChart } from '../risk/chart_assessment';
-import { type ChartSummaryInput, chartSummary } from '../risk/summary';
-import { type WhatIf, type WhatIfList, whatIfList } from '../risk/what_if';
 import { ChartGridView } from '../components/chart_grid_view';
+import { cssColour } from '../components/readable_text';
+import { RegionSelect, useRegionChoice } from '../components/region_choice';
 import { ShareSummaryButton } from '../components/share_summary';
 import { WhatIfView } from '../components/what_if_view';
+import { recordChartResult } from '../firebase_functions';
+import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
-import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from '../form/form';
-import { entryForRules } from '../form/risk_input_field';
+import {
+  type UnitChoices,
+  hintOf,
+  readFields,
+  summaryEntries,
+  useEntryFields,
+  useUnitChoices,
+} from '../form/field_table';
+import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
+import {
+  INITIAL_PREVIOUS_RESULT,
+  type PreviousResult,
+  PreviousResultBox,
+  resultStyle,
+} from '../form/previous_result';
+import { ChoiceGroup } from '../form/unit_choice';
+import { localDateText, today } from '../platform/clock';
+import { type Navigator, useNavigator } from '../platform/navigation';
+import { assessChart, percentLine } from '../risk/chart_assessment';
+import {
+  type ChartDefinition,
+  type ChartEntryName,
+  LAB_CHART_DEFINITION,
+  chartDefinitionOf,
+  regionName,
+} from '../risk/chart_definitions';
+import { chartGrid } from '../risk/chart_grid';
+import type { ChartKind } from '../risk/chart_kind';
+import { chartBodyMassIndex } from '../risk/chart_reading';
+import { implausibleBmiMessage, typedBodyMassIndex } from '../risk/entry_validators';
+import { RISK_LETTERS, riskLevelFor } from '../risk/risk_level';
+import { type ChartSummaryInput, chartSummary } from '../risk/summary';
+import { type WhatIf, whatIfList } from '../risk/what_if';
+import type { RegionId } from '../risk/who_regions';
+import { CHART_FIELDS, chartValuesOf } from './chart_fields';
+import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
 import {
   buildRiskInputField,
   patientDataClearConfirmBox,
   showCVDRiskLevel,
   useSizeUnit,
 } from './input_screen_functions';
-import { chartValidators, implausibleBmiMessage } from '../risk/entry_validators';
-import {
-  INITIAL_PREVIOUS_RESULT,
-  PreviousResultBox,
-  type PreviousResult,
-  resultStyle,
-} from '../form/previous_result';
 
-const {
-  _isValidAge,
-  _isValidGender,
-  _isValidHeight,
-  _isValidWeight,
-  _isValidSBP,
-  _isValidCholesterol,
-  _isValidSmoker,
-} = chartValidators;
+// A kind that selects no chart still shows the fields every chart reads.
+const NO_CHART_ENTRIES: readonly ChartEntryName[] = ['age', 'gender', 'sbp', 'smoker'];
+
+const HEIGHT_AND_WEIGHT = { heightCm: CHART_FIELDS.height.read, weightKg: CHART_FIELDS.weight.read };
 
 interface DoctorInputState {
   formKey: FormKey;
-  age: EntryField;
-  gender: EntryField;
-  height: EntryField;
-  weight: EntryField;
-  diabetic: EntryField;
-  sbp: EntryField;
-  smoker: EntryField;
-  cholesterol: EntryField;
+  fields: Record<ChartEntryName, EntryField>;
+  units: UnitChoices<typeof CHART_FIELDS>;
   diagnosedDiabetes: boolean;
   setDiagnosedDiabetes(diagnosed: boolean): void;
-  glucoseUnit: UnitChoice;
-  cholesterolUnit: UnitChoice;
+  region: RegionId;
+  chooseRegion(region: RegionId): void;
   previousResult: PreviousResult;
-  /** The last result with what it was found from; Calculate sets it and Clear takes it away. */
+  /** The last result with what it was found from; Calculate sets it, Clear and a new region take it away. */
   lastResult: ChartSummaryInput | undefined;
   calculateRiskLevel(sizeUnit: number): void;
   _riskCVDParameterClear(): void;
 }
 
-function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInputState {
+function useDoctorInputState(
+  chart: ChartDefinition | undefined,
+  entries: readonly ChartEntryName[],
+  screen: Navigator,
+): DoctorInputState {
   const formKey = useFormKey();
-  const fields = {
-    age: useEntryField(),
-    gender: useEntryField(),
-    height: useEntryField(),
-    weight: useEntryField(),
-    diabetic: useEntryField(),
-    sbp: useEntryField(),
-    smoker: useEntryField(),
-    cholesterol: useEntryField(),
-  };
+  const { fields, setAll } = useEntryFields(CHART_FIELDS);
+  const units = useUnitChoices(CHART_FIELDS);
   const [diagnosedDiabetes, setDiagnosedDiabetes] = useState(false);
-  // The chart reads glucose in mg/dL and cholesterol in mmol/L; laboratories report either.
-  const glucoseUnit = useUnitChoice('chart.glucoseUnit', 'glucose', 'mg/dL', 'mg/dL');
-  const cholesterolUnit = useUnitChoice('chart.cholesterolUnit', 'cholesterol', 'mmol/L', 'mmol/L');
+  // A screen without a chart shows no region; the hook still needs a chart to remember one for.
+  const [region, setRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [lastResult, setLastResult] = useState<ChartSummaryInput | undefined>(undefined);
 
   return {
     formKey,
-    ...fields,
+    fields,
+    units,
     diagnosedDiabetes,
     setDiagnosedDiabetes,
-    glucoseUnit,
-    cholesterolUnit,
+    region,
+    chooseRegion(chosen) {
+      setRegion(chosen);
+      // The grid, the what-if list and the summary were for the other region's chart.
+      setLastResult(undefined);
+    },
     previousResult,
     lastResult,
     calculateRiskLevel(sizeUnit) {
-      const typed = textsOf(fields);
+      const texts = textsOf(fields);
       if (!formKey.validate()) return;
-      const entries = {
-        ...typed,
-        diabetic: entryForRules(typed.diabetic, glucoseUnit),
-        cholesterol: entryForRules(typed.cholesterol, cholesterolUnit),
-        diagnosedDiabetes,
-      };
-      const assessment = assessChart(chartType, entries);
-      const { level, resultLine, notice } = assessment;
-      showCVDRiskLevel(screen, level.name, resultLine, level.dialogColour, level.titleColour);
-      setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit));
-      setLastResult({
-        chartType,
-        date: today(),
-        typed: { ...typed, diagnosedDiabetes },
-        read: entries,
-        glucoseUnit: glucoseUnit.unit,
-        cholesterolUnit: cholesterolUnit.unit,
-        assessment,
-      });
+      const values = chartValuesOf(readFields(CHART_FIELDS, entries, texts, units), diagnosedDiabetes);
+      const assessment = assessChart(chart, region, values);
+      const { level, resultLine, notice, risk } = assessment;
+      const figure = percentLine(assessment);
+      showCVDRiskLevel(screen, level.name, resultLine, level.dialogColour, level.titleColour, figure ? [figure] : []);
+      setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit, risk.percent));
+      const typed = summaryEntries(CHART_FIELDS, entries, texts, units);
+      const diabetes = chart?.hasDiabetes ? [{ name: 'Diagnosed diabetes', value: diagnosedDiabetes ? 'yes' : 'no' }] : [];
+      setLastResult({ date: today(), entries: [...diabetes, ...typed], assessment });
       recordChartResult(notice, level.name);
     },
     _riskCVDParameterClear() {
-      for (const field of Object.values(fields)) field.set('');
+      setAll({});
       setDiagnosedDiabetes(false);
       // The grid, the what-if list and the summary are the previous patient's; only the
       // Previous Result box outlives Clear.
@@ -126,16 +125,21 @@ function useDoctorInputState(chartType: ChartKind, screen: Navigator): DoctorInp
   };
 }
 
-function ChartAboutDialog({ chartType }: { chartType: ChartKind }) {
-  const source = CHART_SOURCES[chartType];
+const CHART_SOURCE =
+  'WHO CVD Risk Chart Working Group. World Health Organization cardiovascular disease risk charts: revised models to estimate risk in 21 global regions. Lancet Glob Health 2019;7:e1332–45.';
+
+function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefined; region: RegionId }) {
   return (
     <AboutDialog title="About this chart">
       <p>
-        {source
-          ? `WHO 2019 ${source.chart} cardiovascular risk chart, ${source.region} region.`
+        {chart
+          ? `WHO 2019 ${chart.sourceName} cardiovascular risk chart, ${regionName(region)} region.`
           : 'No chart is selected for this screen.'}
       </p>
-      <p>The colour gives the ten-year risk of a fatal or non-fatal heart attack or stroke:</p>
+      <p>
+        Each cell gives the ten-year risk, in percent, of a fatal or non-fatal heart attack or stroke; its colour
+        gives the level:
+      </p>
       <ul className="about-dialog__levels">
         {RISK_LETTERS.map(riskLevelFor).map((level) => (
           <li key={level.name}>
@@ -149,6 +153,7 @@ function ChartAboutDialog({ chartType }: { chartType: ChartKind }) {
         ))}
       </ul>
       <p>The chart supports a clinician&apos;s judgement; it does not replace it.</p>
+      <p className="about-dialog__source">{CHART_SOURCE}</p>
     </AboutDialog>
   );
 }
@@ -156,8 +161,8 @@ function ChartAboutDialog({ chartType }: { chartType: ChartKind }) {
 /** Under the Previous Result: the summary to share, the patient's chart and what would lower it. */
 function LastResult({ result }: { result: ChartSummaryInput }) {
   const [focused, setFocused] = useState<WhatIf | undefined>(undefined);
-  const { grid } = result.assessment;
-  const whatIf: WhatIfList | undefined = whatIfList(result.assessment);
+  const grid = chartGrid(result.assessment);
+  const whatIf = whatIfList(result.assessment);
   return (
     <>
       <ShareSummaryButton summary={() => chartSummary(result)} />
@@ -170,25 +175,76 @@ function LastResult({ result }: { result: ChartSummaryInput }) {
 export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
-  const state = useDoctorInputState(chartType, screen);
-  const chartName = chartType === LAB_CHART ? 'Lab chart' : 'Non- Lab chart';
+  const chart = chartDefinitionOf(chartType);
+  const entries = chart?.entries ?? NO_CHART_ENTRIES;
+  const state = useDoctorInputState(chart, entries, screen);
+  const chartName = chart ? CHART_TEXTS[chart.id].title : NO_CHART_TITLE;
   const unit = (times: number) => `${times * sizeUnit}px`;
-  const heightAndWeight = { height: state.height.text, weight: state.weight.text };
-  const bmiCheck = () => implausibleBmiMessage(heightAndWeight, chartValidators);
-  const source = CHART_SOURCES[chartType];
+  const { fields, units } = state;
+  const heightAndWeight = { height: fields.height.text, weight: fields.weight.text };
+  const bmiCheck = () => implausibleBmiMessage(heightAndWeight, HEIGHT_AND_WEIGHT);
+  // The BMI the chart will read: the one shown, to one decimal.
+  const typedBmi = typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT);
+  const shownBmi = typedBmi === undefined ? undefined : chartBodyMassIndex(typedBmi);
+  const date = localDateText(today());
+
+  const entryField = (name: ChartEntryName): ReactElement => {
+    const spec = CHART_FIELDS[name];
+    const fieldUnit = units[name];
+    const field = buildRiskInputField(
+      spec.label,
+      hintOf(spec, fieldUnit),
+      (text) => spec.read(text) !== undefined,
+      spec.failureMessage,
+      spec.keyboard,
+      fields[name],
+      {
+        unit: fieldUnit,
+        optional: name === 'diabetic' && state.diagnosedDiabetes,
+        crossCheck: name === 'height' || name === 'weight' ? bmiCheck : undefined,
+      },
+    );
+    if (name === 'weight')
+      return (
+        <Fragment key={name}>
+          {field}
+          <BodyMassIndexLine bmi={shownBmi} />
+        </Fragment>
+      );
+    if (name === 'diabetic')
+      return (
+        <Fragment key={name}>
+          <div className="diagnosed-diabetes">
+            <span className="diagnosed-diabetes__label" aria-hidden="true">
+              Diagnosed diabetes
+            </span>
+            <ChoiceGroup
+              name="Diagnosed diabetes"
+              options={['No', 'Yes'] as const}
+              value={state.diagnosedDiabetes ? 'Yes' : 'No'}
+              onChange={(answer) => state.setDiagnosedDiabetes(answer === 'Yes')}
+            />
+          </div>
+          {field}
+        </Fragment>
+      );
+    return <Fragment key={name}>{field}</Fragment>;
+  };
 
   return (
     <div className="ion-page data-entry-screen">
       <DataEntryTitleBar
         sizeUnit={sizeUnit}
-        title={chartName + '\t ' + localDateText(today()) + '\nCheck CVD risk chart below'}
+        title={chartName + '\t ' + date + '\nCheck CVD risk chart below'}
         reportLabel="About this chart"
-        onReport={() => screen.showDialog(<ChartAboutDialog chartType={chartType} />)}
+        onReport={() => screen.showDialog(<ChartAboutDialog chart={chart} region={state.region} />)}
       />
       <IonContent>
         <div className="data-entry-screen__column">
-          {/* The title bar does not print; the page still says what and when. */}
-          <p className="print-heading">{`Pulsora · ${chartName} · ${localDateText(today())}`}</p>
+          {/* The title bar does not print; the page still says what, where and when. */}
+          <p className="print-heading">
+            {['Pulsora', chartName, ...(chart ? [regionName(state.region)] : []), date].join(' · ')}
+          </p>
           <div className="clinician-card" style={{ width: unit(11), height: unit(4.5) }}>
             <img
               src="assets/data_input_doctor_Image_icon.png"
@@ -199,104 +255,16 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
               {'Dr name\n position\n hospital'}
             </p>
           </div>
-          {source ? (
-            <p className="chart-region">
-              {`WHO 2019 ${source.chart} chart`}
-              <br />
-              <strong>{`For ${source.region}`}</strong>
-            </p>
+          {chart ? (
+            <div className="chart-region">
+              <p className="chart-region__chart">{`WHO 2019 ${chart.sourceName} chart`}</p>
+              <RegionSelect region={state.region} onChange={state.chooseRegion} />
+            </div>
           ) : null}
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {state.lastResult ? <LastResult result={state.lastResult} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
-            {buildRiskInputField(
-              'Age :',
-              'input age between 40 and 74',
-              _isValidAge,
-              'Age should be between 40 and 74',
-              'number',
-              state.age,
-            )}
-            {buildRiskInputField(
-              'Gender :',
-              'biological male/ female',
-              _isValidGender,
-              'Enter male or female',
-              'text',
-              state.gender,
-            )}
-            {chartType === NON_LAB_CHART ? (
-              <>
-                {buildRiskInputField(
-                  'Height :',
-                  'insert in centimeters',
-                  _isValidHeight,
-                  'Enter valid height',
-                  'number',
-                  state.height,
-                  { crossCheck: bmiCheck },
-                )}
-                {buildRiskInputField(
-                  'Weight :',
-                  'insert in Kilograms',
-                  _isValidWeight,
-                  'Enter valid weight',
-                  'number',
-                  state.weight,
-                  { crossCheck: bmiCheck },
-                )}
-                <BodyMassIndexLine typed={heightAndWeight} />
-              </>
-            ) : null}
-            {buildRiskInputField(
-              'SBP Level :',
-              'input SBP (mmHg) ',
-              _isValidSBP,
-              'Enter valid SBP level',
-              'number',
-              state.sbp,
-            )}
-            {chartType === LAB_CHART ? (
-              <>
-                <div className="diagnosed-diabetes">
-                  <span className="diagnosed-diabetes__label" aria-hidden="true">
-                    Diagnosed diabetes
-                  </span>
-                  <ChoiceGroup
-                    name="Diagnosed diabetes"
-                    options={['No', 'Yes'] as const}
-                    value={state.diagnosedDiabetes ? 'Yes' : 'No'}
-                    onChange={(answer) => state.setDiagnosedDiabetes(answer === 'Yes')}
-                  />
-                </div>
-                {buildRiskInputField(
-                  'Diabetic :',
-                  `input diabetic level (${state.glucoseUnit.unit})`,
-                  _isValidSBP,
-                  'Enter valid Diabetic',
-                  'number',
-                  state.diabetic,
-                  { unit: state.glucoseUnit, optional: state.diagnosedDiabetes },
-                )}
-                {buildRiskInputField(
-                  'Cholesterol level :',
-                  `insert cholesterol level (${state.cholesterolUnit.unit})`,
-                  _isValidCholesterol,
-                  'Enter valid cholesterol level',
-                  'number',
-                  state.cholesterol,
-                  { unit: state.cholesterolUnit },
-                )}
-              </>
-            ) : null}
-            {buildRiskInputField(
-              'Smoker :',
-              'input yes or no ',
-              _isValidSmoker,
-              'Enter yes or no only',
-              'text',
-              state.smoker,
-            )}
+            {entries.map(entryField)}
             <ActionButtons
               sizeUnit={sizeUnit}
               goLabel="Calculate"

@@ -2,7 +2,8 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { ClearConfirmation, RiskLevelDialog } from '../form/dialogs';
 import { sizeUnitFor } from '../form/layout_units';
-import { type FieldOptions, type KeyboardKind, RiskInputField } from '../form/risk_input_field';
+import type { KeyboardKind } from '../form/field_table';
+import { type FieldOptions, RiskInputField } from '../form/risk_input_field';
 import type { EntryField } from '../form/form';
 import type { Navigator } from '../platform/navigation';
 import type { Validator } from '../risk/entry_validators';

@@ -1,11 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { ShareSummaryButton } from '../components/share_summary';
 import { type PredictionSummaryInput, predictionSummary } from '../model/prediction_summary';
 import { today } from '../platform/clock';
-import { type UnitChoice, useUnitChoice } from '../form/unit_choice';
 import { MODEL_FACTS } from '../model/model_facts';
 import { PartUnavailableError } from '../platform/lazy_part';
 import { CvdRiskModel } from '../ml_model_predictions';
@@ -18,16 +17,25 @@ import {
   type PendingWork,
   usePendingWork,
 } from '../form/data_entry_layout';
-import { type EntryField, Form, type FormKey, textsOf, useEntryField, useFormKey } from '../form/form';
+import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
+import {
+  type UnitChoices,
+  entryForRules,
+  hintOf,
+  summaryEntries,
+  useEntryFields,
+  useUnitChoices,
+} from '../form/field_table';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
-import { entryForRules } from '../form/risk_input_field';
 import {
   buildRiskInputField,
   patientDataClearConfirmBox,
   showCVDRiskLevel,
   useSizeUnit,
 } from './input_screen_functions';
-import { implausibleBmiMessage, predictionValidators } from '../risk/entry_validators';
+import { implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
+import { bodyMassIndexEntry } from '../risk/summary';
+import { PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, type PredictionFieldName } from './prediction_fields';
 import { verdictFor } from '../model/verdict';
 import { type PredictionEntries, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
 import {
@@ -37,33 +45,12 @@ import {
   resultStyle,
 } from '../form/previous_result';
 
-const {
-  _isValidAge,
-  _isValidGender,
-  _isValidHeight,
-  _isValidWeight,
-  _isValidSystolic,
-  _isValidDiastolic,
-  _isValidCholesterol,
-  _isValidGlucose,
-  _isValidSmoker,
-} = predictionValidators;
+const HEIGHT_AND_WEIGHT = { heightCm: PREDICTION_FIELDS.height.read, weightKg: PREDICTION_FIELDS.weight.read };
 
 interface UserInputState {
   formKey: FormKey;
-  age: EntryField;
-  gender: EntryField;
-  weight: EntryField;
-  height: EntryField;
-  systolic: EntryField;
-  diastolic: EntryField;
-  cholesterol: EntryField;
-  glucose: EntryField;
-  smoker: EntryField;
-  alcohol: EntryField;
-  active: EntryField;
-  cholesterolUnit: UnitChoice;
-  glucoseUnit: UnitChoice;
+  fields: Record<PredictionFieldName, EntryField>;
+  units: UnitChoices<typeof PREDICTION_FIELDS>;
   previousResult: PreviousResult;
   /** The last verdict with what it was found from, for its summary; Clear takes it away. */
   lastResult: PredictionSummaryInput | undefined;
@@ -75,22 +62,8 @@ interface UserInputState {
 
 function useUserInputState(screen: Navigator): UserInputState {
   const formKey = useFormKey();
-  const fields = {
-    age: useEntryField(),
-    gender: useEntryField(),
-    weight: useEntryField(),
-    height: useEntryField(),
-    systolic: useEntryField(),
-    diastolic: useEntryField(),
-    cholesterol: useEntryField(),
-    glucose: useEntryField(),
-    smoker: useEntryField(),
-    alcohol: useEntryField(),
-    active: useEntryField(),
-  };
-  // The model reads both in mmol/L; laboratories report either.
-  const cholesterolUnit = useUnitChoice('prediction.cholesterolUnit', 'cholesterol', 'mmol/L', 'mmol/L');
-  const glucoseUnit = useUnitChoice('prediction.glucoseUnit', 'glucose', 'mmol/L', 'mmol/L');
+  const { fields, setAll } = useEntryFields(PREDICTION_FIELDS);
+  const units = useUnitChoices(PREDICTION_FIELDS);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
   const predicting = usePendingWork();
@@ -98,9 +71,8 @@ function useUserInputState(screen: Navigator): UserInputState {
 
   return {
     formKey,
-    ...fields,
-    cholesterolUnit,
-    glucoseUnit,
+    fields,
+    units,
     previousResult,
     lastResult,
     predicting,
@@ -108,11 +80,15 @@ function useUserInputState(screen: Navigator): UserInputState {
       if (!formKey.validate()) return;
       // Taken now: edits made while the model loads belong to the next prediction.
       const typed = textsOf(fields);
-      const entries = {
+      const entries: PredictionEntries = {
         ...typed,
-        cholesterol: entryForRules(typed.cholesterol, cholesterolUnit),
-        glucose: entryForRules(typed.glucose, glucoseUnit),
+        cholesterol: entryForRules(typed.cholesterol, units.cholesterol),
+        glucose: entryForRules(typed.glucose, units.glucose),
       };
+      const summaryLines = [
+        ...summaryEntries(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
+        bodyMassIndexEntry(typedBodyMassIndex(typed, HEIGHT_AND_WEIGHT)),
+      ];
       const done = predicting.begin();
       try {
         const verdict = verdictFor(await predictProbability(entries));
@@ -127,15 +103,7 @@ function useUserInputState(screen: Navigator): UserInputState {
           notes,
         );
         setPreviousResult(resultStyle(verdict.level, verdict.titleColour, sizeUnit));
-        setLastResult({
-          date: today(),
-          typed,
-          read: entries,
-          cholesterolUnit: cholesterolUnit.unit,
-          glucoseUnit: glucoseUnit.unit,
-          verdict,
-          notes,
-        });
+        setLastResult({ date: today(), entries: summaryLines, verdict, notes });
         saveData(verdict.level);
       } catch (error) {
         console.error(error);
@@ -145,7 +113,7 @@ function useUserInputState(screen: Navigator): UserInputState {
       }
     },
     _riskCVDParameterClear() {
-      for (const field of Object.values(fields)) field.set('');
+      setAll({});
       // The summary is the previous person's; only the Previous Result box outlives Clear.
       setLastResult(undefined);
     },
@@ -202,8 +170,19 @@ export function UserInputScreen({ userName }: { userName: string }) {
   const state = useUserInputState(screen);
   const { lastResult } = state;
   const unit = (times: number) => `${times * sizeUnit}px`;
-  const heightAndWeight = { height: state.height.text, weight: state.weight.text };
-  const bmiCheck = () => implausibleBmiMessage(heightAndWeight, predictionValidators);
+  const { fields, units } = state;
+  const heightAndWeight = { height: fields.height.text, weight: fields.weight.text };
+  const bmiCheck = () => implausibleBmiMessage(heightAndWeight, HEIGHT_AND_WEIGHT);
+  const crossChecks: Partial<Record<PredictionFieldName, () => string | undefined>> = {
+    weight: bmiCheck,
+    height: bmiCheck,
+    // A diastolic pressure at or above the systolic means the two were swapped or mistyped; the
+    // systolic field speaks for itself when it is not a number.
+    diastolic: () =>
+      predictionValidators._isValidDiastolic(fields.diastolic.text, fields.systolic.text)
+        ? undefined
+        : PREDICTION_FIELDS.diastolic.failureMessage,
+  };
 
   return (
     <div className="ion-page data-entry-screen">
@@ -224,99 +203,24 @@ export function UserInputScreen({ userName }: { userName: string }) {
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {lastResult ? <ShareSummaryButton summary={() => predictionSummary(lastResult)} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
-            {buildRiskInputField(
-              'Age :',
-              'input age between 20 and 80',
-              _isValidAge,
-              'Age should be between 20 and 80',
-              'number',
-              state.age,
-            )}
-            {buildRiskInputField(
-              'Gender :',
-              'biological male/ female',
-              _isValidGender,
-              'Enter male or female',
-              'text',
-              state.gender,
-            )}
-            {buildRiskInputField(
-              'Weight :',
-              'insert in Kilograms',
-              _isValidWeight,
-              'Enter valid weight',
-              'number',
-              state.weight,
-              { crossCheck: bmiCheck },
-            )}
-            {buildRiskInputField(
-              'Height :',
-              'insert in centimeters',
-              _isValidHeight,
-              'Enter valid height',
-              'number',
-              state.height,
-              { crossCheck: bmiCheck },
-            )}
-            <BodyMassIndexLine typed={heightAndWeight} />
-            {buildRiskInputField(
-              'Systolic blood pressure :',
-              'insert pressure (mmHg)',
-              _isValidSystolic,
-              'Enter valid pressure',
-              'number',
-              state.systolic,
-            )}
-            {buildRiskInputField(
-              'Diastolic blood pressure :',
-              'insert pressure (mmHg)',
-              (text) => _isValidDiastolic(text, state.systolic.text),
-              'Enter valid pressure',
-              'number',
-              state.diastolic,
-            )}
-            {buildRiskInputField(
-              'Cholesterol level :',
-              `insert cholesterol level (${state.cholesterolUnit.unit})`,
-              _isValidCholesterol,
-              'Enter valid cholesterol level',
-              'number',
-              state.cholesterol,
-              { unit: state.cholesterolUnit },
-            )}
-            {buildRiskInputField(
-              'Glucose level :',
-              `insert glucose level (${state.glucoseUnit.unit})`,
-              _isValidGlucose,
-              'Enter valid glucose level',
-              'number',
-              state.glucose,
-              { unit: state.glucoseUnit },
-            )}
-            {buildRiskInputField(
-              'Smoker :',
-              'input yes or no ',
-              _isValidSmoker,
-              'Enter yes or only',
-              'text',
-              state.smoker,
-            )}
-            {buildRiskInputField(
-              'Alcohol intake :',
-              'input yes or no ',
-              _isValidSmoker,
-              'Enter yes or only',
-              'text',
-              state.alcohol,
-            )}
-            {buildRiskInputField(
-              'Physical active :',
-              'input yes or no ',
-              _isValidSmoker,
-              'Enter yes or only',
-              'text',
-              state.active,
-            )}
+            {PREDICTION_FIELD_NAMES.map((name) => {
+              const spec = PREDICTION_FIELDS[name];
+              const field = buildRiskInputField(
+                spec.label,
+                hintOf(spec, units[name]),
+                (text) => spec.read(text) !== undefined,
+                spec.failureMessage,
+                spec.keyboard,
+                fields[name],
+                { unit: units[name], crossCheck: crossChecks[name] },
+              );
+              return (
+                <Fragment key={name}>
+                  {field}
+                  {name === 'height' ? <BodyMassIndexLine bmi={typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT)} /> : null}
+                </Fragment>
+              );
+            })}
             <ActionButtons
               sizeUnit={sizeUnit}
               goLabel="Predict"

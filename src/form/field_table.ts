@@ -1,0 +1,148 @@
+/**
+ * A data-entry screen's fields as one table: for each entry its label, hint, keyboard, unit
+ * choice, reader and failure message, and how the summary names it. The table drives the screen's
+ * state, its checks, its messages and its summary, and reading it hands every entry on as a value
+ * by name, so no two entries can change places on the way to the rules.
+ */
+import { useState } from 'react';
+import { readPreference, writePreference } from '../platform/preferences';
+import type { Reader } from '../risk/entry_validators';
+import { type SummaryEntry, valueWithUnit } from '../risk/summary';
+import { LAB_UNITS, type LabQuantity, type LabUnit, entryInUnit } from '../risk/units';
+import type { EntryField } from './form';
+import type { UnitChoice } from './unit_choice';
+
+export type KeyboardKind = 'number' | 'text';
+
+/** An entry a laboratory may report in either unit: typed in one, read in the rules' unit. */
+export interface UnitSpec {
+  readonly quantity: LabQuantity;
+  readonly ruleUnit: LabUnit;
+  readonly defaultUnit: LabUnit;
+  /** Where the clinician's choice of unit is remembered. */
+  readonly preference: string;
+}
+
+export interface FieldSpec<Value = unknown> {
+  readonly label: string;
+  /** The hint; a field with a unit choice names the chosen unit in it. */
+  readonly hint: string | ((unit: LabUnit) => string);
+  readonly keyboard: KeyboardKind;
+  /** The value in the rules' unit, or undefined when the text is not acceptable. */
+  readonly read: Reader<Value>;
+  readonly failureMessage: string;
+  readonly unit?: UnitSpec;
+  /** How the summary names the entry, and the unit it writes after a value without a unit choice. */
+  readonly summaryName: string;
+  readonly summaryUnit?: string;
+}
+
+export type FieldTable = Readonly<Record<string, FieldSpec>>;
+
+/** The value each field of a table reads. */
+export type ValuesOf<Table extends FieldTable> = {
+  readonly [Name in keyof Table]: Table[Name] extends FieldSpec<infer Value> ? Value : never;
+};
+
+export type Texts<Table extends FieldTable> = Record<keyof Table & string, string>;
+export type UnitChoices<Table extends FieldTable> = Partial<Record<keyof Table & string, UnitChoice>>;
+
+const namesOf = <Table extends FieldTable>(table: Table) => Object.keys(table) as (keyof Table & string)[];
+
+/** One text per field, all empty at first, owned by the screen's state. */
+export function useEntryFields<Table extends FieldTable>(
+  table: Table,
+): { fields: Record<keyof Table & string, EntryField>; setAll(texts: Partial<Texts<Table>>): void } {
+  const empty = () => Object.fromEntries(namesOf(table).map((name) => [name, ''])) as Texts<Table>;
+  const [texts, setTexts] = useState(empty);
+  const fields = Object.fromEntries(
+    namesOf(table).map((name) => [
+      name,
+      { text: texts[name], set: (text: string) => setTexts((now) => ({ ...now, [name]: text })) },
+    ]),
+  ) as Record<keyof Table & string, EntryField>;
+  return { fields, setAll: (given) => setTexts({ ...empty(), ...given }) };
+}
+
+function isLabUnit(text: string | undefined): text is LabUnit {
+  return (LAB_UNITS as readonly (string | undefined)[]).includes(text);
+}
+
+/** The unit each field with a unit choice is typed in, remembered on the device. */
+export function useUnitChoices<Table extends FieldTable>(table: Table): UnitChoices<Table> {
+  const withUnits = namesOf(table).filter((name) => table[name]!.unit !== undefined);
+  const [units, setUnits] = useState(() =>
+    Object.fromEntries(
+      withUnits.map((name) => {
+        const spec = table[name]!.unit!;
+        const remembered = readPreference(spec.preference);
+        return [name, isLabUnit(remembered) ? remembered : spec.defaultUnit];
+      }),
+    ),
+  );
+  return Object.fromEntries(
+    withUnits.map((name) => {
+      const spec = table[name]!.unit!;
+      const choice: UnitChoice = {
+        quantity: spec.quantity,
+        unit: units[name]!,
+        ruleUnit: spec.ruleUnit,
+        choose(unit) {
+          setUnits((now) => ({ ...now, [name]: unit }));
+          writePreference(spec.preference, unit);
+        },
+      };
+      return [name, choice];
+    }),
+  ) as UnitChoices<Table>;
+}
+
+/** The entry as its rules read it: converted to their unit where the field has a unit choice. */
+export function entryForRules(text: string, unit: UnitChoice | undefined): string {
+  return unit ? entryInUnit(text, unit.quantity, unit.unit, unit.ruleUnit) : text;
+}
+
+export function hintOf(spec: FieldSpec, unit: UnitChoice | undefined): string {
+  return typeof spec.hint === 'string' ? spec.hint : spec.hint(unit?.unit ?? spec.unit!.defaultUnit);
+}
+
+/**
+ * The values of the named fields, read once from their texts in the rules' units; undefined for
+ * an empty field. Run after the form's check has passed, so every filled field reads.
+ */
+export function readFields<Table extends FieldTable, Name extends keyof Table & string>(
+  table: Table,
+  names: readonly Name[],
+  texts: Texts<Table>,
+  units: UnitChoices<Table>,
+): { readonly [N in Name]: ValuesOf<Table>[N] | undefined } {
+  return Object.fromEntries(
+    names.map((name) => {
+      const text = texts[name];
+      return [name, text === '' ? undefined : table[name]!.read(entryForRules(text, units[name]))];
+    }),
+  ) as { readonly [N in Name]: ValuesOf<Table>[N] | undefined };
+}
+
+/** The summary's lines for the named fields: each as typed, with its unit and the value read. */
+export function summaryEntries<Table extends FieldTable>(
+  table: Table,
+  names: readonly (keyof Table & string)[],
+  texts: Texts<Table>,
+  units: UnitChoices<Table>,
+): SummaryEntry[] {
+  return names.map((name) => {
+    const spec = table[name]!;
+    const text = texts[name];
+    const unit = units[name];
+    if (text === '') return { name: spec.summaryName, value: 'not entered' };
+    if (unit) {
+      const read = spec.read(entryForRules(text, unit));
+      return {
+        name: spec.summaryName,
+        value: valueWithUnit(text, unit.unit, typeof read === 'number' ? read : undefined, unit.ruleUnit),
+      };
+    }
+    return { name: spec.summaryName, value: spec.summaryUnit ? `${text} ${spec.summaryUnit}` : text };
+  });
+}

@@ -1,0 +1,79 @@
+/**
+ * The cells of the WHO 2019 charts: the percent each chart prints for a patient's table, age band,
+ * SBP row and column, in each region, and the cell a reading falls in.
+ */
+import { AGE_BANDS, SBP_AXIS, ageBandIndex, bandIndex } from './chart_bands';
+import type { ChartDefinition, ChartId } from './chart_definitions';
+import type { ChartReading, ChartTableKey } from './chart_reading';
+import { type RiskLetter, riskLetterOf } from './risk_level';
+import { LAB_CHART_PERCENTS, NON_LAB_CHART_PERCENTS } from './who_2019_percents';
+import type { RegionId } from './who_regions';
+
+const PERCENTS: Readonly<Record<ChartId, Readonly<Record<RegionId, string>>>> = {
+  laboratory: LAB_CHART_PERCENTS,
+  'non-laboratory': NON_LAB_CHART_PERCENTS,
+};
+
+/** The tables in the published files' order: female before male, no before yes. */
+function tableIndex(definition: ChartDefinition, { male, smoker, diabetic }: ChartTableKey): number {
+  const sex = male ? 1 : 0;
+  const smokes = smoker ? 1 : 0;
+  return definition.hasDiabetes ? sex * 4 + (diabetic ? 1 : 0) * 2 + smokes : sex * 2 + smokes;
+}
+
+/** A cell's place: its table, age band, SBP row and column, each an index lowest first. */
+export interface CellPlace {
+  readonly table: ChartTableKey;
+  readonly ageBand: number;
+  readonly sbpRow: number;
+  readonly column: number;
+}
+
+const parsed = new Map<string, Uint8Array>();
+
+// Read once per region and chart, on first use: 2,100 numbers, in well under a millisecond.
+function percentsOf(definition: ChartDefinition, region: RegionId): Uint8Array {
+  const key = `${definition.id}/${region}`;
+  let cells = parsed.get(key);
+  if (cells === undefined) {
+    cells = Uint8Array.from(PERCENTS[definition.id][region].trim().split(/[\s|]+/), Number);
+    parsed.set(key, cells);
+  }
+  return cells;
+}
+
+/** The percent the chart prints in a cell for a region. */
+export function percentAt(definition: ChartDefinition, region: RegionId, place: CellPlace): number {
+  const rows = SBP_AXIS.bands.length;
+  const columns = definition.columns.bands.length;
+  const index =
+    ((tableIndex(definition, place.table) * AGE_BANDS.length + place.ageBand) * rows + place.sbpRow) * columns +
+    place.column;
+  return percentsOf(definition, region)[index]!;
+}
+
+/** A chart's answer for one patient: the letter of the cell's percent, the percent, the cell. */
+export interface ChartRisk {
+  /** "G", "Y", "O", "R", "M", or "error" where the patient is outside the chart. */
+  readonly letter: RiskLetter | 'error';
+  readonly percent: number | undefined;
+  readonly place: CellPlace | undefined;
+}
+
+const OUTSIDE_THE_CHART: ChartRisk = { letter: 'error', percent: undefined, place: undefined };
+
+/** The cell of a reading; none where the age is outside the chart or a value is not a number. */
+export function cellPlaceOf(definition: ChartDefinition, reading: ChartReading): CellPlace | undefined {
+  const ageBand = ageBandIndex(reading.age);
+  const sbpRow = bandIndex(SBP_AXIS, reading.sbp);
+  const column = bandIndex(definition.columns, reading.columnValue);
+  if (ageBand === undefined || sbpRow === undefined || column === undefined) return undefined;
+  return { table: reading.table, ageBand, sbpRow, column };
+}
+
+export function chartRisk(definition: ChartDefinition, region: RegionId, reading: ChartReading): ChartRisk {
+  const place = cellPlaceOf(definition, reading);
+  if (place === undefined) return OUTSIDE_THE_CHART;
+  const percent = percentAt(definition, region, place);
+  return { letter: riskLetterOf(percent), percent, place };
+}

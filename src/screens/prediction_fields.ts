@@ -1,0 +1,97 @@
+/** The prediction screen's eleven entry fields, in the order the screen shows them. */
+import type { FieldSpec } from '../form/field_table';
+import { predictionReaders } from '../risk/entry_validators';
+
+// The three yes/no fields share one check; their failure message reads as the screen has always had it.
+const YES_OR_NO = {
+  hint: 'input yes or no ',
+  keyboard: 'text',
+  read: predictionReaders.yesOrNo,
+  failureMessage: 'Enter yes or only',
+} as const;
+
+export const PREDICTION_FIELDS = {
+  age: {
+    label: 'Age :',
+    hint: 'input age between 20 and 80',
+    keyboard: 'number',
+    read: predictionReaders.age,
+    failureMessage: 'Age should be between 20 and 80',
+    summaryName: 'Age',
+    summaryUnit: 'years',
+  },
+  gender: {
+    label: 'Gender :',
+    hint: 'biological male/ female',
+    keyboard: 'text',
+    read: predictionReaders.gender,
+    failureMessage: 'Enter male or female',
+    summaryName: 'Gender',
+  },
+  weight: {
+    label: 'Weight :',
+    hint: 'insert in Kilograms',
+    keyboard: 'number',
+    read: predictionReaders.weightKg,
+    failureMessage: 'Enter valid weight',
+    summaryName: 'Weight',
+    summaryUnit: 'kg',
+  },
+  height: {
+    label: 'Height :',
+    hint: 'insert in centimeters',
+    keyboard: 'number',
+    read: predictionReaders.heightCm,
+    failureMessage: 'Enter valid height',
+    summaryName: 'Height',
+    summaryUnit: 'cm',
+  },
+  systolic: {
+    label: 'Systolic blood pressure :',
+    hint: 'insert pressure (mmHg)',
+    keyboard: 'number',
+    read: predictionReaders.systolicMmHg,
+    failureMessage: 'Enter valid pressure',
+    summaryName: 'Systolic blood pressure',
+    summaryUnit: 'mmHg',
+  },
+  diastolic: {
+    label: 'Diastolic blood pressure :',
+    hint: 'insert pressure (mmHg)',
+    keyboard: 'number',
+    read: predictionReaders.diastolicMmHg,
+    failureMessage: 'Enter valid pressure',
+    summaryName: 'Diastolic blood pressure',
+    summaryUnit: 'mmHg',
+  },
+  cholesterol: {
+    label: 'Cholesterol level :',
+    hint: (unit) => `insert cholesterol level (${unit})`,
+    keyboard: 'number',
+    read: predictionReaders.cholesterolMmolL,
+    failureMessage: 'Enter valid cholesterol level',
+    // The model reads both in mmol/L; laboratories report either.
+    unit: {
+      quantity: 'cholesterol',
+      ruleUnit: 'mmol/L',
+      defaultUnit: 'mmol/L',
+      preference: 'prediction.cholesterolUnit',
+    },
+    summaryName: 'Cholesterol',
+  },
+  glucose: {
+    label: 'Glucose level :',
+    hint: (unit) => `insert glucose level (${unit})`,
+    keyboard: 'number',
+    read: predictionReaders.glucoseMmolL,
+    failureMessage: 'Enter valid glucose level',
+    unit: { quantity: 'glucose', ruleUnit: 'mmol/L', defaultUnit: 'mmol/L', preference: 'prediction.glucoseUnit' },
+    summaryName: 'Glucose',
+  },
+  smoker: { label: 'Smoker :', ...YES_OR_NO, summaryName: 'Smoker' },
+  alcohol: { label: 'Alcohol intake :', ...YES_OR_NO, summaryName: 'Alcohol intake' },
+  active: { label: 'Physical active :', ...YES_OR_NO, summaryName: 'Physically active' },
+} as const satisfies Readonly<Record<string, FieldSpec>>;
+
+export type PredictionFieldName = keyof typeof PREDICTION_FIELDS;
+export const PREDICTION_FIELD_NAMES = Object.keys(PREDICTION_FIELDS) as PredictionFieldName[];
