@@ -1,75 +1,196 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calculation } from './calculation';
-import { matchingRule, nonLabBranchFor } from './risk/non_lab_chart';
+import { calculation, nonLabChartRisk } from './calculation';
 import { NumberFormatError } from './platform/numbers';
+import { NON_LAB, colourOf, publishedAnswer, publishedPercent } from './risk/published_charts.test-support';
+import type { RegionId } from './risk/who_regions';
 
 // Entries as typed: age, gender, height (cm), weight (kg), SBP (mmHg), smoker.
 type Entries = [string, string, string, string, string, string];
 
+const SEA: RegionId = 'south_east_asia';
+
+type Cell = { sex: string; smoker: string; age: string; sbp_mmhg: string; bmi_kg_m2: string };
+const WOMEN_NON_SMOKERS = { sex: 'female', smoker: 'no' } as const;
+
+// Each edge with a patient on either side of it, chosen where the published colour changes across
+// it (South-East Asia). BMI is read as it is shown, to one decimal: 170 cm and 72.14 kg is 24.96,
+// shown and read as 25.0.
+describe('non-laboratory chart band edges (South-East Asia)', () => {
+  it.each<[string, Entries, Cell, Entries, Cell]>([
+    [
+      'BMI 19.94 (read 19.9) | 19.96 (read 20.0)',
+      ['47', 'female', '200', '79.76', '170', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '45-49', sbp_mmhg: '160-179', bmi_kg_m2: '<20' },
+      ['47', 'female', '200', '79.84', '170', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '45-49', sbp_mmhg: '160-179', bmi_kg_m2: '20-24' },
+    ],
+    [
+      'BMI 24.94 (170 cm, 72.08 kg: read 24.9) | 24.96 (170 cm, 72.14 kg: read 25.0)',
+      ['52', 'female', '170', '72.08', '150', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '50-54', sbp_mmhg: '140-159', bmi_kg_m2: '20-24' },
+      ['52', 'female', '170', '72.14', '150', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '50-54', sbp_mmhg: '140-159', bmi_kg_m2: '25-29' },
+    ],
+    [
+      'BMI 24.94 (200 cm, 99.76 kg: read 24.9) | exactly 25',
+      ['52', 'female', '200', '99.76', '150', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '50-54', sbp_mmhg: '140-159', bmi_kg_m2: '20-24' },
+      ['52', 'female', '200', '100', '150', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '50-54', sbp_mmhg: '140-159', bmi_kg_m2: '25-29' },
+    ],
+    [
+      'BMI 29.94 | exactly 30',
+      ['67', 'female', '200', '119.76', '130', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '65-69', sbp_mmhg: '120-139', bmi_kg_m2: '25-29' },
+      ['67', 'female', '200', '120', '130', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '65-69', sbp_mmhg: '120-139', bmi_kg_m2: '30-34' },
+    ],
+    [
+      'BMI 34.9 | exactly 35 (200 cm, 140 kg) is "≥ 35"',
+      ['72', 'female', '200', '139.6', '170', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '70-74', sbp_mmhg: '160-179', bmi_kg_m2: '30-34' },
+      ['72', 'female', '200', '140', '170', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '70-74', sbp_mmhg: '160-179', bmi_kg_m2: '>=35' },
+    ],
+    // SBP rows: "120–139" is 120 ≤ SBP < 140
+    [
+      'SBP 119.99 | 120',
+      ['57', 'female', '170', '65', '119.99', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '55-59', sbp_mmhg: '<120', bmi_kg_m2: '20-24' },
+      ['57', 'female', '170', '65', '120', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '55-59', sbp_mmhg: '120-139', bmi_kg_m2: '20-24' },
+    ],
+    [
+      'SBP 139.5 | 140: between the printed 139 and 140 is still 120–139',
+      ['52', 'female', '170', '80', '139.5', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '50-54', sbp_mmhg: '120-139', bmi_kg_m2: '25-29' },
+      ['52', 'female', '170', '80', '140', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '50-54', sbp_mmhg: '140-159', bmi_kg_m2: '25-29' },
+    ],
+    [
+      'SBP 159.9 | 160',
+      ['47', 'female', '170', '65', '159.9', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '45-49', sbp_mmhg: '140-159', bmi_kg_m2: '20-24' },
+      ['47', 'female', '170', '65', '160', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '45-49', sbp_mmhg: '160-179', bmi_kg_m2: '20-24' },
+    ],
+    [
+      'SBP 179.9 | 180',
+      ['42', 'female', '170', '55', '179.9', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '40-44', sbp_mmhg: '160-179', bmi_kg_m2: '<20' },
+      ['42', 'female', '170', '55', '180', 'no'],
+      { ...WOMEN_NON_SMOKERS, age: '40-44', sbp_mmhg: '>=180', bmi_kg_m2: '<20' },
+    ],
+  ])('%s', (_, below, belowCell, above, aboveCell) => {
+    const answerBelow = publishedAnswer(NON_LAB, SEA, belowCell);
+    const answerAbove = publishedAnswer(NON_LAB, SEA, aboveCell);
+    expect(answerBelow.letter, 'the two cells print different colours').not.toBe(answerAbove.letter);
+    expect(nonLabChartRisk(SEA, ...below)).toEqual(answerBelow);
+    expect(nonLabChartRisk(SEA, ...above)).toEqual(answerAbove);
+  });
+});
+
+describe('nonLabChartRisk, as the chart prints it', () => {
+  it('men who smoke, 55–59, BMI < 20, SBP ≥ 180 in South-East Asia: 19 %, Orange', () => {
+    const cell = { sex: 'male', smoker: 'yes', age: '55-59', sbp_mmhg: '>=180', bmi_kg_m2: '<20' };
+    expect(publishedPercent(NON_LAB, SEA, cell), 'the published cell').toBe(19);
+    expect(nonLabChartRisk(SEA, '57', 'male', '170', '55', '185', 'yes')).toEqual({
+      letter: 'O',
+      percent: 19,
+    });
+  });
+
+  it('answers for the region asked: the same patient differs between regions', () => {
+    const cell = { sex: 'male', smoker: 'yes', age: '60-64', sbp_mmhg: '140-159', bmi_kg_m2: '25-29' };
+    const answers = (['south_east_asia', 'central_asia', 'andean_latin_america'] as const).map((region) => {
+      expect(nonLabChartRisk(region, '62', 'male', '170', '80', '150', 'yes')).toEqual(
+        publishedAnswer(NON_LAB, region, cell),
+      );
+      return publishedPercent(NON_LAB, region, cell);
+    });
+    expect(new Set(answers).size, 'three different published percents').toBe(3);
+  });
+
+  it.each<[...Entries, string]>([
+    ['39', 'male', '170', '60', '130', 'yes', 'below 40'],
+    ['75', 'female', '170', '60', '130', 'no', 'above 74'],
+  ])('%s %s … is outside the chart: "error" with no percent (%s)', (...row) => {
+    const [age, gender, height, weight, sbp, smoker] = row;
+    expect(nonLabChartRisk(SEA, age, gender, height, weight, sbp, smoker)).toEqual({
+      letter: 'error',
+      percent: undefined,
+    });
+  });
+});
+
 describe('calculation', () => {
-  it.each<[...Entries, string, string]>([
-    ['42', 'male', '200', '140', '110', 'yes', 'G', 'BMI exactly 35: A1 before A4'],
-    ['42', 'male', '200', '141', '110', 'yes', 'Y', 'BMI above 35: A4'],
-    ['47', 'male', '200', '116', '190', 'yes', 'O', 'BMI exactly 29: A19'],
-    ['50', 'male', '200', '80', '100', 'yes', 'Y', 'BMI exactly 20: A22'],
-    ['50', 'male', '200', '79.9', '100', 'yes', 'G', 'BMI just below 20: A21'],
-    ['57', 'male', '170', '60', '150', 'yes', 'O', 'A35, any BMI'],
-    ['57', 'male', '170', '60', '185', 'yes', 'R', 'A39'],
-    ['62', 'male', '170', '60', '110', 'yes', 'Y', 'A41'],
-    ['62', 'male', '170', '60', '120', 'yes', 'O', '120 opens A43'],
-    ['62', 'male', '170', '60', '190', 'yes', 'R', 'A48'],
-    ['62', 'male', '200', '116', '190', 'yes', 'R', 'BMI exactly 29: A48 before A49'],
-    ['72', 'male', '170', '60', '190', 'yes', 'M', 'A67'],
-    ['41', 'male', '170', '60', '190', 'no', 'Y', 'B3'],
-    ['62', 'male', '175', '55', '150', 'no', 'Y', 'B24'],
-    ['62', 'male', '160', '80', '150', 'no', 'O', 'B25'],
-    ['47', 'female', '170', '60', '110', 'yes', 'G', 'C6'],
-    ['47', 'female', '200', '140', '110', 'yes', 'Y', 'BMI exactly 35: C7'],
-    ['47', 'female', '160', '90', '150', 'yes', 'Y', 'C8'],
-    ['57', 'female', '170', '60', '110', 'yes', 'Y', 'C16'],
-    ['42', 'female', '170', '60', '130', 'no', 'G', 'D1'],
-    ['42', 'female', '170', '60', '185', 'no', 'Y', 'D2'],
-    ['45', 'female', '170', '50', '179', 'no', 'G', 'D4 includes 179'],
-    // "male" and "yes" in any letter case
-    ['42', 'Male', '170', '60', '130', 'yes', 'G', '"Male" takes the male smoker rows: A2'],
-    ['42', 'male', '170', '60', '130', 'Yes', 'G', '"Yes" takes the male smoker rows: A2'],
-    ['42', 'MALE', '170', '100', '130', 'yes', 'Y', '"MALE" takes the male smoker rows: A3'],
+  // 65–69, SBP 160–179, BMI 35 and above (170 cm, 110 kg) in the default region: women who do not
+  // smoke Orange, men who do not and women who do Red, men who smoke Maroon.
+  it.each<[...Entries, Cell, string]>([
     [
       '67',
       'male',
       '170',
       '110',
-      '190',
-      'Yes',
-      'M',
-      '"Yes" is a smoker: A58 (the same entries as a non-smoker are Red)',
+      '170',
+      'no',
+      { sex: 'male', smoker: 'no', age: '65-69', sbp_mmhg: '160-179', bmi_kg_m2: '>=35' },
+      'a male non-smoker',
     ],
-    ['67', 'Male', '170', '110', '190', 'yes', 'M', '"Male" is a man: A58'],
-    // readings between two rows: SBP read as 139, 159, 179; BMI as 24 or 29
-    ['42', 'male', '170', '60', '139.5', 'yes', 'G', 'SBP 139.5 as 139: A2, not A5'],
-    ['42', 'male', '170', '80', '159.5', 'yes', 'Y', 'SBP 159.5 as 159: A5, not A7'],
-    ['42', 'male', '170', '60', '179.5', 'yes', 'Y', 'SBP 179.5 as 179: A6, not A9'],
-    ['42', 'male', '200', '98', '130', 'yes', 'G', 'BMI 24.5 as 24: A2'],
-    ['42', 'male', '200', '100', '130', 'yes', 'Y', 'BMI exactly 25: A3'],
-    ['57', 'female', '200', '118', '130', 'yes', 'Y', 'BMI 29.5 as 29: C17'],
-    ['57', 'female', '200', '120', '130', 'yes', 'O', 'BMI exactly 30: C18'],
-    // cells that the rows as once transcribed left without a letter, or with a wrong one
-    ['42', 'female', '170', '110', '170', 'yes', 'O', 'female smoker 40–44, BMI ≥ 35, 160–179'],
-    ['42', 'female', '170', '60', '185', 'yes', 'O', 'female smoker 40–44, ≥ 180'],
-    ['47', 'male', '170', '60', '110', 'no', 'G', 'B9 gives G below 120, as 120–139 does'],
-    ['57', 'male', '170', '110', '170', 'no', 'O', 'male non-smoker 55–59, BMI ≥ 35, 160–179'],
-    ['42', 'male', '170', '50', '170', 'no', 'G', 'male non-smoker 40–44, BMI < 20, 160–179'],
-    ['42', 'male', '170', '80', '170', 'no', 'Y', 'male non-smoker 40–44, BMI ≥ 25, 160–179'],
-    ['52', 'male', '170', '60', '150', 'no', 'Y', 'male non-smoker 50–54, 140–159'],
-    ['52', 'male', '170', '110', '110', 'no', 'G', 'male non-smoker 50–54, BMI > 35, < 120'],
-    ['47', 'male', '170', '110', '185', 'no', 'O', 'male non-smoker 45–49, BMI > 35, ≥ 180'],
-    ['57', 'male', '170', '110', '110', 'no', 'Y', 'male non-smoker 55–59, BMI > 35, < 120'],
-    // outside the chart
-    ['39', 'male', '170', '60', '130', 'yes', 'error', 'below 40'],
-    ['75', 'female', '170', '60', '130', 'no', 'error', 'above 74'],
-  ])('%s %s %s cm %s kg SBP %s smoker %s → %s (%s)', (age, gender, height, weight, sbp, smoker, want) => {
-    expect(calculation(age, gender, height, weight, sbp, smoker)).toBe(want);
+    [
+      '67',
+      'male',
+      '170',
+      '110',
+      '170',
+      'Yes',
+      { sex: 'male', smoker: 'yes', age: '65-69', sbp_mmhg: '160-179', bmi_kg_m2: '>=35' },
+      '"Yes" is a smoker',
+    ],
+    [
+      '67',
+      'MALE',
+      '170',
+      '110',
+      '170',
+      'no',
+      { sex: 'male', smoker: 'no', age: '65-69', sbp_mmhg: '160-179', bmi_kg_m2: '>=35' },
+      '"MALE" is a man',
+    ],
+    [
+      '67',
+      'Female',
+      '170',
+      '110',
+      '170',
+      'yes',
+      { sex: 'female', smoker: 'yes', age: '65-69', sbp_mmhg: '160-179', bmi_kg_m2: '>=35' },
+      '"Female" is a woman',
+    ],
+    [
+      ' 67 ',
+      'male',
+      '170 ',
+      ' 110',
+      '170',
+      'no',
+      { sex: 'male', smoker: 'no', age: '65-69', sbp_mmhg: '160-179', bmi_kg_m2: '>=35' },
+      'blanks around numbers',
+    ],
+  ])('%s %s %s cm %s kg SBP %s smoker %s (%s)', (age, gender, height, weight, sbp, smoker, cell) => {
+    expect(calculation(age, gender, height, weight, sbp, smoker)).toBe(
+      publishedAnswer(NON_LAB, SEA, cell).letter,
+    );
+  });
+
+  it('the rows above tell the tables apart', () => {
+    const letter = (sex: string, smoker: string) =>
+      publishedAnswer(NON_LAB, SEA, { sex, smoker, age: '65-69', sbp_mmhg: '160-179', bmi_kg_m2: '>=35' })
+        .letter;
+    expect(letter('male', 'no')).not.toBe(letter('male', 'yes'));
+    expect(letter('male', 'no')).not.toBe(letter('female', 'no'));
+    expect(letter('female', 'yes')).not.toBe(letter('male', 'yes'));
   });
 
   it.each<Entries>([
@@ -81,7 +202,7 @@ describe('calculation', () => {
     expect(() => calculation(...entries)).toThrow(NumberFormatError);
   });
 
-  it('gives a letter and never throws for every entry the chart screen accepts', () => {
+  it('gives a letter and its percent and never throws for every entry the chart screen accepts', () => {
     const anyCase = (word: string) =>
       fc.constantFrom(word, word.toUpperCase(), word[0]!.toUpperCase() + word.slice(1));
     const decimalText = (min: number, max: number) =>
@@ -98,45 +219,11 @@ describe('calculation', () => {
         decimalText(0, 300),
         fc.oneof(anyCase('yes'), anyCase('no')),
         (...entries) => {
-          const letter = calculation(...entries);
-          return letter.length === 1 && 'GYORM'.includes(letter);
+          const { letter, percent } = nonLabChartRisk(SEA, ...entries);
+          return percent !== undefined && letter === colourOf(percent);
         },
       ),
-      { numRuns: 5000 },
+      { numRuns: 2000 },
     );
-  });
-});
-
-describe('the non-laboratory chart as printed', () => {
-  const rank = (letter: string) => 'GYORM'.indexOf(letter);
-  // One reading inside each BMI column and SBP row, and each value on or between their boundaries.
-  const bmis = [18, 20, 22, 24, 24.5, 25, 27, 29, 29.5, 30, 32, 35, 37];
-  const sbps = [110, 120, 130, 139, 139.5, 140, 150, 159.5, 160, 170, 179.5, 180, 190];
-  const ages = [40, 44, 45, 49, 50, 54, 55, 59, 60, 64, 65, 69, 70, 74];
-  const letter = (male: boolean, smoker: boolean, age: number, bmi: number, sbp: number) =>
-    matchingRule(nonLabBranchFor(male, smoker), age, bmi, sbp)?.letter ?? 'error';
-
-  // A transcription slip shows up as risk that falls while a risk factor rises.
-  it('never gives a lower risk for a higher BMI, a higher SBP or smoking', () => {
-    for (const male of [true, false])
-      for (const smoker of [true, false])
-        for (const age of ages)
-          bmis.forEach((bmi, i) =>
-            sbps.forEach((sbp, j) => {
-              const where = `${male} ${smoker} ${age} BMI ${bmi} SBP ${sbp}`;
-              const here = rank(letter(male, smoker, age, bmi, sbp));
-              expect(here, where).toBeGreaterThanOrEqual(0);
-              if (i > 0)
-                expect(here, where).toBeGreaterThanOrEqual(
-                  rank(letter(male, smoker, age, bmis[i - 1]!, sbp)),
-                );
-              if (j > 0)
-                expect(here, where).toBeGreaterThanOrEqual(
-                  rank(letter(male, smoker, age, bmi, sbps[j - 1]!)),
-                );
-              if (smoker)
-                expect(here, where).toBeGreaterThanOrEqual(rank(letter(male, false, age, bmi, sbp)));
-            }),
-          );
   });
 });

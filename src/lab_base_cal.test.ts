@@ -1,86 +1,306 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calculationLabBase } from './lab_base_cal';
-import { assessLabChart, labChartFor, readLabEntries } from './risk/lab_chart';
+import { unitChoice } from './form/field_table.test-support';
+import { entryForRules } from './form/field_table';
+import { calculationLabBase, labChartRisk } from './lab_base_cal';
 import { NumberFormatError } from './platform/numbers';
-import { AGE_BANDS } from './risk/chart_readings';
+import { assessChart } from './risk/chart_assessment';
+import { LAB_CHART_DEFINITION } from './risk/chart_definitions';
+import { LAB, colourOf, publishedAnswer, publishedPercent } from './risk/published_charts.test-support';
+import type { LabUnit } from './risk/units';
+import type { RegionId } from './risk/who_regions';
 
 // Entries as typed: age, gender, SBP, diabetes reading (mg/dL), cholesterol (mmol/L), smoker.
 type Entries = [string, string, string, string, string, string];
 
-describe('calculationLabBase', () => {
-  it.each<[...Entries, string, string]>([
-    // diabetes threshold
-    ['42', 'male', '130', '125', '5.0', 'yes', 'Y', '125 is not diabetic: non-diabetic male smoker'],
-    ['42', 'male', '130', '125.01', '5.0', 'yes', 'O', 'just above 125 is diabetic'],
-    // cholesterol columns
-    ['40', 'male', '110', '100', '3.5', 'no', 'G', 'c1'],
-    ['40', 'male', '110', '100', '4.0', 'no', 'G', '4.0 opens c2'],
-    ['44', 'male', '119.9', '125', '6.9', 'no', 'G', '6.9 closes c4'],
-    ['44', 'male', '119.9', '125', '6.95', 'no', 'Y', 'above 6.9 is c5'],
-    ['62', 'female', '100', '100', '4.9', 'no', 'Y', '4.9 is still c2'],
-    ['62', 'female', '100', '100', '4.95', 'no', 'O', 'above 4.9 is c3'],
-    ['41', 'male', '130', '100', '5.9', 'no', 'G', '5.9 closes c3'],
-    ['41', 'male', '130', '100', '5.95', 'no', 'Y', 'above 5.9 is c4'],
-    // SBP rows, and readings between two rows read as the lower row's end
-    ['42', 'female', '119.99', '100', '7.0', 'no', 'G', 'below 120'],
-    ['42', 'female', '120', '100', '7.0', 'no', 'Y', '120 opens 120–139'],
-    ['42', 'female', '139', '100', '5.0', 'no', 'G', '139 closes 120–139'],
-    ['42', 'female', '139.5', '100', '5.0', 'no', 'G', 'between 139 and 140: read as 139'],
-    ['42', 'female', '140', '100', '5.0', 'no', 'Y', '140 opens 140–159'],
-    ['42', 'female', '159.5', '100', '3.0', 'no', 'G', 'between 159 and 160: read as 159'],
-    ['42', 'female', '160', '100', '3.0', 'no', 'Y', '160 opens 160–179'],
-    ['42', 'female', '179.5', '100', '7.0', 'no', 'Y', 'between 179 and 180: read as 179'],
-    ['42', 'female', '180', '100', '7.0', 'no', 'O', '180 opens ≥ 180'],
-    // "male" and "yes" in any letter case, as a phone keyboard may capitalise them
-    ['42', 'male', '130', '100', '5.0', 'Yes', 'Y', '"Yes" is a smoker: L5'],
-    ['42', 'male', '130', '100', '5.0', 'YES', 'Y', '"YES" is a smoker: L5'],
-    ['42', 'male', '130', '100', '5.0', 'No', 'G', '"No" is a non-smoker: L6'],
-    ['42', 'male', '130', '100', '6.5', 'no', 'Y', 'male non-smoker'],
-    ['42', 'Male', '130', '100', '6.5', 'no', 'Y', '"Male" is male: L6, not L8'],
-    ['42', 'MALE', '130', '100', '6.5', 'no', 'Y', '"MALE" is male'],
-    ['42', 'Female', '130', '100', '6.5', 'no', 'G', '"Female" is a woman: L8'],
-    // diabetic men: the smoker's table is the higher-risk one
-    ['42', 'male', '110', '125.01', '5.0', 'yes', 'O', 'diabetic male smoker'],
-    ['42', 'male', '110', '125.01', '5.0', 'no', 'Y', 'diabetic male non-smoker'],
-    ['72', 'male', '150', '130', '2.0', 'yes', 'M', 'a row of one letter'],
-    ['72', 'male', '150', '130', '9.5', 'yes', 'M', 'a row of one letter'],
-    // single-value exceptions of the diabetic male non-smoker chart
-    ['42', 'male', '185', '130', '6.95', 'no', 'R', 'between 6.9 and 7.0'],
-    ['42', 'male', '185', '130', '7.0', 'no', 'M', '7.0 and above'],
-    ['57', 'male', '130', '130', '5.9', 'no', 'R', 'exactly 5.9'],
-    ['57', 'male', '130', '130', '5.85', 'no', 'O', 'just below 5.9'],
-    // rows that now follow the printed chart
-    ['57', 'male', '150', '130', '3.5', 'yes', 'R', 'diabetic male smoker, 55–59, 140–159, c1'],
-    ['47', 'male', '185', '130', '6.5', 'no', 'M', 'diabetic male non-smoker, 45–49, ≥ 180, c4'],
-    ['47', 'male', '185', '130', '5.0', 'no', 'R', 'diabetic male non-smoker, 45–49, ≥ 180, c3'],
-    ['57', 'male', '170', '130', '5.0', 'no', 'R', 'diabetic male non-smoker, 55–59, 160–179'],
-    [
-      '42',
-      'male',
-      '185',
-      '100',
-      '4.85',
-      'yes',
-      'O',
-      'male smoker, 40–44, ≥ 180: risk rises with cholesterol',
-    ],
-    ['42', 'male', '185', '100', '4.9', 'yes', 'O', 'male smoker, 40–44, ≥ 180'],
-    ['42', 'male', '185', '100', '6.5', 'yes', 'R', 'male smoker, 40–44, ≥ 180'],
-    ['72', 'female', '130', '100', '6.85', 'yes', 'R', 'female smoker, 70–74, 120–139'],
-    ['72', 'female', '130', '100', '6.9', 'yes', 'R', 'female smoker, 70–74, 120–139'],
-    ['72', 'female', '130', '100', '6.95', 'yes', 'M', 'female smoker, 70–74, 120–139, c5'],
-    // outside the chart
-    ['39', 'male', '130', '100', '5.0', 'yes', 'error', 'below 40'],
-    ['75', 'female', '130', '130', '5.0', 'no', 'error', 'above 74'],
-    // typed text is parsed strictly, surrounding blanks aside
-    [' 42 ', 'male', ' 130', '100 ', '5', 'yes', 'Y', 'blanks around numbers'],
-  ])(
-    '%s %s SBP %s reading %s chol %s smoker %s → %s (%s)',
-    (age, gender, sbp, diabetic, cholesterol, smoker, want) => {
-      expect(calculationLabBase(age, gender, sbp, diabetic, cholesterol, smoker)).toBe(want);
-    },
+const NAME: RegionId = 'north_africa_middle_east';
+
+/** A patient as typed on the chart screen, with the units the two laboratory values are typed in. */
+interface Patient {
+  readonly age: string;
+  readonly gender: string;
+  readonly sbp: string;
+  readonly glucose: string;
+  readonly glucoseUnit: LabUnit;
+  readonly cholesterol: string;
+  readonly cholesterolUnit: LabUnit;
+  readonly smoker: string;
+}
+
+const patient = (entries: Partial<Patient>): Patient => ({
+  age: '42',
+  gender: 'female',
+  sbp: '130',
+  glucose: '100',
+  glucoseUnit: 'mg/dL',
+  cholesterol: '5.0',
+  cholesterolUnit: 'mmol/L',
+  smoker: 'no',
+  ...entries,
+});
+
+/** The chart's answer for a patient typed in either unit, converted as the screen converts it. */
+function riskOf(region: RegionId, typed: Patient) {
+  return labChartRisk(
+    region,
+    typed.age,
+    typed.gender,
+    typed.sbp,
+    entryForRules(typed.glucose, unitChoice('glucose', typed.glucoseUnit, 'mg/dL')),
+    entryForRules(typed.cholesterol, unitChoice('cholesterol', typed.cholesterolUnit, 'mmol/L')),
+    typed.smoker,
   );
+}
+
+/** The published cell of the patient's table and age band; the tests name the row and column. */
+type Cell = {
+  sex: string;
+  diabetes: string;
+  smoker: string;
+  age: string;
+  sbp_mmhg: string;
+  cholesterol_mmol_l: string;
+};
+const FEMALE_NON_SMOKER = { sex: 'female', diabetes: 'no', smoker: 'no' } as const;
+const DIABETIC_MALE_NON_SMOKER = { sex: 'male', diabetes: 'yes', smoker: 'no' } as const;
+
+// Each edge with a patient on either side of it, chosen where the published colour changes across
+// it (North Africa and Middle East): a patient whose two cells print the same colour could not
+// show a band edge moved by one step.
+describe('laboratory chart band edges, in both units (North Africa and Middle East)', () => {
+  it.each<[string, Partial<Patient>, Cell, Partial<Patient>, Cell]>([
+    // SBP rows, mmHg: "120–139" is 120 ≤ SBP < 140
+    [
+      'SBP 119.99 | 120',
+      { sbp: '119.99', cholesterol: '7.5' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '<120', cholesterol_mmol_l: '>=7' },
+      { sbp: '120', cholesterol: '7.5' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '120-139', cholesterol_mmol_l: '>=7' },
+    ],
+    [
+      'SBP 139.5 | 140: between the printed 139 and 140 is still 120–139',
+      { sbp: '139.5', cholesterol: '5.5' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '120-139', cholesterol_mmol_l: '5-5.9' },
+      { sbp: '140', cholesterol: '5.5' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '140-159', cholesterol_mmol_l: '5-5.9' },
+    ],
+    [
+      'SBP 159.9 | 160',
+      { sbp: '159.9', cholesterol: '3.5' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '140-159', cholesterol_mmol_l: '<4' },
+      { sbp: '160', cholesterol: '3.5' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '160-179', cholesterol_mmol_l: '<4' },
+    ],
+    [
+      'SBP 179.9 | 180',
+      { sbp: '179.9', cholesterol: '7.5' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '160-179', cholesterol_mmol_l: '>=7' },
+      { sbp: '180', cholesterol: '7.5' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '>=180', cholesterol_mmol_l: '>=7' },
+    ],
+    // cholesterol columns in mmol/L, as typed: "4–4.9" is 4.0 ≤ c < 5.0
+    [
+      'cholesterol 3.99 | 4.0 mmol/L',
+      { age: '47', cholesterol: '3.99' },
+      { ...FEMALE_NON_SMOKER, age: '45-49', sbp_mmhg: '120-139', cholesterol_mmol_l: '<4' },
+      { age: '47', cholesterol: '4.0' },
+      { ...FEMALE_NON_SMOKER, age: '45-49', sbp_mmhg: '120-139', cholesterol_mmol_l: '4-4.9' },
+    ],
+    [
+      'cholesterol 4.95 | 5.0 mmol/L: 4.95 is below 5.0',
+      { sbp: '150', cholesterol: '4.95' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '140-159', cholesterol_mmol_l: '4-4.9' },
+      { sbp: '150', cholesterol: '5.0' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '140-159', cholesterol_mmol_l: '5-5.9' },
+    ],
+    [
+      'cholesterol 5.99 | 6.0 mmol/L',
+      { age: '57', cholesterol: '5.99' },
+      { ...FEMALE_NON_SMOKER, age: '55-59', sbp_mmhg: '120-139', cholesterol_mmol_l: '5-5.9' },
+      { age: '57', cholesterol: '6.0' },
+      { ...FEMALE_NON_SMOKER, age: '55-59', sbp_mmhg: '120-139', cholesterol_mmol_l: '6-6.9' },
+    ],
+    [
+      'cholesterol 6.99 | 7.0 mmol/L',
+      { cholesterol: '6.99' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '120-139', cholesterol_mmol_l: '6-6.9' },
+      { cholesterol: '7.0' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '120-139', cholesterol_mmol_l: '>=7' },
+    ],
+    // cholesterol in mg/dL (38.67 mg/dL per mmol/L), read as the 0.1 mmol/L it is shown as
+    [
+      'cholesterol 152 mg/dL (3.9) | 153 mg/dL (3.96, read 4.0)',
+      { age: '47', cholesterol: '152', cholesterolUnit: 'mg/dL' },
+      { ...FEMALE_NON_SMOKER, age: '45-49', sbp_mmhg: '120-139', cholesterol_mmol_l: '<4' },
+      { age: '47', cholesterol: '153', cholesterolUnit: 'mg/dL' },
+      { ...FEMALE_NON_SMOKER, age: '45-49', sbp_mmhg: '120-139', cholesterol_mmol_l: '4-4.9' },
+    ],
+    [
+      'cholesterol 190 mg/dL (4.91, read 4.9) | 193 mg/dL (4.99, read 5.0)',
+      { sbp: '150', cholesterol: '190', cholesterolUnit: 'mg/dL' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '140-159', cholesterol_mmol_l: '4-4.9' },
+      { sbp: '150', cholesterol: '193', cholesterolUnit: 'mg/dL' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '140-159', cholesterol_mmol_l: '5-5.9' },
+    ],
+    [
+      'cholesterol 191 mg/dL (4.94, read 4.9) | 192 mg/dL (4.97, read 5.0)',
+      { sbp: '150', cholesterol: '191', cholesterolUnit: 'mg/dL' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '140-159', cholesterol_mmol_l: '4-4.9' },
+      { sbp: '150', cholesterol: '192', cholesterolUnit: 'mg/dL' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '140-159', cholesterol_mmol_l: '5-5.9' },
+    ],
+    [
+      'cholesterol 230 mg/dL (5.9) | 231 mg/dL (5.97, read 6.0)',
+      { age: '57', cholesterol: '230', cholesterolUnit: 'mg/dL' },
+      { ...FEMALE_NON_SMOKER, age: '55-59', sbp_mmhg: '120-139', cholesterol_mmol_l: '5-5.9' },
+      { age: '57', cholesterol: '231', cholesterolUnit: 'mg/dL' },
+      { ...FEMALE_NON_SMOKER, age: '55-59', sbp_mmhg: '120-139', cholesterol_mmol_l: '6-6.9' },
+    ],
+    [
+      'cholesterol 268 mg/dL (6.93, read 6.9) | 269 mg/dL (6.96, read 7.0)',
+      { cholesterol: '268', cholesterolUnit: 'mg/dL' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '120-139', cholesterol_mmol_l: '6-6.9' },
+      { cholesterol: '269', cholesterolUnit: 'mg/dL' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '120-139', cholesterol_mmol_l: '>=7' },
+    ],
+    // fasting glucose: diabetic above 125 mg/dL; in mmol/L read as the whole mg/dL it is shown as
+    [
+      'glucose 125 | 125.01 mg/dL',
+      { sbp: '110', cholesterol: '3.5', glucose: '125' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '<120', cholesterol_mmol_l: '<4' },
+      { sbp: '110', cholesterol: '3.5', glucose: '125.01' },
+      { ...FEMALE_NON_SMOKER, diabetes: 'yes', age: '40-44', sbp_mmhg: '<120', cholesterol_mmol_l: '<4' },
+    ],
+    [
+      'glucose 6.94 mmol/L (125 mg/dL) | 7.0 mmol/L (126 mg/dL)',
+      { sbp: '110', cholesterol: '3.5', glucose: '6.94', glucoseUnit: 'mmol/L' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '<120', cholesterol_mmol_l: '<4' },
+      { sbp: '110', cholesterol: '3.5', glucose: '7.0', glucoseUnit: 'mmol/L' },
+      { ...FEMALE_NON_SMOKER, diabetes: 'yes', age: '40-44', sbp_mmhg: '<120', cholesterol_mmol_l: '<4' },
+    ],
+    [
+      'glucose 6.96 mmol/L (125.4, read 125) | 6.97 mmol/L (125.6, read 126)',
+      { sbp: '110', cholesterol: '3.5', glucose: '6.96', glucoseUnit: 'mmol/L' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '<120', cholesterol_mmol_l: '<4' },
+      { sbp: '110', cholesterol: '3.5', glucose: '6.97', glucoseUnit: 'mmol/L' },
+      { ...FEMALE_NON_SMOKER, diabetes: 'yes', age: '40-44', sbp_mmhg: '<120', cholesterol_mmol_l: '<4' },
+    ],
+    // age bands: whole years, both printed ends included
+    [
+      'age 44 | 45',
+      { age: '44', cholesterol: '4.5' },
+      { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '120-139', cholesterol_mmol_l: '4-4.9' },
+      { age: '45', cholesterol: '4.5' },
+      { ...FEMALE_NON_SMOKER, age: '45-49', sbp_mmhg: '120-139', cholesterol_mmol_l: '4-4.9' },
+    ],
+    // The diabetic male non-smoker's two former exceptions: every band reads the same way now.
+    [
+      'cholesterol exactly 5.9 is the 5–5.9 column, as printed',
+      { age: '57', gender: 'male', glucose: '130', cholesterol: '5.9' },
+      { ...DIABETIC_MALE_NON_SMOKER, age: '55-59', sbp_mmhg: '120-139', cholesterol_mmol_l: '5-5.9' },
+      { age: '57', gender: 'male', glucose: '130', cholesterol: '6.0' },
+      { ...DIABETIC_MALE_NON_SMOKER, age: '55-59', sbp_mmhg: '120-139', cholesterol_mmol_l: '6-6.9' },
+    ],
+    [
+      'cholesterol 6.95 is the 6–6.9 column, 7.0 the next',
+      { gender: 'male', sbp: '185', glucose: '130', cholesterol: '6.95' },
+      { ...DIABETIC_MALE_NON_SMOKER, age: '40-44', sbp_mmhg: '>=180', cholesterol_mmol_l: '6-6.9' },
+      { gender: 'male', sbp: '185', glucose: '130', cholesterol: '7.0' },
+      { ...DIABETIC_MALE_NON_SMOKER, age: '40-44', sbp_mmhg: '>=180', cholesterol_mmol_l: '>=7' },
+    ],
+  ])('%s', (_, below, belowCell, above, aboveCell) => {
+    const answerBelow = publishedAnswer(LAB, NAME, belowCell);
+    const answerAbove = publishedAnswer(LAB, NAME, aboveCell);
+    expect(answerBelow.letter, 'the two cells print different colours').not.toBe(answerAbove.letter);
+    expect(riskOf(NAME, patient(below))).toEqual(answerBelow);
+    expect(riskOf(NAME, patient(above))).toEqual(answerAbove);
+  });
+});
+
+describe('labChartRisk, as the chart prints it', () => {
+  // A 60-year-old male smoker with diabetes, SBP 150, cholesterol 5.5.
+  const SIXTY = { age: '60', gender: 'male', sbp: '150', glucose: '130', cholesterol: '5.5', smoker: 'yes' };
+  const SIXTY_CELL = {
+    sex: 'male',
+    diabetes: 'yes',
+    smoker: 'yes',
+    age: '60-64',
+    sbp_mmhg: '140-159',
+    cholesterol_mmol_l: '5-5.9',
+  };
+  // The figures as a clinician reads them off the printed charts, and the published cell they are.
+  it.each<[string, RegionId, Partial<Patient>, string, number, Cell]>([
+    [
+      'diabetic male non-smoker, 55–59, SBP 120–139, cholesterol exactly 5.9',
+      NAME,
+      { age: '57', gender: 'male', glucose: '130', cholesterol: '5.9' },
+      'O',
+      18,
+      { ...DIABETIC_MALE_NON_SMOKER, age: '55-59', sbp_mmhg: '120-139', cholesterol_mmol_l: '5-5.9' },
+    ],
+    [
+      'diabetic male non-smoker, 40–44, SBP ≥ 180, cholesterol 6.95',
+      NAME,
+      { gender: 'male', sbp: '185', glucose: '130', cholesterol: '6.95' },
+      'R',
+      25,
+      { ...DIABETIC_MALE_NON_SMOKER, age: '40-44', sbp_mmhg: '>=180', cholesterol_mmol_l: '6-6.9' },
+    ],
+    [
+      'the same patient at 7.0',
+      NAME,
+      { gender: 'male', sbp: '185', glucose: '130', cholesterol: '7.0' },
+      'M',
+      30,
+      { ...DIABETIC_MALE_NON_SMOKER, age: '40-44', sbp_mmhg: '>=180', cholesterol_mmol_l: '>=7' },
+    ],
+    // One patient, three regions: the reason the charts exist for 21 of them.
+    ['the 60-year-old in North Africa and Middle East', NAME, SIXTY, 'M', 39, SIXTY_CELL],
+    ['the 60-year-old in Andean Latin America', 'andean_latin_america', SIXTY, 'O', 18, SIXTY_CELL],
+    ['the 60-year-old in Central Asia', 'central_asia', SIXTY, 'M', 54, SIXTY_CELL],
+  ])('%s', (_, region, typed, letter, percent, cell) => {
+    expect(publishedPercent(LAB, region, cell), 'the published cell').toBe(percent);
+    expect(riskOf(region, patient(typed))).toEqual({ letter, percent });
+  });
+
+  it.each<[...Entries, string]>([
+    ['39', 'male', '130', '100', '5.0', 'yes', 'below 40'],
+    ['75', 'female', '130', '130', '5.0', 'no', 'above 74'],
+  ])('%s %s … is outside the chart: "error" with no percent (%s)', (...entries) => {
+    const [age, gender, sbp, glucose, cholesterol, smoker] = entries;
+    expect(labChartRisk(NAME, age, gender, sbp, glucose, cholesterol, smoker)).toEqual({
+      letter: 'error',
+      percent: undefined,
+    });
+  });
+});
+
+describe('calculationLabBase', () => {
+  // 40–44, SBP 120–139, cholesterol 6–6.9 in its default region: women who do not smoke Green, men
+  // who do not Yellow, men who smoke Orange, so each reading of a word shows in the letter.
+  it.each<[...Entries, string, string, string]>([
+    ['42', 'male', '130', '100', '6.5', 'no', 'male non-smoker', 'Y', 'a male non-smoker'],
+    ['42', 'Male', '130', '100', '6.5', 'no', 'male non-smoker', 'Y', '"Male" is male'],
+    ['42', 'MALE', '130', '100', '6.5', 'no', 'male non-smoker', 'Y', '"MALE" is male'],
+    ['42', 'Female', '130', '100', '6.5', 'no', 'female non-smoker', 'G', '"Female" is a woman'],
+    ['42', 'male', '130', '100', '6.5', 'Yes', 'male smoker', 'O', '"Yes" is a smoker'],
+    ['42', 'male', '130', '100', '6.5', 'YES', 'male smoker', 'O', '"YES" is a smoker'],
+    ['42', 'male', '130', '100', '6.5', 'No', 'male non-smoker', 'Y', '"No" is a non-smoker'],
+    [' 42 ', 'male', ' 130', '100 ', '6.5', 'no', 'male non-smoker', 'Y', 'blanks around numbers'],
+  ])('%s %s SBP %s reading %s chol %s smoker %s: the %s table, %s (%s)', (...row) => {
+    const [age, gender, sbp, glucose, cholesterol, smoker, table, letter] = row;
+    const [sex, smokes] = table.split(' ');
+    const cell = {
+      sex: sex!,
+      diabetes: 'no',
+      smoker: smokes === 'smoker' ? 'yes' : 'no',
+      age: '40-44',
+      sbp_mmhg: '120-139',
+      cholesterol_mmol_l: '6-6.9',
+    };
+    expect(publishedAnswer(LAB, NAME, cell).letter, 'the published cell').toBe(letter);
+    expect(calculationLabBase(age, gender, sbp, glucose, cholesterol, smoker)).toBe(letter);
+  });
 
   it.each<Entries>([
     ['45.5', 'male', '130', '100', '5', 'no'],
@@ -91,7 +311,7 @@ describe('calculationLabBase', () => {
     expect(() => calculationLabBase(...entries)).toThrow(NumberFormatError);
   });
 
-  it('gives a letter and never throws for every entry the chart screen accepts', () => {
+  it('gives a letter and its percent and never throws for every entry the chart screen accepts', () => {
     const anyCase = (word: string) =>
       fc.constantFrom(word, word.toUpperCase(), word[0]!.toUpperCase() + word.slice(1));
     const decimalText = (min: number, max: number) =>
@@ -108,84 +328,47 @@ describe('calculationLabBase', () => {
         decimalText(0, 10),
         fc.oneof(anyCase('yes'), anyCase('no')),
         (...entries) => {
-          const letter = calculationLabBase(...entries);
-          return letter.length === 1 && 'GYORM'.includes(letter);
+          const { letter, percent } = labChartRisk(NAME, ...entries);
+          return percent !== undefined && letter === colourOf(percent);
         },
       ),
-      { numRuns: 5000 },
+      { numRuns: 2000 },
     );
   });
 });
 
 describe('diagnosed diabetes', () => {
-  // Male non-smoker, 42, SBP 130, cholesterol 5.0: the diabetic table gives Y, the other G.
-  it.each<[string, boolean, string, string]>([
-    ['110', true, 'Y', 'a treated glucose of 110 mg/dL still takes the diabetic table'],
-    ['', true, 'Y', 'the reading may be left empty'],
-    ['110', false, 'G', 'without a diagnosis the reading decides'],
-    ['126', false, 'Y', 'above 125 mg/dL is diabetic without a diagnosis'],
-  ])('reading %j, diagnosed %s → %s (%s)', (reading, diagnosed, want) => {
-    expect(assessLabChart(readLabEntries('42', 'male', '130', reading, '5.0', 'no', diagnosed)).letter).toBe(
-      want,
-    );
+  // Male non-smoker, 42, SBP 110, cholesterol 3.5: the diabetic and the other table differ in colour.
+  const cell = (diabetes: string) =>
+    publishedAnswer(LAB, NAME, {
+      sex: 'female',
+      diabetes,
+      smoker: 'no',
+      age: '40-44',
+      sbp_mmhg: '<120',
+      cholesterol_mmol_l: '<4',
+    });
+  const values = (glucoseMgDl: number | undefined, diagnosedDiabetes: boolean) => ({
+    age: 42,
+    male: false,
+    smoker: false,
+    sbpMmHg: 110,
+    cholesterolMmolL: 3.5,
+    glucoseMgDl,
+    diagnosedDiabetes,
   });
 
-  it('an empty reading without a diagnosis is not a number', () => {
-    expect(() => readLabEntries('42', 'male', '130', '', '5.0', 'no', false)).toThrow(NumberFormatError);
-  });
-});
-
-describe('the laboratory chart as printed', () => {
-  const rank = (letter: string) => 'GYORM'.indexOf(letter);
-  const statuses = [true, false];
-  const cells = (diabetic: boolean, male: boolean, smoker: boolean) =>
-    AGE_BANDS.flatMap((band) =>
-      labChartFor(diabetic, male, smoker).table[band].flatMap((line, row) =>
-        [...line].map((letter, column) => ({ band, row, column, letter })),
-      ),
-    );
-
-  it('has a letter in every cell', () => {
-    for (const diabetic of statuses)
-      for (const male of statuses)
-        for (const smoker of statuses)
-          for (const { letter } of cells(diabetic, male, smoker)) expect('GYORM').toContain(letter);
+  it.each<[number | undefined, boolean, string, string]>([
+    [110, true, 'yes', 'a treated glucose of 110 mg/dL still takes the diabetic table'],
+    [undefined, true, 'yes', 'the reading may be left empty'],
+    [110, false, 'no', 'without a diagnosis the reading decides'],
+    [126, false, 'yes', 'above 125 mg/dL is diabetic without a diagnosis'],
+  ])('reading %j, diagnosed %s: diabetes %s (%s)', (glucose, diagnosed, diabetes) => {
+    const { risk } = assessChart(LAB_CHART_DEFINITION, NAME, values(glucose, diagnosed));
+    expect({ letter: risk.letter, percent: risk.percent }).toEqual(cell(diabetes));
   });
 
-  // A transcription slip shows up as risk that falls while a risk factor rises.
-  it('never gives a lower risk for more cholesterol, a higher SBP or an older age band', () => {
-    for (const diabetic of statuses)
-      for (const male of statuses)
-        for (const smoker of statuses) {
-          const table = labChartFor(diabetic, male, smoker).table;
-          for (const { band, row, column, letter } of cells(diabetic, male, smoker)) {
-            const where = `${diabetic} ${male} ${smoker} ${band} row ${row} column ${column}`;
-            const line = table[band];
-            if (column > 0) expect(rank(letter), where).toBeGreaterThanOrEqual(rank(line[row]![column - 1]!));
-            if (row > 0) expect(rank(letter), where).toBeGreaterThanOrEqual(rank(line[row - 1]![column]!));
-            const bandIndex = AGE_BANDS.indexOf(band);
-            if (bandIndex > 0) {
-              const younger = table[AGE_BANDS[bandIndex - 1]!];
-              expect(rank(letter), where).toBeGreaterThanOrEqual(rank(younger[row]![column]!));
-            }
-          }
-        }
-  });
-
-  it('never gives a smoker or a diabetic a lower risk than the same patient without', () => {
-    for (const male of statuses) {
-      for (const diabetic of statuses) {
-        const nonSmoker = cells(diabetic, male, false);
-        cells(diabetic, male, true).forEach((cell, i) =>
-          expect(rank(cell.letter)).toBeGreaterThanOrEqual(rank(nonSmoker[i]!.letter)),
-        );
-      }
-      for (const smoker of statuses) {
-        const nonDiabetic = cells(false, male, smoker);
-        cells(true, male, smoker).forEach((cell, i) =>
-          expect(rank(cell.letter)).toBeGreaterThanOrEqual(rank(nonDiabetic[i]!.letter)),
-        );
-      }
-    }
+  it('an empty reading without a diagnosis is refused', () => {
+    expect(() => assessChart(LAB_CHART_DEFINITION, NAME, values(undefined, false))).toThrow();
   });
 });

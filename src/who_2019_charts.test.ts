@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { nonLabChartRisk } from './calculation';
+import { labChartRisk } from './lab_base_cal';
+import {
+  LAB,
+  NON_LAB,
+  VARIANTS,
+  colourOf,
+  publishedChart,
+  typedLabPatient,
+  typedNonLabPatient,
+} from './risk/published_charts.test-support';
+import { isRegionId } from './risk/regions';
+import { WHO_REGIONS } from './risk/who_regions';
+
+// Every cell of every region, through the functions that take the entries as typed, twice: once on
+// the lower edge of each of the cell's bands and once just below their upper edges, so that every
+// half-open edge is met from both sides.
+const lab = publishedChart(LAB);
+const nonLab = publishedChart(NON_LAB);
+
+describe('the published WHO 2019 charts', () => {
+  it('hold 29,400 laboratory and 14,700 non-laboratory cells in the 21 regions the app lists', () => {
+    const listed = WHO_REGIONS.map(({ id, name }) => ({ id, name }));
+    expect(lab.regions).toEqual(listed);
+    expect(nonLab.regions).toEqual(listed);
+    expect(lab.cells.length * lab.regions.length).toBe(29_400);
+    expect(nonLab.cells.length * nonLab.regions.length).toBe(14_700);
+  });
+
+  // One line per wrong answer, so that a drifted table says which cells drifted.
+  it.each(lab.regions.map(({ id }) => id))('laboratory chart, %s: every cell', (region) => {
+    if (!isRegionId(region)) throw new Error(`${region} is no region of the app`);
+    const wrong: string[] = [];
+    for (const { bands, percent } of lab.cells)
+      for (const variant of VARIANTS) {
+        const { age, gender, sbp, diabetic, cholesterol, smoker } = typedLabPatient(bands, variant);
+        const want = { letter: colourOf(percent[region]!), percent: percent[region] };
+        const got = labChartRisk(region, age, gender, sbp, diabetic, cholesterol, smoker);
+        if (got.letter !== want.letter || got.percent !== want.percent)
+          wrong.push(
+            `${[age, gender, sbp, diabetic, cholesterol, smoker].join(' ')}: ${JSON.stringify(got)}, published ${JSON.stringify(want)}`,
+          );
+      }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(nonLab.regions.map(({ id }) => id))('non-laboratory chart, %s: every cell', (region) => {
+    if (!isRegionId(region)) throw new Error(`${region} is no region of the app`);
+    const wrong: string[] = [];
+    for (const { bands, percent } of nonLab.cells)
+      for (const variant of VARIANTS) {
+        const { age, gender, height, weight, sbp, smoker } = typedNonLabPatient(bands, variant);
+        const want = { letter: colourOf(percent[region]!), percent: percent[region] };
+        const got = nonLabChartRisk(region, age, gender, height, weight, sbp, smoker);
+        if (got.letter !== want.letter || got.percent !== want.percent)
+          wrong.push(
+            `${[age, gender, height, weight, sbp, smoker].join(' ')}: ${JSON.stringify(got)}, published ${JSON.stringify(want)}`,
+          );
+      }
+    expect(wrong).toEqual([]);
+  });
+});
