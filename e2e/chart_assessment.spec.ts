@@ -53,8 +53,9 @@ interface Chart {
   titleName: string;
   notice: string;
   fields: { label: string; hint: string }[];
-  // One patient per level, entries as typed (labels as the fields are named).
-  patients: [LevelName, Record<string, string>, string][];
+  // One patient per level, entries as typed (labels as the fields are named), and the percent
+  // the chart prints in the patient's cell.
+  patients: [LevelName, Record<string, string>, number, string][];
 }
 
 const lab: Chart = {
@@ -70,11 +71,16 @@ const lab: Chart = {
     { label: 'Smoker : ', hint: 'input yes or no ' },
   ],
   patients: [
-    ['Green', labPatient('42', 'female', '130', '100', '6.5', 'no'), 'female non-smoker'],
-    ['Yellow', labPatient('42', 'MALE', '130', '100', '6.5', 'no'), '"MALE" is a man: the men\'s table'],
-    ['Orange', labPatient('42', 'male', '130', '125.01', '5.0', 'yes'), 'just above 125 mg/dL is diabetic'],
-    ['Red', labPatient('57', 'male', '150', '130', '3.5', 'yes'), 'diabetic male smoker, 55–59'],
-    ['Maroon', labPatient('72', 'male', '150', '130', '2.0', 'yes'), 'diabetic male smoker, 70–74'],
+    ['Green', labPatient('42', 'female', '130', '100', '6.5', 'no'), 4, 'female non-smoker'],
+    ['Yellow', labPatient('42', 'MALE', '130', '100', '6.5', 'no'), 5, '"MALE" is a man: the men\'s table'],
+    [
+      'Orange',
+      labPatient('42', 'male', '130', '125.01', '5.0', 'yes'),
+      17,
+      'just above 125 mg/dL is diabetic',
+    ],
+    ['Red', labPatient('57', 'male', '150', '130', '3.5', 'yes'), 27, 'diabetic male smoker, 55–59'],
+    ['Maroon', labPatient('72', 'male', '150', '130', '2.0', 'yes'), 42, 'diabetic male smoker, 70–74'],
   ],
 };
 
@@ -91,13 +97,14 @@ const nonLab: Chart = {
     { label: 'Smoker : ', hint: 'input yes or no ' },
   ],
   patients: [
-    ['Green', nonLabPatient('42', 'male', '170', '60', '130', 'Yes'), '"Yes" is a smoker'],
-    ['Yellow', nonLabPatient('42', 'male', '200', '141', '110', 'yes'), 'BMI above 35'],
-    ['Orange', nonLabPatient('57', 'male', '170', '60', '150', 'yes'), 'male smoker, 55–59, 140–159'],
-    ['Red', nonLabPatient('57', 'male', '170', '60', '185', 'yes'), 'male smoker, 55–59, ≥ 180'],
+    ['Green', nonLabPatient('42', 'male', '170', '60', '130', 'Yes'), 4, '"Yes" is a smoker'],
+    ['Yellow', nonLabPatient('42', 'male', '200', '141', '110', 'yes'), 5, 'BMI above 35'],
+    ['Orange', nonLabPatient('57', 'male', '170', '60', '150', 'yes'), 12, 'male smoker, 55–59, 140–159'],
+    ['Red', nonLabPatient('57', 'male', '170', '60', '185', 'yes'), 21, 'male smoker, 55–59, ≥ 180'],
     [
       'Maroon',
       nonLabPatient('67', 'male', '170', '110', '190', 'Yes'),
+      39,
       '"Yes" is a smoker: Maroon, not the non-smoker\'s Red',
     ],
   ],
@@ -143,7 +150,7 @@ async function calculate(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Calculate' }).click();
 }
 
-async function expectResultDialog(page: Page, name: LevelName): Promise<void> {
+async function expectResultDialog(page: Page, name: LevelName, percent: number): Promise<void> {
   const { title, dialog, line, titleText, bodyText } = LEVELS[name];
   const shown = page.getByRole('dialog', { name });
   await expect(shown).toBeVisible();
@@ -153,10 +160,12 @@ async function expectResultDialog(page: Page, name: LevelName): Promise<void> {
   await expect(titleBox).toHaveCSS('background-color', computedColour(title));
   await expect(titleBox).toHaveCSS('color', computedColour(titleText));
   await expect(titleBox).toHaveCSS('font-weight', '700');
-  expect(await dialogContentText(page)).toBe('\n' + line);
+  // The result line, then the cell's own figure.
+  expect(await dialogContentText(page)).toBe(`\n${line}10-year risk: ${percent}%`);
 }
 
-async function expectPreviousResult(page: Page, name: LevelName): Promise<void> {
+async function expectPreviousResult(page: Page, name: LevelName, percent: number): Promise<void> {
+  await expect(previousResult(page)).toHaveJSProperty('textContent', `${name} ${percent}%`);
   const level = previousResult(page).getByText(name, { exact: true });
   await expect(level).toBeVisible();
   // The level's colour fills a badge behind its name.
@@ -192,18 +201,21 @@ for (const chart of [lab, nonLab]) {
       const log = debugLogOf(page);
       await openChart(page, chart.button);
       const notices: string[] = [];
-      for (const [name, entries, why] of chart.patients) {
+      for (const [name, entries, percent, why] of chart.patients) {
         await test.step(`${name}: ${why}`, async () => {
           await fill(page, entries);
           await calculate(page);
-          await expectResultDialog(page, name);
+          await expectResultDialog(page, name, percent);
           // The box is updated without waiting for the dialog to close.
-          await expect(previousResult(page, { underDialog: true })).toHaveJSProperty('textContent', name);
+          await expect(previousResult(page, { underDialog: true })).toHaveJSProperty(
+            'textContent',
+            `${name} ${percent}%`,
+          );
           notices.push(chart.notice + name);
           await expect.poll(() => log).toEqual(notices);
           await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
           await expect(page.getByRole('dialog')).toHaveCount(0);
-          await expectPreviousResult(page, name);
+          await expectPreviousResult(page, name, percent);
         });
       }
       await expect(page.getByText('Error')).toHaveCount(0);
@@ -214,13 +226,13 @@ for (const chart of [lab, nonLab]) {
     }) => {
       const log = debugLogOf(page);
       await openChart(page, chart.button);
-      const [name, entries] = chart.patients[4]!;
+      const [name, entries, percent] = chart.patients[4]!;
       await fill(page, entries);
       for (let press = 1; press <= 2; press++) {
         await calculate(page);
-        await expectResultDialog(page, name);
+        await expectResultDialog(page, name, percent);
         await page.getByRole('button', { name: 'OK' }).click();
-        await expectPreviousResult(page, name);
+        await expectPreviousResult(page, name, percent);
       }
       await expect.poll(() => log).toEqual([chart.notice + name, chart.notice + name]);
     });
@@ -241,13 +253,13 @@ test.describe('one failing field', () => {
       page,
     }) => {
       const chart = button === lab.button ? lab : nonLab;
-      const [level, entries] = chart.patients[4]!;
+      const [level, entries, percent] = chart.patients[4]!;
       const log = debugLogOf(page);
       await openChart(page, button);
       await fill(page, entries);
       await calculate(page);
       await page.getByRole('button', { name: 'OK' }).click();
-      await expectPreviousResult(page, level);
+      await expectPreviousResult(page, level, percent);
 
       await fill(page, { [label]: bad });
       await calculate(page);
@@ -258,12 +270,12 @@ test.describe('one failing field', () => {
       const [fieldBox, messageBox] = [await field.boundingBox(), await shownMessage.boundingBox()];
       expect(messageBox!.y).toBeGreaterThanOrEqual(fieldBox!.y + fieldBox!.height);
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expectPreviousResult(page, level);
+      await expectPreviousResult(page, level, percent);
       expect(log).toEqual([chart.notice + level]);
 
       await fill(page, { [label]: fixed });
       await calculate(page);
-      await expectResultDialog(page, level);
+      await expectResultDialog(page, level, percent);
       await expect(shownMessage).toHaveCount(0);
       await expect.poll(() => log).toEqual([chart.notice + level, chart.notice + level]);
     });
@@ -314,7 +326,7 @@ test.describe('Clear', () => {
     await expect
       .poll(async () => (await entryFields(page)).map((field) => field.text))
       .toEqual(['', '', '', '', '', '']);
-    await expectPreviousResult(page, 'Maroon');
+    await expectPreviousResult(page, 'Maroon', 42);
     // The screen's own entries are empty, not only the boxes: every field now fails as empty.
     await calculate(page);
     for (const { label } of lab.fields) {

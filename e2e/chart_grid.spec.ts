@@ -23,7 +23,7 @@ test("after Calculate the patient's part of the chart shows with the patient's c
   );
   await expect(grid.locator('caption')).toContainText('Men, smoker, diabetes, age 55–59');
   await expect(grid.locator('[aria-current="true"]')).toHaveCount(1);
-  await expect(grid.locator('[aria-current="true"]')).toContainText('R');
+  await expect(grid.locator('[aria-current="true"]')).toHaveText(/^27% Red, patient$/);
 
   // Clear takes the previous patient's chart away; the next Calculate shows the new patient's.
   await page.getByRole('button', { name: 'Clear' }).click();
@@ -40,5 +40,5 @@ test("after Calculate the patient's part of the chart shows with the patient's c
   await page.getByRole('button', { name: 'Calculate' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(grid.locator('caption')).toContainText('Women, non-smoker, no diabetes, age 40–44');
-  await expect(grid.locator('[aria-current="true"]')).toContainText('O');
+  await expect(grid.locator('[aria-current="true"]')).toHaveText(/^10% Orange, patient$/);
 });

@@ -14,7 +14,8 @@ test('the chooser and the chart screen say which WHO region each chart is for', 
   );
   await page.getByRole('button', { name: /^Non Laboratory chart / }).click();
   await expect(shown(page).locator('.chart-region')).toContainText('WHO 2019 non-laboratory chart');
-  await expect(shown(page).locator('.chart-region strong')).toHaveText('For South-East Asia');
+  await expect(shown(page).getByLabel('WHO region')).toHaveValue('south_east_asia');
+  await expect(shown(page).getByLabel('WHO region').locator('option:checked')).toHaveText('South-East Asia');
 });
 
 test('what would lower this risk: each change with its level, its cell outlined on the grid while focused', async ({
@@ -25,23 +26,26 @@ test('what would lower this risk: each change with its level, its cell outlined 
   await calculateAndClose(page);
   const whatIf = shown(page).getByRole('region', { name: 'What would lower this risk' });
   const changes = whatIf.getByRole('button');
+  // Each change that lowers the cell's percent, with the level and percent it gives.
   await expect(changes).toHaveText([
-    'Orange, 10% to 20%With smoking stopped',
-    'Orange, 10% to 20%With SBP below 120',
-    'Yellow, 5% to 10%With smoking stopped, SBP below 120 and cholesterol below 4 mmol/L',
+    'Orange, 18%With smoking stopped',
+    'Red, 21%With SBP 120–139',
+    'Orange, 17%With SBP below 120',
+    'Red, 23%With cholesterol 4–4.9 mmol/L',
+    'Red, 21%With cholesterol below 4 mmol/L',
+    'Yellow, 9%With smoking stopped, SBP below 120 and cholesterol below 4 mmol/L',
   ]);
-  await expect(changes.nth(1)).toHaveAccessibleName(
-    'With SBP below 120 the chart gives Orange, 10% to 20%, for the same patient',
+  await expect(changes.nth(2)).toHaveAccessibleName(
+    'With SBP below 120 the chart gives Orange, 17%, for the same patient',
   );
-  await expect(whatIf).toContainText('The chart still gives Red, 20% to 30%, with SBP 120–139');
 
   const grid = shown(page).locator('table.chart-grid');
   await expect(grid.locator('.chart-grid__cell--what-if')).toHaveCount(0);
-  await changes.nth(1).focus();
+  await changes.nth(2).focus();
   // SBP below 120 is the bottom row; cholesterol 5–5.9 the third column.
   const highlighted = grid.locator('.chart-grid__cell--what-if');
   await expect(highlighted).toHaveCount(1);
-  await expect(highlighted).toContainText('O');
+  await expect(highlighted).toHaveText(/^17% Orange/);
   await expect(grid.locator('tbody tr').last().locator('td').nth(2)).toHaveClass(/chart-grid__cell--what-if/);
   // Another table (not smoking) has no cell in this grid.
   await changes.nth(0).focus();
@@ -64,12 +68,12 @@ test('Share summary copies the chart summary to the clipboard and says so', asyn
   await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toMatch(
-    /^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}\nChart: WHO 2019 non-laboratory risk chart, South-East Asia region\n/,
+    /^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}\nChart: WHO 2019 non-laboratory chart, South-East Asia region\n/,
   );
   expect(text).toContain(
-    'BMI: 38.1 kg/m²\nSBP: 190 mmHg\nSmoker: Yes\nResult: Maroon, >30% (ten-year risk of a fatal or non-fatal heart attack or stroke)\n',
+    'SBP: 190 mmHg\nSmoker: Yes\nBMI: 38.1 kg/m²\nResult: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: 39%\n',
   );
-  expect(text).toContain('- With SBP below 120 the chart gives Orange, 10% to 20%, for the same patient\n');
+  expect(text).toContain('- With SBP below 120 the chart gives Orange, 16%, for the same patient\n');
 
   // Clear takes the previous patient's summary away with the grid.
   await page.getByRole('button', { name: 'Clear' }).click();

@@ -40,7 +40,7 @@ for (const [way, back] of Object.entries(ways)) {
     await fill(page, MAROON_LAB_PATIENT);
     await page.getByRole('button', { name: 'Calculate' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(previousResult(page)).toHaveText('Maroon');
+    await expect(previousResult(page)).toHaveText('Maroon 42%');
 
     await back(page);
     await expect(chooser(page)).toBeVisible();
@@ -74,7 +74,7 @@ for (const [dismissal, dismiss] of Object.entries(dismissals)) {
     await expect(page.getByRole('dialog', { name: 'Maroon' })).toBeVisible();
     await dismiss(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(previousResult(page)).toHaveText('Maroon');
+    await expect(previousResult(page)).toHaveText('Maroon 42%');
     expect(await texts(page)).toEqual(Object.values(MAROON_LAB_PATIENT));
     expect(log).toEqual(['LabChart data upload, CVD level =  Maroon']);
     await page.getByRole('button', { name: 'Back' }).click();

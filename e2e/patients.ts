@@ -26,7 +26,7 @@ export const LOW_RISK_PATIENT = {
   'Physical active :': 'yes',
 };
 
-/** Laboratory chart: a male smoker of 62 without diabetes, SBP 150, cholesterol 5.0: Red. */
+/** Laboratory chart: a male smoker of 62 without diabetes, SBP 150, cholesterol 5.0: Red, 26 %. */
 export const RED_LAB_PATIENT = {
   'Age :': '62',
   'Gender :': 'male',
@@ -36,7 +36,7 @@ export const RED_LAB_PATIENT = {
   'Smoker :': 'yes',
 };
 
-/** Laboratory chart: a diabetic male smoker of 72, SBP 150: Maroon even at cholesterol 2.0. */
+/** Laboratory chart: a diabetic male smoker of 72, SBP 150: Maroon (42 %) even at cholesterol 2.0. */
 export const MAROON_LAB_PATIENT = {
   'Age :': '72',
   'Gender :': 'male',

@@ -11,7 +11,7 @@ test('a chart screen printed after a result shows the entries, the result, the g
 
   await page.emulateMedia({ media: 'print' });
   const shown = page.locator('.screen-slot:not([hidden])');
-  await expect(shown.locator('.previous-result__box')).toHaveText('Red');
+  await expect(shown.locator('.previous-result__box')).toHaveText('Red 26%');
   await expect(shown.locator('table.chart-grid')).toBeVisible();
   await expect(shown.getByRole('heading', { name: 'What would lower this risk' })).toBeVisible();
   await expect(shown.getByLabel('Age :', { exact: true })).toHaveValue('62');
@@ -19,7 +19,9 @@ test('a chart screen printed after a result shows the entries, the result, the g
     await expect(page.getByRole('button', { name, exact: true })).toBeHidden();
   }
   await expect(shown.locator('.title-bar')).toBeHidden();
-  await expect(shown.locator('.print-heading')).toHaveText(/^Pulsora · Lab chart · \d+\/\d+\/\d{4}$/);
+  await expect(shown.locator('.print-heading')).toHaveText(
+    /^Pulsora · Lab chart · North Africa and Middle East · \d+\/\d+\/\d{4}$/,
+  );
 
   // One page: everything fits an A4 sheet.
   const pdf = await page.pdf({ format: 'A4', printBackground: true });

@@ -93,7 +93,11 @@ function GridCell({ cell, isPatient, isHighlighted }: GridCellProps) {
     .filter(Boolean)
     .join(' ');
   return (
-    <td className={className} style={levelColours(level.titleColour)} aria-current={isPatient ? 'true' : undefined}>
+    <td
+      className={className}
+      style={levelColours(level.titleColour)}
+      aria-current={isPatient ? 'true' : undefined}
+    >
       {cell.percent}
       <span className="visually-hidden">
         {`% ${level.name}`}

@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { readPreference, writePreference } from '../platform/preferences';
 import type { Reader } from '../risk/entry_validators';
-import { type SummaryEntry, valueWithUnit } from '../risk/summary';
+import { type SummaryEntry, valueWithUnit } from '../risk/summary_lines';
 import { LAB_UNITS, type LabQuantity, type LabUnit, entryInUnit } from '../risk/units';
 import type { EntryField } from './form';
 import type { UnitChoice } from './unit_choice';

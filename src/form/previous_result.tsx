@@ -11,6 +11,8 @@ export interface PreviousResult {
   /** Logical pixels. */
   readonly size: number;
   readonly bold: boolean;
+  /** A chart cell's own figure, beside its colour as the printed chart has it: "24%". */
+  readonly figure?: string;
 }
 
 export const INITIAL_PREVIOUS_RESULT: PreviousResult = {
@@ -33,8 +35,8 @@ export function resultStyle(
   percent?: number,
 ): PreviousResult {
   return {
-    // A chart's cell figure stands beside its colour, as the printed chart has it.
-    text: percent === undefined ? text : `${text} ${percent}%`,
+    text,
+    ...(percent === undefined ? {} : { figure: `${percent}%` }),
     colour: cssColour(readableTextOn(titleColour, 'white', 'large')),
     background: cssColour(titleColour),
     size: 0.7 * sizeUnit,
@@ -49,7 +51,7 @@ export function PreviousResultBox({
   previousResult: PreviousResult;
   sizeUnit: number;
 }) {
-  const { text, colour, background, size, bold } = previousResult;
+  const { text, colour, background, size, bold, figure } = previousResult;
   const captionId = useId();
   return (
     <section className="previous-result" aria-labelledby={captionId}>
@@ -67,6 +69,11 @@ export function PreviousResultBox({
         >
           {text}
         </span>
+        {figure ? (
+          <span className="previous-result__figure" style={{ fontSize: `${size}px` }}>
+            {` ${figure}`}
+          </span>
+        ) : null}
       </div>
     </section>
   );

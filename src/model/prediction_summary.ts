@@ -1,5 +1,5 @@
 /** The plain-text summary of one prediction, for the person's record. */
-import { type SummaryEntry, summaryText } from '../risk/summary';
+import { type SummaryEntry, summaryText } from '../risk/summary_lines';
 import { MODEL_FACTS } from './model_facts';
 import { HIGH_RISK_FROM, type Verdict } from './verdict';
 

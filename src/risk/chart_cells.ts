@@ -47,7 +47,8 @@ export function percentAt(definition: ChartDefinition, region: RegionId, place: 
   const rows = SBP_AXIS.bands.length;
   const columns = definition.columns.bands.length;
   const index =
-    ((tableIndex(definition, place.table) * AGE_BANDS.length + place.ageBand) * rows + place.sbpRow) * columns +
+    ((tableIndex(definition, place.table) * AGE_BANDS.length + place.ageBand) * rows + place.sbpRow) *
+      columns +
     place.column;
   return percentsOf(definition, region)[index]!;
 }

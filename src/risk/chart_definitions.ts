@@ -18,14 +18,7 @@ export { isRegionId } from './regions';
 
 /** The entries a chart screen can show, in the order the screen shows them. */
 export type ChartEntryName =
-  | 'age'
-  | 'gender'
-  | 'height'
-  | 'weight'
-  | 'sbp'
-  | 'diabetic'
-  | 'cholesterol'
-  | 'smoker';
+  'age' | 'gender' | 'height' | 'weight' | 'sbp' | 'diabetic' | 'cholesterol' | 'smoker';
 
 /**
  * A chart's name in the app: which notice line records its result, where its region is
@@ -87,5 +80,3 @@ export function chartDefinitionOf(kind: ChartKind): ChartDefinition | undefined 
 export function regionName(region: RegionId): string {
   return WHO_REGIONS.find((candidate) => candidate.id === region)!.name;
 }
-
-

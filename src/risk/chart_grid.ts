@@ -44,7 +44,11 @@ const AXIS_NAMES: Readonly<Record<ChartAxis['quantity'], string>> = {
 
 function gridAxis(axis: ChartAxis, highestFirst: boolean): GridAxis {
   const headings = axis.bands.map((band) => band.heading);
-  return { name: AXIS_NAMES[axis.quantity], unit: axis.unit, headings: highestFirst ? headings.reverse() : headings };
+  return {
+    name: AXIS_NAMES[axis.quantity],
+    unit: axis.unit,
+    headings: highestFirst ? headings.reverse() : headings,
+  };
 }
 
 /** "WHO 2019 laboratory-based chart, North Africa and Middle East". */

@@ -3,52 +3,10 @@
  * every entry as typed with its unit (and the value the rules read, where a unit was converted),
  * the result with its figure, and what would lower it. Nothing is stored or sent by making one.
  */
-import { localDateText } from '../platform/clock';
-import { type ChartAssessment, percentLine } from './chart_assessment';
+import type { ChartAssessment } from './chart_assessment';
 import { chartCaption } from './chart_grid';
-import { REPORTED_PRECISION, type LabUnit } from './units';
-import { levelText, whatIfList } from './what_if';
-
-/** One line of entries: "SBP: 150 mmHg". */
-export interface SummaryEntry {
-  readonly name: string;
-  readonly value: string;
-}
-
-const decimalsOf = (unit: LabUnit) => Math.max(0, Math.round(-Math.log10(REPORTED_PRECISION[unit])));
-
-/**
- * A typed value with its unit, and the value the rules read in their unit when the two differ:
- * "193 mg/dL (5.0 mmol/L)", written to the precision that unit is reported in.
- */
-export function valueWithUnit(typed: string, unit: string, readValue?: number, ruleUnit?: LabUnit): string {
-  const shown = `${typed} ${unit}`;
-  if (readValue === undefined || ruleUnit === undefined || ruleUnit === unit) return shown;
-  return `${shown} (${readValue.toFixed(decimalsOf(ruleUnit))} ${ruleUnit})`;
-}
-
-/** The BMI line of a summary: the figure shown beside height and weight, or why there is none. */
-export function bodyMassIndexEntry(bmi: number | undefined): SummaryEntry {
-  return { name: 'BMI', value: bmi === undefined ? 'not computed' : `${bmi.toFixed(1)} kg/m²` };
-}
-
-export function summaryText(
-  title: string,
-  date: Date,
-  source: string,
-  entries: readonly SummaryEntry[],
-  result: readonly string[],
-): string {
-  return (
-    [
-      title,
-      `Date: ${localDateText(date)}`,
-      source,
-      ...entries.map(({ name, value }) => `${name}: ${value}`),
-      ...result,
-    ].join('\n') + '\n'
-  );
-}
+import { type SummaryEntry, bodyMassIndexEntry, summaryText } from './summary_lines';
+import { whatIfList } from './what_if';
 
 export interface ChartSummaryInput {
   readonly date: Date;
@@ -61,12 +19,11 @@ export function chartSummary({ date, entries, assessment }: ChartSummaryInput): 
   const { chart, reading, level, risk } = assessment;
   const chartLine = chart ? `Chart: ${chartCaption(chart, assessment.region)} region` : 'Chart: none';
   // The BMI chart reads the BMI it showed, to one decimal: the record says which.
-  const read =
-    chart?.columns.quantity === 'bmi' && reading ? [bodyMassIndexEntry(reading.columnValue)] : [];
+  const read = chart?.columns.quantity === 'bmi' && reading ? [bodyMassIndexEntry(reading.columnValue)] : [];
   const result = [
     risk.percent === undefined
       ? 'Result: no level, the patient is outside the chart'
-      : `Result: ${levelText(level, risk.percent)} (${level.rangeText.trim()}; ${percentLine(assessment)!} of a fatal or non-fatal heart attack or stroke)`,
+      : `Result: ${level.name} (${level.rangeText.trim()}), 10-year risk of a fatal or non-fatal heart attack or stroke: ${risk.percent}%`,
   ];
   const whatIf = whatIfList(assessment);
   if (whatIf && (whatIf.changes.length > 0 || whatIf.unchanged)) {

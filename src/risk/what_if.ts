@@ -48,7 +48,12 @@ interface Variant {
   readonly sameTable: boolean;
 }
 
-function variantsOf(chart: ChartDefinition, reading: ChartReading, sbpRow: number, column: number): Variant[] {
+function variantsOf(
+  chart: ChartDefinition,
+  reading: ChartReading,
+  sbpRow: number,
+  column: number,
+): Variant[] {
   const { quantity, bands } = chart.columns;
   const columnChange = (band: ChartBand) =>
     `${COLUMN_NAMES[quantity]!} ${rangeWords(band)}${COLUMN_UNITS[quantity]!}`;
@@ -66,7 +71,13 @@ function variantsOf(chart: ChartDefinition, reading: ChartReading, sbpRow: numbe
     });
   for (let row = sbpRow - 1; row >= 0; row--) {
     const band = SBP_AXIS.bands[row]!;
-    variants.push({ change: sbpChange(band), reading: { ...reading, sbp: band.reading }, sbpRow: row, column, sameTable: true });
+    variants.push({
+      change: sbpChange(band),
+      reading: { ...reading, sbp: band.reading },
+      sbpRow: row,
+      column,
+      sameTable: true,
+    });
   }
   const lowest = chart.lowestColumnGoal;
   for (let lower = column - 1; lower >= lowest; lower--) {

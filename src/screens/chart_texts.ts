@@ -1,7 +1,9 @@
 /** What the screens call each chart. */
 import type { ChartId } from '../risk/chart_definitions';
 
-export const CHART_TEXTS: Readonly<Record<ChartId, { readonly title: string; readonly chooserLabel: string }>> = {
+export const CHART_TEXTS: Readonly<
+  Record<ChartId, { readonly title: string; readonly chooserLabel: string }>
+> = {
   laboratory: { title: 'Lab chart', chooserLabel: 'Laboratory chart' },
   'non-laboratory': { title: 'Non- Lab chart', chooserLabel: 'Non Laboratory chart' },
 };

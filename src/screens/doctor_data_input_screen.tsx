@@ -108,10 +108,19 @@ function useDoctorInputState(
       const assessment = assessChart(chart, region, values);
       const { level, resultLine, notice, risk } = assessment;
       const figure = percentLine(assessment);
-      showCVDRiskLevel(screen, level.name, resultLine, level.dialogColour, level.titleColour, figure ? [figure] : []);
+      showCVDRiskLevel(
+        screen,
+        level.name,
+        resultLine,
+        level.dialogColour,
+        level.titleColour,
+        figure ? [figure] : [],
+      );
       setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit, risk.percent));
       const typed = summaryEntries(CHART_FIELDS, entries, texts, units);
-      const diabetes = chart?.hasDiabetes ? [{ name: 'Diagnosed diabetes', value: diagnosedDiabetes ? 'yes' : 'no' }] : [];
+      const diabetes = chart?.hasDiabetes
+        ? [{ name: 'Diagnosed diabetes', value: diagnosedDiabetes ? 'yes' : 'no' }]
+        : [];
       setLastResult({ date: today(), entries: [...diabetes, ...typed], assessment });
       recordChartResult(notice, level.name);
     },
@@ -137,8 +146,8 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
           : 'No chart is selected for this screen.'}
       </p>
       <p>
-        Each cell gives the ten-year risk, in percent, of a fatal or non-fatal heart attack or stroke; its colour
-        gives the level:
+        Each cell gives the ten-year risk, in percent, of a fatal or non-fatal heart attack or stroke; its
+        colour gives the level:
       </p>
       <ul className="about-dialog__levels">
         {RISK_LETTERS.map(riskLevelFor).map((level) => (

@@ -85,7 +85,12 @@ export const PREDICTION_FIELDS = {
     keyboard: 'number',
     read: predictionReaders.glucoseMmolL,
     failureMessage: 'Enter valid glucose level',
-    unit: { quantity: 'glucose', ruleUnit: 'mmol/L', defaultUnit: 'mmol/L', preference: 'prediction.glucoseUnit' },
+    unit: {
+      quantity: 'glucose',
+      ruleUnit: 'mmol/L',
+      defaultUnit: 'mmol/L',
+      preference: 'prediction.glucoseUnit',
+    },
     summaryName: 'Glucose',
   },
   smoker: { label: 'Smoker :', ...YES_OR_NO, summaryName: 'Smoker' },

@@ -34,7 +34,7 @@ import {
   useSizeUnit,
 } from './input_screen_functions';
 import { implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
-import { bodyMassIndexEntry } from '../risk/summary';
+import { bodyMassIndexEntry } from '../risk/summary_lines';
 import { PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, type PredictionFieldName } from './prediction_fields';
 import { verdictFor } from '../model/verdict';
 import { type PredictionEntries, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
@@ -45,7 +45,10 @@ import {
   resultStyle,
 } from '../form/previous_result';
 
-const HEIGHT_AND_WEIGHT = { heightCm: PREDICTION_FIELDS.height.read, weightKg: PREDICTION_FIELDS.weight.read };
+const HEIGHT_AND_WEIGHT = {
+  heightCm: PREDICTION_FIELDS.height.read,
+  weightKg: PREDICTION_FIELDS.weight.read,
+};
 
 interface UserInputState {
   formKey: FormKey;
@@ -217,7 +220,9 @@ export function UserInputScreen({ userName }: { userName: string }) {
               return (
                 <Fragment key={name}>
                   {field}
-                  {name === 'height' ? <BodyMassIndexLine bmi={typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT)} /> : null}
+                  {name === 'height' ? (
+                    <BodyMassIndexLine bmi={typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT)} />
+                  ) : null}
                 </Fragment>
               );
             })}

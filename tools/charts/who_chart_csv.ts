@@ -18,7 +18,10 @@ export interface PublishedChart {
   readonly bandColumns: readonly string[];
   readonly regions: readonly PublishedRegion[];
   /** One record per cell, in the file's order: its bands, and its percent for each region. */
-  readonly cells: readonly { readonly bands: Readonly<Record<string, string>>; readonly percent: Readonly<Record<string, number>> }[];
+  readonly cells: readonly {
+    readonly bands: Readonly<Record<string, string>>;
+    readonly percent: Readonly<Record<string, number>>;
+  }[];
 }
 
 const DATA = new URL('../../data/', import.meta.url);

@@ -64,7 +64,9 @@ function checkOrder(chart: PublishedChart, layout: Layout): void {
       const want = values[rest % values.length];
       rest = Math.floor(rest / values.length);
       if (cell.bands[column] !== want)
-        throw new Error(`${layout.folder} row ${index + 2}: ${column} is "${cell.bands[column]}", expected "${want}"`);
+        throw new Error(
+          `${layout.folder} row ${index + 2}: ${column} is "${cell.bands[column]}", expected "${want}"`,
+        );
     }
   });
 }
@@ -144,4 +146,6 @@ const percentsModule = [
 const target = (file: string) => fileURLToPath(new URL(`../../src/risk/${file}`, import.meta.url));
 writeFileSync(target('who_regions.ts'), regionsModule);
 writeFileSync(target('who_2019_percents.ts'), percentsModule);
-console.log(`Wrote ${regions.length} regions, ${lab!.chart.cells.length} + ${nonLab!.chart.cells.length} cells each.`);
+console.log(
+  `Wrote ${regions.length} regions, ${lab!.chart.cells.length} + ${nonLab!.chart.cells.length} cells each.`,
+);
