@@ -1,47 +1,135 @@
 import { describe, expect, it } from 'vitest';
-import { assessChart } from './chart_assessment';
-import type { ChartEntries } from './chart_kind';
-import { riskLevelFor } from './risk_level';
+import { assessTyped } from '../screens/chart_fields.test-support';
+import { assessChart, percentLine } from './chart_assessment';
+import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
+import type { ChartValues } from './chart_reading';
+import { LAB, NON_LAB, publishedPercent } from './published_charts.test-support';
+import type { RegionId } from './who_regions';
 
-const patient: ChartEntries = {
-  age: '72',
-  gender: 'male',
-  height: '170',
-  weight: '60',
-  diabetic: '130',
-  sbp: '150',
-  smoker: 'yes',
-  cholesterol: '2.0',
+const patient: ChartValues = {
+  age: 72,
+  male: true,
+  smoker: true,
+  sbpMmHg: 150,
+  heightCm: 170,
+  weightKg: 60,
+  glucoseMgDl: 130,
+  cholesterolMmolL: 2.0,
 };
 
 describe('assessChart', () => {
-  it.each([
-    ['laboratory chart', 3, patient, 'Maroon', ' >30%', 'laboratory', true],
-    ['non-laboratory chart', 1, { ...patient, sbp: '190' }, 'Maroon', ' >30%', 'non-laboratory', true],
+  it.each<[string, ChartDefinition | undefined, ChartValues, string, string, string | undefined]>([
+    ['laboratory chart', LAB_CHART_DEFINITION, patient, 'Maroon', ' >30%', 'laboratory'],
     [
-      'a patient outside the chart ("error")',
-      3,
-      { ...patient, age: '75' },
+      'non-laboratory chart',
+      NON_LAB_CHART_DEFINITION,
+      { ...patient, sbpMmHg: 190 },
+      'Maroon',
+      ' >30%',
+      'non-laboratory',
+    ],
+    [
+      'a patient outside the laboratory chart',
+      LAB_CHART_DEFINITION,
+      { ...patient, age: 75 },
       'Error',
       'Error',
       undefined,
-      false,
     ],
-    ['non-laboratory "error"', 1, { ...patient, age: '39' }, 'Error', 'Error', undefined, false],
-    ['a kind that selects no rules', 2, patient, 'Error', 'Error', undefined, false],
-  ] as const)('%s', (_, chartType, entries, levelName, range, notice, hasGrid) => {
-    const assessment = assessChart(chartType, entries);
+    [
+      'a patient outside the non-laboratory chart',
+      NON_LAB_CHART_DEFINITION,
+      { ...patient, age: 39 },
+      'Error',
+      'Error',
+      undefined,
+    ],
+    ['a kind that selects no chart', undefined, patient, 'Error', 'Error', undefined],
+  ])('%s', (_, chart, values, levelName, range, notice) => {
+    const assessment = assessChart(chart, 'north_africa_middle_east', values);
     expect(assessment.level.name).toBe(levelName);
     expect(assessment.resultLine).toBe('Risk Level:- ' + range);
-    // An "Error" leaves no record and shows no chart.
+    // An "Error" leaves no record.
     expect(assessment.notice).toBe(notice);
-    expect(assessment.grid !== undefined).toBe(hasGrid);
   });
 
-  it('reads the laboratory entries once: the grid shows the table the letter came from', () => {
-    const assessment = assessChart(3, { ...patient, age: '62', diabetic: '', diagnosedDiabetes: true });
-    expect(assessment.grid?.tableName).toBe('Men, smoker, diabetes, age 60–64');
-    const { patientRow, patientColumn, letters } = assessment.grid!;
-    expect(riskLevelFor(letters[patientRow]![patientColumn] ?? '').name).toBe(assessment.level.name);
+  it('reads the region it is given: one patient, three published percents', () => {
+    // A 60-year-old male smoker with diabetes, SBP 150, cholesterol 5.5.
+    const sixty = { ...patient, age: 60, cholesterolMmolL: 5.5 };
+    const cell = {
+      sex: 'male',
+      diabetes: 'yes',
+      smoker: 'yes',
+      age: '60-64',
+      sbp_mmhg: '140-159',
+      cholesterol_mmol_l: '5-5.9',
+    };
+    for (const region of ['north_africa_middle_east', 'andean_latin_america', 'central_asia'] as const)
+      expect(assessChart(LAB_CHART_DEFINITION, region, sixty).risk.percent, region).toBe(
+        publishedPercent(LAB, region, cell),
+      );
+  });
+
+  it('reads a diagnosed patient without a reading from the diabetic table', () => {
+    const { risk } = assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
+      ...patient,
+      age: 62,
+      glucoseMgDl: undefined,
+      diagnosedDiabetes: true,
+    });
+    expect(risk.place?.table).toEqual({ male: true, smoker: true, diabetic: true });
+  });
+});
+
+describe('percentLine', () => {
+  it.each<
+    [string, ChartDefinition, RegionId, Parameters<typeof assessTyped>[2], string, Record<string, string>]
+  >([
+    [
+      'laboratory chart',
+      LAB_CHART_DEFINITION,
+      'north_africa_middle_east',
+      {
+        texts: { age: '62', gender: 'male', sbp: '130', diabetic: '100', cholesterol: '6.5', smoker: 'yes' },
+      },
+      LAB,
+      {
+        sex: 'male',
+        diabetes: 'no',
+        smoker: 'yes',
+        age: '60-64',
+        sbp_mmhg: '120-139',
+        cholesterol_mmol_l: '6-6.9',
+      },
+    ],
+    [
+      'non-laboratory chart',
+      NON_LAB_CHART_DEFINITION,
+      'south_east_asia',
+      { texts: { age: '72', gender: 'male', height: '170', weight: '60', sbp: '170', smoker: 'yes' } },
+      NON_LAB,
+      { sex: 'male', smoker: 'yes', age: '70-74', sbp_mmhg: '160-179', bmi_kg_m2: '20-24' },
+    ],
+  ])("%s: the cell's own percent under the result line", (_, chart, region, typed, folder, cell) => {
+    expect(percentLine(assessTyped(chart, region, typed))).toBe(
+      `10-year risk: ${publishedPercent(folder, region, cell)}%`,
+    );
+  });
+
+  it('writes "10-year risk: 24%"', () => {
+    // Men who smoke, no diabetes, 60–64, SBP 120–139, cholesterol 6–6.9: 24 % in North Africa and Middle East.
+    const typed = {
+      texts: { age: '62', gender: 'male', sbp: '130', diabetic: '100', cholesterol: '6.5', smoker: 'yes' },
+    };
+    expect(percentLine(assessTyped(LAB_CHART_DEFINITION, 'north_africa_middle_east', typed))).toBe(
+      '10-year risk: 24%',
+    );
+  });
+
+  it('has no line where the patient is outside the chart', () => {
+    expect(
+      percentLine(assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', { ...patient, age: 75 })),
+    ).toBeUndefined();
+    expect(percentLine(assessChart(undefined, 'north_africa_middle_east', patient))).toBeUndefined();
   });
 });

@@ -1,63 +1,157 @@
 import { describe, expect, it } from 'vitest';
+import { unitChoice } from '../form/field_table.test-support';
+import { assessTyped } from '../screens/chart_fields.test-support';
 import { assessChart } from './chart_assessment';
-import type { ChartEntries } from './chart_kind';
-import { labEntries as lab, nonLabEntries as nonLab } from './chart_entries.test-support';
+import { LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
+import { LAB, NON_LAB, colourOf, publishedPercent } from './published_charts.test-support';
 import { whatIfList } from './what_if';
+import type { RegionId } from './who_regions';
 
-const listFor = (chartType: number, entries: ChartEntries) => whatIfList(assessChart(chartType, entries));
+const NAME: RegionId = 'north_africa_middle_east';
+const SEA: RegionId = 'south_east_asia';
+
+// The charts' legend names each colour.
+const NAMES: Readonly<Record<string, string>> = {
+  G: 'Green',
+  Y: 'Yellow',
+  O: 'Orange',
+  R: 'Red',
+  M: 'Maroon',
+};
+const levelText = (percent: number) => `${NAMES[colourOf(percent)]!}, ${percent}%`;
+
+// Men who smoke, no diabetes, 60–64, SBP 150, in North Africa and Middle East, with cholesterol
+// typed in mg/dL; the published percent of any cell of the two tables the what-if list reaches.
+const MEN_60_TO_64 = { sex: 'male', diabetes: 'no', age: '60-64' };
+const labPercent = (smoker: string, sbp_mmhg: string, cholesterol_mmol_l: string) =>
+  publishedPercent(LAB, NAME, { ...MEN_60_TO_64, smoker, sbp_mmhg, cholesterol_mmol_l });
+const smokerWithCholesterolInMgDl = (cholesterol: string) =>
+  whatIfList(
+    assessTyped(LAB_CHART_DEFINITION, NAME, {
+      texts: { age: '62', gender: 'male', sbp: '150', diabetic: '100', cholesterol, smoker: 'yes' },
+      units: { cholesterol: unitChoice('cholesterol', 'mg/dL', 'mmol/L') },
+    }),
+  )!;
 
 describe('what would lower this risk', () => {
-  it('laboratory chart, a smoker: one line per change that moves the level, each from the chart rules', () => {
-    // Men, smoker, no diabetes, 60–64: RRRRM at 140–159, OORRR at 120–139, OOOOR below 120.
-    const list = listFor(3, lab('62', 'male', '150', '100', '5.0', 'yes'))!;
+  it('190 mg/dL is read as 4.9, in the 4–4.9 column: the list does not offer it as a change', () => {
+    const list = smokerWithCholesterolInMgDl('190');
+    const now = labPercent('yes', '140-159', '4-4.9');
+    expect([...list.changes.map((change) => change.sentence), list.unchanged].join('\n')).not.toContain(
+      '4–4.9',
+    );
+    // Every change lowers the percent, and each line carries the published percent.
     expect(list.changes.map((change) => change.sentence)).toEqual([
-      'With smoking stopped the chart gives Orange, 10% to 20%, for the same patient',
-      'With SBP below 120 the chart gives Orange, 10% to 20%, for the same patient',
-      'With smoking stopped, SBP below 120 and cholesterol below 4 mmol/L the chart gives Yellow, 5% to 10%, for the same patient',
+      `With smoking stopped the chart gives ${levelText(labPercent('no', '140-159', '4-4.9'))}, for the same patient`,
+      `With SBP 120–139 the chart gives ${levelText(labPercent('yes', '120-139', '4-4.9'))}, for the same patient`,
+      `With SBP below 120 the chart gives ${levelText(labPercent('yes', '<120', '4-4.9'))}, for the same patient`,
+      `With cholesterol below 4 mmol/L the chart gives ${levelText(labPercent('yes', '140-159', '<4'))}, for the same patient`,
+      `With smoking stopped, SBP below 120 and cholesterol below 4 mmol/L the chart gives ${levelText(labPercent('no', '<120', '<4'))}, for the same patient`,
     ]);
-    expect(list.unchanged).toBe(
-      'The chart still gives Red, 20% to 30%, with SBP 120–139, cholesterol 4–4.9 mmol/L or cholesterol below 4 mmol/L',
+    expect(list.changes.map((change) => change.percent).every((percent) => percent < now)).toBe(true);
+    expect(list.unchanged).toBeUndefined();
+  });
+
+  it('lists a change that lowers the percent but not the colour', () => {
+    // Cholesterol below 4 takes the smoker from one Red cell to a lower Red one.
+    const now = labPercent('yes', '140-159', '4-4.9');
+    const lower = labPercent('yes', '140-159', '<4');
+    expect(lower).toBeLessThan(now);
+    expect(colourOf(lower)).toBe(colourOf(now));
+    const change = smokerWithCholesterolInMgDl('190').changes.find(
+      (c) => c.change === 'cholesterol below 4 mmol/L',
+    );
+    expect({ level: change?.level.name, percent: change?.percent }).toEqual({
+      level: NAMES[colourOf(lower)],
+      percent: lower,
+    });
+  });
+
+  it('193 mg/dL is read as 5.0: the 4–4.9 column is a change', () => {
+    const list = smokerWithCholesterolInMgDl('193');
+    expect(list.changes.map((change) => change.change)).toContain('cholesterol 4–4.9 mmol/L');
+    expect(list.changes.find((change) => change.change === 'cholesterol 4–4.9 mmol/L')?.percent).toBe(
+      labPercent('yes', '140-159', '4-4.9'),
     );
   });
 
   it('points each change in the same table at its cell of the grid, and none at another table', () => {
-    const list = listFor(3, lab('62', 'male', '150', '100', '5.0', 'yes'))!;
-    // Rows top to bottom: ≥180, 160–179, 140–159, 120–139, <120.
-    expect(list.changes.map((change) => change.cell)).toEqual([undefined, { row: 4, column: 2 }, undefined]);
+    // Rows top to bottom: ≥180, 160–179, 140–159, 120–139, <120; columns <4 to ≥7.
+    expect(smokerWithCholesterolInMgDl('190').changes.map((change) => change.cell)).toEqual([
+      undefined,
+      { row: 3, column: 1 },
+      { row: 4, column: 1 },
+      { row: 2, column: 0 },
+      undefined,
+    ]);
+  });
+
+  it('a change that leaves the percent as it is has one line of its own', () => {
+    // Women who do not smoke, 55–59, SBP 130, BMI 27.7 (170 cm, 80 kg) in South-East Asia.
+    const percent = (sbp_mmhg: string, bmi_kg_m2: string) =>
+      publishedPercent(NON_LAB, SEA, { sex: 'female', smoker: 'no', age: '55-59', sbp_mmhg, bmi_kg_m2 });
+    expect(percent('120-139', '20-24'), 'the published chart: BMI 20–24 gives the same').toBe(
+      percent('120-139', '25-29'),
+    );
+    const list = whatIfList(
+      assessTyped(NON_LAB_CHART_DEFINITION, SEA, {
+        texts: { age: '57', gender: 'female', height: '170', weight: '80', sbp: '130', smoker: 'no' },
+      }),
+    )!;
+    expect(list.changes.map((change) => `${change.change}: ${change.percent}`)).toEqual([
+      `SBP below 120: ${percent('<120', '25-29')}`,
+      `SBP below 120 and BMI 20–24: ${percent('<120', '20-24')}`,
+    ]);
+    expect(list.unchanged).toBe(
+      `The chart still gives ${levelText(percent('120-139', '25-29'))}, with BMI 20–24`,
+    );
   });
 
   it('a non-smoker already in the lowest cells has nothing to change', () => {
-    const list = listFor(3, lab('42', 'female', '110', '100', '3.5', 'no'))!;
+    const list = whatIfList(
+      assessTyped(LAB_CHART_DEFINITION, NAME, {
+        texts: { age: '42', gender: 'female', sbp: '110', diabetic: '100', cholesterol: '3.5', smoker: 'no' },
+      }),
+    );
     expect(list).toEqual({ changes: [], unchanged: undefined });
   });
 
   it('non-laboratory chart: BMI columns down to 20–24, never below', () => {
-    // Men, smoker, 40–44, BMI 38 (200 cm, 152 kg), SBP 185: A10 gives Red.
-    const list = listFor(1, nonLab('42', 'male', '200', '152', '185', 'yes'))!;
-    const changes = [...list.changes.map((change) => change.change), list.unchanged];
-    expect(changes.join(' | ')).not.toContain('below 20');
-    expect(list.changes.map((change) => `${change.change}: ${change.level.name}`)).toEqual([
-      'smoking stopped: Orange',
-      'SBP 160–179: Orange',
-      'SBP 140–159: Orange',
-      'SBP 120–139: Yellow',
-      'SBP below 120: Yellow',
-      'BMI 30–34: Orange',
-      'BMI 25–29: Orange',
-      'BMI 20–24: Orange',
-      'smoking stopped, SBP below 120 and BMI 20–24: Green',
+    // Men who smoke, 40–44, BMI 37 (200 cm, 148 kg), SBP 185, in South-East Asia.
+    const percent = (smoker: string, sbp_mmhg: string, bmi_kg_m2: string) =>
+      publishedPercent(NON_LAB, SEA, { sex: 'male', smoker, age: '40-44', sbp_mmhg, bmi_kg_m2 });
+    const list = whatIfList(
+      assessTyped(NON_LAB_CHART_DEFINITION, SEA, {
+        texts: { age: '42', gender: 'male', height: '200', weight: '148', sbp: '185', smoker: 'yes' },
+      }),
+    )!;
+    expect([...list.changes.map((change) => change.change), list.unchanged].join(' | ')).not.toContain(
+      'below 20',
+    );
+    expect(list.changes.map((change) => `${change.change}: ${change.percent}`)).toEqual([
+      `smoking stopped: ${percent('no', '>=180', '>=35')}`,
+      `SBP 160–179: ${percent('yes', '160-179', '>=35')}`,
+      `SBP 140–159: ${percent('yes', '140-159', '>=35')}`,
+      `SBP 120–139: ${percent('yes', '120-139', '>=35')}`,
+      `SBP below 120: ${percent('yes', '<120', '>=35')}`,
+      `BMI 30–34: ${percent('yes', '>=180', '30-34')}`,
+      `BMI 25–29: ${percent('yes', '>=180', '25-29')}`,
+      `BMI 20–24: ${percent('yes', '>=180', '20-24')}`,
+      `smoking stopped, SBP below 120 and BMI 20–24: ${percent('no', '<120', '20-24')}`,
     ]);
   });
 
-  it('a non-smoker on the non-laboratory chart: SBP alone, then SBP and BMI together', () => {
-    // Women, non-smoker, 57, BMI 31.2 (160 cm, 80 kg), SBP 150.
-    const list = listFor(1, nonLab('57', 'female', '160', '80', '150', 'no'))!;
-    expect(list.changes.every((change) => !change.change.includes('smoking'))).toBe(true);
-    expect(list.changes.at(-1)?.change ?? list.unchanged).toContain('SBP below 120 and BMI 20–24');
-  });
-
-  it('gives nothing where the chart gave no level', () => {
-    expect(listFor(3, lab('75', 'male', '150', '100', '5.0', 'yes'))).toBeUndefined();
-    expect(listFor(2, lab('62', 'male', '150', '100', '5.0', 'yes'))).toBeUndefined();
+  it('gives nothing where the chart gave no cell', () => {
+    const texts = {
+      age: '75',
+      gender: 'male',
+      sbp: '150',
+      diabetic: '100',
+      cholesterol: '5.0',
+      smoker: 'yes',
+    };
+    expect(whatIfList(assessTyped(LAB_CHART_DEFINITION, NAME, { texts }))).toBeUndefined();
+    const values = { age: 62, male: true, smoker: true, sbpMmHg: 150, glucoseMgDl: 100, cholesterolMmolL: 5 };
+    expect(whatIfList(assessChart(undefined, NAME, values))).toBeUndefined();
   });
 });
