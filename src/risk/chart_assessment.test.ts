@@ -4,6 +4,7 @@ import { assessChart, percentLine } from './chart_assessment';
 import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 import type { ChartValues } from './chart_reading';
 import { LAB, NON_LAB, publishedPercent } from './published_charts.test-support';
+import type { ChartFolder } from '../../tools/charts/who_chart_csv';
 import type { RegionId } from './who_regions';
 
 const patient: ChartValues = {
@@ -83,7 +84,14 @@ describe('assessChart', () => {
 
 describe('percentLine', () => {
   it.each<
-    [string, ChartDefinition, RegionId, Parameters<typeof assessTyped>[2], string, Record<string, string>]
+    [
+      string,
+      ChartDefinition,
+      RegionId,
+      Parameters<typeof assessTyped>[2],
+      ChartFolder,
+      Record<string, string>,
+    ]
   >([
     [
       'laboratory chart',

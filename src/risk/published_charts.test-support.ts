@@ -5,8 +5,8 @@
  */
 import { type ChartFolder, type PublishedChart, readPublishedChart } from '../../tools/charts/who_chart_csv';
 
-export const LAB = 'who_2019_lab_chart' satisfies ChartFolder;
-export const NON_LAB = 'who_2019_nonlab_chart' satisfies ChartFolder;
+export const LAB: ChartFolder = 'who_2019_lab_chart';
+export const NON_LAB: ChartFolder = 'who_2019_nonlab_chart';
 
 /** A cell's bands by the published column names: `{ sex: 'male', age: '55-59', sbp_mmhg: '>=180', … }`. */
 export type PublishedBands = Readonly<Record<string, string>>;
