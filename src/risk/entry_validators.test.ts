@@ -2,17 +2,25 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildFeatureVector, cholesterolBand, glucoseBand } from '../model/feature_vector';
 import { parseDecimal, parseWholeNumber } from '../platform/numbers';
+import { nonLabChartRisk } from '../calculation';
+import { labChartRisk } from '../lab_base_cal';
 import {
+  chartReaders,
   chartValidators,
   implausibleBmiMessage,
+  predictionReaders,
   predictionValidators,
   typedBodyMassIndex,
 } from './entry_validators';
-import { assessLabChart, readLabEntries } from './lab_chart';
-import { assessNonLabChart, readNonLabEntries } from './non_lab_chart';
+import { colourOf } from './published_charts.test-support';
 
 const chart = chartValidators;
 const prediction = predictionValidators;
+// Each screen's height and weight fields, with their own readers.
+const HEIGHT_AND_WEIGHT = {
+  chart: { heightCm: chartReaders.heightCm, weightKg: chartReaders.weightKg },
+  prediction: { heightCm: predictionReaders.heightCm, weightKg: predictionReaders.weightKg },
+} as const;
 
 describe('validators', () => {
   it.each([
@@ -73,18 +81,24 @@ describe('validators', () => {
     ['chart', '158', '200', undefined],
     ['chart', 'abc', '60', undefined],
   ] as const)('%s screen, height %s and weight %s: BMI message %j', (screen, height, weight, message) => {
-    expect(implausibleBmiMessage({ height, weight }, screen === 'chart' ? chart : prediction)).toBe(message);
+    expect(implausibleBmiMessage({ height, weight }, HEIGHT_AND_WEIGHT[screen])).toBe(message);
   });
 
-  it.each([
-    ['170', '78.9', 27.3],
-    ['200', '100', 25],
-    ['', '60', undefined],
-    ['170', '6o', undefined],
-    ['0', '60', undefined],
-    ['1e-320', '60', undefined],
-  ])('the BMI shown for height %j and weight %j is %s', (height, weight, bmi) => {
-    const shown = typedBodyMassIndex({ height, weight });
+  it.each<['chart' | 'prediction', string, string, number | undefined, string]>([
+    ['chart', '170', '78.9', 27.3, ''],
+    ['chart', '200', '100', 25, ''],
+    ['chart', '', '60', undefined, 'no height yet'],
+    ['chart', '170', '6o', undefined, 'a weight that is not a number'],
+    ['chart', '0', '60', undefined, 'a height of zero'],
+    ['chart', '1e-320', '60', undefined, 'a height that would give an infinite BMI'],
+    ['chart', '40', '60', undefined, 'a height the chart screen refuses (above 40 cm only)'],
+    ['chart', '170', '151', undefined, 'a weight the chart screen refuses'],
+    ['chart', '170', '70.5', 24.4, 'the chart screen takes a decimal weight'],
+    ['prediction', '170', '70.5', undefined, 'the prediction screen takes whole kilograms only'],
+    ['prediction', '1.68', '60', undefined, 'a height in metres'],
+    ['prediction', '168', '60', 21.3, ''],
+  ])('%s screen: the BMI shown for height %j and weight %j is %s (%s)', (screen, height, weight, bmi) => {
+    const shown = typedBodyMassIndex({ height, weight }, HEIGHT_AND_WEIGHT[screen]);
     if (bmi === undefined) expect(shown).toBeUndefined();
     else expect(shown).toBeCloseTo(bmi, 1);
   });
@@ -141,7 +155,7 @@ describe('validators', () => {
             prediction._isValidDiastolic(dia, sys) &&
             prediction._isValidCholesterol(chol) &&
             prediction._isValidGlucose(gluc) &&
-            implausibleBmiMessage({ height, weight }, prediction) === undefined;
+            implausibleBmiMessage({ height, weight }, HEIGHT_AND_WEIGHT.prediction) === undefined;
           if (!accepted) return;
           const features = buildFeatureVector({
             age: parseWholeNumber(age),
@@ -172,15 +186,17 @@ describe('both charts, on whatever the chart screen accepts', () => {
   const yesNo = entry('yes', 'no', 'Yes', 'NO');
   const decimal = fc.oneof(entry('0.5', '139.5', '300', '7.0', 'NaN'), fc.double().map(String));
 
-  it('gives a letter and never throws for entries the validators pass', () => {
+  it('give the colour of a percent and never throw for entries the validators pass', () => {
     fc.assert(
       fc.property(age, sex, decimal, decimal, decimal, decimal, yesNo, (a, g, x1, x2, x3, x4, s) => {
         if (chart._isValidAge(a) && chart._isValidGender(g) && chart._isValidSmoker(s)) {
           if (chart._isValidSBP(x1) && chart._isValidSBP(x2) && chart._isValidCholesterol(x3)) {
-            expect('GYORM').toContain(assessLabChart(readLabEntries(a, g, x1, x2, x3, s)).letter);
+            const { letter, percent } = labChartRisk('north_africa_middle_east', a, g, x1, x2, x3, s);
+            expect(letter).toBe(colourOf(percent!));
           }
           if (chart._isValidHeight(x1) && chart._isValidWeight(x2) && chart._isValidSBP(x4)) {
-            expect('GYORM').toContain(assessNonLabChart(readNonLabEntries(a, g, x1, x2, x4, s)).letter);
+            const { letter, percent } = nonLabChartRisk('south_east_asia', a, g, x1, x2, x4, s);
+            expect(letter).toBe(colourOf(percent!));
           }
         }
       }),

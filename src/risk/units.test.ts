@@ -1,70 +1,61 @@
 import { describe, expect, it } from 'vitest';
 import { parseDecimal } from '../platform/numbers';
 import { CHART_ENTRY_RANGES, inRange } from './entry_ranges';
-import { assessLabChart, readLabEntries } from './lab_chart';
-import { convertLabValue, entryInUnit } from './units';
+import { type LabQuantity, type LabUnit, convertLabValue, entryInUnit, roundToPrecision } from './units';
 
-// Male non-smoker, 42, SBP 130: the diabetic table gives Y at cholesterol 5.0, the other G.
-const labLetter = (glucoseMgDl: string, cholesterolMmolL = '5.0') =>
-  assessLabChart(readLabEntries('42', 'male', '130', glucoseMgDl, cholesterolMmolL, 'no')).letter;
+type Conversion = [number, LabQuantity, LabUnit, LabUnit, number, string];
 
-describe('glucose typed in mmol/L, read by the chart in mg/dL', () => {
-  it.each([
-    ['6.93', 'G', 'below 125 mg/dL (6.938 mmol/L): not diabetic'],
-    ['6.94', 'Y', 'above 125 mg/dL: diabetic'],
-    ['7.0', 'Y', 'the WHO threshold itself'],
-    ['8', 'Y', 'a diabetic reading typed as a laboratory reports it in mmol/L'],
-  ])('%s mmol/L gives %s (%s)', (mmolPerL, letter) => {
-    expect(labLetter(entryInUnit(mmolPerL, 'glucose', 'mmol/L', 'mg/dL'))).toBe(letter);
-  });
-
-  it('a value and its conversion give the same letter, both ways', () => {
-    for (const mgPerDl of [100, 124.9, 125, 125.1, 126, 200]) {
-      const asMmol = String(convertLabValue(mgPerDl, 'glucose', 'mg/dL', 'mmol/L'));
-      expect(labLetter(entryInUnit(asMmol, 'glucose', 'mmol/L', 'mg/dL')), `${mgPerDl} mg/dL`).toBe(
-        labLetter(String(mgPerDl)),
-      );
-    }
+describe('convertLabValue', () => {
+  // Pinned against what a laboratory reports for the same sample, rounded as the other unit is
+  // reported: cholesterol to 0.1 mmol/L or 1 mg/dL, glucose likewise.
+  it.each<Conversion>([
+    [193, 'cholesterol', 'mg/dL', 'mmol/L', 5.0, '4.99 mmol/L, shown and read as 5.0'],
+    [190, 'cholesterol', 'mg/dL', 'mmol/L', 4.9, '4.91 mmol/L, shown and read as 4.9'],
+    [200, 'cholesterol', 'mg/dL', 'mmol/L', 5.2, '5.17 mmol/L'],
+    [152, 'cholesterol', 'mg/dL', 'mmol/L', 3.9, '3.93 mmol/L'],
+    [153, 'cholesterol', 'mg/dL', 'mmol/L', 4.0, '3.96 mmol/L'],
+    [5.0, 'cholesterol', 'mmol/L', 'mg/dL', 193, '193.35 mg/dL'],
+    [6.94, 'glucose', 'mmol/L', 'mg/dL', 125, '125.03 mg/dL: not diabetic'],
+    [6.97, 'glucose', 'mmol/L', 'mg/dL', 126, '125.57 mg/dL: diabetic'],
+    [7.0, 'glucose', 'mmol/L', 'mg/dL', 126, '126.11 mg/dL, the WHO threshold'],
+    [126, 'glucose', 'mg/dL', 'mmol/L', 7.0, '6.99 mmol/L'],
+    [100, 'glucose', 'mg/dL', 'mmol/L', 5.6, '5.55 mmol/L'],
+    [5.5, 'cholesterol', 'mmol/L', 'mmol/L', 5.5, 'the same unit: untouched'],
+    [4.95, 'cholesterol', 'mmol/L', 'mmol/L', 4.95, 'the same unit: not rounded'],
+  ])('%s %s %s → %s: %s (%s)', (value, quantity, from, to, want) => {
+    expect(convertLabValue(value, quantity, from, to)).toBe(want);
   });
 });
 
-describe('cholesterol typed in mg/dL, read by the chart in mmol/L', () => {
-  // Male non-smoker, 40, SBP 110, glucose 100: L6 row GGGGY, so the letter changes only at c5.
-  const column = (mmolPerL: string) =>
-    assessLabChart(readLabEntries('40', 'male', '110', '100', mmolPerL, 'no')).letter;
-
-  it.each([4.0, 4.9, 5.9, 6.9, 6.95])(
-    'the column boundary %d mmol/L survives the round trip through mg/dL',
-    (mmolPerL) => {
-      const mgPerDl = convertLabValue(mmolPerL, 'cholesterol', 'mmol/L', 'mg/dL');
-      expect(entryInUnit(String(mgPerDl), 'cholesterol', 'mg/dL', 'mmol/L')).toBe(String(mmolPerL));
-      expect(column(entryInUnit(String(mgPerDl), 'cholesterol', 'mg/dL', 'mmol/L'))).toBe(
-        column(String(mmolPerL)),
-      );
-    },
-  );
-
+describe('roundToPrecision', () => {
   it.each([
-    ['266', 'G', '6.88 mmol/L: c4'],
-    ['268', 'Y', '6.93 mmol/L: c5'],
-  ])('%s mg/dL gives %s (%s)', (mgPerDl, letter) => {
-    expect(column(entryInUnit(mgPerDl, 'cholesterol', 'mg/dL', 'mmol/L'))).toBe(letter);
+    [24.96, 0.1, 25.0, 'BMI 24.96 is shown as 25.0'],
+    [24.94, 0.1, 24.9, ''],
+    [125.4, 1, 125, ''],
+    [125.5, 1, 126, 'half rounds up'],
+    [4.991, 0.01, 4.99, ''],
+  ])('%s to %s is %s %s', (value, precision, want) => {
+    expect(roundToPrecision(value, precision)).toBe(want);
   });
+});
 
-  it('passes or fails the same bounds as the value in mmol/L', () => {
-    // 10 mmol/L is the top of the chart screen's range: 386.7 mg/dL.
+describe('cholesterol typed in mg/dL, checked in mmol/L', () => {
+  it('passes or fails the same bound as the value in mmol/L it is read as', () => {
+    // 10 mmol/L is the top of the chart screen's range: 388.6 mg/dL is 10.05, read as 10.0.
     const valid = (mgPerDl: string) =>
       inRange(
         parseDecimal(entryInUnit(mgPerDl, 'cholesterol', 'mg/dL', 'mmol/L')),
         CHART_ENTRY_RANGES.cholesterolMmolL,
       );
-    expect(valid('386.7')).toBe(true);
-    expect(valid('386.8')).toBe(false);
+    expect(valid('388.6')).toBe(true);
+    expect(valid('388.7')).toBe(false);
   });
 });
 
 describe('entryInUnit', () => {
   it.each([
+    ['193', 'mg/dL', '5', 'converted and rounded: 5.0 mmol/L'],
+    ['190', 'mg/dL', '4.9', ''],
     ['5', 'mmol/L', '5', 'the rules’ own unit: handed on as typed'],
     [' 5 ', 'mmol/L', ' 5 ', 'untouched, blanks and all'],
     ['abc', 'mg/dL', 'abc', 'not a number: left for the validator to refuse'],
