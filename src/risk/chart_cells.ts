@@ -31,12 +31,23 @@ export interface CellPlace {
 
 const parsed = new Map<string, Uint8Array>();
 
-// Read once per region and chart, on first use: 2,100 numbers, in well under a millisecond.
+const cellCount = (definition: ChartDefinition) =>
+  (definition.hasDiabetes ? 8 : 4) *
+  AGE_BANDS.length *
+  SBP_AXIS.bands.length *
+  definition.columns.bands.length;
+
+// Read once per region and chart, on first use: 1,400 or 700 numbers, well under a millisecond.
+// A table of another size would put every later cell under the wrong heading: it is refused.
 function percentsOf(definition: ChartDefinition, region: RegionId): Uint8Array {
   const key = `${definition.id}/${region}`;
   let cells = parsed.get(key);
   if (cells === undefined) {
     cells = Uint8Array.from(PERCENTS[definition.id][region].trim().split(/[\s|]+/), Number);
+    if (cells.length !== cellCount(definition))
+      throw new Error(
+        `The ${definition.id} chart of ${region} has ${cells.length} cells, not ${cellCount(definition)}`,
+      );
     parsed.set(key, cells);
   }
   return cells;

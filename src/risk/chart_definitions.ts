@@ -1,10 +1,10 @@
 /**
  * The WHO 2019 cardiovascular risk charts the app holds, one definition each: which chart kind it
- * is, its source, the entries it reads, its rows, columns and tables; its cells' percents for each of
- * the 21 regions. Everything that shows or explains a chart result walks a definition;
- * adding a chart or a region is data here and in the published tables, not code elsewhere. The
- * cells themselves (`chart_cells`) stay out of this module, so that choosing a chart or a region
- * costs none of their bytes.
+ * is, its source, the entries it reads, its rows, columns and tables, and its default region.
+ * Everything that shows or explains a chart result walks a definition; adding a chart or a region
+ * is data here and in the published tables, not code elsewhere. The cells' percents for the 21
+ * regions (`chart_cells`) stay out of this module, so that choosing a chart or a region costs
+ * none of their bytes.
  *
  * WHO CVD Risk Chart Working Group. World Health Organization cardiovascular disease risk charts:
  * revised models to estimate risk in 21 global regions. Lancet Glob Health 2019;7:e1332–45.
@@ -13,8 +13,6 @@ import { BMI_AXIS, CHOLESTEROL_AXIS, type ChartAxis } from './chart_bands';
 import { type ChartKind, LAB_CHART, NON_LAB_CHART } from './chart_kind';
 import { type ChartReading, type ChartValues, labReading, nonLabReading } from './chart_reading';
 import { type RegionId, WHO_REGIONS } from './who_regions';
-
-export { isRegionId } from './regions';
 
 /** The entries a chart screen can show, in the order the screen shows them. */
 export type ChartEntryName =

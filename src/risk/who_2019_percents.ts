@@ -6,9 +6,11 @@ import type { RegionId } from './who_regions';
  * myocardial infarction or stroke printed in each cell, for each of the 21 regions. WHO CVD Risk
  * Chart Working Group, Lancet Glob Health 2019;7:e1332–45.
  *
- * One line per table and age band: tables by sex (female, male), then diabetes (no, yes), then smoker (no, yes); age bands
- * 40–44 to 70–74. Each line holds the five SBP rows, lowest first, split by "|", and each row the
- * five total-cholesterol columns, lowest first.
+ * One line per table and age band, in this order:
+ *   sex (female, male), then diabetes (no, yes), then smoker (no, yes);
+ *   then age bands 40–44 to 70–74.
+ * Each line holds the five SBP rows, lowest first, split by "|", and each row the five
+ * total-cholesterol columns, lowest first.
  */
 export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
   // North Africa and Middle East
@@ -1257,9 +1259,11 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
  * myocardial infarction or stroke printed in each cell, for each of the 21 regions. WHO CVD Risk
  * Chart Working Group, Lancet Glob Health 2019;7:e1332–45.
  *
- * One line per table and age band: tables by sex (female, male), then smoker (no, yes); age bands
- * 40–44 to 70–74. Each line holds the five SBP rows, lowest first, split by "|", and each row the
- * five BMI columns, lowest first.
+ * One line per table and age band, in this order:
+ *   sex (female, male), then smoker (no, yes);
+ *   then age bands 40–44 to 70–74.
+ * Each line holds the five SBP rows, lowest first, split by "|", and each row the five
+ * BMI columns, lowest first.
  */
 export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
   // North Africa and Middle East
