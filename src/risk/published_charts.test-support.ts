@@ -62,6 +62,24 @@ export function colourOf(percent: number): string {
   return LEGEND.find(([from]) => percent >= from)![1];
 }
 
+const COLOUR_NAMES: Readonly<Record<string, string>> = {
+  G: 'Green',
+  Y: 'Yellow',
+  O: 'Orange',
+  R: 'Red',
+  M: 'Maroon',
+};
+
+/** The legend's name of a percent's colour: "Orange". */
+export function colourNameOf(percent: number): string {
+  return COLOUR_NAMES[colourOf(percent)]!;
+}
+
+/** A percent as the result texts write it: "Orange, 12%". */
+export function levelTextOf(percent: number): string {
+  return `${colourNameOf(percent)}, ${percent}%`;
+}
+
 /** What `labChartRisk` and `nonLabChartRisk` must answer for a published cell. */
 export function publishedAnswer(folder: ChartFolder, region: string, bands: PublishedBands) {
   const percent = publishedPercent(folder, region, bands);

@@ -1,110 +1,107 @@
 import { describe, expect, it } from 'vitest';
-import { assessChart } from './chart_assessment';
-import type { ChartEntries } from './chart_kind';
+import { summaryEntries } from '../form/field_table';
+import { unitChoice } from '../form/field_table.test-support';
+import { CHART_FIELDS } from '../screens/chart_fields';
+import { type TypedChartPatient, assessTyped, chartTexts } from '../screens/chart_fields.test-support';
+import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
+import { LAB, NON_LAB, colourOf, levelTextOf, publishedPercent } from './published_charts.test-support';
 import { chartSummary } from './summary';
+import type { LabUnit } from './units';
+import type { RegionId } from './who_regions';
 
 const date = new Date(2026, 11, 20);
 
+const unitsTypedIn = (glucose: LabUnit, cholesterol: LabUnit) => ({
+  diabetic: unitChoice('glucose', glucose, 'mg/dL'),
+  cholesterol: unitChoice('cholesterol', cholesterol, 'mmol/L'),
+});
+
+/** The summary as the chart screen makes it: the diabetes answer, then every entry as typed. */
+function summaryOf(chart: ChartDefinition, region: RegionId, patient: TypedChartPatient): string {
+  const { texts, units = unitsTypedIn('mg/dL', 'mmol/L'), diagnosedDiabetes = false } = patient;
+  const diabetes = chart.hasDiabetes
+    ? [{ name: 'Diagnosed diabetes', value: diagnosedDiabetes ? 'yes' : 'no' }]
+    : [];
+  const entries = [...diabetes, ...summaryEntries(CHART_FIELDS, chart.entries, chartTexts(texts), units)];
+  return chartSummary({ date, entries, assessment: assessTyped(chart, region, { ...patient, units }) });
+}
+
 describe('chart summaries for the record', () => {
-  it('laboratory chart: entries as typed, the converted glucose, the result and what would lower it', () => {
-    const typed: ChartEntries = {
-      age: '62',
-      gender: 'Male',
-      height: '',
-      weight: '',
-      diabetic: '8',
-      sbp: '150',
-      smoker: 'Yes',
-      cholesterol: '5.0',
-    };
-    const read = { ...typed, diabetic: '144.128' };
-    const text = chartSummary({
-      chartType: 3,
-      date,
-      typed,
-      read,
-      glucoseUnit: 'mmol/L',
-      cholesterolUnit: 'mmol/L',
-      assessment: assessChart(3, read),
+  it('laboratory chart: the region, entries as typed, the converted values, the percent and what would lower it', () => {
+    // Men who smoke, 60–64, SBP 150, glucose 8 mmol/L (144 mg/dL: diabetic), cholesterol 193 mg/dL (5.0 mmol/L).
+    const percent = (smoker: string, sbp_mmhg: string, cholesterol_mmol_l: string) =>
+      publishedPercent(LAB, 'central_asia', {
+        sex: 'male',
+        diabetes: 'yes',
+        smoker,
+        age: '60-64',
+        sbp_mmhg,
+        cholesterol_mmol_l,
+      });
+    const now = percent('yes', '140-159', '5-5.9');
+    expect(colourOf(now), 'a Maroon cell').toBe('M');
+    const text = summaryOf(LAB_CHART_DEFINITION, 'central_asia', {
+      texts: { age: '62', gender: 'Male', sbp: '150', diabetic: '8', cholesterol: '193', smoker: 'Yes' },
+      units: unitsTypedIn('mmol/L', 'mg/dL'),
     });
     expect(text).toBe(
       [
         'Pulsora chart summary',
         'Date: 20/12/2026',
-        'Chart: WHO 2019 laboratory-based risk chart, North Africa and Middle East region',
+        'Chart: WHO 2019 laboratory-based chart, Central Asia region',
+        'Diagnosed diabetes: no',
         'Age: 62 years',
         'Gender: Male',
         'SBP: 150 mmHg',
-        'Diagnosed diabetes: no',
-        'Fasting glucose: 8 mmol/L (144.13 mg/dL)',
-        'Total cholesterol: 5.0 mmol/L',
+        'Fasting glucose: 8 mmol/L (144 mg/dL)',
+        'Total cholesterol: 193 mg/dL (5.0 mmol/L)',
         'Smoker: Yes',
-        'Result: Maroon, >30% (ten-year risk of a fatal or non-fatal heart attack or stroke)',
+        `Result: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: ${now}%`,
         'What would lower this risk, by the same chart:',
-        '- With smoking stopped the chart gives Red, 20% to 30%, for the same patient',
-        '- With SBP below 120 the chart gives Red, 20% to 30%, for the same patient',
-        '- With smoking stopped, SBP below 120 and cholesterol below 4 mmol/L the chart gives Orange, 10% to 20%, for the same patient',
-        '- The chart still gives Maroon, >30%, with SBP 120–139, cholesterol 4–4.9 mmol/L or cholesterol below 4 mmol/L',
+        `- With smoking stopped the chart gives ${levelTextOf(percent('no', '140-159', '5-5.9'))}, for the same patient`,
+        `- With SBP 120–139 the chart gives ${levelTextOf(percent('yes', '120-139', '5-5.9'))}, for the same patient`,
+        `- With SBP below 120 the chart gives ${levelTextOf(percent('yes', '<120', '5-5.9'))}, for the same patient`,
+        `- With cholesterol 4–4.9 mmol/L the chart gives ${levelTextOf(percent('yes', '140-159', '4-4.9'))}, for the same patient`,
+        `- With cholesterol below 4 mmol/L the chart gives ${levelTextOf(percent('yes', '140-159', '<4'))}, for the same patient`,
+        `- With smoking stopped, SBP below 120 and cholesterol below 4 mmol/L the chart gives ${levelTextOf(percent('no', '<120', '<4'))}, for the same patient`,
         '',
       ].join('\n'),
     );
   });
 
-  it('non-laboratory chart: height, weight and the BMI the chart read', () => {
-    const typed: ChartEntries = {
-      age: '67',
-      gender: 'male',
-      height: '170',
-      weight: '110',
-      diabetic: '',
-      sbp: '190',
-      smoker: 'Yes',
-      cholesterol: '',
-    };
-    const text = chartSummary({
-      chartType: 1,
-      date,
-      typed,
-      read: typed,
-      glucoseUnit: 'mg/dL',
-      cholesterolUnit: 'mmol/L',
-      assessment: assessChart(1, typed),
+  it('non-laboratory chart: height, weight and the BMI the chart read, as shown', () => {
+    // 170 cm and 72.14 kg give 24.96, shown and read as 25.0: the 25–29 column.
+    const text = summaryOf(NON_LAB_CHART_DEFINITION, 'south_east_asia', {
+      texts: { age: '67', gender: 'male', height: '170', weight: '72.14', sbp: '190', smoker: 'Yes' },
     });
+    const percent = publishedPercent(NON_LAB, 'south_east_asia', {
+      sex: 'male',
+      smoker: 'yes',
+      age: '65-69',
+      sbp_mmhg: '>=180',
+      bmi_kg_m2: '25-29',
+    });
+    expect(colourOf(percent), 'a Maroon cell').toBe('M');
     expect(text.split('\n').slice(2, 11)).toEqual([
-      'Chart: WHO 2019 non-laboratory risk chart, South-East Asia region',
+      'Chart: WHO 2019 non-laboratory chart, South-East Asia region',
       'Age: 67 years',
       'Gender: male',
       'Height: 170 cm',
-      'Weight: 110 kg',
-      'BMI: 38.1 kg/m²',
+      'Weight: 72.14 kg',
       'SBP: 190 mmHg',
       'Smoker: Yes',
-      'Result: Maroon, >30% (ten-year risk of a fatal or non-fatal heart attack or stroke)',
+      'BMI: 25.0 kg/m²',
+      `Result: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: ${percent}%`,
     ]);
   });
 
   it('a diagnosed patient without a reading, and a patient outside the chart', () => {
-    const typed: ChartEntries = {
-      age: '75',
-      gender: 'female',
-      height: '',
-      weight: '',
-      diabetic: '',
-      sbp: '130',
-      smoker: 'no',
-      cholesterol: '5',
+    const text = summaryOf(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
+      texts: { age: '75', gender: 'female', sbp: '130', diabetic: '', cholesterol: '5', smoker: 'no' },
       diagnosedDiabetes: true,
-    };
-    const text = chartSummary({
-      chartType: 3,
-      date,
-      typed,
-      read: typed,
-      glucoseUnit: 'mg/dL',
-      cholesterolUnit: 'mmol/L',
-      assessment: assessChart(3, typed),
     });
-    expect(text).toContain('Diagnosed diabetes: yes\nFasting glucose: not entered\n');
+    expect(text).toContain('Diagnosed diabetes: yes\n');
+    expect(text).toContain('Fasting glucose: not entered\n');
     expect(text).toMatch(/Result: no level, the patient is outside the chart\n$/);
   });
 });

@@ -3,22 +3,19 @@ import { unitChoice } from '../form/field_table.test-support';
 import { assessTyped } from '../screens/chart_fields.test-support';
 import { assessChart } from './chart_assessment';
 import { LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
-import { LAB, NON_LAB, colourOf, publishedPercent } from './published_charts.test-support';
+import {
+  LAB,
+  NON_LAB,
+  colourNameOf,
+  colourOf,
+  levelTextOf,
+  publishedPercent,
+} from './published_charts.test-support';
 import { whatIfList } from './what_if';
 import type { RegionId } from './who_regions';
 
 const NAME: RegionId = 'north_africa_middle_east';
 const SEA: RegionId = 'south_east_asia';
-
-// The charts' legend names each colour.
-const NAMES: Readonly<Record<string, string>> = {
-  G: 'Green',
-  Y: 'Yellow',
-  O: 'Orange',
-  R: 'Red',
-  M: 'Maroon',
-};
-const levelText = (percent: number) => `${NAMES[colourOf(percent)]!}, ${percent}%`;
 
 // Men who smoke, no diabetes, 60–64, SBP 150, in North Africa and Middle East, with cholesterol
 // typed in mg/dL; the published percent of any cell of the two tables the what-if list reaches.
@@ -42,11 +39,11 @@ describe('what would lower this risk', () => {
     );
     // Every change lowers the percent, and each line carries the published percent.
     expect(list.changes.map((change) => change.sentence)).toEqual([
-      `With smoking stopped the chart gives ${levelText(labPercent('no', '140-159', '4-4.9'))}, for the same patient`,
-      `With SBP 120–139 the chart gives ${levelText(labPercent('yes', '120-139', '4-4.9'))}, for the same patient`,
-      `With SBP below 120 the chart gives ${levelText(labPercent('yes', '<120', '4-4.9'))}, for the same patient`,
-      `With cholesterol below 4 mmol/L the chart gives ${levelText(labPercent('yes', '140-159', '<4'))}, for the same patient`,
-      `With smoking stopped, SBP below 120 and cholesterol below 4 mmol/L the chart gives ${levelText(labPercent('no', '<120', '<4'))}, for the same patient`,
+      `With smoking stopped the chart gives ${levelTextOf(labPercent('no', '140-159', '4-4.9'))}, for the same patient`,
+      `With SBP 120–139 the chart gives ${levelTextOf(labPercent('yes', '120-139', '4-4.9'))}, for the same patient`,
+      `With SBP below 120 the chart gives ${levelTextOf(labPercent('yes', '<120', '4-4.9'))}, for the same patient`,
+      `With cholesterol below 4 mmol/L the chart gives ${levelTextOf(labPercent('yes', '140-159', '<4'))}, for the same patient`,
+      `With smoking stopped, SBP below 120 and cholesterol below 4 mmol/L the chart gives ${levelTextOf(labPercent('no', '<120', '<4'))}, for the same patient`,
     ]);
     expect(list.changes.map((change) => change.percent).every((percent) => percent < now)).toBe(true);
     expect(list.unchanged).toBeUndefined();
@@ -62,7 +59,7 @@ describe('what would lower this risk', () => {
       (c) => c.change === 'cholesterol below 4 mmol/L',
     );
     expect({ level: change?.level.name, percent: change?.percent }).toEqual({
-      level: NAMES[colourOf(lower)],
+      level: colourNameOf(lower),
       percent: lower,
     });
   });
@@ -103,7 +100,7 @@ describe('what would lower this risk', () => {
       `SBP below 120 and BMI 20–24: ${percent('<120', '20-24')}`,
     ]);
     expect(list.unchanged).toBe(
-      `The chart still gives ${levelText(percent('120-139', '25-29'))}, with BMI 20–24`,
+      `The chart still gives ${levelTextOf(percent('120-139', '25-29'))}, with BMI 20–24`,
     );
   });
 
