@@ -1,28 +1,41 @@
 import { describe, expect, it } from 'vitest';
+import { summaryEntries } from '../form/field_table';
+import { unitChoice } from '../form/field_table.test-support';
+import { predictionReaders, typedBodyMassIndex } from '../risk/entry_validators';
+import { bodyMassIndexEntry } from '../risk/summary_lines';
+import { PREDICTION_FIELDS, PREDICTION_FIELD_NAMES } from '../screens/prediction_fields';
 import { predictionSummary } from './prediction_summary';
 import { verdictFor } from './verdict';
 
+const typed = {
+  age: '35',
+  gender: 'female',
+  weight: '58',
+  height: '168',
+  systolic: '110',
+  diastolic: '70',
+  cholesterol: '174',
+  glucose: '5',
+  smoker: 'no',
+  alcohol: 'no',
+  active: 'Yes',
+};
+const units = {
+  cholesterol: unitChoice('cholesterol', 'mg/dL', 'mmol/L'),
+  glucose: unitChoice('glucose', 'mmol/L', 'mmol/L'),
+};
+const heightAndWeight = { heightCm: predictionReaders.heightCm, weightKg: predictionReaders.weightKg };
+
 describe('the prediction summary for the record', () => {
-  it('names the model and its caveat, every entry with its unit, the converted cholesterol, the verdict and the notes', () => {
-    const typed = {
-      age: '35',
-      gender: 'female',
-      weight: '58',
-      height: '168',
-      systolic: '110',
-      diastolic: '70',
-      cholesterol: '174',
-      glucose: '5',
-      smoker: 'no',
-      alcohol: 'no',
-      active: 'Yes',
-    };
+  it('names the model and its caveat, every entry with its unit, the converted cholesterol, the BMI, the verdict and the notes', () => {
+    // The entries as the prediction screen prepares them.
+    const entries = [
+      ...summaryEntries(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
+      bodyMassIndexEntry(typedBodyMassIndex(typed, heightAndWeight)),
+    ];
     const text = predictionSummary({
       date: new Date(2026, 11, 20),
-      typed,
-      read: { ...typed, cholesterol: '4.499612' },
-      cholesterolUnit: 'mg/dL',
-      glucoseUnit: 'mmol/L',
+      entries,
       verdict: verdictFor(0.2),
       notes: ['Outside the data the model learned from: age 35 (trained on 39–64)'],
     });
@@ -35,18 +48,33 @@ describe('the prediction summary for the record', () => {
         'Gender: female',
         'Weight: 58 kg',
         'Height: 168 cm',
-        'BMI: 20.5 kg/m²',
         'Systolic blood pressure: 110 mmHg',
         'Diastolic blood pressure: 70 mmHg',
+        // 174 mg/dL is 4.50 mmol/L, shown and read to 0.1 mmol/L
         'Cholesterol: 174 mg/dL (4.5 mmol/L)',
         'Glucose: 5 mmol/L',
         'Smoker: no',
         'Alcohol intake: no',
         'Physically active: Yes',
+        'BMI: 20.5 kg/m²',
         'Result: Low Risk (probability below 0.5)',
         'Outside the data the model learned from: age 35 (trained on 39–64)',
         '',
       ].join('\n'),
     );
+  });
+
+  it('says the BMI was not computed while height or weight fails its own check', () => {
+    // 70.5 kg: the prediction screen takes whole kilograms only.
+    const entries = [
+      bodyMassIndexEntry(typedBodyMassIndex({ height: '168', weight: '70.5' }, heightAndWeight)),
+    ];
+    const text = predictionSummary({
+      date: new Date(2026, 11, 20),
+      entries,
+      verdict: verdictFor(0.6),
+      notes: [],
+    });
+    expect(text).toContain('\nBMI: not computed\nResult: High Risk (probability 0.5 or above)\n');
   });
 });
