@@ -245,8 +245,8 @@ test.describe('prediction screen', () => {
     await openAsGuest(page);
     await page.getByRole('button', { name: 'About this prediction' }).click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('72.58 %');
-    await expect(dialog).toContainText('ROC AUC 0.7895');
+    await expect(dialog).toContainText('72.41 %');
+    await expect(dialog).toContainText('ROC AUC 0.7893');
     await expect(dialog).toContainText('not a diagnosis');
   });
 });

@@ -30,7 +30,7 @@ describe('the prediction summary for the record', () => {
       [
         'Pulsora prediction summary',
         'Date: 20/12/2026',
-        'Model: logistic regression run on this device, trained on 61,789 records of a public dataset of 70,000 cardiovascular examination records (Kaggle, Svetlana Ulianova); test accuracy 72.58 %. A screening aid, not a diagnosis.',
+        'Model: logistic regression run on this device, trained on 61,789 records of a public dataset of 70,000 cardiovascular examination records (Kaggle, Svetlana Ulianova); test accuracy 72.41 %. A screening aid, not a diagnosis.',
         'Age: 35 years',
         'Gender: female',
         'Weight: 58 kg',
