@@ -3,7 +3,7 @@ import { predictionSummary } from './prediction_summary';
 import { verdictFor } from './verdict';
 
 describe('the prediction summary for the record', () => {
-  it('names the model and its caveat, every entry with its unit, the converted cholesterol, the verdict and the notes', () => {
+  it('names the model and its caveat, every entry with its unit, the converted cholesterol, the verdict and the lines under it', () => {
     const typed = {
       age: '35',
       gender: 'female',
@@ -24,7 +24,11 @@ describe('the prediction summary for the record', () => {
       cholesterolUnit: 'mg/dL',
       glucoseUnit: 'mmol/L',
       verdict: verdictFor(0.2),
-      notes: ['Outside the data the model learned from: age 35 (trained on 39–64)'],
+      notes: [
+        'Model estimate: 8%',
+        'What the estimate is.',
+        'Outside the data the model learned from: age 35 (trained on 39–64)',
+      ],
     });
     expect(text).toBe(
       [
@@ -44,6 +48,8 @@ describe('the prediction summary for the record', () => {
         'Alcohol intake: no',
         'Physically active: Yes',
         'Result: Low Risk (probability below 0.5)',
+        'Model estimate: 8%',
+        'What the estimate is.',
         'Outside the data the model learned from: age 35 (trained on 39–64)',
         '',
       ].join('\n'),

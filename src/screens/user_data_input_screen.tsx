@@ -1,3 +1,4 @@
+import './user_data_input_screen.css';
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
@@ -10,6 +11,7 @@ import { MODEL_FACTS } from '../model/model_facts';
 import { PartUnavailableError } from '../platform/lazy_part';
 import { CvdRiskModel } from '../ml_model_predictions';
 import { ModelFileError } from '../model/model_file';
+import { PredictionRefusedError } from '../model/prediction_refusal';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { saveData } from '../prediction_data_save_and_retrive_functions';
 import {
@@ -28,7 +30,8 @@ import {
   useSizeUnit,
 } from './input_screen_functions';
 import { implausibleBmiMessage, predictionValidators } from '../risk/entry_validators';
-import { verdictFor } from '../model/verdict';
+import { estimatePercent, verdictFor } from '../model/verdict';
+import { modelEstimateMeaningText, modelEstimateText, predictionRefusedText } from './prediction_texts';
 import { type PredictionEntries, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
 import {
   INITIAL_PREVIOUS_RESULT,
@@ -65,6 +68,8 @@ interface UserInputState {
   cholesterolUnit: UnitChoice;
   glucoseUnit: UnitChoice;
   previousResult: PreviousResult;
+  /** The model's estimate behind the Previous Result, and what it is; it stays with the box. */
+  previousEstimate: readonly string[];
   /** The last verdict with what it was found from, for its summary; Clear takes it away. */
   lastResult: PredictionSummaryInput | undefined;
   /** Predictions started and not yet finished. */
@@ -92,6 +97,7 @@ function useUserInputState(screen: Navigator): UserInputState {
   const cholesterolUnit = useUnitChoice('prediction.cholesterolUnit', 'cholesterol', 'mmol/L', 'mmol/L');
   const glucoseUnit = useUnitChoice('prediction.glucoseUnit', 'glucose', 'mmol/L', 'mmol/L');
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
+  const [previousEstimate, setPreviousEstimate] = useState<readonly string[]>([]);
   const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
   const predicting = usePendingWork();
   const shown = useStillShown();
@@ -102,6 +108,7 @@ function useUserInputState(screen: Navigator): UserInputState {
     cholesterolUnit,
     glucoseUnit,
     previousResult,
+    previousEstimate,
     lastResult,
     predicting,
     async _predictCVDLevel(sizeUnit) {
@@ -115,9 +122,11 @@ function useUserInputState(screen: Navigator): UserInputState {
       };
       const done = predicting.begin();
       try {
-        const verdict = verdictFor(await predictProbability(entries));
+        const probability = await predictProbability(entries);
+        const verdict = verdictFor(probability);
         if (!shown.current) return;
-        const notes = trainingDataNotes(entries);
+        const estimate = [modelEstimateText(estimatePercent(probability)), modelEstimateMeaningText()];
+        const notes = [...estimate, ...trainingDataNotes(entries)];
         showCVDRiskLevel(
           screen,
           verdict.level,
@@ -127,6 +136,7 @@ function useUserInputState(screen: Navigator): UserInputState {
           notes,
         );
         setPreviousResult(resultStyle(verdict.level, verdict.titleColour, sizeUnit));
+        setPreviousEstimate(estimate);
         setLastResult({
           date: today(),
           typed,
@@ -171,11 +181,16 @@ async function predictProbability(entries: PredictionEntries): Promise<number> {
 // anything else is a fault of the app, whose details go to the console.
 const PREDICTION_FAULT = 'The prediction could not be made: press Predict again';
 
+function failureText(error: unknown): string {
+  if (error instanceof PredictionRefusedError) return predictionRefusedText(error.refusal);
+  if (error instanceof ModelFileError || error instanceof PartUnavailableError) return error.message;
+  return PREDICTION_FAULT;
+}
+
 function PredictionFailedDialog({ error }: { error: unknown }) {
-  const plain = error instanceof ModelFileError || error instanceof PartUnavailableError;
   return (
     <AboutDialog title="Prediction failed">
-      <p>{plain ? error.message : PREDICTION_FAULT}</p>
+      <p>{failureText(error)}</p>
     </AboutDialog>
   );
 }
@@ -222,6 +237,11 @@ export function UserInputScreen({ userName }: { userName: string }) {
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
+          {state.previousEstimate.map((line) => (
+            <p key={line} className="prediction-estimate">
+              {line}
+            </p>
+          ))}
           {lastResult ? <ShareSummaryButton summary={() => predictionSummary(lastResult)} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {buildRiskInputField(
