@@ -177,8 +177,9 @@ async function predictProbability(entries: PredictionEntries): Promise<number> {
   }
 }
 
-// The model file's and the lazily loaded parts' own failures say what happened and what to do;
-// anything else is a fault of the app, whose details go to the console.
+// The model file's and the lazily loaded parts' own failures say what happened and what to do, and
+// a refusal of the entries or of the estimate has its sentence; anything else is a fault of the
+// app, whose details go to the console.
 const PREDICTION_FAULT = 'The prediction could not be made: press Predict again';
 
 function failureText(error: unknown): string {
