@@ -18,6 +18,9 @@ async function holdModelFile(page: Page): Promise<() => void> {
 const predict = (page: Page) => page.getByRole('button', { name: 'Predict', exact: true }).click();
 // By CSS: while a dialog is open the screen below is inert and hidden from role queries.
 const resultBox = (page: Page) => page.locator('.screen-slot:not([hidden]) .previous-result__box');
+const estimateLines = (page: Page) => page.locator('.screen-slot:not([hidden]) .prediction-estimate');
+const ESTIMATE_MEANING =
+  'This is a screening model trained on examinations of adults of whom about half had cardiovascular disease: a reason to see a clinician, not a ten-year risk.';
 
 test.describe('prediction screen', () => {
   test.describe.configure({ mode: 'parallel' });
@@ -29,14 +32,15 @@ test.describe('prediction screen', () => {
     await openAsGuest(page);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Hi User\nCheck you CVD risk below');
 
-    for (const [patient, level, content, titleColour, dialogColour] of [
-      [HIGH_RISK_PATIENT, 'High Risk', 'You are at Risk', 'rgb(244, 67, 54)', 'rgb(216, 88, 79)'],
+    for (const [patient, level, content, titleColour, dialogColour, estimate] of [
+      [HIGH_RISK_PATIENT, 'High Risk', 'You are at Risk', 'rgb(244, 67, 54)', 'rgb(216, 88, 79)', 99],
       [
         LOW_RISK_PATIENT,
         'Low Risk',
         'Risk of having a CVD in the near future is VERY LOW...!!',
         'rgb(0, 216, 35)',
         'rgb(182, 255, 176)',
+        8,
       ],
     ] as const) {
       await fill(page, patient);
@@ -46,11 +50,15 @@ test.describe('prediction screen', () => {
       await expect(dialog.locator('.risk-dialog__title')).toHaveCSS('background-color', titleColour);
       await expect(dialog).toHaveCSS('background-color', dialogColour);
       expect(await dialog.locator('.risk-dialog__body').textContent()).toBe('\n' + content);
+      // The verdict's texts stay; the model's figure and what it is follow them.
+      await expect(dialog.locator('.risk-dialog__note').nth(0)).toHaveText(`Model estimate: ${estimate}%`);
+      await expect(dialog.locator('.risk-dialog__note').nth(1)).toHaveText(ESTIMATE_MEANING);
       // The box is updated before the dialog is closed.
       await expect(resultBox(page)).toHaveText(level);
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(dialog).toBeHidden();
       await expect(resultBox(page).locator('span')).toHaveCSS('background-color', titleColour);
+      await expect(estimateLines(page)).toHaveText([`Model estimate: ${estimate}%`, ESTIMATE_MEANING]);
     }
     expect(log.filter((line) => line.startsWith('Predict'))).toEqual([
       'Predict leve save High Risk ',
@@ -245,8 +253,8 @@ test.describe('prediction screen', () => {
     await openAsGuest(page);
     await page.getByRole('button', { name: 'About this prediction' }).click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('72.58 %');
-    await expect(dialog).toContainText('ROC AUC 0.7895');
+    await expect(dialog).toContainText('72.41 %');
+    await expect(dialog).toContainText('ROC AUC 0.7893');
     await expect(dialog).toContainText('not a diagnosis');
   });
 });

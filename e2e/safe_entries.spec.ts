@@ -106,7 +106,10 @@ test.describe('prediction screen', () => {
     await page.getByRole('button', { name: 'Predict', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.locator('.risk-dialog__title')).toHaveText('Low Risk');
+    // After the model's estimate and what it is.
     await expect(dialog.locator('.risk-dialog__note')).toHaveText([
+      'Model estimate: 8%',
+      /^This is a screening model/,
       'Outside the data the model learned from: age 35 (trained on 39–64)',
     ]);
   });

@@ -104,6 +104,54 @@ describe('the committed model', () => {
   });
 });
 
+describe("the directions of effect, on the committed model through the app's features", () => {
+  // Two people with every risk factor at its lower end, so that each can be raised.
+  const bases: [string, Inputs][] = [
+    ['a woman of 45', [45, 'female', 65, 165, 120, 80, 4.5, 4.8, 'no', 'no', 'yes']],
+    ['a man of 58', [58, 'male', 85, 175, 140, 90, 4.5, 4.8, 'no', 'no', 'yes']],
+  ];
+  type Change = Partial<Record<number, Inputs[number]>>;
+  const AGE = 0;
+  const WEIGHT = 2;
+  const SYSTOLIC = 4;
+  const DIASTOLIC = 5;
+  const CHOLESTEROL = 6;
+  const GLUCOSE = 7;
+  const SMOKE = 8;
+  const ALCOHOL = 9;
+  const ACTIVE = 10;
+
+  // One risk factor raised, everything else equal: the lower entry, then the higher one.
+  it.each<[string, Change, Change]>([
+    ['a year older', {}, { [AGE]: '+1' }],
+    ['1 mmHg more systolic pressure', {}, { [SYSTOLIC]: '+1' }],
+    ['1 mmHg more diastolic pressure', {}, { [DIASTOLIC]: '+1' }],
+    ['1 kg heavier (a higher BMI)', {}, { [WEIGHT]: '+1' }],
+    ['starting to smoke', { [SMOKE]: 'no' }, { [SMOKE]: 'yes' }],
+    ['starting to drink', { [ALCOHOL]: 'no' }, { [ALCOHOL]: 'yes' }],
+    ['no longer physically active', { [ACTIVE]: 'yes' }, { [ACTIVE]: 'no' }],
+    ['cholesterol from band 1 to band 2', { [CHOLESTEROL]: 5.1 }, { [CHOLESTEROL]: 5.2 }],
+    ['cholesterol from band 2 to band 3', { [CHOLESTEROL]: 6.1 }, { [CHOLESTEROL]: 6.3 }],
+    ['glucose from band 1 to band 2', { [GLUCOSE]: 5.5 }, { [GLUCOSE]: 5.7 }],
+    ['glucose from band 2 to band 3', { [GLUCOSE]: 6.9 }, { [GLUCOSE]: 7.1 }],
+  ])('%s never lowers the estimate', async (_, lower, higher) => {
+    const apply = (person: Inputs, change: Change): Inputs =>
+      person.map((value, i) => {
+        const changed = change[i];
+        if (changed === '+1') return (value as number) + 1;
+        return changed ?? value;
+      }) as Inputs;
+    for (const [who, person] of bases) {
+      const [low, high] = [await loadedModel(), await loadedModel()];
+      const before = await low.predictCvdRisk(...apply(person, lower));
+      const after = await high.predictCvdRisk(...apply(person, higher));
+      low.dispose();
+      high.dispose();
+      expect(after, who).toBeGreaterThanOrEqual(before);
+    }
+  });
+});
+
 describe('calling order', () => {
   it('starts Created with every band flag at 0.0 and the eight constants', () => {
     const model = new CvdRiskModel();
@@ -202,6 +250,28 @@ describe('failures', () => {
     expect(model.state).toBe('Created');
   });
 
+  const refusedEntries = { name: 'PredictionRefusedError', refusal: 'entries' };
+
+  // Finite in float64, beyond float32 once standardised: the model's input would hold Infinity.
+  it.each([
+    ['an age of 1e300', 0, 1e300, /the feature age = 1\.48\d*e\+299 is Infinity in float32/],
+    ['a systolic pressure of -1e40', 4, -1e40, /systolic pressure = -7\.01\d*e\+38 is -Infinity/],
+    ['a diastolic pressure of 3e39', 5, 3e39, /diastolic pressure = 3\.91\d*e\+38 is Infinity/],
+  ] as const)(
+    '%s is refused as entries the model cannot compute with, never scored, and the model can still predict',
+    async (_, position, value, detail) => {
+      const model = await loadedModel();
+      const inputs = [...someone] as Inputs;
+      inputs[position] = value;
+      const failure = model.predictCvdRisk(...inputs);
+      await expect(failure).rejects.toMatchObject(refusedEntries);
+      await expect(failure).rejects.toThrow(detail);
+      expect(model.state).toBe('Loaded');
+      await expect(model.predictCvdRisk(...someone)).resolves.toBeGreaterThan(0);
+      model.dispose();
+    },
+  );
+
   const weights14 = Array.from({ length: 14 }, (_, i) => (i - 7) / 20);
   it.each([
     [
@@ -244,6 +314,7 @@ describe('failures', () => {
       await expect(model.predictCvdRisk(...inputs)).rejects.toThrow(
         `needs finite numbers; got ${name} = ${value}`,
       );
+      await expect(model.predictCvdRisk(...inputs)).rejects.toMatchObject(refusedEntries);
       expect(model.state).toBe('Loaded');
       await expect(model.predictCvdRisk(...someone)).resolves.toBeGreaterThan(0);
       model.dispose();
@@ -263,6 +334,7 @@ describe('failures', () => {
     inputs[3] = height;
     await expect(model.predictCvdRisk(...inputs)).rejects.toThrow(`needs a BMI from 10 to 80`);
     await expect(model.predictCvdRisk(...inputs)).rejects.toThrow(message);
+    await expect(model.predictCvdRisk(...inputs)).rejects.toMatchObject(refusedEntries);
     expect(model.state).toBe('Loaded');
     await expect(model.predictCvdRisk(...someone)).resolves.toBeGreaterThan(0);
     model.dispose();

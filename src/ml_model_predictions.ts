@@ -4,7 +4,8 @@
  * interpreter (src/model/tflite_interpreter.ts).
  *
  * One object serves one prediction: create, await loadModel(), await predictCvdRisk(...),
- * dispose(). Calls out of that order fail without touching the interpreter.
+ * dispose(). Calls out of that order fail without touching the interpreter. Entries it cannot
+ * compute with, and an output that is no number, fail with a PredictionRefusedError.
  */
 import {
   AGE_MEAN,
@@ -15,13 +16,13 @@ import {
   cholesterolBand,
   DBP_MEAN,
   DBP_STD,
-  FEATURE_NAMES,
   glucoseBand,
   SBP_MEAN,
   SBP_STD,
   type Band,
 } from './model/feature_vector';
 import { checkedModelFile, MODEL_ASSET_PATH, MODEL_DAMAGED, ModelFileError } from './model/model_file';
+import { float32Features, PredictionRefusedError, usableProbability } from './model/prediction_refusal';
 import { loadTfliteModel, type TfliteModel } from './model/tflite_interpreter';
 import { bodyMassIndex } from './risk/body_mass_index';
 import { PLAUSIBLE_BMI, inRange } from './risk/entry_ranges';
@@ -120,7 +121,8 @@ export class CvdRiskModel {
     const numbers = { age, weight, height, systolic, diastolic, cholesterol, glucose };
     const notFinite = Object.entries(numbers).filter(([, value]) => !Number.isFinite(value));
     if (notFinite.length > 0) {
-      throw new Error(
+      throw new PredictionRefusedError(
+        'entries',
         `CvdRiskModel.predictCvdRisk needs finite numbers; got ${notFinite.map(([name, value]) => `${name} = ${value}`).join(', ')}`,
       );
     }
@@ -128,14 +130,14 @@ export class CvdRiskModel {
     // in metres), which the model would score as confidently as a real person.
     const bmi = bodyMassIndex(weight, height);
     if (!inRange(bmi, PLAUSIBLE_BMI)) {
-      throw new Error(
+      throw new PredictionRefusedError(
+        'entries',
         `CvdRiskModel.predictCvdRisk needs a BMI from ${PLAUSIBLE_BMI.from} to ${PLAUSIBLE_BMI.to}; weight ${weight} kg and height ${height} cm give ${bmi}`,
       );
     }
 
     const cholesterolGroup = cholesterolBand(cholesterol);
     const glucoseGroup = glucoseBand(glucose);
-    this.setBandFlags(cholesterolGroup, glucoseGroup);
     const features = buildFeatureVector({
       age,
       gender,
@@ -150,17 +152,10 @@ export class CvdRiskModel {
       active,
     });
 
-    const notFiniteFeature = features.findIndex((feature) => !Number.isFinite(feature));
-    if (notFiniteFeature >= 0) {
-      throw new Error(
-        `CvdRiskModel.predictCvdRisk built a feature that is not finite: ${FEATURE_NAMES[notFiniteFeature]} = ${features[notFiniteFeature]}`,
-      );
-    }
-
-    const probability = interpreter.run(Float32Array.from(features))[0];
-    if (probability === undefined)
-      throw new Error('CvdRiskModel.predictCvdRisk got no output from the model');
-    return probability;
+    // Refused before the flags are set, so that the model object can still serve a prediction.
+    const row = float32Features(features);
+    this.setBandFlags(cholesterolGroup, glucoseGroup);
+    return usableProbability(interpreter.run(row)[0]);
   }
 
   private setBandFlags(cholesterol: Band, glucose: Band): void {

@@ -2,6 +2,6 @@
 export const MODEL_FACTS = {
   dataset: 'a public dataset of 70,000 cardiovascular examination records (Kaggle, Svetlana Ulianova)',
   recordsKept: '61,789',
-  testAccuracy: '72.58 %',
-  testRocAuc: '0.7895',
+  testAccuracy: '72.41 %',
+  testRocAuc: '0.7893',
 } as const;

@@ -14,6 +14,7 @@ import {
   readFromDisk,
   serveAssetsFrom,
 } from '../../testkit/node_assets';
+import { modelCardWeights } from '../../testkit/model_card';
 import { writeDenseSigmoidModel } from '../../tools/model/tflite_writer';
 import { buildFeatureVector } from './feature_vector';
 import {
@@ -55,8 +56,7 @@ const bytesResponse = (bytes: Uint8Array<ArrayBuffer>) => () => Promise.resolve(
  * the known answer to within 1e-8, so only the digest tells it from the real one.
  */
 const damagedFile = (() => {
-  const card = readFileSync(new URL('../../docs/model.md', import.meta.url), 'utf8');
-  const firstWeight = Number(/^\| 0 \| age \| (-?[\d.]+) \|$/m.exec(card)?.[1]);
+  const firstWeight = modelCardWeights().weights[0]!;
   const pattern = new Uint8Array(Float32Array.of(firstWeight).buffer);
   const at = committedFile.findIndex((_, i) => pattern.every((byte, j) => committedFile[i + j] === byte));
   if (at < 0) throw new Error(`the first weight ${firstWeight} of docs/model.md is not in the model file`);

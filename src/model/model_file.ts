@@ -43,7 +43,7 @@ declare const __PULSORA_MODEL_SHA256__: string | undefined;
 export const KNOWN_FEATURES: readonly number[] = [
   0.31304967, 1, 0.60872847, 0.43712544, 0, 0, 1, 0.1771, 0, 1, 0, 1, 0, 0,
 ];
-export const KNOWN_PROBABILITY = 0.7177622318267822;
+export const KNOWN_PROBABILITY = 0.7017785906791687;
 // Float32 arithmetic in another summation order, or another sigmoid, moves the answer by a few
 // float32 steps (6e-8 each near 0.7); a wrong weight moves it by far more.
 export const KNOWN_ANSWER_TOLERANCE = 1e-6;

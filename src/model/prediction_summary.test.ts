@@ -27,7 +27,7 @@ const units = {
 const heightAndWeight = { heightCm: predictionReaders.heightCm, weightKg: predictionReaders.weightKg };
 
 describe('the prediction summary for the record', () => {
-  it('names the model and its caveat, every entry with its unit, the converted cholesterol, the BMI, the verdict and the notes', () => {
+  it('names the model and its caveat, every entry with its unit, the converted cholesterol, the BMI, the verdict and the lines under it', () => {
     // The entries as the prediction screen prepares them.
     const entries = [
       ...summaryEntries(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
@@ -37,13 +37,17 @@ describe('the prediction summary for the record', () => {
       date: new Date(2026, 11, 20),
       entries,
       verdict: verdictFor(0.2),
-      notes: ['Outside the data the model learned from: age 35 (trained on 39–64)'],
+      notes: [
+        'Model estimate: 8%',
+        'What the estimate is.',
+        'Outside the data the model learned from: age 35 (trained on 39–64)',
+      ],
     });
     expect(text).toBe(
       [
         'Pulsora prediction summary',
         'Date: 20/12/2026',
-        'Model: logistic regression run on this device, trained on 61,789 records of a public dataset of 70,000 cardiovascular examination records (Kaggle, Svetlana Ulianova); test accuracy 72.58 %. A screening aid, not a diagnosis.',
+        'Model: logistic regression run on this device, trained on 61,789 records of a public dataset of 70,000 cardiovascular examination records (Kaggle, Svetlana Ulianova); test accuracy 72.41 %. A screening aid, not a diagnosis.',
         'Age: 35 years',
         'Gender: female',
         'Weight: 58 kg',
@@ -58,6 +62,8 @@ describe('the prediction summary for the record', () => {
         'Physically active: Yes',
         'BMI: 20.5 kg/m²',
         'Result: Low Risk (probability below 0.5)',
+        'Model estimate: 8%',
+        'What the estimate is.',
         'Outside the data the model learned from: age 35 (trained on 39–64)',
         '',
       ].join('\n'),

@@ -8,7 +8,10 @@ export interface PredictionSummaryInput {
   /** Every entry as typed with its unit, and the BMI. */
   readonly entries: readonly SummaryEntry[];
   readonly verdict: Verdict;
-  /** The lines on entries outside the data the model learned from. */
+  /**
+   * The lines under the verdict, as the dialog shows them: the model's estimate and what it is,
+   * then one per entry outside the data the model learned from.
+   */
   readonly notes: readonly string[];
 }
 

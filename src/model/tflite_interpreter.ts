@@ -148,12 +148,13 @@ function shapeText(shape: readonly number[]): string {
 }
 
 /** What the file holds: the fifteen numbers of the dense layer. */
-interface DenseLayer {
+export interface DenseLayer {
   weights: Float32Array;
   bias: number;
 }
 
-function readDenseLayer(bytes: Uint8Array): DenseLayer {
+/** The weights and bias of a model file, after every check that loading makes. */
+export function readDenseLayer(bytes: Uint8Array): DenseLayer {
   // A file shorter than its header shows as a shorter identifier.
   const identifier = String.fromCharCode(...bytes.subarray(4, 8));
   if (identifier !== IDENTIFIER)

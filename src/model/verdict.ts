@@ -29,3 +29,13 @@ export const HIGH_RISK_FROM = 0.5;
 export function verdictFor(probability: number): Verdict {
   return probability < HIGH_RISK_FROM ? LOW_RISK : HIGH_RISK;
 }
+
+/**
+ * The probability as the whole percent a person is shown. Rounded to the nearest, but kept on its
+ * verdict's side of 50, so that 0.497 (Low Risk) never reads "50%", and within 1 to 99: a
+ * logistic model is never certain, and "0%" would read as no risk at all.
+ */
+export function estimatePercent(probability: number): number {
+  const [lowest, highest] = probability < HIGH_RISK_FROM ? [1, 49] : [50, 99];
+  return Math.min(Math.max(Math.round(100 * probability), lowest), highest);
+}

@@ -1,3 +1,4 @@
+import './user_data_input_screen.css';
 import { IonContent } from '@ionic/react';
 import { Fragment, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
@@ -9,6 +10,7 @@ import { MODEL_FACTS } from '../model/model_facts';
 import { PartUnavailableError } from '../platform/lazy_part';
 import { CvdRiskModel } from '../ml_model_predictions';
 import { ModelFileError } from '../model/model_file';
+import { PredictionRefusedError } from '../model/prediction_refusal';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { saveData } from '../prediction_data_save_and_retrive_functions';
 import {
@@ -36,7 +38,8 @@ import {
 import { implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
 import { bodyMassIndexEntry } from '../risk/summary_lines';
 import { PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, type PredictionFieldName } from './prediction_fields';
-import { verdictFor } from '../model/verdict';
+import { estimatePercent, verdictFor } from '../model/verdict';
+import { modelEstimateMeaningText, modelEstimateText, predictionRefusedText } from './prediction_texts';
 import { type PredictionEntries, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
 import {
   INITIAL_PREVIOUS_RESULT,
@@ -55,6 +58,8 @@ interface UserInputState {
   fields: Record<PredictionFieldName, EntryField>;
   units: UnitChoices<typeof PREDICTION_FIELDS>;
   previousResult: PreviousResult;
+  /** The model's estimate behind the Previous Result, and what it is; it stays with the box. */
+  previousEstimate: readonly string[];
   /** The last verdict with what it was found from, for its summary; Clear takes it away. */
   lastResult: PredictionSummaryInput | undefined;
   /** Predictions started and not yet finished. */
@@ -68,6 +73,7 @@ function useUserInputState(screen: Navigator): UserInputState {
   const { fields, setAll } = useEntryFields(PREDICTION_FIELDS);
   const units = useUnitChoices(PREDICTION_FIELDS);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
+  const [previousEstimate, setPreviousEstimate] = useState<readonly string[]>([]);
   const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
   const predicting = usePendingWork();
   const shown = useStillShown();
@@ -77,6 +83,7 @@ function useUserInputState(screen: Navigator): UserInputState {
     fields,
     units,
     previousResult,
+    previousEstimate,
     lastResult,
     predicting,
     async _predictCVDLevel(sizeUnit) {
@@ -94,9 +101,11 @@ function useUserInputState(screen: Navigator): UserInputState {
       ];
       const done = predicting.begin();
       try {
-        const verdict = verdictFor(await predictProbability(entries));
+        const probability = await predictProbability(entries);
+        const verdict = verdictFor(probability);
         if (!shown.current) return;
-        const notes = trainingDataNotes(entries);
+        const estimate = [modelEstimateText(estimatePercent(probability)), modelEstimateMeaningText()];
+        const notes = [...estimate, ...trainingDataNotes(entries)];
         showCVDRiskLevel(
           screen,
           verdict.level,
@@ -106,6 +115,7 @@ function useUserInputState(screen: Navigator): UserInputState {
           notes,
         );
         setPreviousResult(resultStyle(verdict.level, verdict.titleColour, sizeUnit));
+        setPreviousEstimate(estimate);
         setLastResult({ date: today(), entries: summaryLines, verdict, notes });
         saveData(verdict.level);
       } catch (error) {
@@ -138,15 +148,21 @@ async function predictProbability(entries: PredictionEntries): Promise<number> {
   }
 }
 
-// The model file's and the lazily loaded parts' own failures say what happened and what to do;
-// anything else is a fault of the app, whose details go to the console.
+// The model file's and the lazily loaded parts' own failures say what happened and what to do, and
+// a refusal of the entries or of the estimate has its sentence; anything else is a fault of the
+// app, whose details go to the console.
 const PREDICTION_FAULT = 'The prediction could not be made: press Predict again';
 
+function failureText(error: unknown): string {
+  if (error instanceof PredictionRefusedError) return predictionRefusedText(error.refusal);
+  if (error instanceof ModelFileError || error instanceof PartUnavailableError) return error.message;
+  return PREDICTION_FAULT;
+}
+
 function PredictionFailedDialog({ error }: { error: unknown }) {
-  const plain = error instanceof ModelFileError || error instanceof PartUnavailableError;
   return (
     <AboutDialog title="Prediction failed">
-      <p>{plain ? error.message : PREDICTION_FAULT}</p>
+      <p>{failureText(error)}</p>
     </AboutDialog>
   );
 }
@@ -204,6 +220,11 @@ export function UserInputScreen({ userName }: { userName: string }) {
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
+          {state.previousEstimate.map((line) => (
+            <p key={line} className="prediction-estimate">
+              {line}
+            </p>
+          ))}
           {lastResult ? <ShareSummaryButton summary={() => predictionSummary(lastResult)} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {PREDICTION_FIELD_NAMES.map((name) => {

@@ -8,11 +8,14 @@ import {
   trainCvdModel,
   trainingRanges,
 } from './cvd_training';
+import { DIRECTIONS_OF_EFFECT, directionViolations } from './directions_of_effect';
 import { predictProbability } from './logistic_regression';
 import { seededRandom } from './seeded_split';
 
 // Known weights in feature order. Each band group sums to zero: band weights are only defined up
-// to a shift shared with the intercept, and the penalty settles on the zero-sum choice.
+// to a shift shared with the intercept, and the penalty settles on the zero-sum choice. Smoking,
+// alcohol and glucose band 3 (below band 2) point against their known directions of effect, as
+// they do in the real data.
 const truth = {
   intercept: 0.1,
   weights: [0.35, 0.1, 0.9, 0.15, -0.2, -0.25, -0.3, 0.15, -0.5, -0.1, 0.6, -0.1, 0.2, -0.1],
@@ -70,13 +73,24 @@ function syntheticCsv(count: number, seed: number): string {
 describe('trainCvdModel on data drawn from known weights', () => {
   const result = trainCvdModel(parseCardioCsv(syntheticCsv(40_000, 5)));
 
-  it('recovers the weights and the intercept to within sampling error', () => {
+  it('recovers the weights and the intercept to within sampling error when no direction is imposed', () => {
     // About three standard errors for the rarest flags at this sample size.
     const within = 0.1;
-    expect(Math.abs(result.model.intercept - truth.intercept)).toBeLessThan(within);
-    result.model.weights.forEach((weight, i) =>
+    const { model } = result.unconstrained;
+    expect(Math.abs(model.intercept - truth.intercept)).toBeLessThan(within);
+    model.weights.forEach((weight, i) =>
       expect(Math.abs(weight - truth.weights[i]!), `weight ${i}`).toBeLessThan(within),
     );
+  });
+
+  it('ships a fit that keeps every direction, holding the ones the data breaks at their bound', () => {
+    const { model } = result.shipped;
+    expect(directionViolations(model, DIRECTIONS_OF_EFFECT)).toEqual([]);
+    expect(result.binding).toEqual(['smoker ≥ 0', 'alcohol intake ≥ 0', 'glucose band 2 ≤ glucose band 3']);
+    expect([model.weights[4], model.weights[5]]).toEqual([0, 0]);
+    expect(model.weights[12]).toBe(model.weights[13]);
+    // Weights the directions leave alone move only a little.
+    expect(Math.abs(model.weights[2]! - truth.weights[2]!)).toBeLessThan(0.1);
   });
 
   it('drops the recording errors and splits 80/20 within the kept records', () => {
@@ -94,9 +108,12 @@ describe('trainCvdModel on data drawn from known weights', () => {
   it('scores the held-out records with plausible metrics', () => {
     // This data (40,000 records, seed 5) measured an AUC of 0.7499; the data is the same on every
     // run, so a figure away from it means the training or the scoring changed.
-    expect(result.test.rocAuc).toBeGreaterThan(0.73);
-    expect(result.test.rocAuc).toBeLessThan(0.77);
-    expect(result.test.logLoss).toBeLessThan(Math.log(2));
+    const { test } = result.shipped;
+    expect(test.rocAuc).toBeGreaterThan(0.73);
+    expect(test.rocAuc).toBeLessThan(0.77);
+    expect(test.logLoss).toBeLessThan(Math.log(2));
+    expect(test.brier).toBeLessThan(0.25);
+    expect(result.testCalibration.reduce((sum, bin) => sum + bin.count, 0)).toBe(result.testRows);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * From dataset records to the shipped CVD risk model: clean, build features as the app does,
- * split, fit, round to float32 as the model file stores it, and score on the held-out rows.
+ * split, fit with the directions of effect and without them, round to float32 as the model file
+ * stores it, and score both on the held-out rows.
  */
 import {
   AGE_MEAN,
@@ -26,8 +27,23 @@ import {
   standardisation,
   type Standardisation,
 } from './cardio_data';
-import { accuracy, logLoss, rocAuc } from './classification_metrics';
-import { fitLogisticRegression, type LogisticModel, predictProbability } from './logistic_regression';
+import {
+  accuracy,
+  brierScore,
+  calibrationByTenths,
+  type CalibrationBin,
+  logLoss,
+  rocAuc,
+  rocCurve,
+  type RocPoint,
+} from './classification_metrics';
+import { DIRECTIONS_OF_EFFECT, directionParameterisation } from './directions_of_effect';
+import {
+  fitLogisticRegression,
+  type LogisticFit,
+  type LogisticModel,
+  predictProbability,
+} from './logistic_regression';
 import { stratifiedSplit } from './seeded_split';
 
 export const TEST_FRACTION = 0.2;
@@ -39,6 +55,15 @@ export interface Scores {
   accuracy: number;
   rocAuc: number;
   logLoss: number;
+  brier: number;
+}
+
+/** One fit: its weights and intercept as the model file stores them (float32), and its scores. */
+export interface FittedModel {
+  model: LogisticModel;
+  newtonSteps: number;
+  train: Scores;
+  test: Scores;
 }
 
 export interface Span {
@@ -57,20 +82,27 @@ export interface TrainingResult {
   ranges: TrainingRanges;
   trainRows: number;
   testRows: number;
-  newtonSteps: number;
-  /** Weights and intercept as the model file stores them (float32). */
-  model: LogisticModel;
-  train: Scores;
-  test: Scores;
+  /** The model the file holds: fitted keeping every direction of effect. */
+  shipped: FittedModel;
+  /** The same fit with no direction imposed, for comparison. */
+  unconstrained: FittedModel;
+  /** The directions held at their bound in the shipped fit ("smoker ≥ 0"): where the data points the other way. */
+  binding: string[];
+  /** The shipped model on the test rows, for the card's pictures. */
+  testRoc: RocPoint[];
+  testCalibration: CalibrationBin[];
 }
 
-function score(model: LogisticModel, rows: readonly number[][], labels: readonly number[]): Scores {
-  // The device feeds float32 features to float32 weights; score what it will compute.
-  const probabilities = rows.map((row) => predictProbability(model, row.map(Math.fround)));
+// The device feeds float32 features to float32 weights; score what it will compute.
+const probabilitiesOf = (model: LogisticModel, rows: readonly number[][]) =>
+  rows.map((row) => predictProbability(model, row.map(Math.fround)));
+
+function score(probabilities: readonly number[], labels: readonly number[]): Scores {
   return {
     accuracy: accuracy(probabilities, labels),
     rocAuc: rocAuc(probabilities, labels),
     logLoss: logLoss(probabilities, labels),
+    brier: brierScore(probabilities, labels),
   };
 }
 
@@ -109,11 +141,26 @@ export function trainCvdModel(records: readonly CardioRecord[]): TrainingResult 
   const labels = kept.map((record) => record.cardio);
   const split = stratifiedSplit(labels, TEST_FRACTION, SPLIT_SEED);
   const pick = <T>(items: readonly T[], rows: readonly number[]) => rows.map((row) => items[row]!);
+  const train = { rows: pick(features, split.train), labels: pick(labels, split.train) };
+  const test = { rows: pick(features, split.test), labels: pick(labels, split.test) };
 
-  const fit = fitLogisticRegression(pick(features, split.train), pick(labels, split.train), {
+  const scored = (fit: LogisticFit): FittedModel => {
+    const model = { intercept: Math.fround(fit.intercept), weights: fit.weights.map(Math.fround) };
+    return {
+      model,
+      newtonSteps: fit.iterations,
+      train: score(probabilitiesOf(model, train.rows), train.labels),
+      test: score(probabilitiesOf(model, test.rows), test.labels),
+    };
+  };
+  const directions = directionParameterisation(DIRECTIONS_OF_EFFECT);
+  const constrainedFit = fitLogisticRegression(train.rows, train.labels, {
     l2: L2_STRENGTH,
+    weightsOfParameters: directions.weightsOfParameters,
+    nonNegative: directions.bounds.map((bound) => bound.parameter),
   });
-  const model = { intercept: Math.fround(fit.intercept), weights: fit.weights.map(Math.fround) };
+  const shipped = scored(constrainedFit);
+  const testProbabilities = probabilitiesOf(shipped.model, test.rows);
   return {
     recordsRead: records.length,
     recordsKept: kept.length,
@@ -122,10 +169,13 @@ export function trainCvdModel(records: readonly CardioRecord[]): TrainingResult 
     ranges: trainingRanges(kept),
     trainRows: split.train.length,
     testRows: split.test.length,
-    newtonSteps: fit.iterations,
-    model,
-    train: score(model, pick(features, split.train), pick(labels, split.train)),
-    test: score(model, pick(features, split.test), pick(labels, split.test)),
+    shipped,
+    unconstrained: scored(fitLogisticRegression(train.rows, train.labels, { l2: L2_STRENGTH })),
+    binding: directions.bounds
+      .filter((bound) => constrainedFit.atBound.includes(bound.parameter))
+      .map((bound) => bound.text),
+    testRoc: rocCurve(testProbabilities, test.labels),
+    testCalibration: calibrationByTenths(testProbabilities, test.labels),
   };
 }
 

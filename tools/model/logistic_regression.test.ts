@@ -79,3 +79,60 @@ describe('fitLogisticRegression', () => {
     expect(fit.weights[1]! + fit.weights[2]!).toBeCloseTo(0, 8);
   });
 });
+
+describe('fitLogisticRegression within bounds', () => {
+  // The truth's weight 1 is negative and lies below weight 2.
+  const truth = { intercept: -0.4, weights: [1.2, -0.8, 0.5, 0.9] };
+  const { rows, labels } = sample(400, truth, 7);
+  // The same data with columns 1 and 2 swapped: now weight 1 (0.5) lies above weight 2 (−0.8).
+  const swapped = rows.map(([a, b, c, d]) => [a!, c!, b!, d!]);
+  // w = T·θ with θ₂ = w₂ − w₁, so θ₂ ≥ 0 holds w₁ ≤ w₂.
+  const steps = [
+    [1, 0, 0, 0],
+    [0, 1, 0, 0],
+    [0, 1, 1, 0],
+    [0, 0, 0, 1],
+  ];
+  const stepWeights = (theta: readonly number[]) =>
+    steps.map((row) => row.reduce((sum, factor, k) => sum + factor * theta[k]!, 0));
+  const same = (theta: readonly number[]) => [...theta];
+
+  it.each<[string, number[][], number[][] | undefined, number[], number[]]>([
+    ['a sign bound the data breaks: weight 1 ≥ 0', rows, undefined, [1], [1]],
+    ['a sign bound the data keeps: weight 0 ≥ 0', rows, undefined, [0], []],
+    ['an ordering the data breaks: weight 1 ≤ weight 2', swapped, steps, [2], [2]],
+    ['an ordering the data keeps: weight 1 ≤ weight 2', rows, steps, [2], []],
+  ])('%s: every feasible nudge of a parameter makes the objective worse', (_, x, t, nonNegative, binding) => {
+    const l2 = 1;
+    const fit = fitLogisticRegression(x, labels, { l2, weightsOfParameters: t, nonNegative });
+    const toWeights = t ? stepWeights : same;
+    expect(fit.weights).toEqual(toWeights(fit.parameters));
+    expect(fit.atBound).toEqual(binding);
+    binding.forEach((k) => expect(fit.parameters[k]).toBe(0));
+    const best = objective(fit, x, labels, l2);
+    for (let j = -1; j < fit.parameters.length; j++) {
+      for (const nudge of [-1e-4, 1e-4]) {
+        const theta = fit.parameters.map((value, k) => (k === j ? value + nudge : value));
+        if (theta.some((value, k) => nonNegative.includes(k) && value < 0)) continue;
+        const moved = { intercept: fit.intercept + (j < 0 ? nudge : 0), weights: toWeights(theta) };
+        expect(objective(moved, x, labels, l2)).toBeGreaterThan(best);
+      }
+    }
+  });
+
+  it('gives the unbounded fit where no bound binds', () => {
+    const free = fitLogisticRegression(rows, labels, { l2: 1 });
+    const bounded = fitLogisticRegression(rows, labels, { l2: 1, nonNegative: [0, 2, 3] });
+    expect(bounded.atBound).toEqual([]);
+    bounded.weights.forEach((w, j) => expect(w).toBeCloseTo(free.weights[j]!, 9));
+  });
+
+  it('holds a broken ordering with the two weights exactly equal, so float32 cannot reorder them', () => {
+    const fit = fitLogisticRegression(swapped, labels, {
+      l2: 1,
+      weightsOfParameters: steps,
+      nonNegative: [2],
+    });
+    expect(fit.weights[1]).toBe(fit.weights[2]);
+  });
+});

@@ -9,6 +9,11 @@ import {
   type TrainingRanges,
   type TrainingResult,
 } from './cvd_training';
+import { DIRECTIONS_OF_EFFECT, type Direction } from './directions_of_effect';
+
+/** The card's pictures, written beside it in docs/. */
+export const ROC_FIGURE = 'model_roc.svg';
+export const CALIBRATION_FIGURE = 'model_calibration.svg';
 
 /** The shortest decimal that reads back as the same float32, so the card gives the file's exact weights. */
 export function float32Text(value: number): string {
@@ -22,8 +27,33 @@ export function float32Text(value: number): string {
 const percent = (share: number) => `${(100 * share).toFixed(2)} %`;
 const count = (n: number) => n.toLocaleString('en-US');
 
-function scoreRow(name: string, scores: Scores): string {
-  return `| ${name} | ${percent(scores.accuracy)} | ${scores.rocAuc.toFixed(4)} | ${scores.logLoss.toFixed(4)} |`;
+/** One row per measure, one column per fit and set of records. */
+export function scoreRows(columns: readonly Scores[]): string[] {
+  const row = (name: string, figure: (scores: Scores) => string) =>
+    `| ${name} | ${columns.map(figure).join(' | ')} |`;
+  return [
+    row('accuracy', (scores) => percent(scores.accuracy)),
+    row('ROC AUC', (scores) => scores.rocAuc.toFixed(4)),
+    row('log loss', (scores) => scores.logLoss.toFixed(4)),
+    row('Brier score', (scores) => scores.brier.toFixed(4)),
+  ];
+}
+
+function directionText(direction: Direction): string {
+  if (direction.kind === 'rises with the band') return `${direction.bands.join(' ≤ ')} (weights)`;
+  return `${direction.feature} ${direction.kind === 'raises' ? '≥' : '≤'} 0`;
+}
+
+/** Which directions the fit holds at their bound, and the one reason why. */
+export function bindingText(binding: readonly string[]): string {
+  if (binding.length === 0)
+    return 'No direction binds: the fit keeps every one of them by itself, and both fits are the same.';
+  return (
+    `Held at their bound: ${binding.join('; ')}. ` +
+    'The examination data does not show these effects (its habits are self-reported, and each person ' +
+    'was examined once rather than followed over the years), so the model gives them no weight ' +
+    'instead of the wrong sign; the WHO risk charts, drawn from cohorts followed for years, do weigh smoking.'
+  );
 }
 
 const RANGE_LABELS: Record<TrainedMeasurement, string> = {
@@ -49,8 +79,14 @@ export interface DataFile {
 
 export function renderModelCard(result: TrainingResult, data: DataFile): string {
   const s = result.standardisation;
-  const weightRows = result.model.weights.map(
-    (weight, i) => `| ${i} | ${FEATURE_NAMES[i]} | ${float32Text(weight)} |`,
+  const { shipped, unconstrained } = result;
+  const weightRows = shipped.model.weights.map(
+    (weight, i) =>
+      `| ${i} | ${FEATURE_NAMES[i]} | ${float32Text(weight)} | ${float32Text(unconstrained.model.weights[i]!)} |`,
+  );
+  const calibrationRows = result.testCalibration.map(
+    (bin) =>
+      `| ${bin.from.toFixed(1)}–${bin.to.toFixed(1)} | ${count(bin.count)} | ${bin.meanPredicted.toFixed(3)} | ${bin.observed.toFixed(3)} |`,
   );
   return `# CVD risk model (\`public/assets/tf_log_reg.tflite\`)
 
@@ -104,13 +140,26 @@ ${rangeRows(result.ranges).join('\n')}
 
 Stratified by the label: ${100 * TEST_FRACTION} % of each class held out for testing (seed ${SPLIT_SEED}),
 ${count(result.trainRows)} training and ${count(result.testRows)} test records. L2-regularised logistic regression,
-λ = ${L2_STRENGTH} (scikit-learn's C = 1 on the training rows), intercept not penalised, fitted by
-Newton's method (${result.newtonSteps} steps); weights rounded to float32 as the model file stores them.
+λ = ${L2_STRENGTH} (scikit-learn's C = 1 on the training rows), intercept not penalised, fitted under the
+directions of effect below (\`tools/model/directions_of_effect.ts\`); weights rounded to float32 as the
+model file stores them, and the tool refuses to write a file whose weights break a direction.
 
-| index | feature | weight |
-|---|---|---|
+Directions of effect, none of which may lower the estimate as the risk factor rises:
+${DIRECTIONS_OF_EFFECT.map((direction) => `- ${directionText(direction)}`).join('\n')}
+- male: free.
+
+The fit minimises the same penalised log loss over the bounds exactly: each band group is
+parameterised as its first band's weight plus two non-negative steps, so that every direction is
+a bound θ ≥ 0 on one of 15 parameters (with the intercept), and projected Newton solves it
+(${shipped.newtonSteps} steps; the result is checked against the optimality conditions). The same fit without
+the directions (Newton, ${unconstrained.newtonSteps} steps) is shown beside it for comparison.
+
+${bindingText(result.binding)}
+
+| index | feature | weight (in the file) | weight without the directions |
+|---|---|---|---|
 ${weightRows.join('\n')}
-| – | intercept | ${float32Text(result.model.intercept)} |
+| – | intercept | ${float32Text(shipped.model.intercept)} | ${float32Text(unconstrained.model.intercept)} |
 
 The three band weights of a group are only defined up to a shared shift (one band of each group is
 always on, like the intercept); the penalty picks the smallest ones, so compare them within their
@@ -118,12 +167,22 @@ group.
 
 ## Performance
 
-With 0.5 as the threshold for high risk, as the app uses:
+With 0.5 as the threshold for high risk, as the app uses; the Brier score is the mean squared
+difference between the estimate and the outcome (0.25 for an estimate of 0.5 for everyone):
 
-| records | accuracy | ROC AUC | log loss |
+| measure | test (${count(result.testRows)}), in the file | test, without the directions | training (${count(result.trainRows)}), in the file | training, without the directions |
+|---|---|---|---|---|
+${scoreRows([shipped.test, unconstrained.test, shipped.train, unconstrained.train]).join('\n')}
+
+![ROC curve of the model in the file on the test records, AUC ${shipped.test.rocAuc.toFixed(4)}](${ROC_FIGURE})
+
+![Calibration of the model in the file on the test records: observed share with disease against the mean estimate, by tenths](${CALIBRATION_FIGURE})
+
+Calibration on the test records, by tenths of the estimate:
+
+| estimate | records | mean estimate | observed share with disease |
 |---|---|---|---|
-${scoreRow(`test (${count(result.testRows)})`, result.test)}
-${scoreRow(`training (${count(result.trainRows)})`, result.train)}
+${calibrationRows.join('\n')}
 
 ## Running the model
 
@@ -136,7 +195,9 @@ interpreter in Python, C++ or on Android.
 
 ## What this model is not
 
-A screening aid that puts a number on a handful of self-reported values. It was trained on one
+A screening aid that puts a number on a handful of self-reported values. Its estimate is the
+probability of cardiovascular disease among examined adults of whom about half had it, not a
+ten-year risk: a reason to see a clinician, not a forecast. It was trained on one
 public dataset of examination records whose population, definitions of "above normal" and
 labelling are not documented in detail; it has not been validated on any other population or
 clinically. The dataset gives cholesterol and glucose only as categories (normal, above normal,
