@@ -338,7 +338,7 @@ describe('calculationLabBase', () => {
 });
 
 describe('diagnosed diabetes', () => {
-  // Male non-smoker, 42, SBP 110, cholesterol 3.5: the diabetic and the other table differ in colour.
+  // Women who do not smoke, 42, SBP 110, cholesterol 3.5: the diabetic and the other table differ in colour.
   const cell = (diabetes: string) =>
     publishedAnswer(LAB, NAME, {
       sex: 'female',

@@ -4,14 +4,16 @@ import { labChartRisk } from './lab_base_cal';
 import {
   LAB,
   NON_LAB,
+  type PublishedBands,
   VARIANTS,
+  type Variant,
   colourOf,
   publishedChart,
   typedLabPatient,
   typedNonLabPatient,
 } from './risk/published_charts.test-support';
 import { isRegionId } from './risk/regions';
-import { WHO_REGIONS } from './risk/who_regions';
+import { type RegionId, WHO_REGIONS } from './risk/who_regions';
 
 // Every cell of every region, through the functions that take the entries as typed, twice: once on
 // the lower edge of each of the cell's bands and once just below their upper edges, so that every
@@ -28,36 +30,41 @@ describe('the published WHO 2019 charts', () => {
     expect(nonLab.cells.length * nonLab.regions.length).toBe(14_700);
   });
 
-  // One line per wrong answer, so that a drifted table says which cells drifted.
-  it.each(lab.regions.map(({ id }) => id))('laboratory chart, %s: every cell', (region) => {
-    if (!isRegionId(region)) throw new Error(`${region} is no region of the app`);
-    const wrong: string[] = [];
-    for (const { bands, percent } of lab.cells)
-      for (const variant of VARIANTS) {
+  // What each chart answers for a patient inside a published cell, with the entries as typed.
+  const charts = [
+    {
+      name: 'laboratory',
+      chart: lab,
+      answer(region: RegionId, bands: PublishedBands, variant: Variant) {
         const { age, gender, sbp, diabetic, cholesterol, smoker } = typedLabPatient(bands, variant);
-        const want = { letter: colourOf(percent[region]!), percent: percent[region] };
-        const got = labChartRisk(region, age, gender, sbp, diabetic, cholesterol, smoker);
-        if (got.letter !== want.letter || got.percent !== want.percent)
-          wrong.push(
-            `${[age, gender, sbp, diabetic, cholesterol, smoker].join(' ')}: ${JSON.stringify(got)}, published ${JSON.stringify(want)}`,
-          );
-      }
-    expect(wrong).toEqual([]);
-  });
-
-  it.each(nonLab.regions.map(({ id }) => id))('non-laboratory chart, %s: every cell', (region) => {
-    if (!isRegionId(region)) throw new Error(`${region} is no region of the app`);
-    const wrong: string[] = [];
-    for (const { bands, percent } of nonLab.cells)
-      for (const variant of VARIANTS) {
+        const entries = [age, gender, sbp, diabetic, cholesterol, smoker] as const;
+        return { entries, got: labChartRisk(region, ...entries) };
+      },
+    },
+    {
+      name: 'non-laboratory',
+      chart: nonLab,
+      answer(region: RegionId, bands: PublishedBands, variant: Variant) {
         const { age, gender, height, weight, sbp, smoker } = typedNonLabPatient(bands, variant);
-        const want = { letter: colourOf(percent[region]!), percent: percent[region] };
-        const got = nonLabChartRisk(region, age, gender, height, weight, sbp, smoker);
-        if (got.letter !== want.letter || got.percent !== want.percent)
-          wrong.push(
-            `${[age, gender, height, weight, sbp, smoker].join(' ')}: ${JSON.stringify(got)}, published ${JSON.stringify(want)}`,
-          );
-      }
-    expect(wrong).toEqual([]);
+        const entries = [age, gender, height, weight, sbp, smoker] as const;
+        return { entries, got: nonLabChartRisk(region, ...entries) };
+      },
+    },
+  ];
+
+  // One line per wrong answer, so that a drifted table says which cells drifted.
+  describe.each(charts)('$name chart', ({ chart, answer }) => {
+    it.each(chart.regions.map(({ id }) => id))('%s: every cell', (region) => {
+      if (!isRegionId(region)) throw new Error(`${region} is no region of the app`);
+      const wrong: string[] = [];
+      for (const { bands, percent } of chart.cells)
+        for (const variant of VARIANTS) {
+          const want = { letter: colourOf(percent[region]!), percent: percent[region] };
+          const { entries, got } = answer(region, bands, variant);
+          if (got.letter !== want.letter || got.percent !== want.percent)
+            wrong.push(`${entries.join(' ')}: ${JSON.stringify(got)}, published ${JSON.stringify(want)}`);
+        }
+      expect(wrong).toEqual([]);
+    });
   });
 });

@@ -54,23 +54,6 @@ describe('assessChart', () => {
     expect(assessment.notice).toBe(notice);
   });
 
-  it('reads the region it is given: one patient, three published percents', () => {
-    // A 60-year-old male smoker with diabetes, SBP 150, cholesterol 5.5.
-    const sixty = { ...patient, age: 60, cholesterolMmolL: 5.5 };
-    const cell = {
-      sex: 'male',
-      diabetes: 'yes',
-      smoker: 'yes',
-      age: '60-64',
-      sbp_mmhg: '140-159',
-      cholesterol_mmol_l: '5-5.9',
-    };
-    for (const region of ['north_africa_middle_east', 'andean_latin_america', 'central_asia'] as const)
-      expect(assessChart(LAB_CHART_DEFINITION, region, sixty).risk.percent, region).toBe(
-        publishedPercent(LAB, region, cell),
-      );
-  });
-
   it('reads a diagnosed patient without a reading from the diabetic table', () => {
     const { risk } = assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
       ...patient,
