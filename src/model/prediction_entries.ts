@@ -1,23 +1,24 @@
 /** The prediction screen's eleven entries and how the model reads them. */
-import { parseDecimal, parseWholeNumber } from '../platform/numbers';
 import { outsideTrainingData } from './training_range';
 
-/** The eleven entries as typed, cholesterol and glucose already in mmol/L. */
-export interface PredictionEntries {
-  readonly age: string;
-  readonly gender: string;
-  readonly weight: string;
-  readonly height: string;
-  readonly systolic: string;
-  readonly diastolic: string;
-  readonly cholesterol: string;
-  readonly glucose: string;
-  readonly smoker: string;
-  readonly alcohol: string;
-  readonly active: string;
+type YesOrNo = 'yes' | 'no';
+
+/** The eleven entries as the screen read them, by name, in the model's units. */
+export interface PredictionValues {
+  readonly age: number;
+  readonly gender: 'male' | 'female';
+  readonly weightKg: number;
+  readonly heightCm: number;
+  readonly systolicMmHg: number;
+  readonly diastolicMmHg: number;
+  readonly cholesterolMmolL: number;
+  readonly glucoseMmolL: number;
+  readonly smoker: YesOrNo;
+  readonly alcohol: YesOrNo;
+  readonly active: YesOrNo;
 }
 
-/** The model's eleven arguments, in its order; numbers are parsed strictly, so validate first. */
+/** The model's eleven arguments, in its order. */
 export type ModelArguments = [
   age: number,
   gender: string,
@@ -32,26 +33,24 @@ export type ModelArguments = [
   active: string,
 ];
 
-export function modelArgumentsOf(entries: PredictionEntries): ModelArguments {
-  // Height and the two pressures are validated as decimals, so they are read as decimals:
-  // 170.5 cm is a height, not a reason to stop.
+export function modelArgumentsOf(values: PredictionValues): ModelArguments {
   return [
-    parseWholeNumber(entries.age),
-    entries.gender,
-    parseWholeNumber(entries.weight),
-    parseDecimal(entries.height),
-    parseDecimal(entries.systolic),
-    parseDecimal(entries.diastolic),
-    parseDecimal(entries.cholesterol),
-    parseDecimal(entries.glucose),
-    entries.smoker,
-    entries.alcohol,
-    entries.active,
+    values.age,
+    values.gender,
+    values.weightKg,
+    values.heightCm,
+    values.systolicMmHg,
+    values.diastolicMmHg,
+    values.cholesterolMmolL,
+    values.glucoseMmolL,
+    values.smoker,
+    values.alcohol,
+    values.active,
   ];
 }
 
 /** Where the person lies outside the data the model learned from: one line per entry. */
-export function trainingDataNotes(entries: PredictionEntries): string[] {
-  const [age, , weightKg, heightCm, systolic, diastolic] = modelArgumentsOf(entries);
+export function trainingDataNotes(values: PredictionValues): string[] {
+  const { age, heightCm, weightKg, systolicMmHg: systolic, diastolicMmHg: diastolic } = values;
   return outsideTrainingData({ age, heightCm, weightKg, systolic, diastolic });
 }

@@ -1,5 +1,6 @@
 /** The prediction screen's eleven entry fields, in the order the screen shows them. */
 import type { FieldSpec } from '../form/field_table';
+import type { PredictionValues } from '../model/prediction_entries';
 import { predictionReaders } from '../risk/entry_validators';
 
 // The three yes/no fields share one check; their failure message reads as the screen has always had it.
@@ -100,3 +101,26 @@ export const PREDICTION_FIELDS = {
 
 export type PredictionFieldName = keyof typeof PREDICTION_FIELDS;
 export const PREDICTION_FIELD_NAMES = Object.keys(PREDICTION_FIELDS) as PredictionFieldName[];
+
+type Read = { readonly [Name in PredictionFieldName]?: ReturnType<(typeof PREDICTION_FIELDS)[Name]['read']> };
+
+/** The values the fields read, by the names the model reads them under; every field is required. */
+export function predictionValuesOf(read: Read): PredictionValues {
+  const value = <Value>(name: PredictionFieldName, found: Value | undefined): Value => {
+    if (found === undefined) throw new Error(`The prediction needs ${name}, which did not read`);
+    return found;
+  };
+  return {
+    age: value('age', read.age),
+    gender: value('gender', read.gender),
+    weightKg: value('weight', read.weight),
+    heightCm: value('height', read.height),
+    systolicMmHg: value('systolic', read.systolic),
+    diastolicMmHg: value('diastolic', read.diastolic),
+    cholesterolMmolL: value('cholesterol', read.cholesterol),
+    glucoseMmolL: value('glucose', read.glucose),
+    smoker: value('smoker', read.smoker),
+    alcohol: value('alcohol', read.alcohol),
+    active: value('active', read.active),
+  };
+}

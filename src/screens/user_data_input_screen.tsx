@@ -22,8 +22,8 @@ import {
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
 import {
   type UnitChoices,
-  entryForRules,
   hintOf,
+  readFields,
   summaryEntries,
   useEntryFields,
   useUnitChoices,
@@ -37,10 +37,15 @@ import {
 } from './input_screen_functions';
 import { implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
 import { bodyMassIndexEntry } from '../risk/summary_lines';
-import { PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, type PredictionFieldName } from './prediction_fields';
+import {
+  PREDICTION_FIELDS,
+  PREDICTION_FIELD_NAMES,
+  type PredictionFieldName,
+  predictionValuesOf,
+} from './prediction_fields';
 import { estimatePercent, verdictFor } from '../model/verdict';
 import { modelEstimateMeaningText, modelEstimateText, predictionRefusedText } from './prediction_texts';
-import { type PredictionEntries, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
+import { type PredictionValues, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
 import {
   INITIAL_PREVIOUS_RESULT,
   PreviousResultBox,
@@ -90,22 +95,18 @@ function useUserInputState(screen: Navigator): UserInputState {
       if (!formKey.validate()) return;
       // Taken now: edits made while the model loads belong to the next prediction.
       const typed = textsOf(fields);
-      const entries: PredictionEntries = {
-        ...typed,
-        cholesterol: entryForRules(typed.cholesterol, units.cholesterol),
-        glucose: entryForRules(typed.glucose, units.glucose),
-      };
+      const values = predictionValuesOf(readFields(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units));
       const summaryLines = [
         ...summaryEntries(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
         bodyMassIndexEntry(typedBodyMassIndex(typed, HEIGHT_AND_WEIGHT)),
       ];
       const done = predicting.begin();
       try {
-        const probability = await predictProbability(entries);
+        const probability = await predictProbability(values);
         const verdict = verdictFor(probability);
         if (!shown.current) return;
         const estimate = [modelEstimateText(estimatePercent(probability)), modelEstimateMeaningText()];
-        const notes = [...estimate, ...trainingDataNotes(entries)];
+        const notes = [...estimate, ...trainingDataNotes(values)];
         showCVDRiskLevel(
           screen,
           verdict.level,
@@ -138,11 +139,11 @@ function useUserInputState(screen: Navigator): UserInputState {
  * with this screen, never on the way to the home page; the first press waits only for the model
  * file, which every later press reuses.
  */
-async function predictProbability(entries: PredictionEntries): Promise<number> {
+async function predictProbability(values: PredictionValues): Promise<number> {
   const model = new CvdRiskModel();
   await model.loadModel();
   try {
-    return await model.predictCvdRisk(...modelArgumentsOf(entries));
+    return await model.predictCvdRisk(...modelArgumentsOf(values));
   } finally {
     model.dispose();
   }
