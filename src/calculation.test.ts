@@ -101,6 +101,17 @@ describe('nonLabChartRisk, as the chart prints it', () => {
     });
   });
 
+  it('reads a BMI of exactly 24.95 as the 25.0 it is written as, in the 25–29 column', () => {
+    // 99.8 kg over (2 m)² is stored as 24.9499…: rounded as stored, it would read 24.9 and 20–24.
+    const cell = { sex: 'female', smoker: 'no', age: '50-54', sbp_mmhg: '140-159', bmi_kg_m2: '25-29' };
+    expect(nonLabChartRisk(SEA, '52', 'female', '200', '99.8', '150', 'no')).toEqual(
+      publishedAnswer(NON_LAB, SEA, cell),
+    );
+    expect(publishedAnswer(NON_LAB, SEA, { ...cell, bmi_kg_m2: '20-24' })).not.toEqual(
+      publishedAnswer(NON_LAB, SEA, cell),
+    );
+  });
+
   it('answers for the region asked: the same patient differs between regions', () => {
     const cell = { sex: 'male', smoker: 'yes', age: '60-64', sbp_mmhg: '140-159', bmi_kg_m2: '25-29' };
     const answers = (['south_east_asia', 'central_asia', 'andean_latin_america'] as const).map((region) => {

@@ -3,7 +3,7 @@
  * as typed with their units, and the result.
  */
 import { localDateText } from '../platform/clock';
-import { REPORTED_PRECISION, type LabUnit } from './units';
+import { REPORTED_PRECISION, type LabUnit, roundToPrecision } from './units';
 
 /** One line of entries: "SBP: 150 mmHg". */
 export interface SummaryEntry {
@@ -25,7 +25,10 @@ export function valueWithUnit(typed: string, unit: string, readValue?: number, r
 
 /** The BMI line of a summary: the figure shown beside height and weight, or why there is none. */
 export function bodyMassIndexEntry(bmi: number | undefined): SummaryEntry {
-  return { name: 'BMI', value: bmi === undefined ? 'not computed' : `${bmi.toFixed(1)} kg/m²` };
+  return {
+    name: 'BMI',
+    value: bmi === undefined ? 'not computed' : `${roundToPrecision(bmi, 0.1).toFixed(1)} kg/m²`,
+  };
 }
 
 export function summaryText(

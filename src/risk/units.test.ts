@@ -34,6 +34,12 @@ describe('roundToPrecision', () => {
     [125.4, 1, 125, ''],
     [125.5, 1, 126, 'half rounds up'],
     [4.991, 0.01, 4.99, ''],
+    // Stored a hair below the half (24.9499…), written exactly on it: rounded as written.
+    [99.8 / 4, 0.1, 25.0, '99.8 kg over 4 m²'],
+    [79.8 / 4, 0.1, 20.0, ''],
+    [119.8 / 4, 0.1, 30.0, ''],
+    [139.8 / 4, 0.1, 35.0, ''],
+    [4.95, 0.1, 5.0, ''],
   ])('%s to %s is %s %s', (value, precision, want) => {
     expect(roundToPrecision(value, precision)).toBe(want);
   });

@@ -23,12 +23,17 @@ const MG_DL_PER_MMOL_L: Readonly<Record<LabQuantity, number>> = {
 export const REPORTED_PRECISION: Readonly<Record<LabUnit, number>> = { 'mg/dL': 1, 'mmol/L': 0.1 };
 
 /**
- * A value rounded to the nearest multiple of a precision of 1, 0.1 or 0.01, as `toFixed` writes it:
- * the number shown and the number read are one and the same.
+ * A value rounded to a precision of 1, 0.1 or 0.01, half away from zero, as the number is written
+ * rather than as it is stored: 99.8 kg over 4 m² is 24.95 kg/m², stored as 24.9499…, and must read
+ * 25.0 like the figure the clinician would work out by hand.
  */
 export function roundToPrecision(value: number, precision: number): number {
   const decimals = Math.max(0, Math.round(-Math.log10(precision)));
-  return Number(value.toFixed(decimals));
+  const written = String(Math.abs(value));
+  // Beyond what any reading is written with (1e-7, 1e21), the stored value is as good as any.
+  if (!Number.isFinite(value) || written.includes('e')) return Number(value.toFixed(decimals));
+  const rounded = Number(`${Math.round(Number(`${written}e${decimals}`))}e-${decimals}`);
+  return value < 0 ? -rounded : rounded;
 }
 
 /** A value in the other unit, rounded as that unit is reported: 193 mg/dL is 5.0 mmol/L. */
