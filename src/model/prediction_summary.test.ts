@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { summaryEntries } from '../form/field_table';
 import { unitChoice } from '../form/field_table.test-support';
 import { predictionReaders, typedBodyMassIndex } from '../risk/entry_validators';
 import { bodyMassIndexEntry } from '../risk/summary_lines';
-import { PREDICTION_FIELDS, PREDICTION_FIELD_NAMES } from '../screens/prediction_fields';
+import { predictionSummaryEntries } from '../screens/prediction_fields';
 import { predictionSummary } from './prediction_summary';
 import { verdictFor } from './verdict';
 
@@ -29,10 +28,7 @@ const heightAndWeight = { heightCm: predictionReaders.heightCm, weightKg: predic
 describe('the prediction summary for the record', () => {
   it('names the model and its caveat, every entry with its unit, the converted cholesterol, the BMI, the verdict and the lines under it', () => {
     // The entries as the prediction screen prepares them.
-    const entries = [
-      ...summaryEntries(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
-      bodyMassIndexEntry(typedBodyMassIndex(typed, heightAndWeight)),
-    ];
+    const entries = predictionSummaryEntries(typed, units);
     const text = predictionSummary({
       date: new Date(2026, 11, 20),
       entries,
@@ -52,6 +48,7 @@ describe('the prediction summary for the record', () => {
         'Gender: female',
         'Weight: 58 kg',
         'Height: 168 cm',
+        'BMI: 20.5 kg/m²',
         'Systolic blood pressure: 110 mmHg',
         'Diastolic blood pressure: 70 mmHg',
         // 174 mg/dL is 4.50 mmol/L, shown and read to 0.1 mmol/L
@@ -60,7 +57,6 @@ describe('the prediction summary for the record', () => {
         'Smoker: no',
         'Alcohol intake: no',
         'Physically active: Yes',
-        'BMI: 20.5 kg/m²',
         'Result: Low Risk (probability below 0.5)',
         'Model estimate: 8%',
         'What the estimate is.',

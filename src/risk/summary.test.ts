@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { summaryEntries } from '../form/field_table';
 import { unitChoice } from '../form/field_table.test-support';
-import { CHART_FIELDS } from '../screens/chart_fields';
+import { chartSummaryEntries } from '../screens/chart_fields';
 import { type TypedChartPatient, assessTyped, chartTexts } from '../screens/chart_fields.test-support';
 import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 import { LAB, NON_LAB, colourOf, levelTextOf, publishedPercent } from './published_charts.test-support';
@@ -16,14 +15,13 @@ const unitsTypedIn = (glucose: LabUnit, cholesterol: LabUnit) => ({
   cholesterol: unitChoice('cholesterol', cholesterol, 'mmol/L'),
 });
 
-/** The summary as the chart screen makes it: the diabetes answer, then every entry as typed. */
+/** The summary as the chart screen makes it. */
 function summaryOf(chart: ChartDefinition, region: RegionId, patient: TypedChartPatient): string {
   const { texts, units = unitsTypedIn('mg/dL', 'mmol/L'), diagnosedDiabetes = false } = patient;
-  const diabetes = chart.hasDiabetes
-    ? [{ name: 'Diagnosed diabetes', value: diagnosedDiabetes ? 'yes' : 'no' }]
-    : [];
-  const entries = [...diabetes, ...summaryEntries(CHART_FIELDS, chart.entries, chartTexts(texts), units)];
-  return chartSummary({ date, entries, assessment: assessTyped(chart, region, { ...patient, units }) });
+  const assessment = assessTyped(chart, region, { ...patient, units });
+  const bmiRead = chart.columns.quantity === 'bmi' ? assessment.reading?.columnValue : undefined;
+  const entries = chartSummaryEntries(chart.entries, chartTexts(texts), units, diagnosedDiabetes, bmiRead);
+  return chartSummary({ date, entries, assessment });
 }
 
 describe('chart summaries for the record', () => {
@@ -49,10 +47,10 @@ describe('chart summaries for the record', () => {
         'Pulsora chart summary',
         'Date: 20/12/2026',
         'Chart: WHO 2019 laboratory-based chart, Central Asia region',
-        'Diagnosed diabetes: no',
         'Age: 62 years',
         'Gender: Male',
         'SBP: 150 mmHg',
+        'Diagnosed diabetes: no',
         'Fasting glucose: 8 mmol/L (144 mg/dL)',
         'Total cholesterol: 193 mg/dL (5.0 mmol/L)',
         'Smoker: Yes',
@@ -88,9 +86,9 @@ describe('chart summaries for the record', () => {
       'Gender: male',
       'Height: 170 cm',
       'Weight: 72.14 kg',
+      'BMI: 25.0 kg/m²',
       'SBP: 190 mmHg',
       'Smoker: Yes',
-      'BMI: 25.0 kg/m²',
       `Result: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: ${percent}%`,
     ]);
   });

@@ -5,21 +5,19 @@
  */
 import type { ChartAssessment } from './chart_assessment';
 import { chartCaption } from './chart_grid';
-import { type SummaryEntry, bodyMassIndexEntry, summaryText } from './summary_lines';
+import { type SummaryEntry, summaryText } from './summary_lines';
 import { whatIfList } from './what_if';
 
 export interface ChartSummaryInput {
   readonly date: Date;
-  /** Every entry the chart read, as typed, in the screen's order. */
+  /** Every entry the chart read, as typed, in the screen's order, with the BMI it read. */
   readonly entries: readonly SummaryEntry[];
   readonly assessment: ChartAssessment;
 }
 
 export function chartSummary({ date, entries, assessment }: ChartSummaryInput): string {
-  const { chart, reading, level, risk } = assessment;
+  const { chart, level, risk } = assessment;
   const chartLine = chart ? `Chart: ${chartCaption(chart, assessment.region)} region` : 'Chart: none';
-  // The BMI chart reads the BMI it showed, to one decimal: the record says which.
-  const read = chart?.columns.quantity === 'bmi' && reading ? [bodyMassIndexEntry(reading.columnValue)] : [];
   const result = [
     risk.percent === undefined
       ? 'Result: no level, the patient is outside the chart'
@@ -31,5 +29,5 @@ export function chartSummary({ date, entries, assessment }: ChartSummaryInput): 
     for (const change of whatIf.changes) result.push(`- ${change.sentence}`);
     if (whatIf.unchanged) result.push(`- ${whatIf.unchanged}`);
   }
-  return summaryText('Pulsora chart summary', date, chartLine, [...entries, ...read], result);
+  return summaryText('Pulsora chart summary', date, chartLine, entries, result);
 }

@@ -2,10 +2,11 @@
  * The chart screen's entry fields, in the order the screen shows them. Each chart shows the ones
  * it reads (its definition's entries); a field it does not read stays empty and is never checked.
  */
-import type { FieldSpec } from '../form/field_table';
+import { type FieldSpec, type Texts, type UnitChoices, summaryEntries } from '../form/field_table';
 import type { ChartEntryName } from '../risk/chart_definitions';
 import type { ChartValues } from '../risk/chart_reading';
 import { chartReaders } from '../risk/entry_validators';
+import { type SummaryEntry, bodyMassIndexEntry } from '../risk/summary_lines';
 
 export const CHART_FIELDS = {
   age: {
@@ -86,6 +87,9 @@ export const CHART_FIELDS = {
   },
 } as const satisfies Record<ChartEntryName, FieldSpec>;
 
+/** The readers of the two entries the BMI is made of. */
+export const HEIGHT_AND_WEIGHT = { heightCm: CHART_FIELDS.height.read, weightKg: CHART_FIELDS.weight.read };
+
 type Read = { readonly [Name in ChartEntryName]?: ReturnType<(typeof CHART_FIELDS)[Name]['read']> };
 
 /** The values the fields read, by the names the charts read them under. */
@@ -101,4 +105,24 @@ export function chartValuesOf(read: Read, diagnosedDiabetes: boolean): ChartValu
     diagnosedDiabetes,
     cholesterolMmolL: read.cholesterol,
   };
+}
+
+/**
+ * The record's lines for the entries a chart read, in the screen's order: the diabetes answer above
+ * the glucose, the BMI the chart read under the weight.
+ */
+export function chartSummaryEntries(
+  entries: readonly ChartEntryName[],
+  texts: Texts<typeof CHART_FIELDS>,
+  units: UnitChoices<typeof CHART_FIELDS>,
+  diagnosedDiabetes: boolean,
+  bmiRead: number | undefined,
+): SummaryEntry[] {
+  return entries.flatMap((name) => {
+    const typed = summaryEntries(CHART_FIELDS, [name], texts, units);
+    if (name === 'diabetic')
+      return [{ name: 'Diagnosed diabetes', value: diagnosedDiabetes ? 'yes' : 'no' }, ...typed];
+    if (name === 'weight') return [...typed, bodyMassIndexEntry(bmiRead)];
+    return typed;
+  });
 }

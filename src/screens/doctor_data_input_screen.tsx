@@ -10,14 +10,7 @@ import { WhatIfView } from '../components/what_if_view';
 import { recordChartResult } from '../firebase_functions';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
-import {
-  type UnitChoices,
-  hintOf,
-  readFields,
-  summaryEntries,
-  useEntryFields,
-  useUnitChoices,
-} from '../form/field_table';
+import { type UnitChoices, hintOf, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
 import {
   INITIAL_PREVIOUS_RESULT,
@@ -44,7 +37,7 @@ import { RISK_LETTERS, riskLevelFor } from '../risk/risk_level';
 import { type ChartSummaryInput, chartSummary } from '../risk/summary';
 import { type WhatIf, whatIfList } from '../risk/what_if';
 import type { RegionId } from '../risk/who_regions';
-import { CHART_FIELDS, chartValuesOf } from './chart_fields';
+import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
 import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
 import {
   buildRiskInputField,
@@ -55,8 +48,6 @@ import {
 
 // A kind that selects no chart still shows the fields every chart reads.
 const NO_CHART_ENTRIES: readonly ChartEntryName[] = ['age', 'gender', 'sbp', 'smoker'];
-
-const HEIGHT_AND_WEIGHT = { heightCm: CHART_FIELDS.height.read, weightKg: CHART_FIELDS.weight.read };
 
 interface DoctorInputState {
   formKey: FormKey;
@@ -117,11 +108,9 @@ function useDoctorInputState(
         figure ? [figure] : [],
       );
       setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit, risk.percent));
-      const typed = summaryEntries(CHART_FIELDS, entries, texts, units);
-      const diabetes = chart?.hasDiabetes
-        ? [{ name: 'Diagnosed diabetes', value: diagnosedDiabetes ? 'yes' : 'no' }]
-        : [];
-      setLastResult({ date: today(), entries: [...diabetes, ...typed], assessment });
+      const bmiRead = chart?.columns.quantity === 'bmi' ? assessment.reading?.columnValue : undefined;
+      const lines = chartSummaryEntries(entries, texts, units, diagnosedDiabetes, bmiRead);
+      setLastResult({ date: today(), entries: lines, assessment });
       recordChartResult(notice, level.name);
     },
     _riskCVDParameterClear() {

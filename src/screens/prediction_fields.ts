@@ -1,7 +1,8 @@
 /** The prediction screen's eleven entry fields, in the order the screen shows them. */
-import type { FieldSpec } from '../form/field_table';
+import { type FieldSpec, type Texts, type UnitChoices, summaryEntries } from '../form/field_table';
 import type { PredictionValues } from '../model/prediction_entries';
-import { predictionReaders } from '../risk/entry_validators';
+import { predictionReaders, typedBodyMassIndex } from '../risk/entry_validators';
+import { type SummaryEntry, bodyMassIndexEntry } from '../risk/summary_lines';
 
 // The three yes/no fields share one check; their failure message reads as the screen has always had it.
 const YES_OR_NO = {
@@ -123,4 +124,22 @@ export function predictionValuesOf(read: Read): PredictionValues {
     alcohol: value('alcohol', read.alcohol),
     active: value('active', read.active),
   };
+}
+
+/** The readers of the two entries the BMI is made of. */
+export const HEIGHT_AND_WEIGHT = {
+  heightCm: PREDICTION_FIELDS.height.read,
+  weightKg: PREDICTION_FIELDS.weight.read,
+};
+
+/** The record's lines, in the screen's order, with the BMI under the height as the screen shows it. */
+export function predictionSummaryEntries(
+  texts: Texts<typeof PREDICTION_FIELDS>,
+  units: UnitChoices<typeof PREDICTION_FIELDS>,
+): SummaryEntry[] {
+  return PREDICTION_FIELD_NAMES.flatMap((name) => {
+    const line = summaryEntries(PREDICTION_FIELDS, [name], texts, units);
+    if (name !== 'height') return line;
+    return [...line, bodyMassIndexEntry(typedBodyMassIndex(texts, HEIGHT_AND_WEIGHT))];
+  });
 }

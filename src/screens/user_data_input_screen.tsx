@@ -20,14 +20,7 @@ import {
   usePendingWork,
 } from '../form/data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
-import {
-  type UnitChoices,
-  hintOf,
-  readFields,
-  summaryEntries,
-  useEntryFields,
-  useUnitChoices,
-} from '../form/field_table';
+import { type UnitChoices, hintOf, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
   buildRiskInputField,
@@ -36,11 +29,12 @@ import {
   useSizeUnit,
 } from './input_screen_functions';
 import { implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
-import { bodyMassIndexEntry } from '../risk/summary_lines';
 import {
+  HEIGHT_AND_WEIGHT,
   PREDICTION_FIELDS,
   PREDICTION_FIELD_NAMES,
   type PredictionFieldName,
+  predictionSummaryEntries,
   predictionValuesOf,
 } from './prediction_fields';
 import { estimatePercent, verdictFor } from '../model/verdict';
@@ -52,11 +46,6 @@ import {
   type PreviousResult,
   resultStyle,
 } from '../form/previous_result';
-
-const HEIGHT_AND_WEIGHT = {
-  heightCm: PREDICTION_FIELDS.height.read,
-  weightKg: PREDICTION_FIELDS.weight.read,
-};
 
 interface UserInputState {
   formKey: FormKey;
@@ -96,10 +85,7 @@ function useUserInputState(screen: Navigator): UserInputState {
       // Taken now: edits made while the model loads belong to the next prediction.
       const typed = textsOf(fields);
       const values = predictionValuesOf(readFields(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units));
-      const summaryLines = [
-        ...summaryEntries(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
-        bodyMassIndexEntry(typedBodyMassIndex(typed, HEIGHT_AND_WEIGHT)),
-      ];
+      const summaryLines = predictionSummaryEntries(typed, units);
       const done = predicting.begin();
       try {
         const probability = await predictProbability(values);
