@@ -16,6 +16,8 @@ export interface CreatedAccount {
 export interface SignUpContext {
   configuredCode: string;
   inEmulator: boolean;
+  /** Proxies of ours that append to X-Forwarded-For after the caller's address. */
+  trustedProxyHops?: number;
   throttle: WrongCodeThrottle;
   /** The Admin SDK's Auth; tests hand in one whose calls can fail on purpose. */
   auth?: Pick<Auth, 'createUser' | 'setCustomUserClaims' | 'deleteUser'>;
@@ -34,10 +36,10 @@ export async function createClinicianAccountHandler(
   const { email, password, code } = parseSignUpRequest(request.data);
 
   // Before the code is compared: a throttled caller must not learn whether a guess was right.
-  const client = clientKey(request.rawRequest);
+  const client = clientKey(request.rawRequest, context.trustedProxyHops);
   const verdict = context.throttle.verdict(client);
   if (!verdict.allowed) {
-    logger.warn('Sign-up refused: too many wrong access codes from one address.', {
+    logger.warn('Sign-up refused: too many wrong access codes from one address or on this instance.', {
       retryAfterMinutes: verdict.retryAfterMinutes,
     });
     throw new HttpsError('resource-exhausted', 'Too many wrong access codes. Try again later.', {
