@@ -39,7 +39,8 @@ export async function keepTokenKeys(): Promise<void> {
   if (!response.ok) throw new Error(`The token keys could not be fetched: HTTP ${response.status}`);
   const keys = rsaKeysOf(await response.json());
   if (keys.length === 0) throw new Error('The token keys answer held no RSA key');
-  localStorage.setItem(STORAGE_KEY, JSON.stringify({ keys }));
+  // Kept as a JWKS again, so that the copy reads back the way the answer did.
+  localStorage.setItem(STORAGE_KEY, JSON.stringify({ keys: keys.map((key) => ({ kty: 'RSA', ...key })) }));
 }
 
 /** The keys kept on this device; none when nothing was kept or the copy is damaged. */
