@@ -24,14 +24,22 @@ export interface RequestOrigin {
  * running locally, the socket's peer is the caller.
  */
 export function clientKey(request: RequestOrigin, trustedProxyHops = 0): string {
-  const forwarded = request.headers['x-forwarded-for'];
-  const entries = (Array.isArray(forwarded) ? forwarded.join(',') : (forwarded ?? ''))
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
+  const entries = forwardedEntries(request);
   const hops = Number.isInteger(trustedProxyHops) && trustedProxyHops > 0 ? trustedProxyHops : 0;
   const entry = entries.length > hops ? entries[entries.length - 1 - hops] : entries.at(-1);
   return addressKey(entry ?? request.socket?.remoteAddress ?? '');
+}
+
+/**
+ * The addresses in X-Forwarded-For, left to right. Their number (never the addresses) is logged
+ * with each wrong code, which is how a staging deploy tells how many proxies stand in front.
+ */
+export function forwardedEntries(request: RequestOrigin): string[] {
+  const forwarded = request.headers['x-forwarded-for'];
+  return (Array.isArray(forwarded) ? forwarded.join(',') : (forwarded ?? ''))
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 /**

@@ -3,7 +3,7 @@ import { HttpsError, type CallableRequest } from 'firebase-functions/v2/https';
 import * as logger from 'firebase-functions/logger';
 import { accessCodeMatches } from './access_code.js';
 import { adminErrorCode, httpsErrorForAdminError } from './auth_errors.js';
-import { clientKey } from './client_address.js';
+import { clientKey, forwardedEntries } from './client_address.js';
 import { clinicianClaim, errorCodes } from './contract.js';
 import { assertSignUpConfigured } from './sign_up_configuration.js';
 import { parseSignUpRequest } from './sign_up_request.js';
@@ -51,7 +51,10 @@ export async function createClinicianAccountHandler(
     // No await between the verdict and this count, so concurrent calls on one instance cannot
     // all pass the verdict before any of them is counted.
     context.throttle.recordWrongCode(client);
-    logger.warn('Sign-up refused: wrong access code.');
+    // How many X-Forwarded-For entries came, for setting TRUSTED_PROXY_HOPS; never the addresses.
+    logger.warn('Sign-up refused: wrong access code.', {
+      forwardedEntries: forwardedEntries(request.rawRequest).length,
+    });
     throw new HttpsError('permission-denied', 'Invalid access code.', { code: errorCodes.invalidAccessCode });
   }
 
