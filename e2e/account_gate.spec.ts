@@ -8,6 +8,8 @@ import {
   openHome,
   openSignUp,
   signInHeading,
+  savedUid,
+  signInToChooser,
   test,
 } from './support';
 
@@ -103,6 +105,26 @@ test.describe('only clinicians reach the charts', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(signInHeading(page)).toBeVisible();
   });
+});
+
+test('a clinician whose account was disabled since the last sign-in is sent to sign in, not let in', async ({
+  page,
+}) => {
+  await signInToChooser(page);
+  await page.goBack();
+  const uid = await savedUid(page);
+  const disabled = await fetch(
+    `${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/projects/demo-pulsora/accounts:update`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: uid, disableUser: true }),
+    },
+  );
+  expect(disabled.ok).toBe(true);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(signInHeading(page)).toBeVisible();
+  await expect(chooser(page)).toHaveCount(0);
 });
 
 test.describe('sign-up failures say what happened', () => {

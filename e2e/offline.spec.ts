@@ -1,8 +1,17 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
 import { type BrowserContext, type Page, expect, test } from '@playwright/test';
-import { loadEnv } from 'vite';
 import { ACCESS_CODE, HIGH_RISK_PATIENT, MAROON_LAB_PATIENT } from './patients';
-import { chooser, createClinician, fill, openHome, signInHeading, signInToChooser } from './support';
+import {
+  BUILD_SETTINGS,
+  SAVED_USER_KEY,
+  chooser,
+  createClinician,
+  fill,
+  openHome,
+  savedUid,
+  signInHeading,
+  signInToChooser,
+} from './support';
 
 // What the charts and the prediction need without a connection, beside the page itself.
 const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite'];
@@ -259,11 +268,9 @@ test('a connection lost during the call is reported as no connection, not as a s
   await expect(page.getByLabel('Code number')).toHaveValue(ACCESS_CODE);
 });
 
-// The build's settings: where it fetches the token signing keys, and the project its tokens name.
-const SETTINGS = loadEnv('production', process.cwd(), 'VITE_');
-const PROJECT_ID = SETTINGS.VITE_FIREBASE_PROJECT_ID ?? '';
-const KEYS_URL = SETTINGS.VITE_AUTH_TOKEN_KEYS_URL ?? '';
-const SAVED_USER_KEY = `firebase:authUser:${SETTINGS.VITE_FIREBASE_API_KEY ?? ''}:[DEFAULT]`;
+// Where the build fetches the token signing keys, and the project its tokens name.
+const PROJECT_ID = BUILD_SETTINGS.VITE_FIREBASE_PROJECT_ID ?? '';
+const KEYS_URL = BUILD_SETTINGS.VITE_AUTH_TOKEN_KEYS_URL ?? '';
 const HOUR = 3_600_000;
 
 /**
@@ -298,22 +305,7 @@ function idToken(uid: string, issuedAt: number, key = firebaseKey): string {
 
 /** Puts `token` for the saved user into the saved session, as a script on the device could. */
 async function replaceSavedToken(page: Page, token: (uid: string) => string): Promise<void> {
-  const uid = await page.evaluate(
-    (key) =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result
-            .transaction('firebaseLocalStorage')
-            .objectStore('firebaseLocalStorage')
-            .get(key);
-          read.onsuccess = () => resolve((read.result as { value: { uid: string } }).value.uid);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    SAVED_USER_KEY,
-  );
+  const uid = await savedUid(page);
   await page.evaluate(
     ({ key, accessToken }) =>
       new Promise<void>((resolve, reject) => {

@@ -1,8 +1,35 @@
 import { type Locator, type Page, test as base, expect } from '@playwright/test';
+import { loadEnv } from 'vite';
 import { clinicianClaim } from '../src/platform/account_contract';
 
 const AUTH_EMULATOR = 'http://127.0.0.1:9099';
 const PROJECT_ID = 'demo-pulsora';
+
+/** The build's settings, as the app under test was built with them. */
+export const BUILD_SETTINGS = loadEnv('production', process.cwd(), 'VITE_');
+
+/** Where the web SDK keeps the signed-in user in IndexedDB (firebaseLocalStorageDb). */
+export const SAVED_USER_KEY = `firebase:authUser:${BUILD_SETTINGS.VITE_FIREBASE_API_KEY ?? ''}:[DEFAULT]`;
+
+/** The uid of the user saved in the page's Firebase session. */
+export function savedUid(page: Page): Promise<string> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('firebaseLocalStorage')
+            .objectStore('firebaseLocalStorage')
+            .get(key);
+          read.onsuccess = () => resolve((read.result as { value: { uid: string } }).value.uid);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    SAVED_USER_KEY,
+  );
+}
 
 let accounts = 0;
 

@@ -88,7 +88,7 @@ export async function clinicianSession(): Promise<ClinicianSession> {
   }
 }
 
-/** The session that claims fresh from Firebase describe; a clinician's keeps Firebase's keys. */
+/** What claims fresh from Firebase say; for a clinician, Firebase's keys are kept too. */
 function clinicianFrom(claims: Record<string, unknown>): ClinicianSession {
   if (claims[clinicianClaim] !== true) return { clinician: false };
   // For the next offline check. Off the way to the chooser: a failure costs only that check.
