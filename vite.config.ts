@@ -28,8 +28,11 @@ const MODEL_SHA256 = modelFileSha256();
 const PICTURES_REVISION = sha256(...PICTURES_KEPT_WHEN_SHOWN.map((path) => `public/${path}`)).slice(0, 16);
 
 export default defineConfig({
-  // Relative asset URLs let the same build run from any sub-path and inside the Android web view.
-  base: './',
+  // From the root, where Hosting and the Android web view (https://localhost/) serve the app:
+  // relative URLs would send a deep link such as /chart/lab for /chart/assets/…, which Hosting
+  // answers with the page itself. index.html's <base> gives the same root to every relative URL
+  // the app forms at run time (pictures, the model, the service worker).
+  base: '/',
   define: {
     __PULSORA_MODEL_SHA256__: JSON.stringify(MODEL_SHA256),
     __PULSORA_PICTURES_REVISION__: JSON.stringify(PICTURES_REVISION),

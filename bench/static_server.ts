@@ -1,7 +1,7 @@
 /**
  * The built app served as a deployment serves it (Firebase Hosting, see firebase.json): text
- * compressed with brotli or gzip as the browser asks, hashed files cached for a year, everything
- * else revalidated, any other address answered with the page.
+ * compressed with brotli or gzip as the browser asks, every file revalidated, any other address
+ * outside assets/ answered with the page.
  *
  * `link` puts a slow link between the server and every request that starts after it is set: each
  * response waits one round trip, and the bodies share one pipe of the given speed. It is how the
@@ -9,8 +9,7 @@
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
-import { extname, join, relative } from 'node:path';
-import { HASHED_ASSET } from '../tools/build/hashed_assets';
+import { join, relative } from 'node:path';
 import { contentTypeOf } from '../testkit/content_types';
 import { brotli, gzip, isSentCompressed } from './wire';
 
@@ -26,7 +25,6 @@ interface File {
   raw: Buffer;
   br?: Buffer;
   gzip?: Buffer;
-  hashed: boolean;
 }
 
 export interface SentResponse {
@@ -62,7 +60,6 @@ function filesOf(folder: string): Map<string, File> {
       const file: File = {
         type: contentTypeOf(path),
         raw,
-        hashed: HASHED_ASSET.test(relativePath),
       };
       if (isSentCompressed(name)) {
         file.br = brotli(raw);
@@ -108,7 +105,7 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
     const path =
       decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname).replace(/^\/+/, '') ||
       'index.html';
-    const file = files.get(path) ?? (extname(path) ? undefined : files.get('index.html'));
+    const file = files.get(path) ?? (path.startsWith('assets/') ? undefined : files.get('index.html'));
     await held.get(path);
     // The link in place when the request is answered.
     const through = link;
@@ -127,7 +124,7 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
     response.writeHead(200, {
       'content-type': file.type,
       'content-length': body.length,
-      'cache-control': file.hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'cache-control': 'no-cache',
       ...(encoding ? { 'content-encoding': encoding, vary: 'accept-encoding' } : {}),
     });
     await send(response, body, through);
@@ -171,7 +168,6 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
         raw,
         br: brotli(raw),
         gzip: gzip(raw),
-        hashed: false,
       });
     },
     close: () =>

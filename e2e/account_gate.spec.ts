@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test';
+import { type Page, type Route, expect } from '@playwright/test';
 import { ACCESS_CODE } from './patients';
 import {
   chooser,
@@ -8,6 +8,8 @@ import {
   openHome,
   openSignUp,
   signInHeading,
+  savedUid,
+  signInToChooser,
   test,
 } from './support';
 
@@ -105,6 +107,26 @@ test.describe('only clinicians reach the charts', () => {
   });
 });
 
+test('a clinician whose account was disabled since the last sign-in is sent to sign in, not let in', async ({
+  page,
+}) => {
+  await signInToChooser(page);
+  await page.goBack();
+  const uid = await savedUid(page);
+  const disabled = await fetch(
+    `${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1/projects/demo-pulsora/accounts:update`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: uid, disableUser: true }),
+    },
+  );
+  expect(disabled.ok).toBe(true);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(signInHeading(page)).toBeVisible();
+  await expect(chooser(page)).toHaveCount(0);
+});
+
 test.describe('sign-up failures say what happened', () => {
   async function openFilledSignUp(page: Page, email: string): Promise<void> {
     await openSignUp(page);
@@ -114,26 +136,50 @@ test.describe('sign-up failures say what happened', () => {
 
   for (const [name, answer] of [
     ['a service that does not answer', 'abort'],
+    ['a service that never answers', 'hang'],
     ['an answer without the account', '{"result": null}'],
     ['a proxy page instead of an answer', '<html>gateway</html>'],
   ] as const) {
     test(`${name}: one plain sentence, the entries kept, the form usable`, async ({ page }) => {
+      // The page's clock, so that the 20 s a call may take pass at once.
+      await page.clock.install();
       const email = freshEmail();
       await openFilledSignUp(page, email);
-      await page.route(CALLABLE, (route) =>
-        answer === 'abort'
-          ? route.abort('connectionrefused')
-          : route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
-      );
+      const held: Route[] = [];
+      await page.route(CALLABLE, (route) => {
+        if (answer === 'abort') return route.abort('connectionrefused');
+        if (answer === 'hang') return void held.push(route);
+        return route.fulfill({ status: 200, contentType: 'application/json', body: answer });
+      });
       await press(page);
+      if (answer === 'hang') {
+        await expect.poll(() => held.length).toBe(1);
+        await page.clock.fastForward(20_000);
+      }
       await expect(page.getByRole('alert')).toHaveText('The sign-up service did not answer. Try again.');
       await expect(page.getByLabel('Email')).toHaveValue(email);
       await expect(chooser(page)).toHaveCount(0);
       await page.unroute(CALLABLE);
+      for (const route of held) await route.abort('timedout');
       await press(page);
       await expect(chooser(page)).toBeVisible();
     });
   }
+
+  test('sign-in answered with a page that is not JSON: the service did not answer, not "no connection"', async ({
+    page,
+  }) => {
+    const { email, password } = await createClinician();
+    await openHome(page);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.route('**/accounts:signInWithPassword**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '<html>gateway</html>' }),
+    );
+    await page.getByLabel('Email').fill(email);
+    await page.getByLabel('Password').fill(password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('alert')).toHaveText('The sign-in service did not answer. Try again.');
+  });
 
   test('the account is made but the sign-in after it fails: say so and offer sign-in with the email filled in', async ({
     page,

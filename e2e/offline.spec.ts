@@ -1,6 +1,17 @@
+import { generateKeyPairSync, sign } from 'node:crypto';
 import { type BrowserContext, type Page, expect, test } from '@playwright/test';
 import { ACCESS_CODE, HIGH_RISK_PATIENT, MAROON_LAB_PATIENT } from './patients';
-import { chooser, createClinician, fill, openHome, signInHeading, signInToChooser } from './support';
+import {
+  BUILD_SETTINGS,
+  SAVED_USER_KEY,
+  chooser,
+  createClinician,
+  fill,
+  openHome,
+  savedUid,
+  signInHeading,
+  signInToChooser,
+} from './support';
 
 // What the charts and the prediction need without a connection, beside the page itself.
 const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite'];
@@ -255,4 +266,110 @@ test('a connection lost during the call is reported as no connection, not as a s
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(failureLine(page)).toHaveText(SIGN_UP_OFFLINE);
   await expect(page.getByLabel('Code number')).toHaveValue(ACCESS_CODE);
+});
+
+// Where the build fetches the token signing keys, and the project its tokens name.
+const PROJECT_ID = BUILD_SETTINGS.VITE_FIREBASE_PROJECT_ID ?? '';
+const KEYS_URL = BUILD_SETTINGS.VITE_AUTH_TOKEN_KEYS_URL ?? '';
+const HOUR = 3_600_000;
+
+/**
+ * A signing key pair standing in for Firebase's: the Authentication emulator signs nothing, so
+ * the tests sign tokens themselves and serve the public half where the build fetches its keys.
+ */
+function signingKey(kid: string) {
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const jwk = { ...(publicKey.export({ format: 'jwk' }) as object), kid, alg: 'RS256', use: 'sig' };
+  return { privateKey, jwks: { keys: [jwk] } };
+}
+const firebaseKey = signingKey('test-key-1');
+const forgerKey = signingKey('test-key-1');
+
+/** An ID token as Firebase Authentication issues one for `uid`, signed with `key`. */
+function idToken(uid: string, issuedAt: number, key = firebaseKey): string {
+  const iat = Math.floor(issuedAt / 1000);
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const signed = `${part({ alg: 'RS256', kid: 'test-key-1', typ: 'JWT' })}.${part({
+    iss: `https://securetoken.google.com/${PROJECT_ID}`,
+    aud: PROJECT_ID,
+    auth_time: iat,
+    user_id: uid,
+    sub: uid,
+    iat,
+    exp: iat + 3600,
+    clinician: true,
+    firebase: { identities: {}, sign_in_provider: 'password' },
+  })}`;
+  return `${signed}.${sign('sha256', Buffer.from(signed), key.privateKey).toString('base64url')}`;
+}
+
+/** Puts `token` for the saved user into the saved session, as a script on the device could. */
+async function replaceSavedToken(page: Page, token: (uid: string) => string): Promise<void> {
+  const uid = await savedUid(page);
+  await page.evaluate(
+    ({ key, accessToken }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result
+            .transaction('firebaseLocalStorage', 'readwrite')
+            .objectStore('firebaseLocalStorage');
+          const read = store.get(key);
+          read.onsuccess = () => {
+            const saved = read.result as { value: { stsTokenManager: Record<string, unknown> } };
+            saved.value.stsTokenManager.accessToken = accessToken;
+            const write = store.put(saved);
+            write.onsuccess = () => resolve();
+            write.onerror = () => reject(write.error);
+          };
+        };
+      }),
+    { key: SAVED_USER_KEY, accessToken: token(uid) },
+  );
+}
+
+test.describe('the saved session offline is believed only when Firebase signed it', () => {
+  test.beforeEach(() => test.setTimeout(60_000));
+
+  const cases: [string, (uid: string) => string, string | undefined][] = [
+    [
+      'a token Firebase signed an hour ago opens the chooser',
+      (uid) => idToken(uid, Date.now() - HOUR),
+      undefined,
+    ],
+    [
+      'a token signed with any other key is refused',
+      (uid) => idToken(uid, Date.now() - HOUR, forgerKey),
+      'Your saved sign-in could not be checked offline: connect to the internet and sign in',
+    ],
+    [
+      'a session whose token Firebase signed 15 days ago is refused',
+      (uid) => idToken(uid, Date.now() - 15 * 24 * HOUR),
+      'Your saved sign-in is more than 14 days old: connect to the internet and sign in again',
+    ],
+  ];
+  for (const [name, token, notice] of cases) {
+    test(name, async ({ page, context }) => {
+      await context.route(KEYS_URL, (route) => route.fulfill({ json: firebaseKey.jwks }));
+      await signInToChooser(page);
+      // Kept while online, after the sign-in.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('pulsora:token-signing-keys')))
+        .toContain('test-key-1');
+      await workerServes(page);
+      await cutTheNetwork(page, context);
+      await replaceSavedToken(page, token);
+      await page.reload();
+
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      if (notice === undefined) {
+        await expect(chooser(page)).toBeVisible();
+        return;
+      }
+      await expect(signInHeading(page)).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: 'saved sign-in' })).toHaveText(notice);
+      await expect(chooser(page)).toHaveCount(0);
+    });
+  }
 });

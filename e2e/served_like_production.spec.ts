@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { HIGH_RISK_PATIENT } from './patients';
+import { fill } from './support';
 
 // The built app as Firebase Hosting serves it, with the headers firebase.json declares.
 const APP = 'http://127.0.0.1:5000/';
 
-test('every response carries the security headers; hashed files are immutable, the page and the worker revalidated', async ({
+test('every response carries the security headers and is revalidated, hashed files too', async ({
   request,
 }) => {
   const page = await request.get(APP);
@@ -15,21 +17,47 @@ test('every response carries the security headers; hashed files are immutable, t
   expect(headers['permissions-policy']).toContain('camera=()');
   expect(headers['cache-control']).toBe('no-cache');
 
-  const script = /src="\.\/(assets\/index-[\w-]{8}\.js)"/.exec(await page.text())?.[1];
+  const script = /src="\/(assets\/index-[\w-]{8}\.js)"/.exec(await page.text())?.[1];
   expect(script).toBeDefined();
   const hashed = await request.get(APP + script);
-  expect(hashed.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(hashed.headers()['content-type']).toContain('javascript');
+  expect(hashed.headers()['cache-control']).toBe('no-cache');
   expect(hashed.headers()['x-content-type-options']).toBe('nosniff');
 
   const worker = await request.get(APP + 'sw.js');
   expect(worker.headers()['cache-control']).toBe('no-cache');
 });
 
-test('a deep link is answered with the app itself', async ({ request }) => {
-  const deep = await request.get(APP + 'charts/laboratory');
-  expect(deep.status()).toBe(200);
-  expect(await deep.text()).toContain('<div id="root">');
+test('a missing hashed file, as an old page asks for after a new version, is a 404 kept by no cache', async ({
+  request,
+}) => {
+  const missing = await request.get(APP + 'assets/index-00000000.js');
+  expect(missing.status()).toBe(404);
+  expect(missing.headers()['cache-control']).toBe('no-cache');
+  expect(await missing.text()).not.toContain('<div id="root">');
 });
+
+for (const deepLink of ['charts', 'chart/lab', 'chart/lab/2026/12']) {
+  test(`a deep link /${deepLink} opens the app, its scripts, pictures and model found from the root`, async ({
+    page,
+  }) => {
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(response.url());
+    });
+    await page.goto(APP + deepLink);
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+    const picture = page.locator('img[src$="user_input_screen_image.png"]');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
+    await fill(page, HIGH_RISK_PATIENT);
+    await page.getByRole('button', { name: 'Predict', exact: true }).click();
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('High Risk');
+    expect(failed).toEqual([]);
+  });
+}
 
 test('another site cannot frame the app', async ({ page }) => {
   await page.route('http://framing.test/', (route) =>

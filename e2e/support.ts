@@ -1,8 +1,35 @@
 import { type Locator, type Page, test as base, expect } from '@playwright/test';
+import { loadEnv } from 'vite';
 import { clinicianClaim } from '../src/platform/account_contract';
 
 const AUTH_EMULATOR = 'http://127.0.0.1:9099';
 const PROJECT_ID = 'demo-pulsora';
+
+/** The build's settings, as the app under test was built with them. */
+export const BUILD_SETTINGS = loadEnv('production', process.cwd(), 'VITE_');
+
+/** Where the web SDK keeps the signed-in user in IndexedDB (firebaseLocalStorageDb). */
+export const SAVED_USER_KEY = `firebase:authUser:${BUILD_SETTINGS.VITE_FIREBASE_API_KEY ?? ''}:[DEFAULT]`;
+
+/** The uid of the user saved in the page's Firebase session. */
+export function savedUid(page: Page): Promise<string> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('firebaseLocalStorage')
+            .objectStore('firebaseLocalStorage')
+            .get(key);
+          read.onsuccess = () => resolve((read.result as { value: { uid: string } }).value.uid);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    SAVED_USER_KEY,
+  );
+}
 
 let accounts = 0;
 
@@ -41,7 +68,22 @@ export async function createClinician(
 }
 
 /**
- * `test`, with every call to the sign-up function sent as if from an address of the test's own.
+ * Chromium's `navigator.onLine` follows the machine's network interfaces: where there is only
+ * loopback it says offline although the emulators answer. Each test sets the state it needs
+ * through DevTools network emulation instead. Emulating no throttling at all would only clear the
+ * emulation, hence a latency far below any real link's.
+ */
+const EMULATED_ONLINE = { offline: false, latency: 0.001, downloadThroughput: -1, uploadThroughput: -1 };
+
+/** Tells the page it is online, whatever the machine says; `context.setOffline` undoes it. */
+export async function emulateOnline(page: Page): Promise<void> {
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Network.emulateNetworkConditions', EMULATED_ONLINE);
+}
+
+/**
+ * `test`, with the page online (see `emulateOnline`) and every call to the sign-up function sent
+ * as if from an address of the test's own.
  * The function counts wrong codes per client address and refuses an address after ten in a
  * quarter of an hour; from 127.0.0.1 alone, a few runs against a reused emulator would trip it
  * and fail every sign-up after. The header stands in for Google's front end, which appends the
@@ -50,7 +92,14 @@ export async function createClinician(
  * callable's pattern leaves it in place; a test's own route that lets a call through must hand it
  * on with `route.fallback()`, as `route.continue()` would send it past this one.
  */
-export const test = base.extend<{ clientAddress: string }>({
+export const test = base.extend<{ online: void; clientAddress: string }>({
+  online: [
+    async ({ page }, use) => {
+      await emulateOnline(page);
+      await use();
+    },
+    { auto: true },
+  ],
   clientAddress: [
     async ({ page }, use) => {
       const address = randomTestAddress();

@@ -66,7 +66,7 @@ async function build(folder: string, messagingSenderId: string): Promise<string>
     cwd: PROJECT_ROOT,
     env: { ...process.env, VITE_FIREBASE_MESSAGING_SENDER_ID: messagingSenderId },
   });
-  const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(
+  const entry = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"/.exec(
     await readFile(join(folder, 'index.html'), 'utf8'),
   )?.[1];
   if (!entry) throw new Error(`No entry script in ${folder}/index.html`);
@@ -78,7 +78,7 @@ const entryScriptOf = (page: Page) =>
     document
       .querySelector<HTMLScriptElement>('script[type="module"]')!
       .getAttribute('src')!
-      .replace(/^\.\//, ''),
+      .replace(/^\//, ''),
   );
 
 // Service workers are what these tests are about, whatever the suite's default.

@@ -1,7 +1,7 @@
 import './home_page.css';
 import { IonButtonElement as IonButton, IonSpinnerElement as IonSpinner } from './components/ionic_elements';
 import { useScreenOpener } from './components/use_screen_opener';
-import { isClinicianSignedIn } from './platform/firebase';
+import { clinicianSession } from './platform/firebase';
 import { loadPart } from './platform/lazy_part';
 
 // Every screen but this one loads when first opened: the home page shows after the smallest
@@ -20,12 +20,14 @@ export function HomePage() {
     screens.open(
       'login',
       async () => {
-        const [clinician, { ChartChoose }, { SignInScreen }] = await Promise.all([
-          isClinicianSignedIn(),
+        const [session, { ChartChoose }, { SignInScreen, offlineRefusalText }] = await Promise.all([
+          clinicianSession(),
           chartChooser(),
           signIn(),
         ]);
-        return clinician ? <ChartChoose /> : <SignInScreen />;
+        if (session.clinician) return <ChartChoose />;
+        const { offlineRefusal } = session;
+        return <SignInScreen {...(offlineRefusal ? { notice: offlineRefusalText(offlineRefusal) } : {})} />;
       },
       'Could not check the sign-in: try again in a moment',
     );

@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_EMULATOR_URL?: string;
   /** Where the Functions emulator listens; empty for a real Firebase project. */
   readonly VITE_FUNCTIONS_EMULATOR_URL?: string;
+  /** Where the ID tokens' signing keys (a JWKS) are published; empty for Firebase's own. */
+  readonly VITE_AUTH_TOKEN_KEYS_URL?: string;
 }

@@ -11,20 +11,35 @@ export interface RequestOrigin {
  *
  * A deployed function sees the caller's address only in X-Forwarded-For: the socket's peer is
  * Google's front end. The Functions Framework turns on Express's "trust proxy", which makes
- * `req.ip` the header's left-most entry, and that entry is whatever the caller sent: the front end
- * keeps a client's own X-Forwarded-For and appends the address it saw. Counting by `req.ip` would
- * give a new allowance per forged header, so the key is the right-most entry, the only one the
- * caller cannot write. (A load balancer put in front would append its own address after it; the
- * app calls the function's own URL, where there is none.) Without the header, as when running
- * locally, the socket's peer is the caller.
+ * `req.ip` the header's left-most entry, and that entry is whatever the caller sent: each proxy
+ * keeps the X-Forwarded-For it was given and appends the address it saw. Counting by `req.ip`
+ * would give a new allowance per forged header. So the key is read from the right: the right-most
+ * entry is what Google's front end saw, and each proxy of ours between the caller and that front
+ * end (a load balancer, a Hosting rewrite) puts its own address after the caller's, one hop each.
+ * `trustedProxyHops` is how many such entries to step over. Counting the proxy's own entry would
+ * lock out everyone behind it together the moment one of them guessed ten times.
+ *
+ * A header shorter than that did not come through all of our proxies (a direct call): its
+ * right-most entry is the only one the caller could not write. Without the header, as when
+ * running locally, the socket's peer is the caller.
  */
-export function clientKey(request: RequestOrigin): string {
+export function clientKey(request: RequestOrigin, trustedProxyHops = 0): string {
+  const entries = forwardedEntries(request);
+  const hops = Number.isInteger(trustedProxyHops) && trustedProxyHops > 0 ? trustedProxyHops : 0;
+  const entry = entries.length > hops ? entries[entries.length - 1 - hops] : entries.at(-1);
+  return addressKey(entry ?? request.socket?.remoteAddress ?? '');
+}
+
+/**
+ * The addresses in X-Forwarded-For, left to right. Their number (never the addresses) is logged
+ * with each wrong code, which is how a staging deploy tells how many proxies stand in front.
+ */
+export function forwardedEntries(request: RequestOrigin): string[] {
   const forwarded = request.headers['x-forwarded-for'];
-  const entries = (Array.isArray(forwarded) ? forwarded.join(',') : (forwarded ?? ''))
+  return (Array.isArray(forwarded) ? forwarded.join(',') : (forwarded ?? ''))
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
-  return addressKey(entries.at(-1) ?? request.socket?.remoteAddress ?? '');
 }
 
 /**

@@ -9,6 +9,12 @@ export const functionsRegion = 'us-central1';
 export const clinicianClaim = 'clinician';
 
 /**
+ * How long a throttled caller waits at most, in minutes: `retryAfterMinutes` is always a whole
+ * number from 1 to this, and the app shows no other.
+ */
+export const wrongCodeWindowMinutes = 15;
+
+/**
  * The `details.code` of every error a user can meet. The callable's HttpsErrors carry them in
  * `details`; a refused sign-in reaches the web SDK as `auth/internal-error` whose message quotes
  * the blocking function's answer, `details` included.

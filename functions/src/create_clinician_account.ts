@@ -3,7 +3,7 @@ import { HttpsError, type CallableRequest } from 'firebase-functions/v2/https';
 import * as logger from 'firebase-functions/logger';
 import { accessCodeMatches } from './access_code.js';
 import { adminErrorCode, httpsErrorForAdminError } from './auth_errors.js';
-import { clientKey } from './client_address.js';
+import { clientKey, forwardedEntries } from './client_address.js';
 import { clinicianClaim, errorCodes } from './contract.js';
 import { assertSignUpConfigured } from './sign_up_configuration.js';
 import { parseSignUpRequest } from './sign_up_request.js';
@@ -16,6 +16,8 @@ export interface CreatedAccount {
 export interface SignUpContext {
   configuredCode: string;
   inEmulator: boolean;
+  /** Proxies of ours that append to X-Forwarded-For after the caller's address. */
+  trustedProxyHops?: number;
   throttle: WrongCodeThrottle;
   /** The Admin SDK's Auth; tests hand in one whose calls can fail on purpose. */
   auth?: Pick<Auth, 'createUser' | 'setCustomUserClaims' | 'deleteUser'>;
@@ -34,10 +36,10 @@ export async function createClinicianAccountHandler(
   const { email, password, code } = parseSignUpRequest(request.data);
 
   // Before the code is compared: a throttled caller must not learn whether a guess was right.
-  const client = clientKey(request.rawRequest);
+  const client = clientKey(request.rawRequest, context.trustedProxyHops);
   const verdict = context.throttle.verdict(client);
   if (!verdict.allowed) {
-    logger.warn('Sign-up refused: too many wrong access codes from one address.', {
+    logger.warn('Sign-up refused: too many wrong access codes from one address or on this instance.', {
       retryAfterMinutes: verdict.retryAfterMinutes,
     });
     throw new HttpsError('resource-exhausted', 'Too many wrong access codes. Try again later.', {
@@ -49,7 +51,10 @@ export async function createClinicianAccountHandler(
     // No await between the verdict and this count, so concurrent calls on one instance cannot
     // all pass the verdict before any of them is counted.
     context.throttle.recordWrongCode(client);
-    logger.warn('Sign-up refused: wrong access code.');
+    // How many X-Forwarded-For entries came, for setting TRUSTED_PROXY_HOPS; never the addresses.
+    logger.warn('Sign-up refused: wrong access code.', {
+      forwardedEntries: forwardedEntries(request.rawRequest).length,
+    });
     throw new HttpsError('permission-denied', 'Invalid access code.', { code: errorCodes.invalidAccessCode });
   }
 

@@ -1,4 +1,4 @@
-import { defineList, defineString } from 'firebase-functions/params';
+import { defineInt, defineList, defineString } from 'firebase-functions/params';
 
 // The code that a clinic hands to its clinicians so that only they can open accounts. It lives on
 // the server only: a code checked in the browser ships in the bundle and can be skipped by calling
@@ -17,4 +17,14 @@ export const signupAccessCode = defineString('SIGNUP_ACCESS_CODE', {
 // browsers: the access code and the throttle stand against everything else.
 export const allowedOrigins = defineList('ALLOWED_ORIGINS', {
   description: 'Web origins (scheme://host[:port]) whose pages may call createClinicianAccount.',
+});
+
+// How many proxies of ours stand between the caller and Google's front end, each appending its own
+// address to X-Forwarded-For after the caller's: 0 when the app calls the function's own URL, 1
+// behind a load balancer or a Hosting rewrite. The README says how to read the header once on a
+// staging deploy to find it. Too low, everyone behind the proxy shares one allowance and one guesser
+// locks them all out; too high, a caller picks its own key with a forged header.
+export const trustedProxyHops = defineInt('TRUSTED_PROXY_HOPS', {
+  default: 0,
+  description: 'Proxies between the caller and the function that append to X-Forwarded-For.',
 });

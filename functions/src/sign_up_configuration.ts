@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { HttpsError } from 'firebase-functions/v2/https';
 import * as logger from 'firebase-functions/logger';
 import { errorCodes } from './contract.js';
@@ -7,16 +8,61 @@ export const developmentAccessCode = '907##318';
 
 /**
  * Shortest code served outside the emulator, in characters (code points). The throttle slows
- * guessing but does not stop someone with many addresses; only a long random code does.
+ * guessing but does not stop someone with many addresses; only a long random code does. Twenty
+ * characters of three kinds leave more than 10^30 codes even to someone who knows the rules.
  */
-export const minimumAccessCodeLength = 12;
+export const minimumAccessCodeLength = 20;
+
+// Lower-case letters, capitals, digits, and everything else (punctuation, symbols, other scripts).
+const CHARACTER_CLASSES = [/\p{Ll}/u, /\p{Lu}/u, /\p{Nd}/u, /[^\p{Ll}\p{Lu}\p{Nd}]/u];
+const MINIMUM_CLASSES = 3;
 
 /** What makes the configured code unfit to serve, or undefined when it may be served. */
 export function accessCodeProblem(code: string): string | undefined {
   if (code === developmentAccessCode) return 'is the development default from functions/.env';
   if (Array.from(code).length < minimumAccessCodeLength)
     return `is shorter than ${minimumAccessCodeLength} characters`;
+  // Blanks at an end are lost when the code is read out, copied or typed on a phone.
+  if (/^\s|\s$/u.test(code)) return 'begins or ends with a blank';
+  const classes = CHARACTER_CLASSES.filter((pattern) => pattern.test(code)).length;
+  if (classes < MINIMUM_CLASSES)
+    return `mixes only ${classes} of lower-case letters, capitals, digits and other characters (${MINIMUM_CLASSES} needed)`;
+  if (/(.)\1{3}/su.test(code)) return 'repeats a character more than three times in a row';
   return undefined;
+}
+
+/**
+ * A code fit to serve: 24 characters of base64url (144 random bits), drawn again in the rare case
+ * that it breaks a rule (about one draw in 140 has neither a digit nor a "-" or "_").
+ */
+export function newAccessCode(): string {
+  for (;;) {
+    const code = randomBytes(18).toString('base64url');
+    if (accessCodeProblem(code) === undefined) return code;
+  }
+}
+
+/** The parts of the process environment that say where the functions run. */
+export interface RuntimeEnvironment {
+  FUNCTIONS_EMULATOR?: string | undefined;
+  GCLOUD_PROJECT?: string | undefined;
+  K_CONFIGURATION?: string | undefined;
+}
+
+/**
+ * Whether the functions run in the local emulator, which may serve the development code. A
+ * deployment could carry FUNCTIONS_EMULATOR=true in a stray .env, so that alone proves nothing:
+ * the project must also be a "demo-" one, which exists only in the emulator (such a project
+ * cannot be deployed to), and there must be no Cloud Run service configuration (K_CONFIGURATION,
+ * set on every deployed function). K_SERVICE cannot tell the two apart: the Functions emulator
+ * sets it too, to the function's name.
+ */
+export function isEmulated(environment: RuntimeEnvironment): boolean {
+  return (
+    environment.FUNCTIONS_EMULATOR === 'true' &&
+    (environment.GCLOUD_PROJECT ?? '').startsWith('demo-') &&
+    environment.K_CONFIGURATION === undefined
+  );
 }
 
 /**
@@ -31,7 +77,7 @@ export function assertSignUpConfigured(code: string, inEmulator: boolean): void 
   if (problem === undefined) return;
   // The reason only, never the code.
   logger.error(
-    `Sign-up refused: SIGNUP_ACCESS_CODE ${problem}. Set a long random code in functions/.env.<project-id> and deploy again.`,
+    `Sign-up refused: SIGNUP_ACCESS_CODE ${problem}. Set a code from \`npm --prefix functions run new-access-code\` in functions/.env.<project-id> and deploy again.`,
   );
   throw new HttpsError('failed-precondition', 'Sign-up is not available yet.', {
     code: errorCodes.signUpNotConfigured,

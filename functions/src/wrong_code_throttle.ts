@@ -1,6 +1,13 @@
+import { wrongCodeWindowMinutes } from './contract.js';
+
 export interface ThrottleSettings {
   /** Wrong codes accepted from one client within a window; every attempt after them is refused. */
   limit: number;
+  /**
+   * Wrong codes accepted on this instance from all clients together within a window. Someone with
+   * many addresses gets `limit` guesses per address; this caps what all of them get together.
+   */
+  instanceLimit: number;
   windowMs: number;
   /** Most clients remembered at once, so a flood of addresses cannot exhaust the instance's memory. */
   maxEntries: number;
@@ -9,12 +16,13 @@ export interface ThrottleSettings {
 }
 
 /**
- * The deployed function's limits: 10 wrong codes per client in 15 minutes, and 10,000 clients
- * remembered at once per instance. index.ts says what they allow in a day.
+ * The deployed function's limits: 10 wrong codes per client and 100 per instance in 15 minutes,
+ * and 10,000 clients remembered at once per instance. index.ts says what they allow in a day.
  */
 export const SIGN_UP_LIMITS: Omit<ThrottleSettings, 'now'> = {
   limit: 10,
-  windowMs: 15 * 60_000,
+  instanceLimit: 100,
+  windowMs: wrongCodeWindowMinutes * 60_000,
   maxEntries: 10_000,
 };
 
@@ -26,9 +34,10 @@ interface Window {
 }
 
 /**
- * Counts wrong access codes per client in fixed windows that open at a client's first wrong code.
- * Once a client has used up its limit, every attempt is refused until its window closes, the right
- * code included: otherwise the answer to the 11th guess would still say whether it was right.
+ * Counts wrong access codes per client, and for the whole instance, in fixed windows that open at
+ * the first wrong code. Once a client (or the instance) has used up its limit, every attempt is
+ * refused until its window closes, the right code included: otherwise the answer to the 11th guess
+ * would still say whether it was right.
  *
  * The memory belongs to one instance, so each instance counts on its own; see index.ts for what
  * that allows per day.
@@ -37,6 +46,7 @@ export class WrongCodeThrottle {
   // A Map keeps insertion order and a client's window is inserted when it opens, so the oldest
   // windows come first: pruning stops at the first one still open.
   private readonly windows = new Map<string, Window>();
+  private instanceWindow: Window | undefined;
 
   constructor(private readonly settings: ThrottleSettings) {}
 
@@ -44,27 +54,33 @@ export class WrongCodeThrottle {
   verdict(client: string): ThrottleVerdict {
     const now = this.settings.now();
     this.dropClosed(now);
-    const window = this.openWindow(client, now);
-    if (!window || window.wrongCodes < this.settings.limit) return { allowed: true };
-    // Clamped to the window in case the clock stepped back since the window opened.
-    const msLeft = Math.min(window.startedAt + this.settings.windowMs - now, this.settings.windowMs);
-    return { allowed: false, retryAfterMinutes: Math.max(1, Math.ceil(msLeft / 60_000)) };
+    const locked: Window[] = [];
+    const own = this.openWindow(client, now);
+    if (own && own.wrongCodes >= this.settings.limit) locked.push(own);
+    const instance = this.openInstanceWindow(now);
+    if (instance && instance.wrongCodes >= this.settings.instanceLimit) locked.push(instance);
+    if (locked.length === 0) return { allowed: true };
+    const closesAt = Math.max(...locked.map((window) => window.startedAt + this.settings.windowMs));
+    return { allowed: false, retryAfterMinutes: this.wholeMinutesUntil(closesAt, now) };
   }
 
   recordWrongCode(client: string): void {
     const now = this.settings.now();
     this.dropClosed(now);
+    const instance = this.openInstanceWindow(now);
+    if (instance) instance.wrongCodes += 1;
+    else this.instanceWindow = { startedAt: now, wrongCodes: 1 };
+
     const window = this.openWindow(client, now);
     if (window) {
       window.wrongCodes += 1;
       return;
     }
     this.windows.delete(client);
-    if (this.windows.size >= this.settings.maxEntries) {
-      // Full of open windows: forget the oldest. Only someone with more addresses than the cap
-      // gains from it, and they already have that many times the limit.
-      const oldest = this.windows.keys().next();
-      if (!oldest.done) this.windows.delete(oldest.value);
+    if (this.windows.size >= this.settings.maxEntries && !this.forgetOldestUnlocked()) {
+      // Every remembered client is locked out. Forgetting one would hand it a new allowance; the
+      // newcomer goes uncounted instead, and the instance's own count still holds it back.
+      return;
     }
     this.windows.set(client, { startedAt: now, wrongCodes: 1 });
   }
@@ -74,9 +90,34 @@ export class WrongCodeThrottle {
     return this.windows.size;
   }
 
+  /**
+   * Makes room by forgetting the client whose window opened first among those not locked out. A
+   * locked client is never forgotten: a flood of fresh addresses must not buy it new guesses.
+   */
+  private forgetOldestUnlocked(): boolean {
+    for (const [client, window] of this.windows) {
+      if (window.wrongCodes < this.settings.limit) {
+        this.windows.delete(client);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Minutes until `closesAt`, whole and between 1 and the window, whatever the clock did. */
+  private wholeMinutesUntil(closesAt: number, now: number): number {
+    const windowMinutes = Math.round(this.settings.windowMs / 60_000);
+    // Clamped in case the clock stepped back since the window opened.
+    return Math.min(windowMinutes, Math.max(1, Math.ceil((closesAt - now) / 60_000)));
+  }
+
   private openWindow(client: string, now: number): Window | undefined {
     const window = this.windows.get(client);
     return window && this.isOpen(window, now) ? window : undefined;
+  }
+
+  private openInstanceWindow(now: number): Window | undefined {
+    return this.instanceWindow && this.isOpen(this.instanceWindow, now) ? this.instanceWindow : undefined;
   }
 
   private isOpen(window: Window, now: number): boolean {

@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 import { errorCodes } from '../src/contract.js';
+import { newAccessCode } from '../src/sign_up_configuration.js';
 import { preflight } from './preflight.js';
 
 // functions/.env read by the CLI's own parser, so the list tested is the list deployed.
@@ -21,6 +22,13 @@ const dotEnv = parseStrict(readFileSync(new URL('../../.env', import.meta.url), 
 
 for (const name of ['FUNCTIONS_EMULATOR', 'FIREBASE_DEBUG_MODE', 'FIREBASE_DEBUG_FEATURES'])
   delete process.env[name];
+// A deployed function runs as a Cloud Run service of a real project.
+Object.assign(process.env, {
+  GCLOUD_PROJECT: 'pulsora-clinic',
+  K_SERVICE: 'createclinicianaccount',
+  K_REVISION: 'createclinicianaccount-00001-abc',
+  K_CONFIGURATION: 'createclinicianaccount',
+});
 // A deployment hands the list to the function as JSON, as the CLI writes it.
 process.env.ALLOWED_ORIGINS = JSON.stringify(JSON.parse(dotEnv.ALLOWED_ORIGINS ?? 'null'));
 
@@ -80,34 +88,56 @@ describe('the callable deployed with an access code that is not fit to serve', (
     };
     return createClinicianAccount.run(request as unknown as CallableRequest<unknown>);
   }
+  const refusedAsNotConfigured = (error: { code?: string; details?: unknown }) => {
+    assert.equal(error.code, 'failed-precondition');
+    assert.deepEqual(error.details, { code: errorCodes.signUpNotConfigured });
+    return true;
+  };
 
   const unfit: [string, string][] = [
     ['907##318', 'the development default'],
-    ['Eleven-char', 'eleven characters'],
-    ['😀😀😀😀😀😀😀😀😀😀😀', 'eleven characters that take 22 UTF-16 units'],
+    ['123456789012', 'twelve digits'],
+    [' '.repeat(12), 'twelve blanks'],
+    ['aaaaaaaaaaaa', 'one letter twelve times'],
+    ['907##318    ', 'the development default and four blanks'],
+    ['Nineteen-chars-here', 'nineteen characters of four kinds'],
+    ['😀😀😀😀😀😀😀😀😀Ab1😀😀😀😀😀😀😀', 'nineteen characters that take 35 UTF-16 units'],
+    ['abcdefghijklmnopqrstuvwxyz', 'lower-case letters only'],
+    ['abcdefghijKLMNOPQRSTUVWXYZ', 'two kinds: letters of both cases'],
+    [' Abcdefghij-0123456789', 'a blank in front'],
+    ['Abcdefghij-0123456789\t', 'a tab at the end'],
+    ['Abcdefghij-01234-5555', 'one digit four times in a row'],
     ['', 'no code at all'],
   ];
   for (const [configured, why] of unfit) {
     it(`refuses every call with failed-precondition and sign-up-not-configured when the code is ${why}, even the right code`, async () => {
+      await assert.rejects(callWithCode(configured, configured), refusedAsNotConfigured);
+    });
+  }
+
+  it('refuses the development code with FUNCTIONS_EMULATOR=true from a deployed .env', async () => {
+    process.env.FUNCTIONS_EMULATOR = 'true';
+    try {
+      await assert.rejects(callWithCode('907##318', '907##318'), refusedAsNotConfigured);
+    } finally {
+      delete process.env.FUNCTIONS_EMULATOR;
+    }
+  });
+
+  const served: [string, string][] = [
+    [newAccessCode(), 'a code from the generator the README names'],
+    ['Abcdefghij-012345-555', 'three in a row, twenty-one characters of four kinds'],
+  ];
+  for (const [configured, why] of served) {
+    it(`serves with ${why}: a wrong entry is then answered invalid-access-code`, async () => {
       await assert.rejects(
-        callWithCode(configured, configured),
+        callWithCode(configured, `${configured}x`),
         (error: { code?: string; details?: unknown }) => {
-          assert.equal(error.code, 'failed-precondition');
-          assert.deepEqual(error.details, { code: errorCodes.signUpNotConfigured });
+          assert.equal(error.code, 'permission-denied');
+          assert.deepEqual(error.details, { code: errorCodes.invalidAccessCode });
           return true;
         },
       );
     });
   }
-
-  it('serves with a code of 12 characters: a wrong entry is then answered invalid-access-code', async () => {
-    await assert.rejects(
-      callWithCode('Twelve-chars', 'Twelve-chart'),
-      (error: { code?: string; details?: unknown }) => {
-        assert.equal(error.code, 'permission-denied');
-        assert.deepEqual(error.details, { code: errorCodes.invalidAccessCode });
-        return true;
-      },
-    );
-  });
 });

@@ -9,9 +9,10 @@ const minute = 60_000;
 function throttleAt(
   start = 0,
   maxEntries = 100,
+  instanceLimit = SIGN_UP_LIMITS.instanceLimit,
 ): { throttle: WrongCodeThrottle; setTime: (ms: number) => void } {
   let now = start;
-  const throttle = new WrongCodeThrottle({ ...SIGN_UP_LIMITS, maxEntries, now: () => now });
+  const throttle = new WrongCodeThrottle({ ...SIGN_UP_LIMITS, maxEntries, instanceLimit, now: () => now });
   return { throttle, setTime: (ms) => (now = ms) };
 }
 
@@ -62,13 +63,55 @@ describe('WrongCodeThrottle', () => {
   it('forgets closed windows, and the oldest open one when full, so its memory stays bounded', () => {
     const { throttle, setTime } = throttleAt(0, 3);
     for (const client of ['a', 'b', 'c']) throttle.recordWrongCode(client);
-    recordWrongCodes(throttle, 'a', 9);
+    recordWrongCodes(throttle, 'a', 8);
     throttle.recordWrongCode('d');
     assert.equal(throttle.size, 3);
     assert.deepEqual(throttle.verdict('a'), { allowed: true }, 'the oldest client was dropped to make room');
     setTime(15 * minute);
     throttle.recordWrongCode('e');
     assert.equal(throttle.size, 1);
+  });
+
+  it('never forgets a locked-out client, however many fresh addresses follow', () => {
+    // No instance cap here, so that only the memory's bound stands between the flood and 'a'.
+    const { throttle } = throttleAt(0, 100, Number.POSITIVE_INFINITY);
+    recordWrongCodes(throttle, 'a', 10);
+    for (let i = 0; i < 10_000; i += 1) throttle.recordWrongCode(`fresh-${i}`);
+    assert.equal(throttle.size, 100);
+    assert.equal(throttle.verdict('a').allowed, false);
+  });
+
+  it('refuses every client once the instance has counted 100 wrong codes in the window, until it closes', () => {
+    const { throttle, setTime } = throttleAt(0, SIGN_UP_LIMITS.maxEntries);
+    // Ten addresses of nine guesses each stay under the per-address limit.
+    for (let address = 0; address < 11; address += 1) recordWrongCodes(throttle, `rotating-${address}`, 9);
+    assert.deepEqual(throttle.verdict('newcomer'), { allowed: true }, '99 wrong codes so far');
+    throttle.recordWrongCode('rotating-11');
+    setTime(5 * minute);
+    assert.deepEqual(throttle.verdict('newcomer'), { allowed: false, retryAfterMinutes: 10 });
+    setTime(15 * minute);
+    assert.deepEqual(throttle.verdict('newcomer'), { allowed: true });
+  });
+
+  it('with the deployed limits, 10,000 fresh addresses neither free a locked client nor get more than 100 guesses', () => {
+    const { throttle } = throttleAt(0, SIGN_UP_LIMITS.maxEntries);
+    recordWrongCodes(throttle, 'a', 10);
+    let checked = 0;
+    for (let i = 0; i < 10_000; i += 1) {
+      const client = `fresh-${i}`;
+      if (!throttle.verdict(client).allowed) continue;
+      checked += 1;
+      throttle.recordWrongCode(client);
+    }
+    assert.equal(checked, 90);
+    assert.equal(throttle.verdict('a').allowed, false);
+  });
+
+  it('never answers a retry time outside 1 to 15 whole minutes, even after the clock stepped back', () => {
+    const { throttle, setTime } = throttleAt(10 * 60 * minute);
+    recordWrongCodes(throttle, 'a', 10);
+    setTime(0);
+    assert.deepEqual(throttle.verdict('a'), { allowed: false, retryAfterMinutes: 15 });
   });
 });
 
@@ -119,5 +162,49 @@ describe('clientKey', () => {
 
   it('keeps two /64s apart', () => {
     assert.notEqual(addressKey('2001:db8:1:2::1'), addressKey('2001:db8:1:3::1'));
+  });
+});
+
+describe('clientKey a number of trusted proxy hops from the right', () => {
+  // Each proxy appends the address it saw; Google's front end appends last.
+  const cases: [string, number, string, string][] = [
+    ['203.0.113.7', 0, '203.0.113.7', 'a direct call: the front end saw the caller'],
+    ['192.0.2.1, 203.0.113.7', 0, '203.0.113.7', 'a direct call with a forged left-most entry'],
+    ['203.0.113.7, 198.51.100.9', 1, '203.0.113.7', 'behind one proxy: the entry before the proxy'],
+    [
+      '192.0.2.1, 192.0.2.2, 203.0.113.7, 198.51.100.9',
+      1,
+      '203.0.113.7',
+      'behind one proxy, forged entries before the caller ignored',
+    ],
+    [
+      '203.0.113.7, 198.51.100.8, 198.51.100.9',
+      2,
+      '203.0.113.7',
+      'behind two proxies: two entries stepped over',
+    ],
+    [
+      '203.0.113.7',
+      1,
+      '203.0.113.7',
+      'a header shorter than the hops did not pass the proxy: its right-most entry',
+    ],
+    ['192.0.2.1, 203.0.113.7', 2, '203.0.113.7', 'too short for two hops: the forged entry is not taken'],
+  ];
+  for (const [forwardedFor, hops, expected, why] of cases) {
+    it(`${JSON.stringify(forwardedFor)} with ${hops} hops is ${expected} (${why})`, () => {
+      assert.equal(clientKey({ headers: { 'x-forwarded-for': forwardedFor } }, hops), expected);
+    });
+  }
+
+  it('tells apart two callers behind one shared proxy entry, whom 0 hops would lock out together', () => {
+    const proxy = '198.51.100.9';
+    const { throttle } = throttleAt();
+    const keyOf = (caller: string, hops: number) =>
+      clientKey({ headers: { 'x-forwarded-for': `${caller}, ${proxy}` } }, hops);
+    recordWrongCodes(throttle, keyOf('192.0.2.66', 1), 10);
+    assert.equal(throttle.verdict(keyOf('192.0.2.66', 1)).allowed, false, 'the guesser is refused');
+    assert.deepEqual(throttle.verdict(keyOf('203.0.113.7', 1)), { allowed: true }, 'the clinician is not');
+    assert.equal(keyOf('192.0.2.66', 0), keyOf('203.0.113.7', 0));
   });
 });

@@ -1,34 +1,60 @@
 import { describe, expect, it } from 'vitest';
+import type { FirebaseFailure } from '../platform/firebase';
 import { signInFailureText, signUpFailureText } from './account_messages';
 
 describe('account failures in plain words', () => {
-  it.each([
-    ['auth/invalid-credential', false, 'Wrong email or password'],
-    ['auth/user-not-found', false, 'Wrong email or password'],
-    ['auth/network-request-failed', false, 'No connection: signing in needs the internet'],
+  it.each<[FirebaseFailure, boolean, string]>([
+    [{ code: 'auth/invalid-credential', message: 'x' }, false, 'Wrong email or password'],
+    [{ code: 'auth/user-not-found', message: 'x' }, false, 'Wrong email or password'],
     [
-      'not-a-clinician',
+      { code: 'auth/network-request-failed', message: 'x', unanswered: true },
+      true,
+      'No connection: signing in needs the internet',
+    ],
+    // The device's flag alone: Chromium on a machine with only loopback, whose emulators answer.
+    [
+      { code: 'auth/network-request-failed', message: 'x', unanswered: true },
+      false,
+      'The sign-in service did not answer. Try again.',
+    ],
+    [
+      { code: 'auth/network-request-failed', message: 'malformed JSON' },
+      true,
+      'The sign-in service did not answer. Try again.',
+    ],
+    [
+      { code: 'not-a-clinician', message: 'x' },
       false,
       'This account was not opened with a clinic access code: sign up with your clinic’s code',
     ],
-    ['auth/internal-error', false, 'Signing in failed: try again in a moment'],
-  ])('sign-in %s (offline %s): %s', (code, offline, text) => {
-    expect(signInFailureText({ code, message: 'x' }, offline)).toBe(text);
+    [{ code: 'auth/internal-error', message: 'x' }, true, 'Signing in failed: try again in a moment'],
+  ])('sign-in %o (device offline %s): %s', (failure, offline, text) => {
+    expect(signInFailureText(failure, offline)).toBe(text);
   });
 
-  it.each([
+  it.each<[FirebaseFailure, boolean, string]>([
     [
-      { code: 'functions/internal', message: 'internal' },
+      { code: 'functions/internal', message: 'internal [0]', unanswered: true },
       false,
       'The sign-up service did not answer. Try again.',
     ],
     [
-      { code: 'functions/internal', message: 'internal' },
+      { code: 'functions/internal', message: 'internal [0]', unanswered: true },
       true,
       'No connection: signing up needs the internet',
     ],
+    [
+      { code: 'functions/internal', message: 'Response is not valid JSON object.' },
+      true,
+      'The sign-up service did not answer. Try again.',
+    ],
+    [
+      { code: 'functions/deadline-exceeded', message: 'x' },
+      true,
+      'The sign-up service did not answer. Try again.',
+    ],
+    [{ code: 'functions/unavailable', message: 'x' }, true, 'The sign-up service did not answer. Try again.'],
     [{ code: 'malformed-answer', message: 'null' }, false, 'The sign-up service did not answer. Try again.'],
-    [{ code: 'functions/unavailable', message: 'x' }, false, 'No connection: signing up needs the internet'],
     [
       { code: 'auth/email-already-in-use', message: 'x' },
       false,
@@ -45,12 +71,24 @@ describe('account failures in plain words', () => {
       'Too many attempts: try again in 1 minute',
     ],
     [
+      { code: 'too-many-attempts', message: 'x', retryAfterMinutes: 15 },
+      false,
+      'Too many attempts: try again in 15 minutes',
+    ],
+    // Anything but whole minutes within the window is not shown: the window itself is.
+    ...[1e9, 2.5, 0, -3, 16, Number.NaN].map((minutes): [FirebaseFailure, boolean, string] => [
+      { code: 'too-many-attempts', message: 'x', retryAfterMinutes: minutes },
+      false,
+      'Too many attempts: try again in 15 minutes',
+    ]),
+    [{ code: 'too-many-attempts', message: 'x' }, false, 'Too many attempts: try again in 15 minutes'],
+    [
       { code: 'sign-up-not-configured', message: 'x' },
       false,
       'Sign-up is not open yet: ask your clinic to finish setting it up',
     ],
     [{ code: 'something/new', message: 'x' }, false, 'The sign-up service did not answer. Try again.'],
-  ])('sign-up %o (offline %s): %s', (failure, offline, text) => {
+  ])('sign-up %o (device offline %s): %s', (failure, offline, text) => {
     expect(signUpFailureText(failure, offline)).toBe(text);
   });
 });

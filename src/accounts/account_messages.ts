@@ -3,19 +3,20 @@
  * and what to do, never a bare code. Firebase's own code goes to the console for whoever supports
  * the clinic.
  */
-import { errorCodes } from '../platform/account_contract';
+import { errorCodes, wrongCodeWindowMinutes } from '../platform/account_contract';
 import type { FirebaseFailure } from '../platform/firebase';
+import type { OfflineRefusal } from '../platform/offline_session';
 
 const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
 const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
+const SIGN_IN_NO_ANSWER = 'The sign-in service did not answer. Try again.';
+const SIGN_UP_NO_ANSWER = 'The sign-up service did not answer. Try again.';
 
-// Firebase's SDKs report a request that never reached the service with these codes; a callable
-// whose fetch failed is "internal" with no answer at all, so only the device's own state tells a
-// dropped connection from a service that is down.
-const NETWORK_CODES = new Set(['auth/network-request-failed', 'functions/unavailable']);
-
-function isNetworkFailure(failure: FirebaseFailure, deviceOffline: boolean): boolean {
-  return NETWORK_CODES.has(failure.code) || (deviceOffline && failure.code.startsWith('functions/'));
+// A request that got no answer while the device reports no network: the device's flag alone says
+// nothing (Chromium reports "offline" on a machine with only loopback, whose emulators answer), and
+// a request alone cannot tell a dropped connection from a service that is down; together they can.
+function isNoConnection(failure: FirebaseFailure, deviceOffline: boolean): boolean {
+  return failure.unanswered === true && deviceOffline;
 }
 
 // One text for every credential failure, so that no one can probe which emails have accounts.
@@ -28,7 +29,9 @@ const SHARED_TEXTS: Readonly<Record<string, string>> = {
 };
 
 export function signInFailureText(failure: FirebaseFailure, deviceOffline: boolean): string {
-  if (isNetworkFailure(failure, deviceOffline)) return SIGN_IN_OFFLINE;
+  if (isNoConnection(failure, deviceOffline)) return SIGN_IN_OFFLINE;
+  // No answer, an answer that is no answer (a proxy's page), or one that came too late.
+  if (failure.unanswered === true || failure.code === 'auth/network-request-failed') return SIGN_IN_NO_ANSWER;
   if (CREDENTIAL_CODES.has(failure.code)) return 'Wrong email or password';
   if (failure.code === errorCodes.notAClinician) {
     return 'This account was not opened with a clinic access code: sign up with your clinic’s code';
@@ -46,12 +49,29 @@ const SIGN_UP_TEXTS: Readonly<Record<string, string>> = {
 
 /** The sign-up form's failure under the button; a wrong access code shows under its field instead. */
 export function signUpFailureText(failure: FirebaseFailure, deviceOffline: boolean): string {
-  if (isNetworkFailure(failure, deviceOffline)) return SIGN_UP_OFFLINE;
+  if (isNoConnection(failure, deviceOffline)) return SIGN_UP_OFFLINE;
   if (failure.code === errorCodes.tooManyAttempts) {
-    const minutes = Math.max(1, failure.retryAfterMinutes ?? 15);
+    const minutes = retryMinutes(failure.retryAfterMinutes);
     return `Too many attempts: try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
   }
-  return SIGN_UP_TEXTS[failure.code] ?? 'The sign-up service did not answer. Try again.';
+  return SIGN_UP_TEXTS[failure.code] ?? SIGN_UP_NO_ANSWER;
+}
+
+/**
+ * The wait to show: the server's, when it is whole minutes within the throttle's window; otherwise
+ * the whole window, the longest the wait can be, rather than "1000000000" or "2.5 minutes".
+ */
+function retryMinutes(given: number | undefined): number {
+  return given !== undefined && Number.isInteger(given) && given >= 1 && given <= wrongCodeWindowMinutes
+    ? given
+    : wrongCodeWindowMinutes;
+}
+
+/** What the sign-in screen says when a saved session could not open the charts offline. */
+export function offlineRefusalText(refusal: OfflineRefusal): string {
+  return refusal === 'expired'
+    ? 'Your saved sign-in is more than 14 days old: connect to the internet and sign in again'
+    : 'Your saved sign-in could not be checked offline: connect to the internet and sign in';
 }
 
 export const ACCOUNT_CREATED_SIGN_IN = 'Account created. Sign in with your email and password.';

@@ -6,6 +6,9 @@ import { firebaseFailureOf, signIn } from '../platform/firebase';
 import { useNavigator } from '../platform/navigation';
 import { ChartChoose } from '../screens/chart_choose_screen';
 import { signInFailureText } from './account_messages';
+
+// For the home page, which opens this screen with it: loaded with the screen, off the first download.
+export { offlineRefusalText } from './account_messages';
 import { useAccountAction } from './use_account_action';
 
 /**

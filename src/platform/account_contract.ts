@@ -7,6 +7,9 @@ export const functionsRegion = 'us-central1';
 /** The custom claim the sign-up function sets on every account it creates. */
 export const clinicianClaim = 'clinician';
 
+/** The sign-up throttle's window: `retryAfterMinutes` is a whole number from 1 to this. */
+export const wrongCodeWindowMinutes = 15;
+
 /** The `details.code` values of the failures a user can meet. */
 export const errorCodes = {
   invalidAccessCode: 'invalid-access-code',

@@ -5,7 +5,8 @@
 import { type FirebaseApp, type FirebaseOptions, getApp, initializeApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 import { clinicianClaim, errorCodes, functionsRegion } from './account_contract';
-import { loadPart } from './lazy_part';
+import { PART_TIMEOUT_MS, loadPart } from './lazy_part';
+import type { OfflineRefusal } from './offline_session';
 
 let app: FirebaseApp | undefined;
 let auth: Promise<Auth> | undefined;
@@ -38,40 +39,84 @@ function authentication(): Promise<Auth> {
   return auth;
 }
 
+/** What LOGIN finds: a clinician, or someone to send to sign in (with why, when offline). */
+export type ClinicianSession = { clinician: true } | { clinician: false; offlineRefusal?: OfflineRefusal };
+
+// One round trip to Firebase. Past this the link is taken as down and the saved session is checked
+// on the device instead, which is as strict, only limited to 14 days.
+const ONLINE_CHECK_TIMEOUT_MS = 10_000;
+
+// Firebase's answers that the saved session is over (revoked, disabled or deleted account): sign in.
+const SESSION_ENDED_CODES = new Set([
+  'auth/user-token-expired',
+  'auth/user-disabled',
+  'auth/invalid-user-token',
+  'auth/user-not-found',
+]);
+
 /**
  * Whether a clinician is signed in, once Firebase has restored any saved session: a signed-in,
  * non-anonymous user whose ID token carries the claim that only the sign-up function sets. Being
- * signed in is not enough: an anonymous or hand-made account must not open the charts.
+ * signed in is not enough: an anonymous or hand-made account must not open the charts. Nothing
+ * saved on the device is believed as it is: online, Firebase issues a fresh token; offline, the
+ * saved one must pass offline_session.ts.
  */
-export async function isClinicianSignedIn(): Promise<boolean> {
+export async function clinicianSession(): Promise<ClinicianSession> {
   const instance = await authentication();
   await instance.authStateReady();
   const user = instance.currentUser;
-  if (user === null || user.isAnonymous) return false;
-  return (await claimsOf(user))[clinicianClaim] === true;
-}
-
-/**
- * The claims of the user's ID token. Offline, an expired token cannot be refreshed; its claims
- * were still set by the server, and the charts work offline for a clinician signed in before.
- */
-async function claimsOf(user: User): Promise<Record<string, unknown>> {
+  if (user === null || user.isAnonymous) return { clinician: false };
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    return (await user.getIdTokenResult()).claims;
+    const fresh = await Promise.race([
+      user.getIdTokenResult(true),
+      new Promise<'timed out'>(
+        (resolve) => (timer = setTimeout(() => resolve('timed out'), ONLINE_CHECK_TIMEOUT_MS)),
+      ),
+    ]);
+    if (fresh === 'timed out') return await offlineSession(user);
+    return clinicianFrom(fresh.claims);
   } catch (error) {
-    if (firebaseFailureOf(error).code !== 'auth/network-request-failed') throw error;
-    const stored = (user.toJSON() as { stsTokenManager?: { accessToken?: unknown } }).stsTokenManager
-      ?.accessToken;
-    if (typeof stored !== 'string') throw error;
-    return tokenPayload(stored);
+    const { code } = firebaseFailureOf(error);
+    if (code === 'auth/network-request-failed') return await offlineSession(user);
+    if (!SESSION_ENDED_CODES.has(code)) throw error;
+    console.error(error);
+    await instance.signOut();
+    return { clinician: false };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-function tokenPayload(token: string): Record<string, unknown> {
-  const payload = token.split('.')[1] ?? '';
-  const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
-  const claims: unknown = JSON.parse(json);
-  return typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>) : {};
+/** What claims fresh from Firebase say; for a clinician, Firebase's keys are kept too. */
+function clinicianFrom(claims: Record<string, unknown>): ClinicianSession {
+  if (claims[clinicianClaim] !== true) return { clinician: false };
+  // For the next offline check. Off the way to the chooser: a failure costs only that check.
+  void loadPart(() => import('./token_keys'))
+    .then(({ keepTokenKeys }) => keepTokenKeys())
+    .catch((error: unknown) => console.error('The token signing keys could not be kept:', error));
+  return { clinician: true };
+}
+
+/** The saved session, checked on the device: Firebase is out of reach. */
+async function offlineSession(user: User): Promise<ClinicianSession> {
+  const saved = (user.toJSON() as { stsTokenManager?: { accessToken?: unknown } }).stsTokenManager
+    ?.accessToken;
+  if (typeof saved !== 'string' || !app) return { clinician: false, offlineRefusal: 'unverified' };
+  const [{ offlineSessionRefusal }, { keptTokenKeys }] = await Promise.all([
+    loadPart(() => import('./offline_session')),
+    loadPart(() => import('./token_keys')),
+  ]);
+  const refusal = await offlineSessionRefusal(saved, keptTokenKeys(), {
+    projectId: app.options.projectId ?? '',
+    uid: user.uid,
+    claim: clinicianClaim,
+    now: Date.now(),
+    // Builds for the Authentication emulator only, whose tokens are unsigned: their signature
+    // check is skipped (a token that carries a signature is still verified); all else is checked.
+    acceptUnsigned: Boolean(import.meta.env.VITE_AUTH_EMULATOR_URL),
+  });
+  return refusal ? { clinician: false, offlineRefusal: refusal } : { clinician: true };
 }
 
 /** A failure of the app's own account checks, in Firebase's shape so that one mapping reads both. */
@@ -89,8 +134,9 @@ class AccountFailure extends Error {
 export async function signIn(email: string, password: string): Promise<void> {
   const instance = await authentication();
   const { signInWithEmailAndPassword } = await loadPart(() => import('firebase/auth'));
-  await signInWithEmailAndPassword(instance, email, password);
-  if (!(await isClinicianSignedIn())) {
+  const { user } = await signInWithEmailAndPassword(instance, email, password);
+  // The token has just come from Firebase: its claims are the server's.
+  if (!clinicianFrom((await user.getIdTokenResult()).claims).clinician) {
     await instance.signOut();
     throw new AccountFailure(
       errorCodes.notAClinician,
@@ -121,7 +167,12 @@ export async function createClinicianAccount(email: string, password: string, co
     connectFunctionsEmulator(functions, hostname, Number(port));
     functionsEmulatorConnected = true;
   }
-  const { data } = await httpsCallable(functions, 'createClinicianAccount')({ email, password, code });
+  // The SDK's own limit is 70 s; a request stops at 20 s everywhere else in the app.
+  const { data } = await httpsCallable(functions, 'createClinicianAccount', { timeout: PART_TIMEOUT_MS })({
+    email,
+    password,
+    code,
+  });
   const uid = typeof data === 'object' && data !== null && 'uid' in data ? data.uid : undefined;
   if (typeof uid !== 'string' || uid.length === 0) {
     throw new AccountFailure('malformed-answer', `The sign-up function answered ${JSON.stringify(data)}`);
@@ -129,13 +180,35 @@ export async function createClinicianAccount(email: string, password: string, co
 }
 
 /**
- * A failure as Firebase words it: its code (for example "auth/wrong-password"), its message, and
- * for a throttled sign-up the minutes to wait.
+ * A failure as Firebase words it: its code (for example "auth/wrong-password"), its message, for
+ * a throttled sign-up the minutes to wait, and whether the request got no answer at all.
  */
 export interface FirebaseFailure {
   readonly code: string;
   readonly message: string;
   readonly retryAfterMinutes?: number;
+  /**
+   * The request never got an answer (the fetch itself failed): a dropped connection or a service
+   * out of reach, which only the device's own state can tell apart. A malformed answer is not this.
+   */
+  readonly unanswered?: boolean;
+}
+
+/**
+ * Whether the SDKs' failure stands for a request with no answer. Authentication reports both a
+ * failed fetch and an answer it could not parse as network-request-failed, quoting the parse
+ * error (a SyntaxError, whatever the browser) in its custom data; a callable whose fetch failed is
+ * "internal" with HTTP status 0, which its message ends with.
+ */
+function wasUnanswered(code: string, message: string, customData: unknown): boolean {
+  if (code === 'auth/network-request-failed') {
+    const quoted =
+      typeof customData === 'object' && customData !== null && 'message' in customData
+        ? customData.message
+        : undefined;
+    return !(typeof quoted === 'string' && quoted.startsWith('SyntaxError'));
+  }
+  return code === 'functions/internal' && message.endsWith('[0]');
 }
 
 export function firebaseFailureOf(error: unknown): FirebaseFailure {
@@ -160,7 +233,10 @@ export function firebaseFailureOf(error: unknown): FirebaseFailure {
     if (error.code === 'auth/internal-error' && message.includes(errorCodes.notAClinician)) {
       return { code: errorCodes.notAClinician, message };
     }
-    return { code: error.code, message };
+    const customData = 'customData' in error ? error.customData : undefined;
+    return wasUnanswered(error.code, message, customData)
+      ? { code: error.code, message, unanswered: true }
+      : { code: error.code, message };
   }
   return { code: 'unknown', message: error instanceof Error ? error.message : String(error) };
 }

@@ -11,6 +11,7 @@ describe('contentSecurityPolicy', () => {
         VITE_FIREBASE_PROJECT_ID: 'demo-pulsora',
         VITE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099',
         VITE_FUNCTIONS_EMULATOR_URL: 'http://127.0.0.1:5001',
+        VITE_AUTH_TOKEN_KEYS_URL: 'http://127.0.0.1:9099/emulator/test-token-keys',
       }),
     ).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self'; " +
@@ -27,12 +28,12 @@ describe('contentSecurityPolicy', () => {
         VITE_AUTH_EMULATOR_URL: '',
         VITE_FUNCTIONS_EMULATOR_URL: '',
       },
-      "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://us-central1-pulsora-prod.cloudfunctions.net",
-      'a real project: empty emulator settings add nothing',
+      "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://us-central1-pulsora-prod.cloudfunctions.net https://www.googleapis.com",
+      "a real project: empty emulator settings add nothing; Firebase's token keys are fetched",
     ],
     [
       { VITE_FIREBASE_PROJECT_ID: '' },
-      "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com",
+      "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://www.googleapis.com",
       'no project id (that build fails at start-up): no functions host',
     ],
     [
@@ -41,8 +42,16 @@ describe('contentSecurityPolicy', () => {
         VITE_AUTH_EMULATOR_URL: 'http://localhost:9099/some/path?x=1',
         VITE_FUNCTIONS_EMULATOR_URL: 'http://localhost:9099',
       },
-      "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://us-central1-demo-pulsora.cloudfunctions.net http://localhost:9099",
+      "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://us-central1-demo-pulsora.cloudfunctions.net http://localhost:9099 https://www.googleapis.com",
       'an emulator URL counts by its origin, once',
+    ],
+    [
+      {
+        VITE_FIREBASE_PROJECT_ID: 'pulsora-prod',
+        VITE_AUTH_TOKEN_KEYS_URL: 'https://keys.clinic.example/jwks.json',
+      },
+      "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://us-central1-pulsora-prod.cloudfunctions.net https://keys.clinic.example",
+      "keys published elsewhere replace Firebase's address",
     ],
   ])('%j allows %s (%s)', (settings, connect) => {
     expect(directive(contentSecurityPolicy(settings), 'connect-src')).toBe(connect);

@@ -6,6 +6,7 @@ export interface PolicySettings {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_AUTH_EMULATOR_URL?: string;
   readonly VITE_FUNCTIONS_EMULATOR_URL?: string;
+  readonly VITE_AUTH_TOKEN_KEYS_URL?: string;
 }
 
 // Authentication's REST endpoints: sign-in and account calls, then the token refreshes.
@@ -14,11 +15,14 @@ const FIREBASE_AUTH_ORIGINS = [
   'https://securetoken.googleapis.com',
 ];
 
+// Where Firebase publishes the keys its ID tokens are signed with, kept for the offline check.
+const FIREBASE_TOKEN_KEYS_ORIGIN = 'https://www.googleapis.com';
+
 // A project id is lower-case letters, digits and hyphens; anything else would smuggle text into
 // the policy.
 const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
 
-function emulatorOrigin(name: string, value: string): string {
+function settingOrigin(name: string, value: string): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -45,8 +49,10 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   }
   for (const name of ['VITE_AUTH_EMULATOR_URL', 'VITE_FUNCTIONS_EMULATOR_URL'] as const) {
     const value = settings[name];
-    if (value) connect.push(emulatorOrigin(name, value));
+    if (value) connect.push(settingOrigin(name, value));
   }
+  const keys = settings.VITE_AUTH_TOKEN_KEYS_URL;
+  connect.push(keys ? settingOrigin('VITE_AUTH_TOKEN_KEYS_URL', keys) : FIREBASE_TOKEN_KEYS_ORIGIN);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // Only our own scripts: the model runs in the app's own code, with no wasm to compile.
