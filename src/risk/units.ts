@@ -29,11 +29,15 @@ export const REPORTED_PRECISION: Readonly<Record<LabUnit, number>> = { 'mg/dL': 
  */
 export function roundToPrecision(value: number, precision: number): number {
   const decimals = Math.max(0, Math.round(-Math.log10(precision)));
+  const scale = 10 ** decimals;
+  const scaled = Math.abs(value) * scale;
+  const sign = value < 0 ? -1 : 1;
+  // Away from a half the stored value rounds as the written one does, without writing it out.
+  if (Math.abs(scaled - Math.floor(scaled) - 0.5) > 1e-6) return (sign * Math.round(scaled)) / scale;
   const written = String(Math.abs(value));
   // Beyond what any reading is written with (1e-7, 1e21), the stored value is as good as any.
   if (!Number.isFinite(value) || written.includes('e')) return Number(value.toFixed(decimals));
-  const rounded = Number(`${Math.round(Number(`${written}e${decimals}`))}e-${decimals}`);
-  return value < 0 ? -rounded : rounded;
+  return sign * Number(`${Math.round(Number(`${written}e${decimals}`))}e-${decimals}`);
 }
 
 /** A value in the other unit, rounded as that unit is reported: 193 mg/dL is 5.0 mmol/L. */
