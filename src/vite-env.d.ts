@@ -11,3 +11,9 @@ interface ImportMetaEnv {
   /** Where the Functions emulator listens; empty for a real Firebase project. */
   readonly VITE_FUNCTIONS_EMULATOR_URL?: string;
 }
+
+/** A message catalogue compiled at build time (tools/build/message_catalogues.ts). */
+declare module 'virtual:catalogue/*' {
+  const messages: Record<string, (values?: Record<string, unknown>) => string>;
+  export default messages;
+}

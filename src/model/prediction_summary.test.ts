@@ -1,3 +1,4 @@
+import { textsIn } from '../i18n/texts';
 import { describe, expect, it } from 'vitest';
 import { summaryEntries } from '../form/field_table';
 import { unitChoice } from '../form/field_table.test-support';
@@ -27,10 +28,10 @@ const units = {
 const heightAndWeight = { heightCm: predictionReaders.heightCm, weightKg: predictionReaders.weightKg };
 
 describe('the prediction summary for the record', () => {
-  it('names the model and its caveat, every entry with its unit, the converted cholesterol, the BMI, the verdict and the lines under it', () => {
+  it('names the model and its caveat, every entry with its unit, the converted cholesterol, the BMI, the verdict and the lines under it', async () => {
     // The entries as the prediction screen prepares them.
     const entries = [
-      ...summaryEntries(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
+      ...summaryEntries(await textsIn('en'), PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
       bodyMassIndexEntry(typedBodyMassIndex(typed, heightAndWeight)),
     ];
     const text = predictionSummary({

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { assessTyped } from '../screens/chart_fields.test-support';
-import { assessChart, percentLine } from './chart_assessment';
+import { textsIn } from '../i18n/texts';
+import { percentLine as percentLineIn, resultLine } from '../screens/chart_words';
+import { type ChartAssessment, assessChart } from './chart_assessment';
 import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 import type { ChartValues } from './chart_reading';
 import { LAB, NON_LAB, publishedPercent } from './published_charts.test-support';
 import type { ChartFolder } from '../../tools/charts/who_chart_csv';
 import type { RegionId } from './who_regions';
+
+const english = await textsIn('en');
+const percentLine = (assessment: ChartAssessment) => percentLineIn(english, assessment);
 
 const patient: ChartValues = {
   age: 72,
@@ -49,7 +54,7 @@ describe('assessChart', () => {
   ])('%s', (_, chart, values, levelName, range, notice) => {
     const assessment = assessChart(chart, 'north_africa_middle_east', values);
     expect(assessment.level.name).toBe(levelName);
-    expect(assessment.resultLine).toBe('Risk Level:- ' + range);
+    expect(resultLine(english, assessment.level)).toBe('Risk Level:- ' + range);
     // An "Error" leaves no record.
     expect(assessment.notice).toBe(notice);
   });

@@ -35,7 +35,9 @@ import {
   showCVDRiskLevel,
   useSizeUnit,
 } from './input_screen_functions';
-import { implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
+import { implausibleBmi, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
+import { type Texts, useTexts } from '../i18n/texts';
+import { implausibleBmiText } from './chart_words';
 import { bodyMassIndexEntry } from '../risk/summary_lines';
 import {
   PREDICTION_FIELDS,
@@ -69,7 +71,7 @@ interface UserInputState {
   lastResult: PredictionSummaryInput | undefined;
   /** Predictions started and not yet finished. */
   predicting: PendingWork;
-  _predictCVDLevel(sizeUnit: number): Promise<void>;
+  _predictCVDLevel(sizeUnit: number, texts: Texts): Promise<void>;
   _riskCVDParameterClear(): void;
 }
 
@@ -91,14 +93,17 @@ function useUserInputState(screen: Navigator): UserInputState {
     previousEstimate,
     lastResult,
     predicting,
-    async _predictCVDLevel(sizeUnit) {
+    async _predictCVDLevel(sizeUnit, texts) {
       if (!formKey.validate()) return;
       // Taken now: edits made while the model loads belong to the next prediction.
       const typed = textsOf(fields);
-      const values = predictionValuesOf(readFields(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units));
+      const { language } = texts;
+      const values = predictionValuesOf(
+        readFields(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units, language),
+      );
       const summaryLines = [
-        ...summaryEntries(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
-        bodyMassIndexEntry(typedBodyMassIndex(typed, HEIGHT_AND_WEIGHT)),
+        ...summaryEntries(texts, PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
+        bodyMassIndexEntry(typedBodyMassIndex(typed, HEIGHT_AND_WEIGHT, language)),
       ];
       const done = predicting.begin();
       try {
@@ -161,25 +166,23 @@ function failureText(error: unknown): string {
 }
 
 function PredictionFailedDialog({ error }: { error: unknown }) {
+  const { t } = useTexts();
   return (
-    <AboutDialog title="Prediction failed">
+    <AboutDialog title={t('prediction.failed')}>
       <p>{failureText(error)}</p>
     </AboutDialog>
   );
 }
 
 function ModelAboutDialog() {
+  const { t } = useTexts();
   return (
-    <AboutDialog title="About this prediction">
+    <AboutDialog title={t('prediction.about')}>
+      <p>{t('prediction.about.model', { dataset: MODEL_FACTS.dataset, records: MODEL_FACTS.recordsKept })}</p>
       <p>
-        A logistic-regression model that runs on this device. It learned from {MODEL_FACTS.dataset}:{' '}
-        {MODEL_FACTS.recordsKept} records after removing implausible measurements.
+        {t('prediction.about.accuracy', { accuracy: MODEL_FACTS.testAccuracy, auc: MODEL_FACTS.testRocAuc })}
       </p>
-      <p>
-        On records it had not seen it was right {MODEL_FACTS.testAccuracy} of the time (ROC AUC{' '}
-        {MODEL_FACTS.testRocAuc}).
-      </p>
-      <p>It is a screening aid, not a diagnosis: talk to a clinician about your risk.</p>
+      <p>{t('prediction.about.aid')}</p>
     </AboutDialog>
   );
 }
@@ -191,25 +194,28 @@ export function UserInputScreen({ userName }: { userName: string }) {
   const { lastResult } = state;
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units } = state;
+  const texts = useTexts();
+  const { t, language } = texts;
   const heightAndWeight = { height: fields.height.text, weight: fields.weight.text };
-  const bmiCheck = () => implausibleBmiMessage(heightAndWeight, HEIGHT_AND_WEIGHT);
+  const bmiCheck = () =>
+    implausibleBmiText(texts, implausibleBmi(heightAndWeight, HEIGHT_AND_WEIGHT, language));
   const crossChecks: Partial<Record<PredictionFieldName, () => string | undefined>> = {
     weight: bmiCheck,
     height: bmiCheck,
     // A diastolic pressure at or above the systolic means the two were swapped or mistyped; the
     // systolic field speaks for itself when it is not a number.
     diastolic: () =>
-      predictionValidators._isValidDiastolic(fields.diastolic.text, fields.systolic.text)
+      predictionValidators._isValidDiastolic(fields.diastolic.text, fields.systolic.text, language)
         ? undefined
-        : PREDICTION_FIELDS.diastolic.failureMessage,
+        : t(PREDICTION_FIELDS.diastolic.failureMessage),
   };
 
   return (
     <div className="ion-page data-entry-screen">
       <DataEntryTitleBar
         sizeUnit={sizeUnit}
-        title={'Hi ' + userName + '\nCheck you CVD risk below'}
-        reportLabel="About this prediction"
+        title={t('prediction.title', { name: userName })}
+        reportLabel={t('prediction.about')}
         onReport={() => screen.showDialog(<ModelAboutDialog />)}
       />
       <IonContent>
@@ -217,7 +223,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
           <img
             className="data-entry-screen__picture"
             src="assets/user_input_screen_image.png"
-            alt="A heart with a heartbeat line beside a smiling person: a health check"
+            alt={t('prediction.picture')}
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
@@ -231,10 +237,10 @@ export function UserInputScreen({ userName }: { userName: string }) {
             {PREDICTION_FIELD_NAMES.map((name) => {
               const spec = PREDICTION_FIELDS[name];
               const field = buildRiskInputField(
-                spec.label,
-                hintOf(spec, units[name]),
-                (text) => spec.read(text) !== undefined,
-                spec.failureMessage,
+                t(spec.label),
+                hintOf(texts, spec, units[name]),
+                (text) => spec.read(text, language) !== undefined,
+                t(spec.failureMessage),
                 spec.keyboard,
                 fields[name],
                 { unit: units[name], crossCheck: crossChecks[name] },
@@ -243,17 +249,19 @@ export function UserInputScreen({ userName }: { userName: string }) {
                 <Fragment key={name}>
                   {field}
                   {name === 'height' ? (
-                    <BodyMassIndexLine bmi={typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT)} />
+                    <BodyMassIndexLine
+                      bmi={typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT, language)}
+                    />
                   ) : null}
                 </Fragment>
               );
             })}
             <ActionButtons
               sizeUnit={sizeUnit}
-              goLabel="Predict"
+              goLabel={t('prediction.predict')}
               goWidth={3.7}
               pending={state.predicting}
-              onGo={() => void state._predictCVDLevel(sizeUnit)}
+              onGo={() => void state._predictCVDLevel(sizeUnit, texts)}
               onClear={() => patientDataClearConfirmBox(screen, state._riskCVDParameterClear)}
             />
           </Form>

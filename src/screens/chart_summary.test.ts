@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { summaryEntries } from '../form/field_table';
 import { unitChoice } from '../form/field_table.test-support';
-import { CHART_FIELDS } from '../screens/chart_fields';
-import { type TypedChartPatient, assessTyped, chartTexts } from '../screens/chart_fields.test-support';
-import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
-import { LAB, NON_LAB, colourOf, levelTextOf, publishedPercent } from './published_charts.test-support';
-import { chartSummary } from './summary';
-import type { LabUnit } from './units';
-import type { RegionId } from './who_regions';
+import { type Texts, textsIn } from '../i18n/texts';
+import {
+  type ChartDefinition,
+  LAB_CHART_DEFINITION,
+  NON_LAB_CHART_DEFINITION,
+} from '../risk/chart_definitions';
+import { LAB, NON_LAB, colourOf, levelTextOf, publishedPercent } from '../risk/published_charts.test-support';
+import type { LabUnit } from '../risk/units';
+import type { RegionId } from '../risk/who_regions';
+import { CHART_FIELDS } from './chart_fields';
+import { type TypedChartPatient, assessTyped, chartTexts } from './chart_fields.test-support';
+import { chartSummary } from './chart_summary';
+
+const english = await textsIn('en');
 
 const date = new Date(2026, 11, 20);
 
@@ -17,13 +24,25 @@ const unitsTypedIn = (glucose: LabUnit, cholesterol: LabUnit) => ({
 });
 
 /** The summary as the chart screen makes it: the diabetes answer, then every entry as typed. */
-function summaryOf(chart: ChartDefinition, region: RegionId, patient: TypedChartPatient): string {
+function summaryOf(
+  chart: ChartDefinition,
+  region: RegionId,
+  patient: TypedChartPatient,
+  words: Texts = english,
+): string {
+  const { t } = words;
   const { texts, units = unitsTypedIn('mg/dL', 'mmol/L'), diagnosedDiabetes = false } = patient;
   const diabetes = chart.hasDiabetes
-    ? [{ name: 'Diagnosed diabetes', value: diagnosedDiabetes ? 'yes' : 'no' }]
+    ? [
+        {
+          name: t('summary.name.diagnosedDiabetes'),
+          value: t(diagnosedDiabetes ? 'summary.answer.yes' : 'summary.answer.no'),
+        },
+      ]
     : [];
-  const entries = [...diabetes, ...summaryEntries(CHART_FIELDS, chart.entries, chartTexts(texts), units)];
-  return chartSummary({ date, entries, assessment: assessTyped(chart, region, { ...patient, units }) });
+  const typed = summaryEntries(words, CHART_FIELDS, chart.entries, chartTexts(texts), units);
+  const assessment = assessTyped(chart, region, { ...patient, units, language: words.language });
+  return chartSummary(words, { date, entries: [...diabetes, ...typed], assessment });
 }
 
 describe('chart summaries for the record', () => {
