@@ -1,3 +1,4 @@
+import { unitChoice } from '../form/field_table.test-support';
 import { describe, expect, it } from 'vitest';
 import { assessTyped } from '../screens/chart_fields.test-support';
 import { textsIn } from '../i18n/texts';
@@ -127,5 +128,34 @@ describe('percentLine', () => {
       percentLine(assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', { ...patient, age: 75 })),
     ).toBeUndefined();
     expect(percentLine(assessChart(undefined, 'north_africa_middle_east', patient))).toBeUndefined();
+  });
+});
+
+describe('a patient typed in any language', () => {
+  // The same laboratory patient as each keyboard types it, with cholesterol in mg/dL.
+  const english = {
+    age: '62',
+    gender: 'male',
+    sbp: '150',
+    diabetic: '100',
+    cholesterol: '193',
+    smoker: 'yes',
+  };
+  it.each([
+    ['ar', { age: '٦٢', gender: 'ذكر', sbp: '١٥٠', diabetic: '١٠٠', cholesterol: '١٩٣', smoker: 'نعم' }],
+    ['ar', { age: '۶۲', gender: 'ذكر', sbp: '۱۵۰٫۰', diabetic: '۱۰۰', cholesterol: '۱۹۳', smoker: 'نعم' }],
+    [
+      'fr',
+      { age: '62', gender: 'homme', sbp: '150,0', diabetic: '100', cholesterol: '193,0', smoker: 'oui' },
+    ],
+    ['es', { age: '62', gender: 'hombre', sbp: '150', diabetic: '100', cholesterol: '193', smoker: 'si' }],
+    ['ru', { age: '62', gender: 'мужской', sbp: '150', diabetic: '100', cholesterol: '193', smoker: 'да' }],
+    ['zh', { age: '62', gender: '男', sbp: '150', diabetic: '100', cholesterol: '193', smoker: '是' }],
+  ] as const)('%s: %j gives the cell the English entries give', (language, texts) => {
+    const units = { cholesterol: unitChoice('cholesterol', 'mg/dL', 'mmol/L') };
+    const want = assessTyped(LAB_CHART_DEFINITION, 'north_africa_middle_east', { texts: english, units });
+    const got = assessTyped(LAB_CHART_DEFINITION, 'north_africa_middle_east', { texts, units, language });
+    expect(got.risk).toEqual(want.risk);
+    expect(got.risk.percent).toBeDefined();
   });
 });
