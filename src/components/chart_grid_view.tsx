@@ -53,7 +53,8 @@ export function ChartGridView({
           {columns.headings.map((heading) => (
             <th key={heading} scope="col" className="chart-grid__heading">
               <span className="visually-hidden">{`${columnsName} `}</span>
-              {localNumbers(texts, heading)}
+              {/* The chart's own heading, "<120" as printed, in any direction of writing. */}
+              <span dir="ltr">{localNumbers(texts, heading)}</span>
             </th>
           ))}
         </tr>
@@ -63,7 +64,8 @@ export function ChartGridView({
           <tr key={heading}>
             <th scope="row" className="chart-grid__heading chart-grid__heading--row">
               <span className="visually-hidden">{`${rowsName} `}</span>
-              {localNumbers(texts, heading)}
+              {/* The chart's own heading, "<120" as printed, in any direction of writing. */}
+              <span dir="ltr">{localNumbers(texts, heading)}</span>
             </th>
             {grid.cells[row]!.map((cell, column) => (
               <GridCell

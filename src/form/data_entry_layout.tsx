@@ -107,7 +107,7 @@ export function ActionButtons({
   return (
     <div
       className="data-entry-screen__buttons"
-      style={{ paddingLeft: `${0.8 * sizeUnit}px`, gap: `${2.2 * sizeUnit}px` }}
+      style={{ paddingInlineStart: `${0.8 * sizeUnit}px`, gap: `${2.2 * sizeUnit}px` }}
     >
       <GoButton label={goLabel} size={size(goWidth)} onGo={onGo} pending={pending} />
       <IonButton className="action-button action-button--clear" style={size(3.7)} onClick={onClear}>
