@@ -41,7 +41,8 @@ export function useScreenOpener(): ScreenOpener {
         if (shown.current) navigator.push(element);
       } catch (error) {
         console.error(error);
-        if (shown.current) setFailure(error instanceof PartUnavailableError ? error.message : otherFailure);
+        if (shown.current)
+          setFailure(error instanceof PartUnavailableError ? t(`part.${error.reason}`) : otherFailure);
       } finally {
         busy.current = false;
         if (shown.current) setOpening(undefined);
