@@ -175,3 +175,17 @@ test('Arabic: no accessibility rule broken on the home page and on a laboratory 
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   await expectNoViolations('the home page');
 });
+
+test('a language that cannot be fetched leaves the page as it was, and says so', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  // The Arabic catalogue, never fetched on this visit, does not arrive.
+  await page.route(/\/assets\/ar-[^/]*\.js$/, (route) => route.abort());
+  await chooseLanguage(page, 'العربية');
+  await expect(page.getByRole('alert')).toHaveText(
+    'That language could not be loaded: connect to the internet and choose it again',
+  );
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expect(page.getByRole('combobox', { name: /^Language/ })).toHaveValue('en');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+});
