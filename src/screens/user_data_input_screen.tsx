@@ -4,7 +4,7 @@ import { Fragment, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { ShareSummaryButton } from '../components/share_summary';
-import { type PredictionSummaryInput, predictionSummary } from '../model/prediction_summary';
+import { type PredictionSummaryInput, predictionSummary } from './prediction_summary';
 import { today } from '../platform/clock';
 import { MODEL_FACTS } from '../model/model_facts';
 import { PartUnavailableError } from '../platform/lazy_part';
@@ -38,7 +38,7 @@ import {
 import { implausibleBmi, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
 import { type Texts, useTexts } from '../i18n/texts';
 import { implausibleBmiText } from './chart_words';
-import { bodyMassIndexEntry } from '../risk/summary_lines';
+import { bodyMassIndexLine } from './chart_summary';
 import {
   PREDICTION_FIELDS,
   PREDICTION_FIELD_NAMES,
@@ -46,7 +46,14 @@ import {
   predictionValuesOf,
 } from './prediction_fields';
 import { estimatePercent, verdictFor } from '../model/verdict';
-import { modelEstimateMeaningText, modelEstimateText, predictionRefusedText } from './prediction_texts';
+import {
+  modelEstimateMeaningText,
+  modelEstimateText,
+  predictionRefusedText,
+  trainingDataNote,
+  verdictContent,
+  verdictName,
+} from './prediction_texts';
 import { type PredictionValues, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
 import {
   INITIAL_PREVIOUS_RESULT,
@@ -103,30 +110,36 @@ function useUserInputState(screen: Navigator): UserInputState {
       );
       const summaryLines = [
         ...summaryEntries(texts, PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units),
-        bodyMassIndexEntry(typedBodyMassIndex(typed, HEIGHT_AND_WEIGHT, language)),
+        bodyMassIndexLine(texts, typedBodyMassIndex(typed, HEIGHT_AND_WEIGHT, language)),
       ];
       const done = predicting.begin();
       try {
         const probability = await predictProbability(values);
         const verdict = verdictFor(probability);
         if (!shown.current) return;
-        const estimate = [modelEstimateText(estimatePercent(probability)), modelEstimateMeaningText()];
-        const notes = [...estimate, ...trainingDataNotes(values)];
+        const estimate = [
+          modelEstimateText(texts, estimatePercent(probability)),
+          modelEstimateMeaningText(texts),
+        ];
+        const notes = [
+          ...estimate,
+          ...trainingDataNotes(values).map((note) => trainingDataNote(texts, note)),
+        ];
         showCVDRiskLevel(
           screen,
-          verdict.level,
-          verdict.content,
+          verdictName(texts, verdict),
+          verdictContent(texts, verdict),
           verdict.dialogColour,
           verdict.titleColour,
           notes,
         );
-        setPreviousResult(resultStyle(verdict.level, verdict.titleColour, sizeUnit));
+        setPreviousResult(resultStyle((now) => verdictName(now, verdict), verdict.titleColour, sizeUnit));
         setPreviousEstimate(estimate);
         setLastResult({ date: today(), entries: summaryLines, verdict, notes });
         saveData(verdict.level);
       } catch (error) {
         console.error(error);
-        if (shown.current) screen.showDialog(<PredictionFailedDialog error={error} />);
+        if (shown.current) screen.showDialog(<PredictionFailedDialog error={error} texts={texts} />);
       } finally {
         done();
       }
@@ -157,19 +170,18 @@ async function predictProbability(values: PredictionValues): Promise<number> {
 // The model file's and the lazily loaded parts' own failures say what happened and what to do, and
 // a refusal of the entries or of the estimate has its sentence; anything else is a fault of the
 // app, whose details go to the console.
-const PREDICTION_FAULT = 'The prediction could not be made: press Predict again';
-
-function failureText(error: unknown): string {
-  if (error instanceof PredictionRefusedError) return predictionRefusedText(error.refusal);
-  if (error instanceof ModelFileError || error instanceof PartUnavailableError) return error.message;
-  return PREDICTION_FAULT;
+function failureText(texts: Texts, error: unknown): string {
+  if (error instanceof PredictionRefusedError) return predictionRefusedText(texts, error.refusal);
+  if (error instanceof PartUnavailableError) return texts.t(`part.${error.reason}`);
+  if (error instanceof ModelFileError) return error.message;
+  return texts.t('prediction.fault');
 }
 
-function PredictionFailedDialog({ error }: { error: unknown }) {
-  const { t } = useTexts();
+function PredictionFailedDialog({ error, texts }: { error: unknown; texts: Texts }) {
+  const { t } = texts;
   return (
     <AboutDialog title={t('prediction.failed')}>
-      <p>{failureText(error)}</p>
+      <p>{failureText(texts, error)}</p>
     </AboutDialog>
   );
 }
@@ -232,7 +244,9 @@ export function UserInputScreen({ userName }: { userName: string }) {
               {line}
             </p>
           ))}
-          {lastResult ? <ShareSummaryButton summary={() => predictionSummary(lastResult)} /> : null}
+          {lastResult ? (
+            <ShareSummaryButton summary={(texts) => predictionSummary(texts, lastResult)} />
+          ) : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {PREDICTION_FIELD_NAMES.map((name) => {
               const spec = PREDICTION_FIELDS[name];
