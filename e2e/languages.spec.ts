@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect } from '@playwright/test';
+import { answerWordsOf } from '../src/platform/answers';
 import { LANGUAGES, type LanguageCode } from '../src/platform/languages';
 import { asciiNumberText } from '../src/platform/numbers';
 import { RED_LAB_PATIENT } from './patients';
@@ -105,6 +106,30 @@ for (const { code, name, dir, locale } of LANGUAGES) {
       await page.locator('.action-button--go').click();
       await resultOf(page, code);
       await expect(page.locator('.chart-grid')).toBeVisible();
+      expect(englishLeft(await shownAndSpoken(page), code)).toEqual([]);
+    });
+
+    test("a guest prediction, answered in the language's own words, with its verdict", async ({ page }) => {
+      const words = answerWordsOf(code);
+      await page.goto('./');
+      await page.getByRole('button', { name: catalogueOf(code)['home.guest']! }).click();
+      const inputs = page.locator('.risk-field__input');
+      const answers = [
+        '35',
+        words.female[0]!,
+        '58',
+        '168',
+        '110',
+        '70',
+        '4.5',
+        '5',
+        words.no[0]!,
+        words.no[0]!,
+        words.yes[0]!,
+      ];
+      for (const [index, text] of answers.entries()) await inputs.nth(index).fill(text);
+      await page.locator('.action-button--go').click();
+      await expect(page.getByRole('dialog')).toContainText(catalogueOf(code)['verdict.low']!);
       expect(englishLeft(await shownAndSpoken(page), code)).toEqual([]);
     });
   });
