@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import catalogueRules from './tools/lint/no_user_facing_literal.js';
 
 export default tseslint.config(
   {
@@ -40,5 +41,10 @@ export default tseslint.config(
         { name: 'parseFloat', message: 'Use parseDecimal.' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { catalogue: catalogueRules },
+    rules: { 'catalogue/no-user-facing-literal': 'error' },
   },
 );

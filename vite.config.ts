@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.ts';
 import { HASHED_ASSET } from './tools/build/hashed_assets.ts';
+import { messageCataloguesPlugin } from './tools/build/message_catalogues.ts';
 import { modelFileSha256 } from './tools/build/model_digest.ts';
 import { PICTURES_KEPT_WHEN_SHOWN } from './src/platform/offline_files.ts';
 
@@ -38,6 +39,7 @@ export default defineConfig({
     __PULSORA_PICTURES_REVISION__: JSON.stringify(PICTURES_REVISION),
   },
   plugins: [
+    messageCataloguesPlugin(),
     react(),
     VitePWA({
       // Our own worker (src/platform/sw.ts), with the list of files written into it.

@@ -1,6 +1,8 @@
 import './home_page.css';
 import { IonButtonElement as IonButton, IonSpinnerElement as IonSpinner } from './components/ionic_elements';
+import { LanguageChoice } from './components/language_choice';
 import { useScreenOpener } from './components/use_screen_opener';
+import { useTexts } from './i18n/texts';
 import { clinicianSession } from './platform/firebase';
 import { loadPart } from './platform/lazy_part';
 
@@ -13,6 +15,7 @@ const signUp = () => loadPart(() => import('./signup_screen'));
 
 export function HomePage() {
   const screens = useScreenOpener();
+  const { t } = useTexts();
 
   // The chart chooser is only for a clinician the server vouched for; anyone else signs in first.
   // Both screens load while Firebase answers, so the press costs one wait, not two.
@@ -29,12 +32,12 @@ export function HomePage() {
         const { offlineRefusal } = session;
         return <SignInScreen {...(offlineRefusal ? { notice: offlineRefusalText(offlineRefusal) } : {})} />;
       },
-      'Could not check the sign-in: try again in a moment',
+      t('home.loginFailed'),
     );
   const openGuest = () =>
     screens.open('guest', async () => {
       const { UserInputScreen } = await guestScreen();
-      return <UserInputScreen userName="User" />;
+      return <UserInputScreen userName={t('home.guestName')} />;
     });
   const openSignUp = () =>
     screens.open('sign-up', async () => {
@@ -50,17 +53,18 @@ export function HomePage() {
   return (
     <main className="ion-page home-page">
       <div className="home-page__panel">
+        <LanguageChoice className="home-page__language" />
         <h1 className="home-page__header">
           <span className="home-page__name">Pulsora</span>
-          <span className="home-page__subtitle">Analysis</span>
+          <span className="home-page__subtitle">{t('home.subtitle')}</span>
         </h1>
         <p className="home-page__slogan">
-          Live Healthy Life
+          {t('home.sloganLine1')}
           <br />
-          Be Happy!
+          {t('home.sloganLine2')}
         </p>
         <IonButton className="home-page__button" aria-busy={checking} onClick={() => void login()}>
-          {checking ? <IonSpinner name="crescent" aria-label="Checking sign-in" /> : 'LOGIN'}
+          {checking ? <IonSpinner name="crescent" aria-label={t('home.checkingSignIn')} /> : t('home.login')}
         </IonButton>
         <IonButton
           className="home-page__button"
@@ -68,10 +72,10 @@ export function HomePage() {
           onClick={() => void openGuest()}
         >
           {progress('guest')}
-          USE AS A GUEST
+          {t('home.guest')}
         </IonButton>
         <p className="home-page__sign-up">
-          <span>Don’t have an account?</span>
+          <span>{t('home.noAccount')}</span>
           <button
             type="button"
             className="home-page__sign-up-button"
@@ -79,7 +83,7 @@ export function HomePage() {
             onClick={() => void openSignUp()}
           >
             {progress('sign-up')}
-            Sign up!
+            {t('home.signUp')}
           </button>
         </p>
         {screens.failure ? (

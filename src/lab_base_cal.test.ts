@@ -46,8 +46,8 @@ function riskOf(region: RegionId, typed: Patient) {
     typed.age,
     typed.gender,
     typed.sbp,
-    entryForRules(typed.glucose, unitChoice('glucose', typed.glucoseUnit, 'mg/dL')),
-    entryForRules(typed.cholesterol, unitChoice('cholesterol', typed.cholesterolUnit, 'mmol/L')),
+    entryForRules(typed.glucose, unitChoice('glucose', typed.glucoseUnit, 'mg/dL'), 'en'),
+    entryForRules(typed.cholesterol, unitChoice('cholesterol', typed.cholesterolUnit, 'mmol/L'), 'en'),
     typed.smoker,
   );
 }

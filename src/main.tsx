@@ -14,16 +14,18 @@ import { type Root, createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { setupIonic } from './components/ionic_elements';
 import { MyApp } from './MyApp';
+import { startLanguage, useTexts } from './i18n/texts';
 import { initializeFirebase } from './platform/firebase';
 
 function StartupFailure({ error, retry }: { error: unknown; retry: () => void }) {
   const text = error instanceof Error ? error.message : String(error);
+  const { t } = useTexts();
   return (
     <main className="startup-failure">
-      <h1>Pulsora could not start</h1>
+      <h1>{t('startup.failed')}</h1>
       <p role="alert">{text}</p>
       <button type="button" className="startup-failure__retry" onClick={retry}>
-        Retry
+        {t('startup.retry')}
       </button>
     </main>
   );
@@ -33,8 +35,10 @@ function StartupFailure({ error, retry }: { error: unknown; retry: () => void })
 export async function main(root: Root): Promise<void> {
   // Material look on every platform; the app's own history layer owns the back action.
   setupIonic({ mode: 'md', hardwareBackButton: false });
+  // The first screen in the language chosen before, else the browser's, fetched alongside Firebase.
+  const language = startLanguage(navigator.languages);
   try {
-    await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
+    await Promise.all([initializeFirebase(DefaultFirebaseOptions.currentPlatform), language]);
   } catch (error) {
     console.error(error);
     root.render(<StartupFailure error={error} retry={() => void main(root)} />);

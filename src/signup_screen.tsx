@@ -11,6 +11,7 @@ import { useNavigator } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { ChartChoose } from './screens/chart_choose_screen';
 import { INVALID_CODE_MESSAGE, type SignUpMessages, signUpMessages } from './signup_validation';
+import { useTexts } from './i18n/texts';
 
 export function SignupScreen() {
   const navigator = useNavigator();
@@ -19,6 +20,7 @@ export function SignupScreen() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [messages, setMessages] = useState<SignUpMessages>({});
+  const { t } = useTexts();
   const [failure, setFailure] = useState<string | undefined>();
 
   // Portrait only from the first layout of this screen on; the request is never withdrawn.
@@ -63,11 +65,11 @@ export function SignupScreen() {
     });
 
   return (
-    <AccountScreen title="Sign Up" onSubmit={() => void authTest(email, password, code)}>
+    <AccountScreen title={t('account.signUp')} onSubmit={() => void authTest(email, password, code)}>
       <AccountField
         id="sign-up-email"
-        label="Email "
-        hint="name@clinic.org"
+        label={t('account.signUpEmail')}
+        hint={t('account.emailHint')}
         type="email"
         autoComplete="username"
         value={email}
@@ -76,8 +78,8 @@ export function SignupScreen() {
       />
       <AccountField
         id="sign-up-password"
-        label="Password"
-        hint="password"
+        label={t('account.password')}
+        hint={t('account.passwordHint')}
         type="password"
         autoComplete="new-password"
         value={password}
@@ -86,8 +88,8 @@ export function SignupScreen() {
       />
       <AccountField
         id="sign-up-code"
-        label="Code number"
-        hint="access code"
+        label={t('account.code')}
+        hint={t('account.codeHint')}
         type="password"
         autoComplete="off"
         value={code}
@@ -96,10 +98,10 @@ export function SignupScreen() {
       />
       <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
         {pending ? <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" /> : null}
-        Sign Up
+        {t('account.signUp')}
       </IonButton>
       <span className="visually-hidden" role="status">
-        {pending ? 'Creating the account…' : ''}
+        {pending ? t('account.creating') : ''}
       </span>
       <p className="account-form__failure" role="alert">
         {failure ?? ''}

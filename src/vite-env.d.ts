@@ -13,3 +13,9 @@ interface ImportMetaEnv {
   /** Where the ID tokens' signing keys (a JWKS) are published; empty for Firebase's own. */
   readonly VITE_AUTH_TOKEN_KEYS_URL?: string;
 }
+
+/** A message catalogue compiled at build time (tools/build/message_catalogues.ts). */
+declare module 'virtual:catalogue/*' {
+  const messages: Record<string, (values?: Record<string, unknown>) => string>;
+  export default messages;
+}

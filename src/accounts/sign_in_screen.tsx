@@ -10,6 +10,7 @@ import { signInFailureText } from './account_messages';
 // For the home page, which opens this screen with it: loaded with the screen, off the first download.
 export { offlineRefusalText } from './account_messages';
 import { useAccountAction } from './use_account_action';
+import { useTexts } from '../i18n/texts';
 
 /**
  * Email and password for a clinician who is not signed in. `email` and `notice` come from a
@@ -21,11 +22,12 @@ export function SignInScreen({ email: givenEmail = '', notice }: { email?: strin
   const [email, setEmail] = useState(givenEmail);
   const [password, setPassword] = useState('');
   const [failure, setFailure] = useState<string | undefined>();
+  const { t } = useTexts();
 
   const submit = () =>
     run(async () => {
       if (email.length === 0 || password.length === 0) {
-        setFailure(email.length === 0 ? 'Email can not be empty' : 'Password can not be empty');
+        setFailure(t(email.length === 0 ? 'account.emailEmpty' : 'account.passwordEmpty'));
         return;
       }
       setFailure(undefined);
@@ -41,7 +43,7 @@ export function SignInScreen({ email: givenEmail = '', notice }: { email?: strin
     });
 
   return (
-    <AccountScreen title="Sign in" onSubmit={() => void submit()}>
+    <AccountScreen title={t('account.signIn')} onSubmit={() => void submit()}>
       {notice ? (
         <p className="account-form__notice" role="status">
           {notice}
@@ -49,8 +51,8 @@ export function SignInScreen({ email: givenEmail = '', notice }: { email?: strin
       ) : null}
       <AccountField
         id="sign-in-email"
-        label="Email"
-        hint="name@clinic.org"
+        label={t('account.email')}
+        hint={t('account.emailHint')}
         type="email"
         autoComplete="username"
         value={email}
@@ -58,15 +60,15 @@ export function SignInScreen({ email: givenEmail = '', notice }: { email?: strin
       />
       <AccountField
         id="sign-in-password"
-        label="Password"
-        hint="password"
+        label={t('account.password')}
+        hint={t('account.passwordHint')}
         type="password"
         autoComplete="current-password"
         value={password}
         onChange={setPassword}
       />
       <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
-        {pending ? <IonSpinner name="crescent" aria-label="Signing in" /> : 'Sign in'}
+        {pending ? <IonSpinner name="crescent" aria-label={t('account.signingIn')} /> : t('account.signIn')}
       </IonButton>
       <p className="account-form__failure" role="alert">
         {failure ?? ''}

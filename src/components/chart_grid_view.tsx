@@ -1,8 +1,10 @@
 import './chart_grid_view.css';
 import { Fragment } from 'react';
 import type { ChartGrid, GridCell as GridFigure } from '../risk/chart_grid';
-import { levelColours } from './readable_text';
+import { useTexts } from '../i18n/texts';
 import { riskLevelFor } from '../risk/risk_level';
+import { axisName, chartCaption, levelName, localNumbers, tableNameParts } from '../screens/chart_words';
+import { levelColours } from './readable_text';
 
 /**
  * The patient's table of the chart as an accessible table: headings a screen reader announces
@@ -17,37 +19,42 @@ export function ChartGridView({
   highlight?: { row: number; column: number };
 }) {
   const { rows, columns } = grid;
+  const texts = useTexts();
+  const { t } = texts;
+  const rowsName = axisName(texts, rows.quantity);
+  const columnsName = axisName(texts, columns.quantity);
   return (
     <table className="chart-grid">
       <caption className="chart-grid__caption">
-        <span className="chart-grid__source">{grid.caption}</span>
+        <span className="chart-grid__source">{chartCaption(texts, grid.chart, grid.region)}</span>
         <span className="visually-hidden">. </span>
         <span className="chart-grid__table-name">
           {/* Lines break between the parts only, never inside an age band such as "60–64". */}
-          {grid.tableName.split(', ').map((part, index) => (
+          {tableNameParts(texts, grid.table, grid.ageBand).map((part, index) => (
             <Fragment key={part}>
-              {index > 0 ? ', ' : ''}
+              {index > 0 ? t('grid.partSeparator') : ''}
               <span className="chart-grid__name-part">{part}</span>
             </Fragment>
           ))}
         </span>
-        <span className="chart-grid__figures">Ten-year risk in each cell, %</span>
+        <span className="chart-grid__figures">{t('grid.figures')}</span>
       </caption>
       <thead>
         <tr>
           <td />
           <th scope="colgroup" colSpan={columns.headings.length} className="chart-grid__axis">
-            {`${columns.name} (${columns.unit})`}
+            {t('grid.axisWithUnit', { name: columnsName, unit: columns.unit })}
           </th>
         </tr>
         <tr>
           <th scope="col" className="chart-grid__axis chart-grid__axis--rows">
-            {`${rows.name} (${rows.unit})`}
+            {t('grid.axisWithUnit', { name: rowsName, unit: rows.unit })}
           </th>
           {columns.headings.map((heading) => (
             <th key={heading} scope="col" className="chart-grid__heading">
-              <span className="visually-hidden">{`${columns.name} `}</span>
-              {heading}
+              <span className="visually-hidden">{`${columnsName} `}</span>
+              {/* The chart's own heading, "<120" as printed, in any direction of writing. */}
+              <span dir="ltr">{localNumbers(texts, heading)}</span>
             </th>
           ))}
         </tr>
@@ -56,8 +63,9 @@ export function ChartGridView({
         {rows.headings.map((heading, row) => (
           <tr key={heading}>
             <th scope="row" className="chart-grid__heading chart-grid__heading--row">
-              <span className="visually-hidden">{`${rows.name} `}</span>
-              {heading}
+              <span className="visually-hidden">{`${rowsName} `}</span>
+              {/* The chart's own heading, "<120" as printed, in any direction of writing. */}
+              <span dir="ltr">{localNumbers(texts, heading)}</span>
             </th>
             {grid.cells[row]!.map((cell, column) => (
               <GridCell
@@ -85,6 +93,7 @@ interface GridCellProps {
 
 function GridCell({ cell, isPatient, isHighlighted }: GridCellProps) {
   const level = riskLevelFor(cell.letter);
+  const texts = useTexts();
   const className = [
     'chart-grid__cell',
     isPatient ? 'chart-grid__cell--patient' : '',
@@ -98,11 +107,13 @@ function GridCell({ cell, isPatient, isHighlighted }: GridCellProps) {
       style={levelColours(level.titleColour)}
       aria-current={isPatient ? 'true' : undefined}
     >
-      {cell.percent}
+      {texts.number(cell.percent)}
       <span className="visually-hidden">
-        {`% ${level.name}`}
-        {isPatient ? ', patient' : ''}
-        {isHighlighted ? ', with the change' : ''}
+        {texts.t('grid.cell', {
+          level: levelName(texts, level),
+          patient: isPatient ? 'yes' : 'no',
+          change: isHighlighted ? 'yes' : 'no',
+        })}
       </span>
     </td>
   );

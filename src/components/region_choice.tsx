@@ -1,6 +1,7 @@
 /** The WHO region whose chart a clinician reads, chosen once and remembered on the device. */
 import './region_choice.css';
 import { useId, useState } from 'react';
+import { useTexts } from '../i18n/texts';
 import { readPreference, writePreference } from '../platform/preferences';
 import type { ChartDefinition } from '../risk/chart_definitions';
 import { isRegionId } from '../risk/regions';
@@ -39,10 +40,11 @@ export function RegionSelect({
   className?: string;
 }) {
   const id = useId();
+  const { t } = useTexts();
   return (
     <div className={`region-choice${className ? ` ${className}` : ''}`}>
       <label className="region-choice__label" htmlFor={id}>
-        WHO region
+        {t('region.label')}
       </label>
       <select
         id={id}
@@ -53,9 +55,9 @@ export function RegionSelect({
           if (isRegionId(event.target.value)) onChange(event.target.value);
         }}
       >
-        {WHO_REGIONS.map(({ id: value, name }) => (
+        {WHO_REGIONS.map(({ id: value }) => (
           <option key={value} value={value}>
-            {name}
+            {t(`region.${value}`)}
           </option>
         ))}
       </select>

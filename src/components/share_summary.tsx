@@ -1,25 +1,33 @@
 import './share_summary.css';
 import { useState } from 'react';
-import { shareText } from '../platform/share';
+import { type MessageKey, type Texts, useTexts } from '../i18n/texts';
+import { type ShareOutcome, shareText } from '../platform/share';
 
-const OUTCOME_TEXT = { shared: 'Summary shared', copied: 'Summary copied', cancelled: '' } as const;
+const OUTCOME_TEXT: Readonly<Record<ShareOutcome, MessageKey | undefined>> = {
+  shared: 'share.shared',
+  copied: 'share.copied',
+  cancelled: undefined,
+};
 
-/** "Share summary": the result's plain-text summary to the share sheet or the clipboard. */
-export function ShareSummaryButton({ summary }: { summary: () => string }) {
+/** "Share summary": the result's plain-text summary, in the chosen language, to the share sheet or the clipboard. */
+export function ShareSummaryButton({ summary }: { summary: (texts: Texts) => string }) {
   const [status, setStatus] = useState('');
+  const texts = useTexts();
+  const { t } = texts;
   const share = async () => {
     setStatus('');
     try {
-      setStatus(OUTCOME_TEXT[await shareText('Pulsora summary', summary())]);
+      const outcome = OUTCOME_TEXT[await shareText(t('share.title'), summary(texts))];
+      setStatus(outcome ? t(outcome) : '');
     } catch (error) {
       console.error(error);
-      setStatus('The summary could not be shared or copied: write the result down by hand');
+      setStatus(t('share.failed'));
     }
   };
   return (
     <div className="share-summary">
       <button type="button" className="share-summary__button" onClick={() => void share()}>
-        Share summary
+        {t('share.button')}
       </button>
       <span className="share-summary__status" role="status">
         {status}

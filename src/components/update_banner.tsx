@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import './update_banner.css';
+import { useTexts } from '../i18n/texts';
 
 /** Tells the user that a newer version is installed and lets them switch to it when they choose. */
 export function UpdateBanner({ onUpdate }: { onUpdate: () => void }) {
   const [updating, setUpdating] = useState(false);
+  const { t } = useTexts();
   return (
-    <aside className="update-banner" aria-label="App update">
+    <aside className="update-banner" aria-label={t('update.label')}>
       <p className="update-banner__text" role="status">
-        A new version is ready.
+        {t('update.ready')}
       </p>
       <button
         type="button"
@@ -19,7 +21,7 @@ export function UpdateBanner({ onUpdate }: { onUpdate: () => void }) {
           onUpdate();
         }}
       >
-        Reload to update
+        {t('update.reload')}
       </button>
     </aside>
   );

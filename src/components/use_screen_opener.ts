@@ -1,4 +1,5 @@
 import { type ReactElement, useRef, useState } from 'react';
+import { useTexts } from '../i18n/texts';
 import { PartUnavailableError } from '../platform/lazy_part';
 import { useNavigator } from '../platform/navigation';
 import { useStillShown } from './use_still_shown';
@@ -24,11 +25,12 @@ export function useScreenOpener(): ScreenOpener {
   const [failure, setFailure] = useState<string | undefined>();
   // Two presses in one frame both see the state of the last render: this sees the first.
   const busy = useRef(false);
+  const { t } = useTexts();
 
   return {
     opening,
     failure,
-    async open(button, screen, otherFailure = 'This screen could not be opened: try again in a moment') {
+    async open(button, screen, otherFailure = t('screen.openFailed')) {
       if (busy.current) return;
       busy.current = true;
       setFailure(undefined);
@@ -39,7 +41,8 @@ export function useScreenOpener(): ScreenOpener {
         if (shown.current) navigator.push(element);
       } catch (error) {
         console.error(error);
-        if (shown.current) setFailure(error instanceof PartUnavailableError ? error.message : otherFailure);
+        if (shown.current)
+          setFailure(error instanceof PartUnavailableError ? t(`part.${error.reason}`) : otherFailure);
       } finally {
         busy.current = false;
         if (shown.current) setOpening(undefined);

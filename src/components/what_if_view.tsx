@@ -1,12 +1,16 @@
 import './what_if_view.css';
+import { useTexts } from '../i18n/texts';
+import type { ChartAssessment } from '../risk/chart_assessment';
 import type { RiskLevel } from '../risk/risk_level';
-import { type WhatIf, type WhatIfList, levelText } from '../risk/what_if';
+import type { WhatIf, WhatIfList } from '../risk/what_if';
+import { changeWords, levelWithPercent, unchangedLine, whatIfSentence } from '../screens/chart_words';
 import { levelColours } from './readable_text';
 
 function LevelChip({ level, percent }: { level: RiskLevel; percent: number }) {
+  const texts = useTexts();
   return (
     <span className="what-if__chip" style={levelColours(level.titleColour)}>
-      {levelText(level, percent)}
+      {levelWithPercent(texts, level, percent)}
     </span>
   );
 }
@@ -17,38 +21,44 @@ function LevelChip({ level, percent }: { level: RiskLevel; percent: number }) {
  */
 export function WhatIfView({
   list,
+  assessment,
   onFocusChange,
 }: {
   list: WhatIfList;
+  assessment: ChartAssessment;
   onFocusChange: (change: WhatIf | undefined) => void;
 }) {
+  const texts = useTexts();
+  const { t } = texts;
+  const unchanged = unchangedLine(texts, list, assessment);
   return (
     <section className="what-if" aria-labelledby="what-if-heading">
       <h2 id="what-if-heading" className="what-if__heading">
-        What would lower this risk
+        {t('whatIf.heading')}
       </h2>
-      {list.changes.length === 0 && !list.unchanged ? (
-        <p className="what-if__none">
-          The patient is already in the chart’s lowest cells for every factor that can change.
-        </p>
-      ) : null}
+      {list.changes.length === 0 && !unchanged ? <p className="what-if__none">{t('whatIf.none')}</p> : null}
       <ul className="what-if__changes">
-        {list.changes.map((change) => (
-          <li key={change.change}>
-            <button
-              type="button"
-              className="what-if__change"
-              aria-label={change.sentence}
-              onFocus={() => onFocusChange(change)}
-              onBlur={() => onFocusChange(undefined)}
-            >
-              <LevelChip level={change.level} percent={change.percent} />
-              <span className="what-if__words" aria-hidden="true">{`With ${change.change}`}</span>
-            </button>
-          </li>
-        ))}
+        {list.changes.map((change) => {
+          const words = changeWords(texts, change.change);
+          return (
+            <li key={words}>
+              <button
+                type="button"
+                className="what-if__change"
+                aria-label={whatIfSentence(texts, change)}
+                onFocus={() => onFocusChange(change)}
+                onBlur={() => onFocusChange(undefined)}
+              >
+                <LevelChip level={change.level} percent={change.percent} />
+                <span className="what-if__words" aria-hidden="true">
+                  {t('whatIf.with', { change: words })}
+                </span>
+              </button>
+            </li>
+          );
+        })}
       </ul>
-      {list.unchanged ? <p className="what-if__unchanged">{list.unchanged}</p> : null}
+      {unchanged ? <p className="what-if__unchanged">{unchanged}</p> : null}
     </section>
   );
 }

@@ -3,6 +3,7 @@ import './data_entry_layout.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState, useSyncExternalStore } from 'react';
 import { TitleBar } from '../components/title_bar';
+import { useTexts } from '../i18n/texts';
 
 export function DataEntryTitleBar({
   sizeUnit,
@@ -97,6 +98,7 @@ export function ActionButtons({
   onClear,
   pending = NO_WORK,
 }: ActionButtonsProps) {
+  const { t } = useTexts();
   const size = (width: number): ButtonSize => ({
     width: `${width * sizeUnit}px`,
     height: `${1.1 * sizeUnit}px`,
@@ -105,11 +107,11 @@ export function ActionButtons({
   return (
     <div
       className="data-entry-screen__buttons"
-      style={{ paddingLeft: `${0.8 * sizeUnit}px`, gap: `${2.2 * sizeUnit}px` }}
+      style={{ paddingInlineStart: `${0.8 * sizeUnit}px`, gap: `${2.2 * sizeUnit}px` }}
     >
       <GoButton label={goLabel} size={size(goWidth)} onGo={onGo} pending={pending} />
       <IonButton className="action-button action-button--clear" style={size(3.7)} onClick={onClear}>
-        Clear
+        {t('form.clear')}
       </IonButton>
     </div>
   );
@@ -128,6 +130,7 @@ function GoButton({
   pending: PendingWork;
 }) {
   const busy = useSyncExternalStore(pending.subscribe, pending.isBusy);
+  const { t } = useTexts();
   return (
     <>
       <IonButton className="action-button action-button--go" style={size} onClick={onGo}>
@@ -135,7 +138,7 @@ function GoButton({
         {label}
       </IonButton>
       <span className="visually-hidden" role="status">
-        {busy ? 'Working…' : ''}
+        {busy ? t('form.working') : ''}
       </span>
     </>
   );

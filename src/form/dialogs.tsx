@@ -2,26 +2,28 @@
 import './dialogs.css';
 import { ModalDialog } from '../components/modal_dialog';
 import { cssColour, readableTextOn } from '../components/readable_text';
+import { useTexts } from '../i18n/texts';
 import { useDialogControls } from '../platform/navigation';
 
 export function ClearConfirmation({ confirm }: { confirm: () => void }) {
   const { close } = useDialogControls();
+  const { t } = useTexts();
   return (
     <ModalDialog
-      label="Clear all patient data"
+      label={t('clear.label')}
       className="clear-dialog"
       actions={
         <>
           <button type="button" className="dialog-choice dialog-choice--no" onClick={() => close()}>
-            No
+            {t('dialog.no')}
           </button>
           <button type="button" className="dialog-choice dialog-choice--yes" onClick={() => close(confirm)}>
-            Yes
+            {t('dialog.yes')}
           </button>
         </>
       }
     >
-      <p className="clear-dialog__question">Do you want to clear all patient&apos;s data?</p>
+      <p className="clear-dialog__question">{t('clear.question')}</p>
     </ModalDialog>
   );
 }
@@ -36,6 +38,7 @@ interface RiskLevelDialogProps {
 
 export function RiskLevelDialog({ levelName, body, dialogColour, titleColour, notes }: RiskLevelDialogProps) {
   const { close } = useDialogControls();
+  const { t } = useTexts();
   // White on the title colour and dark on the dialog colour, unless that would be hard to read.
   const titleText = cssColour(readableTextOn(titleColour, 'white', 'large'));
   const bodyText = cssColour(readableTextOn(dialogColour, 'dark', 'normal'));
@@ -51,7 +54,7 @@ export function RiskLevelDialog({ levelName, body, dialogColour, titleColour, no
       }
       actions={
         <button type="button" className="dialog-text-button" onClick={() => close()}>
-          OK
+          {t('dialog.ok')}
         </button>
       }
     >

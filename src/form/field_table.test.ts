@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CHART_FIELDS } from '../screens/chart_fields';
 import { chartTexts } from '../screens/chart_fields.test-support';
+import { textsIn } from '../i18n/texts';
 import { readFields, summaryEntries } from './field_table';
 import type { LabUnit } from '../risk/units';
 import { unitChoice } from './field_table.test-support';
+
+const english = await textsIn('en');
 
 const NAMES = ['age', 'gender', 'sbp', 'diabetic', 'cholesterol', 'smoker'] as const;
 
@@ -37,7 +40,7 @@ describe("the chart screen's field table", () => {
         cholesterol: unitChoice('cholesterol', cholesterolUnit, 'mmol/L'),
       };
       // Every value by its name, in the rules' units, as the shown value reads.
-      expect(readFields(CHART_FIELDS, NAMES, texts, units)).toEqual({
+      expect(readFields(CHART_FIELDS, NAMES, texts, units, 'en')).toEqual({
         age: 62,
         gender: 'male',
         sbp: 139.5,
@@ -45,7 +48,7 @@ describe("the chart screen's field table", () => {
         cholesterol: cholesterolRead,
         smoker: 'yes',
       });
-      expect(summaryEntries(CHART_FIELDS, NAMES, texts, units)).toEqual([
+      expect(summaryEntries(english, CHART_FIELDS, NAMES, texts, units)).toEqual([
         { name: 'Age', value: '62 years' },
         { name: 'Gender', value: 'Male' },
         { name: 'SBP', value: '139.5 mmHg' },
@@ -59,11 +62,11 @@ describe("the chart screen's field table", () => {
   it('reads an empty field as no value, and the summary says it was not entered', () => {
     const texts = chartTexts({ age: '62', diabetic: '' });
     const units = { diabetic: unitChoice('glucose', 'mg/dL', 'mg/dL') };
-    expect(readFields(CHART_FIELDS, ['age', 'diabetic'], texts, units)).toEqual({
+    expect(readFields(CHART_FIELDS, ['age', 'diabetic'], texts, units, 'en')).toEqual({
       age: 62,
       diabetic: undefined,
     });
-    expect(summaryEntries(CHART_FIELDS, ['diabetic'], texts, units)).toEqual([
+    expect(summaryEntries(english, CHART_FIELDS, ['diabetic'], texts, units)).toEqual([
       { name: 'Fasting glucose', value: 'not entered' },
     ]);
   });

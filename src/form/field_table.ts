@@ -5,10 +5,13 @@
  * by name, so no two entries can change places on the way to the rules.
  */
 import { useState } from 'react';
+import type { MessageKey, Texts } from '../i18n/texts';
+import type { LanguageCode } from '../platform/languages';
+import { asciiNumberText } from '../platform/numbers';
 import { readPreference, writePreference } from '../platform/preferences';
 import type { Reader } from '../risk/entry_validators';
-import { type SummaryEntry, valueWithUnit } from '../risk/summary_lines';
-import { LAB_UNITS, type LabQuantity, type LabUnit, entryInUnit } from '../risk/units';
+import type { SummaryEntry } from '../risk/summary_lines';
+import { LAB_UNITS, type LabQuantity, type LabUnit, REPORTED_PRECISION, entryInUnit } from '../risk/units';
 import type { EntryField } from './form';
 import type { UnitChoice } from './unit_choice';
 
@@ -23,18 +26,20 @@ export interface UnitSpec {
   readonly preference: string;
 }
 
+/** The texts of a field are messages of the catalogue, shown in the chosen language. */
 export interface FieldSpec<Value = unknown> {
-  readonly label: string;
-  /** The hint; a field with a unit choice names the chosen unit in it. */
-  readonly hint: string | ((unit: LabUnit) => string);
+  readonly label: MessageKey;
+  /** The hint; a field with a unit choice names the chosen unit in it, as `{unit}`. */
+  readonly hint: MessageKey;
   readonly keyboard: KeyboardKind;
   /** The value in the rules' unit, or undefined when the text is not acceptable. */
   readonly read: Reader<Value>;
-  readonly failureMessage: string;
+  readonly failureMessage: MessageKey;
   readonly unit?: UnitSpec;
-  /** How the summary names the entry, and the unit it writes after a value without a unit choice. */
-  readonly summaryName: string;
-  readonly summaryUnit?: string;
+  /** How the summary names the entry. */
+  readonly summaryName: MessageKey;
+  /** The unit the summary writes after a value without a unit choice: a symbol, or a word to translate. */
+  readonly summaryUnit?: string | { readonly words: MessageKey };
 }
 
 export type FieldTable = Readonly<Record<string, FieldSpec>>;
@@ -44,7 +49,7 @@ export type ValuesOf<Table extends FieldTable> = {
   readonly [Name in keyof Table]: Table[Name] extends FieldSpec<infer Value> ? Value : never;
 };
 
-export type Texts<Table extends FieldTable> = Record<keyof Table & string, string>;
+export type Typed<Table extends FieldTable> = Record<keyof Table & string, string>;
 export type UnitChoices<Table extends FieldTable> = Partial<Record<keyof Table & string, UnitChoice>>;
 
 const namesOf = <Table extends FieldTable>(table: Table) => Object.keys(table) as (keyof Table & string)[];
@@ -52,8 +57,8 @@ const namesOf = <Table extends FieldTable>(table: Table) => Object.keys(table) a
 /** One text per field, all empty at first, owned by the screen's state. */
 export function useEntryFields<Table extends FieldTable>(
   table: Table,
-): { fields: Record<keyof Table & string, EntryField>; setAll(texts: Partial<Texts<Table>>): void } {
-  const empty = () => Object.fromEntries(namesOf(table).map((name) => [name, ''])) as Texts<Table>;
+): { fields: Record<keyof Table & string, EntryField>; setAll(texts: Partial<Typed<Table>>): void } {
+  const empty = () => Object.fromEntries(namesOf(table).map((name) => [name, ''])) as Typed<Table>;
   const [texts, setTexts] = useState(empty);
   const fields = Object.fromEntries(
     namesOf(table).map((name) => [
@@ -97,13 +102,16 @@ export function useUnitChoices<Table extends FieldTable>(table: Table): UnitChoi
   ) as UnitChoices<Table>;
 }
 
-/** The entry as its rules read it: converted to their unit where the field has a unit choice. */
-export function entryForRules(text: string, unit: UnitChoice | undefined): string {
-  return unit ? entryInUnit(text, unit.quantity, unit.unit, unit.ruleUnit) : text;
+/**
+ * The entry as its rules read it: converted to their unit where the field has a unit choice (the
+ * converted value written in ASCII digits), else as typed, for the reader to read in the language.
+ */
+export function entryForRules(text: string, unit: UnitChoice | undefined, language: LanguageCode): string {
+  return unit ? entryInUnit(asciiNumberText(text, language), unit.quantity, unit.unit, unit.ruleUnit) : text;
 }
 
-export function hintOf(spec: FieldSpec, unit: UnitChoice | undefined): string {
-  return typeof spec.hint === 'string' ? spec.hint : spec.hint(unit?.unit ?? spec.unit!.defaultUnit);
+export function hintOf({ t }: Texts, spec: FieldSpec, unit: UnitChoice | undefined): string {
+  return t(spec.hint, { unit: unit?.unit ?? spec.unit?.defaultUnit ?? '' });
 }
 
 /**
@@ -113,36 +121,54 @@ export function hintOf(spec: FieldSpec, unit: UnitChoice | undefined): string {
 export function readFields<Table extends FieldTable, Name extends keyof Table & string>(
   table: Table,
   names: readonly Name[],
-  texts: Texts<Table>,
+  texts: Typed<Table>,
   units: UnitChoices<Table>,
+  language: LanguageCode,
 ): { readonly [N in Name]: ValuesOf<Table>[N] | undefined } {
   return Object.fromEntries(
     names.map((name) => {
       const text = texts[name];
-      return [name, text === '' ? undefined : table[name]!.read(entryForRules(text, units[name]))];
+      const rules = entryForRules(text, units[name], language);
+      return [name, text === '' ? undefined : table[name]!.read(rules, language)];
     }),
   ) as { readonly [N in Name]: ValuesOf<Table>[N] | undefined };
 }
 
-/** The summary's lines for the named fields: each as typed, with its unit and the value read. */
+const decimalsOf = (unit: LabUnit) => Math.max(0, Math.round(-Math.log10(REPORTED_PRECISION[unit])));
+
+/**
+ * The summary's lines for the named fields, in the chosen language: each as typed with its unit,
+ * and the value the rules read in their unit where the two differ: "193 mg/dL (5.0 mmol/L)",
+ * written to the precision that unit is reported in.
+ */
 export function summaryEntries<Table extends FieldTable>(
+  words: Texts,
   table: Table,
   names: readonly (keyof Table & string)[],
-  texts: Texts<Table>,
+  texts: Typed<Table>,
   units: UnitChoices<Table>,
 ): SummaryEntry[] {
+  const { t, language } = words;
   return names.map((name) => {
     const spec = table[name]!;
     const text = texts[name];
     const unit = units[name];
-    if (text === '') return { name: spec.summaryName, value: 'not entered' };
+    const entry = (value: string) => ({ name: t(spec.summaryName), value });
+    if (text === '') return entry(t('summary.notEntered'));
     if (unit) {
-      const read = spec.read(entryForRules(text, unit));
-      return {
-        name: spec.summaryName,
-        value: valueWithUnit(text, unit.unit, typeof read === 'number' ? read : undefined, unit.ruleUnit),
-      };
+      const read = spec.read(entryForRules(text, unit, language), language);
+      if (typeof read !== 'number' || unit.ruleUnit === unit.unit)
+        return entry(t('summary.valueWithUnit', { value: text, unit: unit.unit }));
+      return entry(
+        t('summary.valueConverted', {
+          value: text,
+          unit: unit.unit,
+          read: words.number(read, decimalsOf(unit.ruleUnit)),
+          ruleUnit: unit.ruleUnit,
+        }),
+      );
     }
-    return { name: spec.summaryName, value: spec.summaryUnit ? `${text} ${spec.summaryUnit}` : text };
+    const summaryUnit = typeof spec.summaryUnit === 'object' ? t(spec.summaryUnit.words) : spec.summaryUnit;
+    return entry(summaryUnit ? t('summary.valueWithUnit', { value: text, unit: summaryUnit }) : text);
   });
 }

@@ -1,22 +1,26 @@
 import './previous_result.css';
 import { useId } from 'react';
 import { cssColour, readableTextOn } from '../components/readable_text';
+import { type Texts, useTexts } from '../i18n/texts';
+
+/** The result's name in the chosen language, named again when the language changes. */
+export type ResultName = string | ((texts: Texts) => string);
 
 /** The text of a screen's Previous Result box and how it is drawn. */
 export interface PreviousResult {
-  readonly text: string;
+  /** None before the first result. */
+  readonly text?: ResultName;
   readonly colour: string;
   /** A result's own colour behind its name; none before the first result. */
   readonly background?: string;
   /** Logical pixels. */
   readonly size: number;
   readonly bold: boolean;
-  /** A chart cell's own figure, beside its colour as the printed chart has it: "24%". */
-  readonly figure?: string;
+  /** A chart cell's own figure, beside its colour as the printed chart has it: 24 for "24%". */
+  readonly figure?: number;
 }
 
 export const INITIAL_PREVIOUS_RESULT: PreviousResult = {
-  text: 'No Previous Result available',
   // Black at 60 %: Material's hint grey (38 %) is too faint to read (2.6:1) on white.
   colour: cssColour(0x99000000),
   size: 17,
@@ -29,14 +33,14 @@ export const INITIAL_PREVIOUS_RESULT: PreviousResult = {
  * green letters on white would not be (2:1).
  */
 export function resultStyle(
-  text: string,
+  text: ResultName,
   titleColour: number,
   sizeUnit: number,
   percent?: number,
 ): PreviousResult {
   return {
     text,
-    ...(percent === undefined ? {} : { figure: `${percent}%` }),
+    ...(percent === undefined ? {} : { figure: percent }),
     colour: cssColour(readableTextOn(titleColour, 'white', 'large')),
     background: cssColour(titleColour),
     size: 0.7 * sizeUnit,
@@ -53,10 +57,12 @@ export function PreviousResultBox({
 }) {
   const { text, colour, background, size, bold, figure } = previousResult;
   const captionId = useId();
+  const texts = useTexts();
+  const name = text === undefined ? texts.t('previous.none') : typeof text === 'string' ? text : text(texts);
   return (
     <section className="previous-result" aria-labelledby={captionId}>
       <h2 id={captionId} className="previous-result__caption" style={{ fontSize: `${0.6 * sizeUnit}px` }}>
-        Previous Result
+        {texts.t('previous.caption')}
       </h2>
       <div
         className="previous-result__box"
@@ -67,11 +73,11 @@ export function PreviousResultBox({
           className={background ? 'previous-result__badge' : undefined}
           style={{ color: colour, background, fontSize: `${size}px`, fontWeight: bold ? 700 : 400 }}
         >
-          {text}
+          {name}
         </span>
-        {figure ? (
+        {figure !== undefined ? (
           <span className="previous-result__figure" style={{ fontSize: `${size}px` }}>
-            {` ${figure}`}
+            {` ${texts.t('previous.figure', { percent: texts.number(figure) })}`}
           </span>
         ) : null}
       </div>

@@ -1,13 +1,12 @@
 /** A labelled entry field of a data-entry screen, validated with its form. */
 import './risk_input_field.css';
 import { useEffect, useId, useRef, useState } from 'react';
+import { type Texts, useTexts } from '../i18n/texts';
 import type { Validator } from '../risk/entry_validators';
 import { LAB_UNITS } from '../risk/units';
 import { type KeyboardKind, entryForRules } from './field_table';
 import { type EntryField, useFormKeyOfField } from './form';
 import { ChoiceGroup, type UnitChoice } from './unit_choice';
-
-const EMPTY_MESSAGE = 'Can not be left empty';
 
 /** What a field may add to the six things every field has. */
 export interface FieldOptions {
@@ -21,13 +20,14 @@ export interface FieldOptions {
 
 /** The field's check as the form runs it: empty first (no trimming), then the validator. */
 function fieldMessage(
+  texts: Texts,
   text: string,
   validator: Validator,
   failureMessage: string,
   options: FieldOptions,
 ): string | undefined {
-  if (text.length === 0) return options.optional ? undefined : EMPTY_MESSAGE;
-  if (!validator(entryForRules(text, options.unit))) return failureMessage;
+  if (text.length === 0) return options.optional ? undefined : texts.t('form.empty');
+  if (!validator(entryForRules(text, options.unit, texts.language), texts.language)) return failureMessage;
   return options.crossCheck?.();
 }
 
@@ -51,15 +51,16 @@ export function RiskInputField({
   options,
 }: RiskInputFieldProps) {
   const formKey = useFormKeyOfField();
+  const texts = useTexts();
   const [message, setMessage] = useState<string | undefined>();
   const input = useRef<HTMLInputElement>(null);
   const inputId = useId();
   const { unit } = options;
   const messageId = useId();
   // The form validates at the moment of the press, so it must see this render's text and rules.
-  const latest = useRef({ text: entry.text, validator, failureMessage, options });
+  const latest = useRef({ texts, text: entry.text, validator, failureMessage, options });
   useEffect(() => {
-    latest.current = { text: entry.text, validator, failureMessage, options };
+    latest.current = { texts, text: entry.text, validator, failureMessage, options };
   });
 
   useEffect(
@@ -67,6 +68,7 @@ export function RiskInputField({
       formKey.register({
         validate: () =>
           fieldMessage(
+            latest.current.texts,
             latest.current.text,
             latest.current.validator,
             latest.current.failureMessage,
@@ -86,7 +88,7 @@ export function RiskInputField({
         </label>
         {unit ? (
           <ChoiceGroup
-            name={`${label.replace(/\s*:\s*$/, '')} unit`}
+            name={texts.t('form.unitChoice', { field: label.replace(/\s*[:：]\s*$/, '') })}
             options={LAB_UNITS}
             value={unit.unit}
             onChange={unit.choose}

@@ -18,11 +18,14 @@ export function ChoiceGroup<Value extends string>({
   options,
   value,
   onChange,
+  labelOf = (option) => option,
 }: {
   name: string;
   options: readonly Value[];
   value: Value;
   onChange: (value: Value) => void;
+  /** How an option reads; the option itself (a unit reads as its symbol) unless given. */
+  labelOf?: (option: Value) => string;
 }) {
   const group = useId();
   return (
@@ -39,7 +42,7 @@ export function ChoiceGroup<Value extends string>({
             checked={option === value}
             onChange={() => onChange(option)}
           />
-          {option}
+          {labelOf(option)}
         </label>
       ))}
     </div>

@@ -1,5 +1,5 @@
 /** The prediction screen's eleven entries and how the model reads them. */
-import { outsideTrainingData } from './training_range';
+import { type OutsideTrainingData, outsideTrainingData } from './training_range';
 
 type YesOrNo = 'yes' | 'no';
 
@@ -49,8 +49,8 @@ export function modelArgumentsOf(values: PredictionValues): ModelArguments {
   ];
 }
 
-/** Where the person lies outside the data the model learned from: one line per entry. */
-export function trainingDataNotes(values: PredictionValues): string[] {
+/** Where the person lies outside the data the model learned from: one note per entry. */
+export function trainingDataNotes(values: PredictionValues): OutsideTrainingData[] {
   const { age, heightCm, weightKg, systolicMmHg: systolic, diastolicMmHg: diastolic } = values;
   return outsideTrainingData({ age, heightCm, weightKg, systolic, diastolic });
 }

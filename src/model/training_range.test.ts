@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { textsIn } from '../i18n/texts';
+import { trainingDataNote } from '../screens/prediction_texts';
 import {
   type MeasuredValues,
   outsideTrainingData,
@@ -9,6 +11,7 @@ import {
 
 // Inside every range, BMI 24.2 included.
 const typical: MeasuredValues = { age: 50, heightCm: 170, weightKg: 70, systolic: 120, diastolic: 80 };
+const english = await textsIn('en');
 const line = (text: string) => `Outside the data the model learned from: ${text}`;
 
 describe('outsideTrainingData', () => {
@@ -74,7 +77,11 @@ describe('outsideTrainingData', () => {
       ],
     ],
   ])('%s', (_, changes, expected) => {
-    expect(outsideTrainingData({ ...typical, ...changes })).toEqual(expected);
+    // Worded as the prediction screen words them, in English.
+    const notes = outsideTrainingData({ ...typical, ...changes }).map((note) =>
+      trainingDataNote(english, note),
+    );
+    expect(notes).toEqual(expected);
   });
 });
 

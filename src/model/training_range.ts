@@ -6,8 +6,6 @@
 import { bodyMassIndex } from '../risk/body_mass_index';
 
 export interface TrainedRange {
-  /** As the person reads it in a sentence. */
-  name: string;
   /** Written after the numbers; empty for age, which reads as a bare number of years. */
   unit: string;
   /** Lowest and highest value in the training records, both included. */
@@ -21,12 +19,12 @@ export interface TrainedRange {
 // decimal, the lowest rounded down and the highest rounded up (the records reach 14.53 and 39.74),
 // so that every training record lies inside.
 export const TRAINED_RANGES = {
-  age: { name: 'age', unit: '', from: 39, to: 64 },
-  height: { name: 'height', unit: 'cm', from: 143, to: 186 },
-  weight: { name: 'weight', unit: 'kg', from: 40, to: 107 },
-  systolic: { name: 'systolic', unit: 'mmHg', from: 90, to: 170 },
-  diastolic: { name: 'diastolic', unit: 'mmHg', from: 65, to: 105 },
-  bmi: { name: 'BMI', unit: 'kg/m²', from: 14.5, to: 39.8 },
+  age: { unit: '', from: 39, to: 64 },
+  height: { unit: 'cm', from: 143, to: 186 },
+  weight: { unit: 'kg', from: 40, to: 107 },
+  systolic: { unit: 'mmHg', from: 90, to: 170 },
+  diastolic: { unit: 'mmHg', from: 65, to: 105 },
+  bmi: { unit: 'kg/m²', from: 14.5, to: 39.8 },
 } as const satisfies Record<string, TrainedRange>;
 
 export type TrainedMeasurement = keyof typeof TRAINED_RANGES;
@@ -52,16 +50,21 @@ export interface MeasuredValues {
   diastolic: number;
 }
 
-const withUnit = (text: string, unit: string) => (unit === '' ? text : `${text} ${unit}`);
+/** A value outside the range the model was trained on, with that range, for the screen to word. */
+export interface OutsideTrainingData {
+  readonly measurement: TrainedMeasurement;
+  readonly value: number;
+  readonly range: TrainedRange;
+}
 
 /**
- * One line per value outside the range the model was trained on, in the order of
- * TRAINED_MEASUREMENTS; none when every value lies inside (ends included).
+ * Every value outside the range the model was trained on, in the order of TRAINED_MEASUREMENTS;
+ * none when every value lies inside (ends included).
  *
  * BMI is judged as it is shown, to one decimal: the range ends are themselves on that grid, so the
  * line never prints a value that reads as inside the range it is said to leave.
  */
-export function outsideTrainingData(values: MeasuredValues): string[] {
+export function outsideTrainingData(values: MeasuredValues): OutsideTrainingData[] {
   const measured: Record<TrainedMeasurement, number> = {
     age: values.age,
     height: values.heightCm,
@@ -74,9 +77,6 @@ export function outsideTrainingData(values: MeasuredValues): string[] {
     const range: TrainedRange = TRAINED_RANGES[key];
     const value = measured[key];
     if (value >= range.from && value <= range.to) return [];
-    // String() gives the shortest decimal that reads back as the number: 72, 80.5, 41.2.
-    const entry = withUnit(`${range.name} ${String(value)}`, range.unit);
-    const span = withUnit(`${String(range.from)}–${String(range.to)}`, range.unit);
-    return [`Outside the data the model learned from: ${entry} (trained on ${span})`];
+    return [{ measurement: key, value, range }];
   });
 }

@@ -15,13 +15,11 @@ describe('verdictFor', () => {
   it('shows each verdict in its own text and colours', () => {
     expect(verdictFor(0.2)).toEqual({
       level: 'Low Risk',
-      content: 'Risk of having a CVD in the near future is VERY LOW...!!',
       dialogColour: 0xffb6ffb0,
       titleColour: 0xff00d823,
     });
     expect(verdictFor(0.8)).toEqual({
       level: 'High Risk',
-      content: 'You are at Risk',
       dialogColour: 0xffd8584f,
       titleColour: 0xfff44336,
     });

@@ -1,22 +1,20 @@
 /** The prediction screen's verdict on the model's probability, with the texts and colours it is shown in. */
 
 export interface Verdict {
+  /** The verdict's English name, as the records write it; the screens name it in the chosen language. */
   readonly level: 'Low Risk' | 'High Risk';
-  readonly content: string;
   readonly dialogColour: number;
   readonly titleColour: number;
 }
 
 const LOW_RISK: Verdict = {
   level: 'Low Risk',
-  content: 'Risk of having a CVD in the near future is VERY LOW...!!',
   dialogColour: 0xffb6ffb0,
   titleColour: 0xff00d823,
 };
 
 const HIGH_RISK: Verdict = {
   level: 'High Risk',
-  content: 'You are at Risk',
   dialogColour: 0xffd8584f,
   titleColour: 0xfff44336,
 };

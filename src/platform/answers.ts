@@ -3,8 +3,48 @@
  * first letter on their own, so "Yes" and "YES" must mean what "yes" means: a capital that
  * silently moved a patient to another chart table or flipped a model feature would be a wrong
  * verdict nobody sees. Blanks around the word are not ignored; the validators refuse them.
+ *
+ * An answer is read in English and in the language chosen: a clinician who switched the app to
+ * French may still type "yes". Accents and other marks are optional ("si" is "sí", "feminin" is
+ * "féminin", "انثى" is "أنثى"): a phone keyboard often drops them, and no two answers here differ
+ * only by a mark.
  */
-export function answerIs(text: string, word: string): boolean {
-  // The word as typed most of the time: no lower-cased copy is made for it.
-  return text === word || (text.length === word.length && text.toLowerCase() === word);
+import { ENGLISH, type LanguageCode } from './languages';
+
+export type AnswerWord = 'yes' | 'no' | 'male' | 'female';
+
+// What a clinician types for each answer, in each language, written as the language writes it.
+const ANSWER_WORDS: Readonly<Record<LanguageCode, Readonly<Record<AnswerWord, readonly string[]>>>> = {
+  en: { yes: ['yes'], no: ['no'], male: ['male'], female: ['female'] },
+  // ى and ي are both typed at the end of أنثى.
+  ar: { yes: ['نعم'], no: ['لا'], male: ['ذكر'], female: ['أنثى', 'أنثي'] },
+  zh: { yes: ['是', '是的'], no: ['否', '不是'], male: ['男', '男性'], female: ['女', '女性'] },
+  fr: { yes: ['oui'], no: ['non'], male: ['homme', 'masculin'], female: ['femme', 'féminin'] },
+  ru: { yes: ['да'], no: ['нет'], male: ['мужской', 'мужчина'], female: ['женский', 'женщина'] },
+  es: { yes: ['sí'], no: ['no'], male: ['hombre', 'masculino'], female: ['mujer', 'femenino'] },
+};
+
+// Lower case without marks: "Sí" and "si", "Féminin" and "feminin", "أنثى" and "انثى" are one.
+const bare = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+const BARE_WORDS = Object.fromEntries(
+  Object.entries(ANSWER_WORDS).map(([language, words]) => [
+    language,
+    Object.fromEntries(Object.entries(words).map(([word, typed]) => [word, typed.map(bare)])),
+  ]),
+) as unknown as Record<LanguageCode, Record<AnswerWord, readonly string[]>>;
+
+export function answerIs(text: string, word: AnswerWord, language: LanguageCode = ENGLISH): boolean {
+  // The English word as typed most of the time: no copy of the text is made for it.
+  if (text === word) return true;
+  const typed = bare(text);
+  return (
+    BARE_WORDS[ENGLISH][word].includes(typed) ||
+    (language !== ENGLISH && BARE_WORDS[language][word].includes(typed))
+  );
+}
+
+/** The words the chosen language answers with, for the hints that name them. */
+export function answerWordsOf(language: LanguageCode): Readonly<Record<AnswerWord, readonly string[]>> {
+  return ANSWER_WORDS[language];
 }

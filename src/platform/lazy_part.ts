@@ -11,18 +11,24 @@ export const PART_TIMEOUT_MS = 20_000;
 const PART_NOT_OFFLINE_YET = 'This part of Pulsora is not available offline yet: connect once and reload';
 const PART_TOO_SLOW = 'This part of Pulsora took too long to load: check the connection and try again';
 
+/** Why a part did not arrive, for the screens to say in the chosen language. */
+export type PartFailure = 'not-offline-yet' | 'too-slow';
+
 export class PartUnavailableError extends Error {
-  constructor(message: string, options?: { cause: unknown }) {
+  constructor(message: string, options?: { cause?: unknown; reason?: PartFailure }) {
     super(message, options);
     this.name = 'PartUnavailableError';
+    this.reason = options?.reason ?? 'too-slow';
   }
+
+  readonly reason: PartFailure;
 }
 
 /** Waits for `pending`, or fails with `message` after `timeoutMs`. */
 export function withTimeout<T>(pending: Promise<T>, timeoutMs: number, message: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new PartUnavailableError(message)), timeoutMs);
+    timer = setTimeout(() => reject(new PartUnavailableError(message, { reason: 'too-slow' })), timeoutMs);
   });
   return Promise.race([pending, timeout]).finally(() => clearTimeout(timer));
 }
@@ -30,7 +36,7 @@ export function withTimeout<T>(pending: Promise<T>, timeoutMs: number, message: 
 /** Loads a lazily imported part; pressing again after a failure tries again. */
 export function loadPart<T>(load: () => Promise<T>, timeoutMs = PART_TIMEOUT_MS): Promise<T> {
   const loading = load().catch((error: unknown) => {
-    throw new PartUnavailableError(PART_NOT_OFFLINE_YET, { cause: error });
+    throw new PartUnavailableError(PART_NOT_OFFLINE_YET, { cause: error, reason: 'not-offline-yet' });
   });
   return withTimeout(loading, timeoutMs, PART_TOO_SLOW);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatError, parseDecimal, parseWholeNumber } from './numbers';
+import { NumberFormatError, parseDecimal, parseWholeNumber, readDecimal, readWholeNumber } from './numbers';
 
 describe('parseWholeNumber', () => {
   it.each([
@@ -57,4 +57,50 @@ describe('parseDecimal', () => {
       expect(() => parseDecimal(text)).toThrow(NumberFormatError);
     },
   );
+});
+
+describe('numbers as people type them', () => {
+  // One row per keyboard: the same value typed with its digits and decimal separator.
+  it.each([
+    ['5.5', 'en', 5.5, 'Western digits, the point'],
+    ['٥٫٥', 'ar', 5.5, 'Arabic-Indic digits, the Arabic decimal separator'],
+    ['٥.٥', 'ar', 5.5, 'Arabic-Indic digits, the point'],
+    ['۵٫۵', 'ar', 5.5, 'Eastern Arabic-Indic digits'],
+    ['١٩٣', 'en', 193, 'Arabic-Indic digits in any language'],
+    ['٠٫٩', 'zh', 0.9, 'a zero before the separator'],
+    ['5,5', 'fr', 5.5, 'the French decimal comma'],
+    ['5,5', 'es', 5.5, 'the Spanish decimal comma'],
+    ['5,5', 'ru', 5.5, 'the Russian decimal comma'],
+    ['5.5', 'fr', 5.5, 'the point still, in French'],
+    [' 7,25 ', 'ru', 7.25, 'blanks around, as everywhere'],
+  ] as const)('%j in %s reads as %d (%s)', (text, language, want, _why) => {
+    expect(readDecimal(text, language)).toBe(want);
+  });
+
+  it.each([
+    ['5,5', 'en', 'a comma separates thousands in English: refused, never guessed'],
+    ['5,5', 'ar', 'Arabic writes ٫, not a comma'],
+    ['5,5', 'zh', 'Chinese writes a point'],
+    ['1,000.5', 'fr', 'two separators'],
+    ['5,,5', 'es', 'two commas'],
+    ['٥,٥', 'en', 'Arabic-Indic digits with an English comma'],
+    ['٥٥a', 'ar', 'a letter'],
+  ] as const)('%j in %s is refused: %s', (text, language, _why) => {
+    expect(() => readDecimal(text, language)).toThrow(NumberFormatError);
+  });
+
+  it.each([
+    ['٤٥', 'ar', 45],
+    ['۴۵', 'ar', 45],
+    ['45', 'fr', 45],
+  ] as const)('whole number %j in %s reads as %d', (text, language, want) => {
+    expect(readWholeNumber(text, language)).toBe(want);
+  });
+
+  it.each([
+    ['٤٥٫٠', 'ar', 'a decimal separator in a whole number'],
+    ['45,0', 'fr', 'a decimal comma in a whole number'],
+  ] as const)('whole number %j in %s is refused: %s', (text, language, _why) => {
+    expect(() => readWholeNumber(text, language)).toThrow(NumberFormatError);
+  });
 });

@@ -11,7 +11,11 @@
  * (`1e3`, `2.5E-1`), or one of the literals `NaN`, `Infinity`, `+Infinity`, `-Infinity`.
  *
  * Both throw `NumberFormatError` on any other text, the empty text included.
+ *
+ * What a person types goes through `readWholeNumber` and `readDecimal`, which first write the
+ * digits and separators of the person's keyboard in ASCII (see `asciiNumberText`).
  */
+import { type LanguageCode, languageOf } from './languages';
 
 export class NumberFormatError extends Error {
   constructor(kind: 'whole number' | 'decimal', text: string) {
@@ -43,4 +47,40 @@ export function parseDecimal(text: string): number {
   if (PLAIN_DECIMAL.test(text)) return Number(text);
   if (!DECIMAL.test(text)) throw new NumberFormatError('decimal', text);
   return Number(text);
+}
+
+// Arabic keyboards type Arabic-Indic digits (U+0660–0669); Persian and Urdu ones, which many
+// Arabic-speaking clinicians also use, the Eastern Arabic-Indic digits (U+06F0–06F9).
+const ARABIC_INDIC_ZERO = 0x0660;
+const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
+// U+066B ARABIC DECIMAL SEPARATOR, what an Arabic keyboard types between whole and fraction.
+const ARABIC_DECIMAL_SEPARATOR = '\u066b';
+const NON_ASCII_NUMBER_CHARACTER = /[\u0660-\u0669\u06f0-\u06f9\u066b,]/g;
+
+/**
+ * A typed number with its digits and decimal separator as ASCII: Arabic-Indic and Eastern
+ * Arabic-Indic digits and the Arabic decimal separator in every language (they cannot mean
+ * anything else), and the decimal comma only in a language that writes one, where "5,5" is five
+ * and a half (in English a comma separates thousands, and is refused rather than guessed at).
+ * Anything else stays as typed, for the strict parsers to refuse.
+ */
+export function asciiNumberText(text: string, language: LanguageCode): string {
+  const decimalComma = languageOf(language).decimalComma;
+  return text.replace(NON_ASCII_NUMBER_CHARACTER, (character) => {
+    if (character === ARABIC_DECIMAL_SEPARATOR) return '.';
+    if (character === ',') return decimalComma ? '.' : character;
+    const code = character.charCodeAt(0);
+    const zero = code >= EASTERN_ARABIC_INDIC_ZERO ? EASTERN_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
+    return String(code - zero);
+  });
+}
+
+/** A whole number as a person types it in the chosen language. */
+export function readWholeNumber(text: string, language: LanguageCode): number {
+  return parseWholeNumber(asciiNumberText(text, language));
+}
+
+/** A decimal as a person types it in the chosen language. */
+export function readDecimal(text: string, language: LanguageCode): number {
+  return parseDecimal(asciiNumberText(text, language));
 }

@@ -1,11 +1,17 @@
+import { unitChoice } from '../form/field_table.test-support';
 import { describe, expect, it } from 'vitest';
 import { assessTyped } from '../screens/chart_fields.test-support';
-import { assessChart, percentLine } from './chart_assessment';
+import { textsIn } from '../i18n/texts';
+import { percentLine as percentLineIn, resultLine } from '../screens/chart_words';
+import { type ChartAssessment, assessChart } from './chart_assessment';
 import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 import type { ChartValues } from './chart_reading';
 import { LAB, NON_LAB, publishedPercent } from './published_charts.test-support';
 import type { ChartFolder } from '../../tools/charts/who_chart_csv';
 import type { RegionId } from './who_regions';
+
+const english = await textsIn('en');
+const percentLine = (assessment: ChartAssessment) => percentLineIn(english, assessment);
 
 const patient: ChartValues = {
   age: 72,
@@ -49,7 +55,7 @@ describe('assessChart', () => {
   ])('%s', (_, chart, values, levelName, range, notice) => {
     const assessment = assessChart(chart, 'north_africa_middle_east', values);
     expect(assessment.level.name).toBe(levelName);
-    expect(assessment.resultLine).toBe('Risk Level:- ' + range);
+    expect(resultLine(english, assessment.level)).toBe('Risk Level:- ' + range);
     // An "Error" leaves no record.
     expect(assessment.notice).toBe(notice);
   });
@@ -122,5 +128,34 @@ describe('percentLine', () => {
       percentLine(assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', { ...patient, age: 75 })),
     ).toBeUndefined();
     expect(percentLine(assessChart(undefined, 'north_africa_middle_east', patient))).toBeUndefined();
+  });
+});
+
+describe('a patient typed in any language', () => {
+  // The same laboratory patient as each keyboard types it, with cholesterol in mg/dL.
+  const english = {
+    age: '62',
+    gender: 'male',
+    sbp: '150',
+    diabetic: '100',
+    cholesterol: '193',
+    smoker: 'yes',
+  };
+  it.each([
+    ['ar', { age: '٦٢', gender: 'ذكر', sbp: '١٥٠', diabetic: '١٠٠', cholesterol: '١٩٣', smoker: 'نعم' }],
+    ['ar', { age: '۶۲', gender: 'ذكر', sbp: '۱۵۰٫۰', diabetic: '۱۰۰', cholesterol: '۱۹۳', smoker: 'نعم' }],
+    [
+      'fr',
+      { age: '62', gender: 'homme', sbp: '150,0', diabetic: '100', cholesterol: '193,0', smoker: 'oui' },
+    ],
+    ['es', { age: '62', gender: 'hombre', sbp: '150', diabetic: '100', cholesterol: '193', smoker: 'si' }],
+    ['ru', { age: '62', gender: 'мужской', sbp: '150', diabetic: '100', cholesterol: '193', smoker: 'да' }],
+    ['zh', { age: '62', gender: '男', sbp: '150', diabetic: '100', cholesterol: '193', smoker: '是' }],
+  ] as const)('%s: %j gives the cell the English entries give', (language, texts) => {
+    const units = { cholesterol: unitChoice('cholesterol', 'mg/dL', 'mmol/L') };
+    const want = assessTyped(LAB_CHART_DEFINITION, 'north_africa_middle_east', { texts: english, units });
+    const got = assessTyped(LAB_CHART_DEFINITION, 'north_africa_middle_east', { texts, units, language });
+    expect(got.risk).toEqual(want.risk);
+    expect(got.risk.percent).toBeDefined();
   });
 });

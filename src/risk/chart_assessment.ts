@@ -6,7 +6,7 @@
 import { type ChartRisk, chartRisk } from './chart_cells';
 import type { ChartDefinition, ChartId } from './chart_definitions';
 import type { ChartReading, ChartValues } from './chart_reading';
-import { type RiskLevel, resultLine, riskLevelFor } from './risk_level';
+import { type RiskLevel, riskLevelFor } from './risk_level';
 import type { RegionId } from './who_regions';
 
 export interface ChartAssessment {
@@ -16,7 +16,6 @@ export interface ChartAssessment {
   readonly reading: ChartReading | undefined;
   readonly risk: ChartRisk;
   readonly level: RiskLevel;
-  readonly resultLine: string;
   /** The notice line to write; none for an "Error" level, which leaves no record. */
   readonly notice: ChartId | undefined;
 }
@@ -39,12 +38,6 @@ export function assessChart(
     reading,
     risk,
     level,
-    resultLine: resultLine(level),
     notice: risk.place === undefined ? undefined : chart?.id,
   };
-}
-
-/** "10-year risk: 24%", the cell's own figure under the result line; none outside the chart. */
-export function percentLine({ risk }: ChartAssessment): string | undefined {
-  return risk.percent === undefined ? undefined : `10-year risk: ${risk.percent}%`;
 }

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { textsIn } from '../i18n/texts';
+import { chartCaption, tableNameParts } from '../screens/chart_words';
 import { unitChoice } from '../form/field_table.test-support';
 import { type TypedChartPatient, assessTyped } from '../screens/chart_fields.test-support';
 import { assessChart } from './chart_assessment';
@@ -16,6 +18,10 @@ import {
   typedNonLabPatient,
 } from './published_charts.test-support';
 import { WHO_REGIONS, type RegionId } from './who_regions';
+
+const english = await textsIn('en');
+const tableNameOf = (grid: NonNullable<ReturnType<typeof chartGrid>>) =>
+  tableNameParts(english, grid.table, grid.ageBand).join(', ');
 
 const LAB_CHART = LAB_CHART_DEFINITION;
 const NON_LAB_CHART = NON_LAB_CHART_DEFINITION;
@@ -55,7 +61,7 @@ function outlined(chart: ChartDefinition, region: RegionId, patient: TypedChartP
   // The outlined cell is the result's own, figure and colour.
   expect(cell).toEqual({ letter: assessment.risk.letter, percent: assessment.risk.percent });
   return {
-    tableName: grid.tableName,
+    tableName: tableNameOf(grid),
     sbp: grid.rows.headings[grid.patientRow],
     column: grid.columns.headings[grid.patientColumn],
   };
@@ -281,15 +287,17 @@ describe('the grid', () => {
     const grid = chartGrid(
       assessTyped(LAB_CHART, 'central_asia', labPatient('57', 'male', '150', '130', '3.5', 'yes')),
     )!;
-    expect(grid.caption).toBe('WHO 2019 laboratory-based chart, Central Asia');
-    expect(grid.tableName).toBe('Men, smoker, diabetes, age 55–59');
+    expect(chartCaption(english, grid.chart, grid.region)).toBe(
+      'WHO 2019 laboratory-based chart, Central Asia',
+    );
+    expect(tableNameOf(grid)).toBe('Men, smoker, diabetes, age 55–59');
     expect(grid.rows).toEqual({
-      name: 'SBP',
+      quantity: 'sbp',
       unit: 'mmHg',
       headings: ['≥180', '160–179', '140–159', '120–139', '<120'],
     });
     expect(grid.columns).toEqual({
-      name: 'Cholesterol',
+      quantity: 'cholesterol',
       unit: 'mmol/L',
       headings: ['<4', '4–4.9', '5–5.9', '6–6.9', '≥7'],
     });
@@ -299,10 +307,12 @@ describe('the grid', () => {
     const grid = chartGrid(
       assessTyped(NON_LAB_CHART, SEA, nonLabPatient('42', 'male', '200', '88', '130', 'yes')),
     )!;
-    expect(grid.caption).toBe('WHO 2019 non-laboratory chart, South-East Asia');
+    expect(chartCaption(english, grid.chart, grid.region)).toBe(
+      'WHO 2019 non-laboratory chart, South-East Asia',
+    );
     expect(grid.rows.headings).toEqual(['≥180', '160–179', '140–159', '120–139', '<120']);
     expect(grid.columns).toEqual({
-      name: 'BMI',
+      quantity: 'bmi',
       unit: 'kg/m²',
       headings: ['<20', '20–24', '25–29', '30–34', '≥35'],
     });

@@ -7,12 +7,12 @@
 import { AGE_BANDS, type ChartAxis, SBP_AXIS } from './chart_bands';
 import type { ChartAssessment } from './chart_assessment';
 import { percentAt } from './chart_cells';
-import { type ChartDefinition, regionName } from './chart_definitions';
+import type { ChartDefinition } from './chart_definitions';
 import type { ChartTableKey } from './chart_reading';
 import { type RiskLetter, riskLetterOf } from './risk_level';
 
 export interface GridAxis {
-  readonly name: string;
+  readonly quantity: ChartAxis['quantity'];
   readonly unit: string;
   readonly headings: readonly string[];
 }
@@ -23,10 +23,11 @@ export interface GridCell {
 }
 
 export interface ChartGrid {
-  /** The chart's source and region. */
-  readonly caption: string;
-  /** Which of the chart's tables this is, e.g. "Men, smoker, diabetes, age 55–59". */
-  readonly tableName: string;
+  readonly chart: ChartDefinition;
+  readonly region: ChartAssessment['region'];
+  /** Which of the chart's tables this is: men who smoke, with diabetes, aged 55–59. */
+  readonly table: ChartTableKey;
+  readonly ageBand: string;
   /** Top to bottom: the highest SBP first, as on the printed chart. */
   readonly rows: GridAxis;
   readonly columns: GridAxis;
@@ -36,32 +37,13 @@ export interface ChartGrid {
   readonly patientColumn: number;
 }
 
-const AXIS_NAMES: Readonly<Record<ChartAxis['quantity'], string>> = {
-  sbp: 'SBP',
-  cholesterol: 'Cholesterol',
-  bmi: 'BMI',
-};
-
 function gridAxis(axis: ChartAxis, highestFirst: boolean): GridAxis {
   const headings = axis.bands.map((band) => band.heading);
   return {
-    name: AXIS_NAMES[axis.quantity],
+    quantity: axis.quantity,
     unit: axis.unit,
     headings: highestFirst ? headings.reverse() : headings,
   };
-}
-
-/** "WHO 2019 laboratory-based chart, North Africa and Middle East". */
-export function chartCaption(chart: ChartDefinition, region: ChartAssessment['region']): string {
-  return `WHO 2019 ${chart.sourceName} chart, ${regionName(region)}`;
-}
-
-/** A chart without diabetes names its tables without it. */
-export function tableName({ male, smoker, diabetic }: ChartTableKey, ageBand: number): string {
-  const parts = [male ? 'Men' : 'Women', smoker ? 'smoker' : 'non-smoker'];
-  if (diabetic !== undefined) parts.push(diabetic ? 'diabetes' : 'no diabetes');
-  parts.push(`age ${AGE_BANDS[ageBand]!}`);
-  return parts.join(', ');
 }
 
 /** The display row of an SBP row: the highest SBP is drawn on top. */
@@ -79,8 +61,10 @@ export function chartGrid({ chart, region, risk }: ChartAssessment): ChartGrid |
     }),
   );
   return {
-    caption: chartCaption(chart, region),
-    tableName: tableName(place.table, place.ageBand),
+    chart,
+    region,
+    table: place.table,
+    ageBand: AGE_BANDS[place.ageBand]!,
     rows: gridAxis(SBP_AXIS, true),
     columns: gridAxis(chart.columns, false),
     cells,

@@ -7,12 +7,20 @@ import { labChartRisk } from '../lab_base_cal';
 import {
   chartReaders,
   chartValidators,
-  implausibleBmiMessage,
+  implausibleBmi,
   predictionReaders,
   predictionValidators,
   typedBodyMassIndex,
 } from './entry_validators';
 import { colourOf } from './published_charts.test-support';
+import { textsIn } from '../i18n/texts';
+import { implausibleBmiText } from '../screens/chart_words';
+
+const english = await textsIn('en');
+const implausibleBmiMessage = (
+  typed: { height: string; weight: string },
+  readers: Parameters<typeof implausibleBmi>[1],
+) => implausibleBmiText(english, implausibleBmi(typed, readers));
 
 const chart = chartValidators;
 const prediction = predictionValidators;

@@ -1,5 +1,6 @@
-import { answerIs } from '../platform/answers';
-import { parseDecimal, parseWholeNumber } from '../platform/numbers';
+import { type AnswerWord, answerIs } from '../platform/answers';
+import { ENGLISH, type LanguageCode } from '../platform/languages';
+import { readDecimal, readWholeNumber } from '../platform/numbers';
 import { bodyMassIndex } from './body_mass_index';
 import {
   CHART_ENTRY_RANGES,
@@ -15,12 +16,19 @@ import {
  * does not parse is not acceptable, and NaN fails every bound because every comparison with it is
  * false. The validators are the same readers asked only whether they found a value.
  */
-export type Reader<Value> = (text: string) => Value | undefined;
-export type Validator = (text: string) => boolean;
+export type Reader<Value> = (text: string, language?: LanguageCode) => Value | undefined;
+export type Validator = (text: string, language?: LanguageCode) => boolean;
 
-function parsedValue(parse: (text: string) => number, text: string): number | undefined {
+// A reader reads the text in the language the person chose: its digits and decimal separator
+// (٣٥, 5,5 in French) and its answer words ("oui") besides English, and gives the same value for
+// the same entry in any language, a word answer as its English word.
+function parsedValue(
+  read: (text: string, language: LanguageCode) => number,
+  text: string,
+  language: LanguageCode,
+): number | undefined {
   try {
-    return parse(text);
+    return read(text, language);
   } catch {
     return undefined;
   }
@@ -28,26 +36,26 @@ function parsedValue(parse: (text: string) => number, text: string): number | un
 
 const wholeNumberIn =
   (range: EntryRange): Reader<number> =>
-  (text) => {
-    const value = parsedValue(parseWholeNumber, text);
+  (text, language = ENGLISH) => {
+    const value = parsedValue(readWholeNumber, text, language);
     return value !== undefined && inRange(value, range) ? value : undefined;
   };
 const decimalIn =
   (range: EntryRange): Reader<number> =>
-  (text) => {
-    const value = parsedValue(parseDecimal, text);
+  (text, language = ENGLISH) => {
+    const value = parsedValue(readDecimal, text, language);
     return value !== undefined && inRange(value, range) ? value : undefined;
   };
 
 /** Any letter case, but no blanks around the word: "Male" passes, " male" does not. */
-function oneOfWords<Word extends string>(...words: Word[]): Reader<Word> {
-  return (text) => words.find((word) => answerIs(text, word));
+function oneOfWords<Word extends AnswerWord>(...words: Word[]): Reader<Word> {
+  return (text, language) => words.find((word) => answerIs(text, word, language));
 }
 
 const isValid =
   <Value>(read: Reader<Value>): Validator =>
-  (text) =>
-    read(text) !== undefined;
+  (text, language) =>
+    read(text, language) !== undefined;
 
 const readGender = oneOfWords('female', 'male');
 const readYesOrNo = oneOfWords('yes', 'no');
@@ -99,10 +107,10 @@ export const predictionValidators = {
   _isValidWeight: isValid(predictionReaders.weightKg),
   _isValidSystolic: isValid(predictionReaders.systolicMmHg),
   /** A diastolic pressure within its range and below the systolic, when that is a number. */
-  _isValidDiastolic(text: string, systolicText: string): boolean {
-    const diastolic = predictionReaders.diastolicMmHg(text);
+  _isValidDiastolic(text: string, systolicText: string, language: LanguageCode = ENGLISH): boolean {
+    const diastolic = predictionReaders.diastolicMmHg(text, language);
     if (diastolic === undefined) return false;
-    const systolic = parsedValue(parseDecimal, systolicText);
+    const systolic = parsedValue(readDecimal, systolicText, language);
     return systolic === undefined || diastolic < systolic;
   },
   _isValidCholesterol: isValid(predictionReaders.cholesterolMmolL),
@@ -132,24 +140,27 @@ export interface HeightAndWeightReaders {
 export function typedBodyMassIndex(
   { height, weight }: TypedHeightAndWeight,
   readers: HeightAndWeightReaders,
+  language: LanguageCode = ENGLISH,
 ): number | undefined {
-  const heightCm = readers.heightCm(height);
-  const weightKg = readers.weightKg(weight);
+  const heightCm = readers.heightCm(height, language);
+  const weightKg = readers.weightKg(weight, language);
   if (heightCm === undefined || weightKg === undefined) return undefined;
   const bmi = bodyMassIndex(weightKg, heightCm);
   return Number.isFinite(bmi) ? bmi : undefined;
 }
 
 /**
- * A height and weight that each passed their own range can still describe nobody: the message
- * both fields show, or undefined when their BMI is plausible. While either fails its own check,
- * that field's message says what is wrong, and the other field is not blamed.
+ * A height and weight that each passed their own range can still describe nobody: the BMI both
+ * fields then blame, with the plausible range, or undefined when their BMI is plausible. While
+ * either fails its own check, that field's message says what is wrong, and the other field is
+ * not blamed.
  */
-export function implausibleBmiMessage(
+export function implausibleBmi(
   typed: TypedHeightAndWeight,
   readers: HeightAndWeightReaders,
-): string | undefined {
-  const bmi = typedBodyMassIndex(typed, readers);
+  language: LanguageCode = ENGLISH,
+): { readonly bmi: number; readonly plausible: EntryRange } | undefined {
+  const bmi = typedBodyMassIndex(typed, readers, language);
   if (bmi === undefined || inRange(bmi, PLAUSIBLE_BMI)) return undefined;
-  return `Height and weight give a BMI of ${bmi.toFixed(1)}, outside ${PLAUSIBLE_BMI.from}–${PLAUSIBLE_BMI.to}: check both`;
+  return { bmi, plausible: PLAUSIBLE_BMI };
 }

@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { resultLine, riskLevelFor } from './risk_level';
+import { textsIn } from '../i18n/texts';
+import { resultLine } from '../screens/chart_words';
+import { riskLevelFor } from './risk_level';
+
+const english = await textsIn('en');
 
 describe('riskLevelFor', () => {
   it.each([
-    ['G', 'Green', 0xff4caf50, 0xff98c499, '<5%'],
-    ['Y', 'Yellow', 0xffcfbe25, 0xffe4d658, ' 5% to 10%'],
-    ['O', 'Orange', 0xffff9800, 0xffe2b168, ' 10% to 20%'],
-    ['R', 'Red', 0xfff44336, 0xffeb7b73, ' 20% to 30%'],
-    ['M', 'Maroon', 0xff7b1113, 0xffd13639, ' >30%'],
-  ])('%s is %s', (letter, name, titleColour, dialogColour, rangeText) => {
-    expect(riskLevelFor(letter)).toEqual({ name, titleColour, dialogColour, rangeText });
+    ['G', 'Green', 0xff4caf50, 0xff98c499],
+    ['Y', 'Yellow', 0xffcfbe25, 0xffe4d658],
+    ['O', 'Orange', 0xffff9800, 0xffe2b168],
+    ['R', 'Red', 0xfff44336, 0xffeb7b73],
+    ['M', 'Maroon', 0xff7b1113, 0xffd13639],
+  ])('%s is %s', (letter, name, titleColour, dialogColour) => {
+    expect(riskLevelFor(letter)).toEqual({ code: letter, name, titleColour, dialogColour });
   });
 
   it.each([
@@ -21,10 +25,10 @@ describe('riskLevelFor', () => {
     ['B', 'a letter outside the five'],
   ])('%j is the error level: %s', (text) => {
     expect(riskLevelFor(text)).toEqual({
+      code: 'error',
       name: 'Error',
       titleColour: 0xff000000,
       dialogColour: 0xff000000,
-      rangeText: 'Error',
     });
   });
 });
@@ -36,6 +40,6 @@ describe('resultLine', () => {
     ['M', 'Risk Level:-  >30%', ''],
     ['error', 'Risk Level:- Error', ''],
   ])('%s → %j %s', (letter, line) => {
-    expect(resultLine(riskLevelFor(letter))).toBe(line);
+    expect(resultLine(english, riskLevelFor(letter))).toBe(line);
   });
 });

@@ -10,26 +10,27 @@ export const RISK_LETTERS: readonly RiskLetter[] = ['G', 'Y', 'O', 'R', 'M'];
 
 /** Colours are opaque 32-bit ARGB values (alpha in the top byte), as Material's palette writes them. */
 export interface RiskLevel {
+  /** Which level: a chart letter, or the error level. The screens name it in the chosen language. */
+  readonly code: RiskLetter | 'error';
+  /** The level's English name, as the notice lines and the records write it. */
   readonly name: string;
   readonly titleColour: number;
   readonly dialogColour: number;
-  readonly rangeText: string;
 }
 
-// The range texts keep their leading blank: the result line joins them straight after "Risk Level:- ".
 const LEVELS: Readonly<Record<RiskLetter, RiskLevel>> = {
-  G: { name: 'Green', titleColour: 0xff4caf50, dialogColour: 0xff98c499, rangeText: '<5%' },
-  Y: { name: 'Yellow', titleColour: 0xffcfbe25, dialogColour: 0xffe4d658, rangeText: ' 5% to 10%' },
-  O: { name: 'Orange', titleColour: 0xffff9800, dialogColour: 0xffe2b168, rangeText: ' 10% to 20%' },
-  R: { name: 'Red', titleColour: 0xfff44336, dialogColour: 0xffeb7b73, rangeText: ' 20% to 30%' },
-  M: { name: 'Maroon', titleColour: 0xff7b1113, dialogColour: 0xffd13639, rangeText: ' >30%' },
+  G: { code: 'G', name: 'Green', titleColour: 0xff4caf50, dialogColour: 0xff98c499 },
+  Y: { code: 'Y', name: 'Yellow', titleColour: 0xffcfbe25, dialogColour: 0xffe4d658 },
+  O: { code: 'O', name: 'Orange', titleColour: 0xffff9800, dialogColour: 0xffe2b168 },
+  R: { code: 'R', name: 'Red', titleColour: 0xfff44336, dialogColour: 0xffeb7b73 },
+  M: { code: 'M', name: 'Maroon', titleColour: 0xff7b1113, dialogColour: 0xffd13639 },
 };
 
 const ERROR_LEVEL: RiskLevel = {
+  code: 'error',
   name: 'Error',
   titleColour: 0xff000000,
   dialogColour: 0xff000000,
-  rangeText: 'Error',
 };
 
 // The charts colour a cell by its whole percent: Green below 5, Yellow 5–9, Orange 10–19,
@@ -48,8 +49,4 @@ export function isRiskLetter(text: string): text is RiskLetter {
 /** Exact text equality: "g", "G " and "green" are not letters and give the error level. */
 export function riskLevelFor(chartResult: string): RiskLevel {
   return isRiskLetter(chartResult) ? LEVELS[chartResult] : ERROR_LEVEL;
-}
-
-export function resultLine(level: RiskLevel): string {
-  return 'Risk Level:- ' + level.rangeText;
 }

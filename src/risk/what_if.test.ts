@@ -11,8 +11,27 @@ import {
   levelTextOf,
   publishedPercent,
 } from './published_charts.test-support';
-import { whatIfList } from './what_if';
+import { textsIn } from '../i18n/texts';
+import { changeWords, unchangedLine, whatIfSentence } from '../screens/chart_words';
+import type { ChartAssessment } from './chart_assessment';
+import { whatIfList as whatIfData } from './what_if';
 import type { RegionId } from './who_regions';
+
+const english = await textsIn('en');
+
+/** The list as the screen shows it in English: each change in words, with its sentence. */
+function whatIfList(assessment: ChartAssessment) {
+  const list = whatIfData(assessment);
+  if (list === undefined) return undefined;
+  return {
+    changes: list.changes.map((change) => ({
+      ...change,
+      change: changeWords(english, change.change),
+      sentence: whatIfSentence(english, change),
+    })),
+    unchanged: unchangedLine(english, list, assessment),
+  };
+}
 
 const NAME: RegionId = 'north_africa_middle_east';
 const SEA: RegionId = 'south_east_asia';

@@ -3,7 +3,7 @@
  * patient can change moved at a time, and all of them together. Only what the chart itself says,
  * in its own rows and columns; no advice on how to get there.
  */
-import { type ChartBand, SBP_AXIS } from './chart_bands';
+import { type ChartAxis, type ChartBand, SBP_AXIS } from './chart_bands';
 import type { ChartAssessment } from './chart_assessment';
 import { chartRisk } from './chart_cells';
 import type { ChartDefinition } from './chart_definitions';
@@ -11,13 +11,20 @@ import type { ChartReading } from './chart_reading';
 import { displayRowOf } from './chart_grid';
 import { type RiskLevel, riskLevelFor } from './risk_level';
 
+/**
+ * One change the what-if list names, as data the screens put into words: smoking stopped, SBP or
+ * the column's value moved into a band (`band` is its printed heading, "120–139", "<4"), or several
+ * of them together.
+ */
+export type WhatIfChange =
+  | { readonly factor: 'smoking' }
+  | { readonly factor: ChartAxis['quantity']; readonly band: string }
+  | { readonly factor: 'together'; readonly changes: readonly WhatIfChange[] };
+
 export interface WhatIf {
-  /** The change, as the sentence names it: "smoking stopped", "SBP 120–139". */
-  readonly change: string;
+  readonly change: WhatIfChange;
   readonly level: RiskLevel;
   readonly percent: number;
-  /** "With SBP 120–139 the chart gives Yellow, 8%, for the same patient". */
-  readonly sentence: string;
   /** The cell of the patient's grid the change lands in; none when it moves to another table. */
   readonly cell?: { readonly row: number; readonly column: number };
 }
@@ -25,28 +32,19 @@ export interface WhatIf {
 export interface WhatIfList {
   /** Changes that give a lower percent, in the order: smoking, SBP rows, columns, all together. */
   readonly changes: readonly WhatIf[];
-  /** One line for every change that leaves the percent as it is, or none. */
-  readonly unchanged: string | undefined;
+  /** Every change that leaves the percent as it is, for the one line that says so. */
+  readonly unchanged: readonly WhatIfChange[];
 }
-
-/** A level with the cell's own figure: "Red, 24%". */
-export function levelText(level: RiskLevel, percent: number): string {
-  return `${level.name}, ${percent}%`;
-}
-
-const COLUMN_NAMES: Readonly<Record<string, string>> = { cholesterol: 'cholesterol', bmi: 'BMI' };
-const COLUMN_UNITS: Readonly<Record<string, string>> = { cholesterol: ' mmol/L', bmi: '' };
-
-const rangeWords = (band: ChartBand) =>
-  band.heading.startsWith('<') ? `below ${band.heading.slice(1)}` : band.heading.replace('≥', 'from ');
 
 interface Variant {
-  readonly change: string;
+  readonly change: WhatIfChange;
   readonly reading: ChartReading;
   readonly sbpRow: number;
   readonly column: number;
   readonly sameTable: boolean;
 }
+
+const SMOKING_STOPPED: WhatIfChange = { factor: 'smoking' };
 
 function variantsOf(
   chart: ChartDefinition,
@@ -55,15 +53,14 @@ function variantsOf(
   column: number,
 ): Variant[] {
   const { quantity, bands } = chart.columns;
-  const columnChange = (band: ChartBand) =>
-    `${COLUMN_NAMES[quantity]!} ${rangeWords(band)}${COLUMN_UNITS[quantity]!}`;
-  const sbpChange = (band: ChartBand) => `SBP ${rangeWords(band)}`;
+  const columnChange = (band: ChartBand): WhatIfChange => ({ factor: quantity, band: band.heading });
+  const sbpChange = (band: ChartBand): WhatIfChange => ({ factor: 'sbp', band: band.heading });
   const smokes = reading.table.smoker;
   const notSmoking = { ...reading.table, smoker: false };
   const variants: Variant[] = [];
   if (smokes)
     variants.push({
-      change: 'smoking stopped',
+      change: SMOKING_STOPPED,
       reading: { ...reading, table: notSmoking },
       sbpRow,
       column,
@@ -94,13 +91,13 @@ function variantsOf(
   const lowerSbp = sbpRow > 0;
   const lowerColumn = column > lowest;
   const changed = [
-    ...(smokes ? ['smoking stopped'] : []),
+    ...(smokes ? [SMOKING_STOPPED] : []),
     ...(lowerSbp ? [sbpChange(SBP_AXIS.bands[0]!)] : []),
     ...(lowerColumn ? [columnChange(bands[lowest]!)] : []),
   ];
   if (changed.length > 1)
     variants.push({
-      change: `${changed.slice(0, -1).join(', ')} and ${changed.at(-1)!}`,
+      change: { factor: 'together', changes: changed },
       reading: {
         table: notSmoking,
         age: reading.age,
@@ -115,34 +112,24 @@ function variantsOf(
 }
 
 /** The what-if list under a chart result; none where the chart gave no cell. */
-export function whatIfList({ chart, region, reading, risk, level }: ChartAssessment): WhatIfList | undefined {
+export function whatIfList({ chart, region, reading, risk }: ChartAssessment): WhatIfList | undefined {
   const { place, percent } = risk;
   if (chart === undefined || reading === undefined || place === undefined || percent === undefined)
     return undefined;
   const changes: WhatIf[] = [];
-  const unchanged: string[] = [];
+  const unchanged: WhatIfChange[] = [];
   for (const variant of variantsOf(chart, reading, place.sbpRow, place.column)) {
     const outcome = chartRisk(chart, region, variant.reading);
     if (outcome.percent === undefined || outcome.percent >= percent) {
       unchanged.push(variant.change);
       continue;
     }
-    const outcomeLevel = riskLevelFor(outcome.letter);
     changes.push({
       change: variant.change,
-      level: outcomeLevel,
+      level: riskLevelFor(outcome.letter),
       percent: outcome.percent,
-      sentence: `With ${variant.change} the chart gives ${levelText(outcomeLevel, outcome.percent)}, for the same patient`,
       ...(variant.sameTable ? { cell: { row: displayRowOf(variant.sbpRow), column: variant.column } } : {}),
     });
   }
-  const unchangedLine =
-    unchanged.length === 0
-      ? undefined
-      : `The chart still gives ${levelText(level, percent)}, with ${joinedWithOr(unchanged)}`;
-  return { changes, unchanged: unchangedLine };
-}
-
-function joinedWithOr(changes: readonly string[]): string {
-  return changes.length === 1 ? changes[0]! : `${changes.slice(0, -1).join(', ')} or ${changes.at(-1)!}`;
+  return { changes, unchanged };
 }

@@ -2,13 +2,15 @@ import './chart_choose_screen.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
 import { useScreenOpener } from '../components/use_screen_opener';
+import { currentTexts, useTexts } from '../i18n/texts';
 import { useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
-import { CHART_DEFINITIONS, type ChartDefinition, regionName } from '../risk/chart_definitions';
+import { CHART_DEFINITIONS, type ChartDefinition } from '../risk/chart_definitions';
 import type { ChartKind } from '../risk/chart_kind';
 import { CHART_TEXTS } from './chart_texts';
+import { regionName } from './chart_words';
 
 // Each destination's code (the chart tables, the form kit, the model) loads on its first press.
 const chartScreen = () => loadPart(() => import('./doctor_data_input_screen'));
@@ -21,7 +23,7 @@ async function chart(chartType: ChartKind): Promise<ReactElement> {
 
 async function prediction(): Promise<ReactElement> {
   const { UserInputScreen } = await predictionScreen();
-  return <UserInputScreen userName="Doctor" />;
+  return <UserInputScreen userName={currentTexts().t('chooser.doctorName')} />;
 }
 
 /**
@@ -30,19 +32,20 @@ async function prediction(): Promise<ReactElement> {
  */
 function ChartChoice({ definition, opener }: { definition: ChartDefinition; opener: Opener }) {
   const [region, chooseRegion] = useRegionChoice(definition);
-  const { chooserLabel } = CHART_TEXTS[definition.id];
+  const texts = useTexts();
+  const chooserLabel = texts.t(CHART_TEXTS[definition.id].chooserLabel);
   return (
     <div className="chart-choose__chart">
       <ChooserButton
         label={chooserLabel}
-        detail={regionName(region)}
+        detail={regionName(texts, region)}
         opener={opener}
         destination={() => chart(definition.kind)}
       />
       <RegionSelect
         region={region}
         onChange={chooseRegion}
-        accessibleName={`WHO region of the ${chooserLabel}`}
+        accessibleName={texts.t('chooser.regionOf', { chart: chooserLabel })}
         className="chart-choose__region"
       />
     </div>
@@ -88,6 +91,7 @@ export function ChartChoose() {
   const navigator = useNavigator();
   const screens = useScreenOpener();
   const [failure, setFailure] = useState<string | undefined>();
+  const { t } = useTexts();
   // Signing out leaves the clinician's screens: back to the home page.
   const leave = async () => {
     try {
@@ -95,7 +99,7 @@ export function ChartChoose() {
       navigator.backToHome();
     } catch (error) {
       console.error(error);
-      setFailure('Signing out failed: try again in a moment');
+      setFailure(t('chooser.signOutFailed'));
     }
   };
   const shownFailure = failure ?? screens.failure;
@@ -110,14 +114,14 @@ export function ChartChoose() {
     <main className="ion-page chart-choose">
       <img className="chart-choose__background" src="assets/chartChoose.png" alt="" />
       <button type="button" className="chart-choose__sign-out" onClick={() => void leave()}>
-        Sign out
+        {t('chooser.signOut')}
       </button>
       <div className="chart-choose__column">
-        <h1 className="chart-choose__caption">Choose a chart</h1>
+        <h1 className="chart-choose__caption">{t('chooser.caption')}</h1>
         {CHART_DEFINITIONS.map((definition) => (
           <ChartChoice key={definition.id} definition={definition} opener={opener} />
         ))}
-        <ChooserButton label="ML model prediction" opener={opener} destination={prediction} />
+        <ChooserButton label={t('chooser.prediction')} opener={opener} destination={prediction} />
         {shownFailure ? (
           <p className="chart-choose__failure" role="alert">
             {shownFailure}

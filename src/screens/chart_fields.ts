@@ -2,93 +2,92 @@
  * The chart screen's entry fields, in the order the screen shows them. Each chart shows the ones
  * it reads (its definition's entries); a field it does not read stays empty and is never checked.
  */
-import { type FieldSpec, type Texts, type UnitChoices, summaryEntries } from '../form/field_table';
+import { type FieldSpec, type Typed, type UnitChoices, summaryEntries } from '../form/field_table';
+import type { Texts } from '../i18n/texts';
 import type { ChartEntryName } from '../risk/chart_definitions';
 import type { ChartValues } from '../risk/chart_reading';
 import { chartReaders } from '../risk/entry_validators';
-import { type SummaryEntry, bodyMassIndexEntry } from '../risk/summary_lines';
+import type { SummaryEntry } from '../risk/summary_lines';
+import { bodyMassIndexLine } from './chart_summary';
 
 export const CHART_FIELDS = {
   age: {
-    label: 'Age :',
-    hint: 'input age between 40 and 74',
+    label: 'field.age.label',
+    hint: 'field.age.chartHint',
     keyboard: 'number',
     read: chartReaders.age,
-    failureMessage: 'Age should be between 40 and 74',
-    summaryName: 'Age',
-    summaryUnit: 'years',
+    failureMessage: 'field.age.chartFailure',
+    summaryName: 'summary.name.age',
+    summaryUnit: { words: 'summary.unit.years' },
   },
   gender: {
-    label: 'Gender :',
-    hint: 'biological male/ female',
+    label: 'field.gender.label',
+    hint: 'field.gender.hint',
     keyboard: 'text',
     read: chartReaders.gender,
-    failureMessage: 'Enter male or female',
-    summaryName: 'Gender',
+    failureMessage: 'field.gender.failure',
+    summaryName: 'summary.name.gender',
   },
   height: {
-    label: 'Height :',
-    hint: 'insert in centimeters',
+    label: 'field.height.label',
+    hint: 'field.height.hint',
     keyboard: 'number',
     read: chartReaders.heightCm,
-    failureMessage: 'Enter valid height',
-    summaryName: 'Height',
+    failureMessage: 'field.height.failure',
+    summaryName: 'summary.name.height',
     summaryUnit: 'cm',
   },
   weight: {
-    label: 'Weight :',
-    hint: 'insert in Kilograms',
+    label: 'field.weight.label',
+    hint: 'field.weight.hint',
     keyboard: 'number',
     read: chartReaders.weightKg,
-    failureMessage: 'Enter valid weight',
-    summaryName: 'Weight',
+    failureMessage: 'field.weight.failure',
+    summaryName: 'summary.name.weight',
     summaryUnit: 'kg',
   },
   sbp: {
-    label: 'SBP Level :',
-    hint: 'input SBP (mmHg) ',
+    label: 'field.sbp.label',
+    hint: 'field.sbp.hint',
     keyboard: 'number',
     read: chartReaders.sbpMmHg,
-    failureMessage: 'Enter valid SBP level',
-    summaryName: 'SBP',
+    failureMessage: 'field.sbp.failure',
+    summaryName: 'summary.name.sbp',
     summaryUnit: 'mmHg',
   },
   diabetic: {
-    label: 'Diabetic :',
-    hint: (unit) => `input diabetic level (${unit})`,
+    label: 'field.diabetic.label',
+    hint: 'field.diabetic.hint',
     keyboard: 'number',
     read: chartReaders.glucoseMgDl,
-    failureMessage: 'Enter valid Diabetic',
+    failureMessage: 'field.diabetic.failure',
     // The chart reads glucose in mg/dL; laboratories report either.
     unit: { quantity: 'glucose', ruleUnit: 'mg/dL', defaultUnit: 'mg/dL', preference: 'chart.glucoseUnit' },
-    summaryName: 'Fasting glucose',
+    summaryName: 'summary.name.fastingGlucose',
   },
   cholesterol: {
-    label: 'Cholesterol level :',
-    hint: (unit) => `insert cholesterol level (${unit})`,
+    label: 'field.cholesterol.label',
+    hint: 'field.cholesterol.hint',
     keyboard: 'number',
     read: chartReaders.cholesterolMmolL,
-    failureMessage: 'Enter valid cholesterol level',
+    failureMessage: 'field.cholesterol.failure',
     unit: {
       quantity: 'cholesterol',
       ruleUnit: 'mmol/L',
       defaultUnit: 'mmol/L',
       preference: 'chart.cholesterolUnit',
     },
-    summaryName: 'Total cholesterol',
+    summaryName: 'summary.name.totalCholesterol',
   },
   smoker: {
-    label: 'Smoker :',
-    hint: 'input yes or no ',
+    label: 'field.smoker.label',
+    hint: 'field.yesOrNo.hint',
     keyboard: 'text',
     read: chartReaders.yesOrNo,
-    failureMessage: 'Enter yes or no only',
-    summaryName: 'Smoker',
+    failureMessage: 'field.yesOrNo.chartFailure',
+    summaryName: 'summary.name.smoker',
   },
 } as const satisfies Record<ChartEntryName, FieldSpec>;
-
-/** The readers of the two entries the BMI is made of. */
-export const HEIGHT_AND_WEIGHT = { heightCm: CHART_FIELDS.height.read, weightKg: CHART_FIELDS.weight.read };
 
 type Read = { readonly [Name in ChartEntryName]?: ReturnType<(typeof CHART_FIELDS)[Name]['read']> };
 
@@ -107,22 +106,29 @@ export function chartValuesOf(read: Read, diagnosedDiabetes: boolean): ChartValu
   };
 }
 
+/** The readers of the two entries the BMI is made of. */
+export const HEIGHT_AND_WEIGHT = { heightCm: CHART_FIELDS.height.read, weightKg: CHART_FIELDS.weight.read };
+
 /**
- * The record's lines for the entries a chart read, in the screen's order: the diabetes answer above
- * the glucose, the BMI the chart read under the weight.
+ * The record's lines for the entries a chart read, in the screen's order and the chosen language:
+ * the diabetes answer above the glucose, the BMI the chart read under the weight.
  */
 export function chartSummaryEntries(
+  words: Texts,
   entries: readonly ChartEntryName[],
-  texts: Texts<typeof CHART_FIELDS>,
+  typed: Typed<typeof CHART_FIELDS>,
   units: UnitChoices<typeof CHART_FIELDS>,
   diagnosedDiabetes: boolean,
   bmiRead: number | undefined,
 ): SummaryEntry[] {
+  const { t } = words;
   return entries.flatMap((name) => {
-    const typed = summaryEntries(CHART_FIELDS, [name], texts, units);
-    if (name === 'diabetic')
-      return [{ name: 'Diagnosed diabetes', value: diagnosedDiabetes ? 'yes' : 'no' }, ...typed];
-    if (name === 'weight') return [...typed, bodyMassIndexEntry(bmiRead)];
-    return typed;
+    const lines = summaryEntries(words, CHART_FIELDS, [name], typed, units);
+    if (name === 'diabetic') {
+      const answer = t(diagnosedDiabetes ? 'summary.answer.yes' : 'summary.answer.no');
+      return [{ name: t('summary.name.diagnosedDiabetes'), value: answer }, ...lines];
+    }
+    if (name === 'weight') return [...lines, bodyMassIndexLine(words, bmiRead)];
+    return lines;
   });
 }

@@ -1,11 +1,12 @@
-/** What the screens call each chart. */
+/** What the screens call each chart: messages of the catalogue. */
+import type { MessageKey } from '../i18n/texts';
 import type { ChartId } from '../risk/chart_definitions';
 
 export const CHART_TEXTS: Readonly<
-  Record<ChartId, { readonly title: string; readonly chooserLabel: string }>
+  Record<ChartId, { readonly title: MessageKey; readonly chooserLabel: MessageKey }>
 > = {
-  laboratory: { title: 'Lab chart', chooserLabel: 'Laboratory chart' },
-  'non-laboratory': { title: 'Non- Lab chart', chooserLabel: 'Non Laboratory chart' },
+  laboratory: { title: 'chart.title.laboratory', chooserLabel: 'chart.chooser.laboratory' },
+  'non-laboratory': { title: 'chart.title.non-laboratory', chooserLabel: 'chart.chooser.non-laboratory' },
 };
 
 /** A screen made for a kind that selects no chart still has a title: the non-laboratory one's. */

@@ -8,6 +8,7 @@ import { RegionSelect, useRegionChoice } from '../components/region_choice';
 import { ShareSummaryButton } from '../components/share_summary';
 import { WhatIfView } from '../components/what_if_view';
 import { recordChartResult } from '../firebase_functions';
+import { type Texts, useTexts } from '../i18n/texts';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
 import { type UnitChoices, hintOf, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
@@ -19,26 +20,33 @@ import {
   resultStyle,
 } from '../form/previous_result';
 import { ChoiceGroup } from '../form/unit_choice';
-import { localDateText, today } from '../platform/clock';
+import { today } from '../platform/clock';
 import { type Navigator, useNavigator } from '../platform/navigation';
-import { assessChart, percentLine } from '../risk/chart_assessment';
+import { assessChart } from '../risk/chart_assessment';
 import {
   type ChartDefinition,
   type ChartEntryName,
   LAB_CHART_DEFINITION,
   chartDefinitionOf,
-  regionName,
 } from '../risk/chart_definitions';
 import { chartGrid } from '../risk/chart_grid';
 import type { ChartKind } from '../risk/chart_kind';
 import { chartBodyMassIndex } from '../risk/chart_reading';
-import { implausibleBmiMessage, typedBodyMassIndex } from '../risk/entry_validators';
+import { implausibleBmi, typedBodyMassIndex } from '../risk/entry_validators';
 import { RISK_LETTERS, riskLevelFor } from '../risk/risk_level';
-import { type ChartSummaryInput, chartSummary } from '../risk/summary';
 import { type WhatIf, whatIfList } from '../risk/what_if';
 import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
+import { type ChartSummaryInput, chartSummary } from './chart_summary';
 import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
+import {
+  implausibleBmiText,
+  levelName,
+  levelRange,
+  percentLine,
+  regionName,
+  resultLine,
+} from './chart_words';
 import {
   buildRiskInputField,
   patientDataClearConfirmBox,
@@ -60,7 +68,7 @@ interface DoctorInputState {
   previousResult: PreviousResult;
   /** The last result with what it was found from; Calculate sets it, Clear and a new region take it away. */
   lastResult: ChartSummaryInput | undefined;
-  calculateRiskLevel(sizeUnit: number): void;
+  calculateRiskLevel(sizeUnit: number, texts: Texts): void;
   _riskCVDParameterClear(): void;
 }
 
@@ -92,24 +100,30 @@ function useDoctorInputState(
     },
     previousResult,
     lastResult,
-    calculateRiskLevel(sizeUnit) {
+    calculateRiskLevel(sizeUnit, words) {
+      const { language } = words;
       const texts = textsOf(fields);
       if (!formKey.validate()) return;
-      const values = chartValuesOf(readFields(CHART_FIELDS, entries, texts, units), diagnosedDiabetes);
+      const values = chartValuesOf(
+        readFields(CHART_FIELDS, entries, texts, units, language),
+        diagnosedDiabetes,
+      );
       const assessment = assessChart(chart, region, values);
-      const { level, resultLine, notice, risk } = assessment;
-      const figure = percentLine(assessment);
+      const { level, notice, risk } = assessment;
+      const figure = percentLine(words, assessment);
       showCVDRiskLevel(
         screen,
-        level.name,
-        resultLine,
+        levelName(words, level),
+        resultLine(words, level),
         level.dialogColour,
         level.titleColour,
         figure ? [figure] : [],
       );
-      setPreviousResult(resultStyle(level.name, level.titleColour, sizeUnit, risk.percent));
+      setPreviousResult(
+        resultStyle((now) => levelName(now, level), level.titleColour, sizeUnit, risk.percent),
+      );
       const bmiRead = chart?.columns.quantity === 'bmi' ? assessment.reading?.columnValue : undefined;
-      const lines = chartSummaryEntries(entries, texts, units, diagnosedDiabetes, bmiRead);
+      const lines = chartSummaryEntries(words, entries, texts, units, diagnosedDiabetes, bmiRead);
       setLastResult({ date: today(), entries: lines, assessment });
       recordChartResult(notice, level.name);
     },
@@ -123,21 +137,21 @@ function useDoctorInputState(
   };
 }
 
+// The reference as published: a citation is not translated.
 const CHART_SOURCE =
   'WHO CVD Risk Chart Working Group. World Health Organization cardiovascular disease risk charts: revised models to estimate risk in 21 global regions. Lancet Glob Health 2019;7:e1332–45.';
 
 function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefined; region: RegionId }) {
+  const texts = useTexts();
+  const { t } = texts;
   return (
-    <AboutDialog title="About this chart">
+    <AboutDialog title={t('chart.about')}>
       <p>
         {chart
-          ? `WHO 2019 ${chart.sourceName} cardiovascular risk chart, ${regionName(region)} region.`
-          : 'No chart is selected for this screen.'}
+          ? t(`chart.about.chart.${chart.id}`, { region: regionName(texts, region) })
+          : t('chart.about.none')}
       </p>
-      <p>
-        Each cell gives the ten-year risk, in percent, of a fatal or non-fatal heart attack or stroke; its
-        colour gives the level:
-      </p>
+      <p>{t('chart.about.cells')}</p>
       <ul className="about-dialog__levels">
         {RISK_LETTERS.map(riskLevelFor).map((level) => (
           <li key={level.name}>
@@ -146,11 +160,11 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
               style={{ background: cssColour(level.titleColour) }}
               aria-hidden="true"
             />
-            <strong>{level.name}</strong> {level.rangeText.trim()}
+            <strong>{levelName(texts, level)}</strong> {levelRange(texts, level)}
           </li>
         ))}
       </ul>
-      <p>The chart supports a clinician&apos;s judgement; it does not replace it.</p>
+      <p>{t('chart.about.judgement')}</p>
       <p className="about-dialog__source">{CHART_SOURCE}</p>
     </AboutDialog>
   );
@@ -163,9 +177,9 @@ function LastResult({ result }: { result: ChartSummaryInput }) {
   const whatIf = whatIfList(result.assessment);
   return (
     <>
-      <ShareSummaryButton summary={() => chartSummary(result)} />
+      <ShareSummaryButton summary={(texts) => chartSummary(texts, result)} />
       {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}
-      {whatIf ? <WhatIfView list={whatIf} onFocusChange={setFocused} /> : null}
+      {whatIf ? <WhatIfView list={whatIf} assessment={result.assessment} onFocusChange={setFocused} /> : null}
     </>
   );
 }
@@ -176,24 +190,27 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const chart = chartDefinitionOf(chartType);
   const entries = chart?.entries ?? NO_CHART_ENTRIES;
   const state = useDoctorInputState(chart, entries, screen);
-  const chartName = chart ? CHART_TEXTS[chart.id].title : NO_CHART_TITLE;
+  const texts = useTexts();
+  const { t, language } = texts;
+  const chartName = t(chart ? CHART_TEXTS[chart.id].title : NO_CHART_TITLE);
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units } = state;
   const heightAndWeight = { height: fields.height.text, weight: fields.weight.text };
-  const bmiCheck = () => implausibleBmiMessage(heightAndWeight, HEIGHT_AND_WEIGHT);
+  const bmiCheck = () =>
+    implausibleBmiText(texts, implausibleBmi(heightAndWeight, HEIGHT_AND_WEIGHT, language));
   // The BMI the chart will read: the one shown, to one decimal.
-  const typedBmi = typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT);
+  const typedBmi = typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT, language);
   const shownBmi = typedBmi === undefined ? undefined : chartBodyMassIndex(typedBmi);
-  const date = localDateText(today());
+  const date = texts.date(today());
 
   const entryField = (name: ChartEntryName): ReactElement => {
     const spec = CHART_FIELDS[name];
     const fieldUnit = units[name];
     const field = buildRiskInputField(
-      spec.label,
-      hintOf(spec, fieldUnit),
-      (text) => spec.read(text) !== undefined,
-      spec.failureMessage,
+      t(spec.label),
+      hintOf(texts, spec, fieldUnit),
+      (text) => spec.read(text, language) !== undefined,
+      t(spec.failureMessage),
       spec.keyboard,
       fields[name],
       {
@@ -214,13 +231,14 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
         <Fragment key={name}>
           <div className="diagnosed-diabetes">
             <span className="diagnosed-diabetes__label" aria-hidden="true">
-              Diagnosed diabetes
+              {t('chart.diagnosedDiabetes')}
             </span>
             <ChoiceGroup
-              name="Diagnosed diabetes"
-              options={['No', 'Yes'] as const}
-              value={state.diagnosedDiabetes ? 'Yes' : 'No'}
-              onChange={(answer) => state.setDiagnosedDiabetes(answer === 'Yes')}
+              name={t('chart.diagnosedDiabetes')}
+              options={['no', 'yes'] as const}
+              labelOf={(answer) => t(answer === 'yes' ? 'answer.yes' : 'answer.no')}
+              value={state.diagnosedDiabetes ? 'yes' : 'no'}
+              onChange={(answer) => state.setDiagnosedDiabetes(answer === 'yes')}
             />
           </div>
           {field}
@@ -233,29 +251,29 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
     <div className="ion-page data-entry-screen">
       <DataEntryTitleBar
         sizeUnit={sizeUnit}
-        title={chartName + '\t ' + date + '\nCheck CVD risk chart below'}
-        reportLabel="About this chart"
+        title={t('chart.screenTitle', { chart: chartName, date })}
+        reportLabel={t('chart.about')}
         onReport={() => screen.showDialog(<ChartAboutDialog chart={chart} region={state.region} />)}
       />
       <IonContent>
         <div className="data-entry-screen__column">
           {/* The title bar does not print; the page still says what, where and when. */}
           <p className="print-heading">
-            {['Pulsora', chartName, ...(chart ? [regionName(state.region)] : []), date].join(' · ')}
+            {['Pulsora', chartName, ...(chart ? [regionName(texts, state.region)] : []), date].join(' · ')}
           </p>
           <div className="clinician-card" style={{ width: unit(11), height: unit(4.5) }}>
             <img
               src="assets/data_input_doctor_Image_icon.png"
-              alt="Clinician"
+              alt={t('chart.clinicianPicture')}
               style={{ width: unit(3.8), height: unit(3.8) }}
             />
             <p className="clinician-card__text" style={{ fontSize: unit(0.57) }}>
-              {'Dr name\n position\n hospital'}
+              {t('chart.clinicianCard')}
             </p>
           </div>
           {chart ? (
             <div className="chart-region">
-              <p className="chart-region__chart">{`WHO 2019 ${chart.sourceName} chart`}</p>
+              <p className="chart-region__chart">{t(`chart.source.${chart.id}`)}</p>
               <RegionSelect region={state.region} onChange={state.chooseRegion} />
             </div>
           ) : null}
@@ -265,9 +283,9 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
             {entries.map(entryField)}
             <ActionButtons
               sizeUnit={sizeUnit}
-              goLabel="Calculate"
+              goLabel={t('chart.calculate')}
               goWidth={3.82}
-              onGo={() => state.calculateRiskLevel(sizeUnit)}
+              onGo={() => state.calculateRiskLevel(sizeUnit, texts)}
               onClear={() => patientDataClearConfirmBox(screen, state._riskCVDParameterClear)}
             />
           </Form>

@@ -1,77 +1,79 @@
 /** The prediction screen's eleven entry fields, in the order the screen shows them. */
-import { type FieldSpec, type Texts, type UnitChoices, summaryEntries } from '../form/field_table';
+import { type FieldSpec, type Typed, type UnitChoices, summaryEntries } from '../form/field_table';
+import type { Texts } from '../i18n/texts';
 import type { PredictionValues } from '../model/prediction_entries';
 import { predictionReaders, typedBodyMassIndex } from '../risk/entry_validators';
-import { type SummaryEntry, bodyMassIndexEntry } from '../risk/summary_lines';
+import type { SummaryEntry } from '../risk/summary_lines';
+import { bodyMassIndexLine } from './chart_summary';
 
 // The three yes/no fields share one check; their failure message reads as the screen has always had it.
 const YES_OR_NO = {
-  hint: 'input yes or no ',
+  hint: 'field.yesOrNo.hint',
   keyboard: 'text',
   read: predictionReaders.yesOrNo,
-  failureMessage: 'Enter yes or only',
+  failureMessage: 'field.yesOrNo.predictionFailure',
 } as const;
 
 export const PREDICTION_FIELDS = {
   age: {
-    label: 'Age :',
-    hint: 'input age between 20 and 80',
+    label: 'field.age.label',
+    hint: 'field.age.predictionHint',
     keyboard: 'number',
     read: predictionReaders.age,
-    failureMessage: 'Age should be between 20 and 80',
-    summaryName: 'Age',
-    summaryUnit: 'years',
+    failureMessage: 'field.age.predictionFailure',
+    summaryName: 'summary.name.age',
+    summaryUnit: { words: 'summary.unit.years' },
   },
   gender: {
-    label: 'Gender :',
-    hint: 'biological male/ female',
+    label: 'field.gender.label',
+    hint: 'field.gender.hint',
     keyboard: 'text',
     read: predictionReaders.gender,
-    failureMessage: 'Enter male or female',
-    summaryName: 'Gender',
+    failureMessage: 'field.gender.failure',
+    summaryName: 'summary.name.gender',
   },
   weight: {
-    label: 'Weight :',
-    hint: 'insert in Kilograms',
+    label: 'field.weight.label',
+    hint: 'field.weight.hint',
     keyboard: 'number',
     read: predictionReaders.weightKg,
-    failureMessage: 'Enter valid weight',
-    summaryName: 'Weight',
+    failureMessage: 'field.weight.failure',
+    summaryName: 'summary.name.weight',
     summaryUnit: 'kg',
   },
   height: {
-    label: 'Height :',
-    hint: 'insert in centimeters',
+    label: 'field.height.label',
+    hint: 'field.height.hint',
     keyboard: 'number',
     read: predictionReaders.heightCm,
-    failureMessage: 'Enter valid height',
-    summaryName: 'Height',
+    failureMessage: 'field.height.failure',
+    summaryName: 'summary.name.height',
     summaryUnit: 'cm',
   },
   systolic: {
-    label: 'Systolic blood pressure :',
-    hint: 'insert pressure (mmHg)',
+    label: 'field.systolic.label',
+    hint: 'field.pressure.hint',
     keyboard: 'number',
     read: predictionReaders.systolicMmHg,
-    failureMessage: 'Enter valid pressure',
-    summaryName: 'Systolic blood pressure',
+    failureMessage: 'field.pressure.failure',
+    summaryName: 'summary.name.systolic',
     summaryUnit: 'mmHg',
   },
   diastolic: {
-    label: 'Diastolic blood pressure :',
-    hint: 'insert pressure (mmHg)',
+    label: 'field.diastolic.label',
+    hint: 'field.pressure.hint',
     keyboard: 'number',
     read: predictionReaders.diastolicMmHg,
-    failureMessage: 'Enter valid pressure',
-    summaryName: 'Diastolic blood pressure',
+    failureMessage: 'field.pressure.failure',
+    summaryName: 'summary.name.diastolic',
     summaryUnit: 'mmHg',
   },
   cholesterol: {
-    label: 'Cholesterol level :',
-    hint: (unit) => `insert cholesterol level (${unit})`,
+    label: 'field.cholesterol.label',
+    hint: 'field.cholesterol.hint',
     keyboard: 'number',
     read: predictionReaders.cholesterolMmolL,
-    failureMessage: 'Enter valid cholesterol level',
+    failureMessage: 'field.cholesterol.failure',
     // The model reads both in mmol/L; laboratories report either.
     unit: {
       quantity: 'cholesterol',
@@ -79,25 +81,25 @@ export const PREDICTION_FIELDS = {
       defaultUnit: 'mmol/L',
       preference: 'prediction.cholesterolUnit',
     },
-    summaryName: 'Cholesterol',
+    summaryName: 'summary.name.cholesterol',
   },
   glucose: {
-    label: 'Glucose level :',
-    hint: (unit) => `insert glucose level (${unit})`,
+    label: 'field.glucose.label',
+    hint: 'field.glucose.hint',
     keyboard: 'number',
     read: predictionReaders.glucoseMmolL,
-    failureMessage: 'Enter valid glucose level',
+    failureMessage: 'field.glucose.failure',
     unit: {
       quantity: 'glucose',
       ruleUnit: 'mmol/L',
       defaultUnit: 'mmol/L',
       preference: 'prediction.glucoseUnit',
     },
-    summaryName: 'Glucose',
+    summaryName: 'summary.name.glucose',
   },
-  smoker: { label: 'Smoker :', ...YES_OR_NO, summaryName: 'Smoker' },
-  alcohol: { label: 'Alcohol intake :', ...YES_OR_NO, summaryName: 'Alcohol intake' },
-  active: { label: 'Physical active :', ...YES_OR_NO, summaryName: 'Physically active' },
+  smoker: { label: 'field.smoker.label', ...YES_OR_NO, summaryName: 'summary.name.smoker' },
+  alcohol: { label: 'field.alcohol.label', ...YES_OR_NO, summaryName: 'summary.name.alcohol' },
+  active: { label: 'field.active.label', ...YES_OR_NO, summaryName: 'summary.name.active' },
 } as const satisfies Readonly<Record<string, FieldSpec>>;
 
 export type PredictionFieldName = keyof typeof PREDICTION_FIELDS;
@@ -132,14 +134,15 @@ export const HEIGHT_AND_WEIGHT = {
   weightKg: PREDICTION_FIELDS.weight.read,
 };
 
-/** The record's lines, in the screen's order, with the BMI under the height as the screen shows it. */
+/** The record's lines, in the screen's order and the chosen language, with the BMI under the height. */
 export function predictionSummaryEntries(
-  texts: Texts<typeof PREDICTION_FIELDS>,
+  words: Texts,
+  typed: Typed<typeof PREDICTION_FIELDS>,
   units: UnitChoices<typeof PREDICTION_FIELDS>,
 ): SummaryEntry[] {
   return PREDICTION_FIELD_NAMES.flatMap((name) => {
-    const line = summaryEntries(PREDICTION_FIELDS, [name], texts, units);
+    const line = summaryEntries(words, PREDICTION_FIELDS, [name], typed, units);
     if (name !== 'height') return line;
-    return [...line, bodyMassIndexEntry(typedBodyMassIndex(texts, HEIGHT_AND_WEIGHT))];
+    return [...line, bodyMassIndexLine(words, typedBodyMassIndex(typed, HEIGHT_AND_WEIGHT, words.language))];
   });
 }

@@ -4,7 +4,7 @@ import { Fragment, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { ShareSummaryButton } from '../components/share_summary';
-import { type PredictionSummaryInput, predictionSummary } from '../model/prediction_summary';
+import { type PredictionSummaryInput, predictionSummary } from './prediction_summary';
 import { today } from '../platform/clock';
 import { MODEL_FACTS } from '../model/model_facts';
 import { PartUnavailableError } from '../platform/lazy_part';
@@ -28,7 +28,9 @@ import {
   showCVDRiskLevel,
   useSizeUnit,
 } from './input_screen_functions';
-import { implausibleBmiMessage, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
+import { implausibleBmi, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
+import { type Texts, useTexts } from '../i18n/texts';
+import { implausibleBmiText } from './chart_words';
 import {
   HEIGHT_AND_WEIGHT,
   PREDICTION_FIELDS,
@@ -38,7 +40,14 @@ import {
   predictionValuesOf,
 } from './prediction_fields';
 import { estimatePercent, verdictFor } from '../model/verdict';
-import { modelEstimateMeaningText, modelEstimateText, predictionRefusedText } from './prediction_texts';
+import {
+  modelEstimateMeaningText,
+  modelEstimateText,
+  predictionRefusedText,
+  trainingDataNote,
+  verdictContent,
+  verdictName,
+} from './prediction_texts';
 import { type PredictionValues, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
 import {
   INITIAL_PREVIOUS_RESULT,
@@ -58,7 +67,7 @@ interface UserInputState {
   lastResult: PredictionSummaryInput | undefined;
   /** Predictions started and not yet finished. */
   predicting: PendingWork;
-  _predictCVDLevel(sizeUnit: number): Promise<void>;
+  _predictCVDLevel(sizeUnit: number, texts: Texts): Promise<void>;
   _riskCVDParameterClear(): void;
 }
 
@@ -80,34 +89,43 @@ function useUserInputState(screen: Navigator): UserInputState {
     previousEstimate,
     lastResult,
     predicting,
-    async _predictCVDLevel(sizeUnit) {
+    async _predictCVDLevel(sizeUnit, texts) {
       if (!formKey.validate()) return;
       // Taken now: edits made while the model loads belong to the next prediction.
       const typed = textsOf(fields);
-      const values = predictionValuesOf(readFields(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units));
-      const summaryLines = predictionSummaryEntries(typed, units);
+      const { language } = texts;
+      const values = predictionValuesOf(
+        readFields(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units, language),
+      );
+      const summaryLines = predictionSummaryEntries(texts, typed, units);
       const done = predicting.begin();
       try {
         const probability = await predictProbability(values);
         const verdict = verdictFor(probability);
         if (!shown.current) return;
-        const estimate = [modelEstimateText(estimatePercent(probability)), modelEstimateMeaningText()];
-        const notes = [...estimate, ...trainingDataNotes(values)];
+        const estimate = [
+          modelEstimateText(texts, estimatePercent(probability)),
+          modelEstimateMeaningText(texts),
+        ];
+        const notes = [
+          ...estimate,
+          ...trainingDataNotes(values).map((note) => trainingDataNote(texts, note)),
+        ];
         showCVDRiskLevel(
           screen,
-          verdict.level,
-          verdict.content,
+          verdictName(texts, verdict),
+          verdictContent(texts, verdict),
           verdict.dialogColour,
           verdict.titleColour,
           notes,
         );
-        setPreviousResult(resultStyle(verdict.level, verdict.titleColour, sizeUnit));
+        setPreviousResult(resultStyle((now) => verdictName(now, verdict), verdict.titleColour, sizeUnit));
         setPreviousEstimate(estimate);
         setLastResult({ date: today(), entries: summaryLines, verdict, notes });
         saveData(verdict.level);
       } catch (error) {
         console.error(error);
-        if (shown.current) screen.showDialog(<PredictionFailedDialog error={error} />);
+        if (shown.current) screen.showDialog(<PredictionFailedDialog error={error} texts={texts} />);
       } finally {
         done();
       }
@@ -138,34 +156,31 @@ async function predictProbability(values: PredictionValues): Promise<number> {
 // The model file's and the lazily loaded parts' own failures say what happened and what to do, and
 // a refusal of the entries or of the estimate has its sentence; anything else is a fault of the
 // app, whose details go to the console.
-const PREDICTION_FAULT = 'The prediction could not be made: press Predict again';
-
-function failureText(error: unknown): string {
-  if (error instanceof PredictionRefusedError) return predictionRefusedText(error.refusal);
-  if (error instanceof ModelFileError || error instanceof PartUnavailableError) return error.message;
-  return PREDICTION_FAULT;
+function failureText(texts: Texts, error: unknown): string {
+  if (error instanceof PredictionRefusedError) return predictionRefusedText(texts, error.refusal);
+  if (error instanceof PartUnavailableError) return texts.t(`part.${error.reason}`);
+  if (error instanceof ModelFileError) return error.message;
+  return texts.t('prediction.fault');
 }
 
-function PredictionFailedDialog({ error }: { error: unknown }) {
+function PredictionFailedDialog({ error, texts }: { error: unknown; texts: Texts }) {
+  const { t } = texts;
   return (
-    <AboutDialog title="Prediction failed">
-      <p>{failureText(error)}</p>
+    <AboutDialog title={t('prediction.failed')}>
+      <p>{failureText(texts, error)}</p>
     </AboutDialog>
   );
 }
 
 function ModelAboutDialog() {
+  const { t } = useTexts();
   return (
-    <AboutDialog title="About this prediction">
+    <AboutDialog title={t('prediction.about')}>
+      <p>{t('prediction.about.model', { dataset: MODEL_FACTS.dataset, records: MODEL_FACTS.recordsKept })}</p>
       <p>
-        A logistic-regression model that runs on this device. It learned from {MODEL_FACTS.dataset}:{' '}
-        {MODEL_FACTS.recordsKept} records after removing implausible measurements.
+        {t('prediction.about.accuracy', { accuracy: MODEL_FACTS.testAccuracy, auc: MODEL_FACTS.testRocAuc })}
       </p>
-      <p>
-        On records it had not seen it was right {MODEL_FACTS.testAccuracy} of the time (ROC AUC{' '}
-        {MODEL_FACTS.testRocAuc}).
-      </p>
-      <p>It is a screening aid, not a diagnosis: talk to a clinician about your risk.</p>
+      <p>{t('prediction.about.aid')}</p>
     </AboutDialog>
   );
 }
@@ -177,25 +192,28 @@ export function UserInputScreen({ userName }: { userName: string }) {
   const { lastResult } = state;
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units } = state;
+  const texts = useTexts();
+  const { t, language } = texts;
   const heightAndWeight = { height: fields.height.text, weight: fields.weight.text };
-  const bmiCheck = () => implausibleBmiMessage(heightAndWeight, HEIGHT_AND_WEIGHT);
+  const bmiCheck = () =>
+    implausibleBmiText(texts, implausibleBmi(heightAndWeight, HEIGHT_AND_WEIGHT, language));
   const crossChecks: Partial<Record<PredictionFieldName, () => string | undefined>> = {
     weight: bmiCheck,
     height: bmiCheck,
     // A diastolic pressure at or above the systolic means the two were swapped or mistyped; the
     // systolic field speaks for itself when it is not a number.
     diastolic: () =>
-      predictionValidators._isValidDiastolic(fields.diastolic.text, fields.systolic.text)
+      predictionValidators._isValidDiastolic(fields.diastolic.text, fields.systolic.text, language)
         ? undefined
-        : PREDICTION_FIELDS.diastolic.failureMessage,
+        : t(PREDICTION_FIELDS.diastolic.failureMessage),
   };
 
   return (
     <div className="ion-page data-entry-screen">
       <DataEntryTitleBar
         sizeUnit={sizeUnit}
-        title={'Hi ' + userName + '\nCheck you CVD risk below'}
-        reportLabel="About this prediction"
+        title={t('prediction.title', { name: userName })}
+        reportLabel={t('prediction.about')}
         onReport={() => screen.showDialog(<ModelAboutDialog />)}
       />
       <IonContent>
@@ -203,7 +221,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
           <img
             className="data-entry-screen__picture"
             src="assets/user_input_screen_image.png"
-            alt="A heart with a heartbeat line beside a smiling person: a health check"
+            alt={t('prediction.picture')}
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
@@ -212,15 +230,17 @@ export function UserInputScreen({ userName }: { userName: string }) {
               {line}
             </p>
           ))}
-          {lastResult ? <ShareSummaryButton summary={() => predictionSummary(lastResult)} /> : null}
+          {lastResult ? (
+            <ShareSummaryButton summary={(texts) => predictionSummary(texts, lastResult)} />
+          ) : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {PREDICTION_FIELD_NAMES.map((name) => {
               const spec = PREDICTION_FIELDS[name];
               const field = buildRiskInputField(
-                spec.label,
-                hintOf(spec, units[name]),
-                (text) => spec.read(text) !== undefined,
-                spec.failureMessage,
+                t(spec.label),
+                hintOf(texts, spec, units[name]),
+                (text) => spec.read(text, language) !== undefined,
+                t(spec.failureMessage),
                 spec.keyboard,
                 fields[name],
                 { unit: units[name], crossCheck: crossChecks[name] },
@@ -229,17 +249,19 @@ export function UserInputScreen({ userName }: { userName: string }) {
                 <Fragment key={name}>
                   {field}
                   {name === 'height' ? (
-                    <BodyMassIndexLine bmi={typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT)} />
+                    <BodyMassIndexLine
+                      bmi={typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT, language)}
+                    />
                   ) : null}
                 </Fragment>
               );
             })}
             <ActionButtons
               sizeUnit={sizeUnit}
-              goLabel="Predict"
+              goLabel={t('prediction.predict')}
               goWidth={3.7}
               pending={state.predicting}
-              onGo={() => void state._predictCVDLevel(sizeUnit)}
+              onGo={() => void state._predictCVDLevel(sizeUnit, texts)}
               onClear={() => patientDataClearConfirmBox(screen, state._riskCVDParameterClear)}
             />
           </Form>

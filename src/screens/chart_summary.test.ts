@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { unitChoice } from '../form/field_table.test-support';
-import { chartSummaryEntries } from '../screens/chart_fields';
-import { type TypedChartPatient, assessTyped, chartTexts } from '../screens/chart_fields.test-support';
-import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
-import { LAB, NON_LAB, colourOf, levelTextOf, publishedPercent } from './published_charts.test-support';
-import { chartSummary } from './summary';
-import type { LabUnit } from './units';
-import type { RegionId } from './who_regions';
+import { type Texts, textsIn } from '../i18n/texts';
+import {
+  type ChartDefinition,
+  LAB_CHART_DEFINITION,
+  NON_LAB_CHART_DEFINITION,
+} from '../risk/chart_definitions';
+import { LAB, NON_LAB, colourOf, levelTextOf, publishedPercent } from '../risk/published_charts.test-support';
+import type { LabUnit } from '../risk/units';
+import type { RegionId } from '../risk/who_regions';
+import { chartSummaryEntries } from './chart_fields';
+import { type TypedChartPatient, assessTyped, chartTexts } from './chart_fields.test-support';
+import { chartSummary } from './chart_summary';
+
+const english = await textsIn('en');
 
 const date = new Date(2026, 11, 20);
 
@@ -16,12 +23,24 @@ const unitsTypedIn = (glucose: LabUnit, cholesterol: LabUnit) => ({
 });
 
 /** The summary as the chart screen makes it. */
-function summaryOf(chart: ChartDefinition, region: RegionId, patient: TypedChartPatient): string {
+function summaryOf(
+  chart: ChartDefinition,
+  region: RegionId,
+  patient: TypedChartPatient,
+  words: Texts = english,
+): string {
   const { texts, units = unitsTypedIn('mg/dL', 'mmol/L'), diagnosedDiabetes = false } = patient;
-  const assessment = assessTyped(chart, region, { ...patient, units });
+  const assessment = assessTyped(chart, region, { ...patient, units, language: words.language });
   const bmiRead = chart.columns.quantity === 'bmi' ? assessment.reading?.columnValue : undefined;
-  const entries = chartSummaryEntries(chart.entries, chartTexts(texts), units, diagnosedDiabetes, bmiRead);
-  return chartSummary({ date, entries, assessment });
+  const entries = chartSummaryEntries(
+    words,
+    chart.entries,
+    chartTexts(texts),
+    units,
+    diagnosedDiabetes,
+    bmiRead,
+  );
+  return chartSummary(words, { date, entries, assessment });
 }
 
 describe('chart summaries for the record', () => {

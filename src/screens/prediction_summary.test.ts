@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { textsIn } from '../i18n/texts';
 import { unitChoice } from '../form/field_table.test-support';
 import { predictionReaders, typedBodyMassIndex } from '../risk/entry_validators';
-import { bodyMassIndexEntry } from '../risk/summary_lines';
-import { predictionSummaryEntries } from '../screens/prediction_fields';
+import { verdictFor } from '../model/verdict';
+import { bodyMassIndexLine } from './chart_summary';
+import { predictionSummaryEntries } from './prediction_fields';
 import { predictionSummary } from './prediction_summary';
-import { verdictFor } from './verdict';
+
+const english = await textsIn('en');
+const bodyMassIndexEntry = (bmi: number | undefined) => bodyMassIndexLine(english, bmi);
 
 const typed = {
   age: '35',
@@ -28,8 +32,8 @@ const heightAndWeight = { heightCm: predictionReaders.heightCm, weightKg: predic
 describe('the prediction summary for the record', () => {
   it('names the model and its caveat, every entry with its unit, the converted cholesterol, the BMI, the verdict and the lines under it', () => {
     // The entries as the prediction screen prepares them.
-    const entries = predictionSummaryEntries(typed, units);
-    const text = predictionSummary({
+    const entries = predictionSummaryEntries(english, typed, units);
+    const text = predictionSummary(english, {
       date: new Date(2026, 11, 20),
       entries,
       verdict: verdictFor(0.2),
@@ -71,7 +75,7 @@ describe('the prediction summary for the record', () => {
     const entries = [
       bodyMassIndexEntry(typedBodyMassIndex({ height: '168', weight: '70.5' }, heightAndWeight)),
     ];
-    const text = predictionSummary({
+    const text = predictionSummary(english, {
       date: new Date(2026, 11, 20),
       entries,
       verdict: verdictFor(0.6),

@@ -1,0 +1,63 @@
+/**
+ * The six catalogues say the same things: every message in every language, with the same
+ * placeholders (a translation that dropped {percent} would show a sentence without its figure),
+ * each compiling, and each small enough to fetch on a slow link.
+ */
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import MessageFormat from '@messageformat/core';
+import compileModule from '@messageformat/core/compile-module';
+import { type Token, parse } from '@messageformat/parser';
+import { describe, expect, it } from 'vitest';
+import { LANGUAGES } from '../platform/languages';
+import { cataloguePath } from '../../tools/build/message_catalogues';
+
+const catalogueOf = (code: string) =>
+  JSON.parse(readFileSync(cataloguePath(code), 'utf8')) as Record<string, string>;
+const english = catalogueOf('en');
+const OTHERS = LANGUAGES.map(({ code }) => code).filter((code) => code !== 'en');
+
+/** The names a message fills in, with how each is used ("percent", "patient select"). */
+function placeholdersOf(message: string): string[] {
+  const found = new Set<string>();
+  const walk = (tokens: readonly Token[]) => {
+    for (const token of tokens) {
+      if (token.type === 'argument') found.add(token.arg);
+      if (token.type === 'function') found.add(`${token.arg} ${token.key}`);
+      if (token.type === 'select' || token.type === 'plural' || token.type === 'selectordinal') {
+        found.add(`${token.arg} ${token.type} ${token.cases.map((option) => option.key).join('|')}`);
+        for (const option of token.cases) walk(option.tokens);
+      }
+    }
+  };
+  walk(parse(message));
+  return [...found].sort();
+}
+
+describe('the message catalogues', () => {
+  it.each(OTHERS)('%s holds every English message and nothing else', (code) => {
+    expect(Object.keys(catalogueOf(code)).sort()).toEqual(Object.keys(english).sort());
+  });
+
+  it.each(OTHERS)('%s fills in the same placeholders as English, message by message', (code) => {
+    const catalogue = catalogueOf(code);
+    const differing = Object.keys(english).filter(
+      (key) =>
+        catalogue[key] !== undefined &&
+        JSON.stringify(placeholdersOf(catalogue[key])) !== JSON.stringify(placeholdersOf(english[key]!)),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it.each(LANGUAGES.map(({ code }) => code))(
+    '%s names the language choice with the English word "Language", for anyone lost in another script',
+    (code) => {
+      expect(catalogueOf(code)['language.label']).toMatch(/^Language\b/);
+    },
+  );
+
+  it.each(LANGUAGES.map(({ code }) => code))('%s compiles to at most 10 kB gzip', (code) => {
+    const compiled = compileModule(new MessageFormat(code), catalogueOf(code));
+    expect(gzipSync(compiled).length).toBeLessThanOrEqual(10 * 1024);
+  });
+});

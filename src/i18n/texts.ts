@@ -1,0 +1,156 @@
+/**
+ * The one door to the words the app shows: the message catalogue of the chosen language, the
+ * numbers, dates and lists written as that language writes them, and the choice itself.
+ *
+ * Each catalogue is a part of its own, English too, fetched at start-up alongside Firebase's
+ * (which the first screen waits for anyway) or when first chosen, and kept offline by the service
+ * worker with the rest of the app: the first page's script carries only this door, and a language
+ * costs its bytes only to those who read it.
+ */
+import { useSyncExternalStore } from 'react';
+import { localDateText } from '../platform/clock';
+import {
+  ENGLISH,
+  type LanguageCode,
+  firstSpokenLanguage,
+  isLanguageCode,
+  languageOf,
+} from '../platform/languages';
+import { roundToPrecision } from '../risk/units';
+import { readPreference, writePreference } from '../platform/preferences';
+import type ENGLISH_CATALOGUE from './catalogues/en.json';
+
+export type MessageKey = keyof typeof ENGLISH_CATALOGUE;
+export type MessageValues = Readonly<Record<string, string | number>>;
+type Catalogue = Readonly<Record<string, (values?: MessageValues) => string>>;
+
+const LOADERS: Readonly<Record<LanguageCode, () => Promise<{ default: Catalogue }>>> = {
+  en: () => import('virtual:catalogue/en'),
+  ar: () => import('virtual:catalogue/ar'),
+  zh: () => import('virtual:catalogue/zh'),
+  fr: () => import('virtual:catalogue/fr'),
+  ru: () => import('virtual:catalogue/ru'),
+  es: () => import('virtual:catalogue/es'),
+};
+
+const PREFERENCE = 'language';
+
+/** Everything a screen needs to speak the chosen language. */
+export interface Texts {
+  readonly language: LanguageCode;
+  /** A whole message with its placeholders filled in. */
+  t(key: MessageKey, values?: MessageValues): string;
+  /** A number with a fixed count of decimals (none by default), without thousands separators. */
+  number(value: number, decimals?: number): string;
+  date(date: Date): string;
+  /** "a, b and c" or "a, b or c", as the language joins a list. */
+  list(items: readonly string[], kind: 'and' | 'or'): string;
+}
+
+function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
+  const { locale } = languageOf(language);
+  const numberFormats = new Map<number, Intl.NumberFormat>();
+  // English lists join the last item without a comma before "and", as every English text here does.
+  const listLocale = language === ENGLISH ? 'en-GB' : locale;
+  const lists = {
+    and: new Intl.ListFormat(listLocale, { type: 'conjunction' }),
+    or: new Intl.ListFormat(listLocale, { type: 'disjunction' }),
+  };
+  const dates = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric', year: 'numeric' });
+  return {
+    language,
+    t: (key, values) => catalogue[key]!(values),
+    number(value, decimals = 0) {
+      let format = numberFormats.get(decimals);
+      if (!format) {
+        format = new Intl.NumberFormat(locale, {
+          minimumFractionDigits: decimals,
+          maximumFractionDigits: decimals,
+          useGrouping: false,
+        });
+        numberFormats.set(decimals, format);
+      }
+      // Rounded as the figure is written first: Intl would round the stored 24.9499… of a BMI of
+      // 24.95 down, while the chart reads it as 25.0.
+      return format.format(roundToPrecision(value, 10 ** -decimals));
+    },
+    // English keeps the day/month/year the app has always written; the others write a date as
+    // their readers do (in Chinese year first, in Russian with dots).
+    date: (date) => (language === ENGLISH ? localDateText(date) : dates.format(date)),
+    list: (items, kind) => lists[kind].format(items),
+  };
+}
+
+// Until start-up has fetched a catalogue, a message reads as its key: nothing is shown before then.
+const NO_CATALOGUE: Catalogue = new Proxy({}, { get: (_, key) => () => String(key) });
+
+let current: Texts = textsOf(ENGLISH, NO_CATALOGUE);
+const listeners = new Set<() => void>();
+
+function show(texts: Texts): void {
+  current = texts;
+  const { locale, dir } = languageOf(texts.language);
+  if (typeof document !== 'undefined') {
+    document.documentElement.lang = locale;
+    document.documentElement.dir = dir;
+  }
+  for (const listener of listeners) listener();
+}
+
+const loaded = new Map<LanguageCode, Catalogue>();
+
+async function catalogueOf(language: LanguageCode): Promise<Catalogue> {
+  let catalogue = loaded.get(language);
+  if (!catalogue) {
+    catalogue = (await LOADERS[language]()).default;
+    loaded.set(language, catalogue);
+  }
+  return catalogue;
+}
+
+/** The texts of the language now chosen, for code outside a component. */
+export function currentTexts(): Texts {
+  return current;
+}
+
+/** The texts of a language, for the tests that hold each catalogue's sentences. */
+export async function textsIn(language: LanguageCode): Promise<Texts> {
+  return textsOf(language, await catalogueOf(language));
+}
+
+/**
+ * Switches every shown text to the language, without a reload, and remembers it. A catalogue that
+ * cannot be fetched (offline before it was ever chosen) leaves the language as it was and throws.
+ */
+export async function chooseLanguage(language: LanguageCode): Promise<void> {
+  const catalogue = await catalogueOf(language);
+  writePreference(PREFERENCE, language);
+  show(textsOf(language, catalogue));
+}
+
+/**
+ * The language at start-up: the one chosen before, else the first of the browser's languages the
+ * app speaks, else English, which the page falls back on if the other cannot be fetched.
+ */
+export async function startLanguage(browserLanguages: readonly string[]): Promise<void> {
+  const remembered = readPreference(PREFERENCE);
+  const language = isLanguageCode(remembered) ? remembered : firstSpokenLanguage(browserLanguages);
+  try {
+    show(textsOf(language, await catalogueOf(language)));
+  } catch (error) {
+    if (language === ENGLISH) throw error;
+    console.error(error);
+    show(textsOf(ENGLISH, await catalogueOf(ENGLISH)));
+  }
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const snapshot = () => current;
+
+/** The texts of the chosen language; the component renders again when the language changes. */
+export function useTexts(): Texts {
+  return useSyncExternalStore(subscribe, snapshot);
+}

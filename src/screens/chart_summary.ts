@@ -1,0 +1,66 @@
+/**
+ * The plain-text summaries a clinician shares into the patient's record: the date, what was used,
+ * every entry as typed with its unit (and the value the rules read, where a unit was converted),
+ * the result with its figure, and what would lower it, in the chosen language. Nothing is stored
+ * or sent by making one.
+ */
+import type { Texts } from '../i18n/texts';
+import type { ChartAssessment } from '../risk/chart_assessment';
+import type { SummaryEntry } from '../risk/summary_lines';
+import { whatIfList } from '../risk/what_if';
+import { levelName, levelRange, regionName, unchangedLine, whatIfSentence } from './chart_words';
+
+export interface ChartSummaryInput {
+  readonly date: Date;
+  /**
+   * Every entry the chart read, as typed and named in the chosen language, in the screen's order,
+   * with the BMI it read.
+   */
+  readonly entries: readonly SummaryEntry[];
+  readonly assessment: ChartAssessment;
+}
+
+/** The BMI line of a summary: the figure shown beside height and weight, or why there is none. */
+export function bodyMassIndexLine(texts: Texts, bmi: number | undefined): SummaryEntry {
+  return {
+    name: texts.t('summary.name.bmi'),
+    value:
+      bmi === undefined
+        ? texts.t('summary.bmiNotComputed')
+        : texts.t('summary.bmiValue', { bmi: texts.number(bmi, 1) }),
+  };
+}
+
+export function chartSummary(texts: Texts, { date, entries, assessment }: ChartSummaryInput): string {
+  const { t } = texts;
+  const { chart, level, risk } = assessment;
+  const chartLine = chart
+    ? t(`summary.chart.${chart.id}`, { region: regionName(texts, assessment.region) })
+    : t('summary.noChart');
+  const result = [
+    risk.percent === undefined
+      ? t('summary.outsideChart')
+      : t('summary.result', {
+          level: levelName(texts, level),
+          range: levelRange(texts, level),
+          percent: texts.number(risk.percent),
+        }),
+  ];
+  const whatIf = whatIfList(assessment);
+  const unchanged = whatIf && unchangedLine(texts, whatIf, assessment);
+  if (whatIf && (whatIf.changes.length > 0 || unchanged)) {
+    result.push(t('summary.whatIf'));
+    for (const change of whatIf.changes)
+      result.push(t('summary.listItem', { line: whatIfSentence(texts, change) }));
+    if (unchanged) result.push(t('summary.listItem', { line: unchanged }));
+  }
+  return (
+    [
+      t('summary.chartTitle'),
+      t('summary.date', { date: texts.date(date) }),
+      chartLine,
+      ...entries.map(({ name, value }) => t('summary.entry', { name, value })),
+      ...result,
+    ].join('\n') + '\n'
+  );
+}

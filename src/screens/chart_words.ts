@@ -1,0 +1,110 @@
+/**
+ * The chart results in words: the clinical core hands over letters, percents, bands and codes,
+ * and these name them in the chosen language, each as one whole message of the catalogue.
+ */
+import type { MessageKey, Texts } from '../i18n/texts';
+import type { ChartAxis } from '../risk/chart_bands';
+import type { ChartAssessment } from '../risk/chart_assessment';
+import type { ChartDefinition } from '../risk/chart_definitions';
+import type { ChartTableKey } from '../risk/chart_reading';
+import type { RiskLevel } from '../risk/risk_level';
+import type { WhatIf, WhatIfChange, WhatIfList } from '../risk/what_if';
+import type { RegionId } from '../risk/who_regions';
+
+export const levelName = ({ t }: Texts, level: RiskLevel) => t(`level.${level.code}`);
+
+/** "<5%", "5% to 10%": the percents a level covers, as the charts' legend gives them. */
+export const levelRange = ({ t }: Texts, level: RiskLevel) => t(`level.range.${level.code}`);
+
+/** The dialog's sentence: "Risk Level:-  5% to 10%". */
+export const resultLine = ({ t }: Texts, level: RiskLevel) => t(`result.line.${level.code}`);
+
+/** "10-year risk: 24%", the cell's own figure under the result line; none outside the chart. */
+export function percentLine(texts: Texts, { risk }: ChartAssessment): string | undefined {
+  return risk.percent === undefined
+    ? undefined
+    : texts.t('result.percent', { percent: texts.number(risk.percent) });
+}
+
+export const regionName = ({ t }: Texts, region: RegionId) => t(`region.${region}`);
+
+/** "WHO 2019 laboratory-based chart, North Africa and Middle East". */
+export const chartCaption = (texts: Texts, chart: ChartDefinition, region: RegionId) =>
+  texts.t(`chart.caption.${chart.id}`, { region: regionName(texts, region) });
+
+/**
+ * The numbers of a printed heading ("4–4.9", "<120") as the language writes them (4–4,9 in
+ * French); the signs between them are the chart's own.
+ */
+export const localNumbers = (texts: Texts, heading: string) =>
+  heading.replace(/\d+(?:\.(\d+))?/g, (figure, fraction?: string) =>
+    texts.number(Number(figure), fraction?.length ?? 0),
+  );
+
+/** The parts that name one of a chart's tables, each to be kept on one line: "Men", "smoker", … */
+export function tableNameParts({ t }: Texts, { male, smoker, diabetic }: ChartTableKey, ageBand: string) {
+  const parts = [t(male ? 'grid.men' : 'grid.women'), t(smoker ? 'grid.smoker' : 'grid.nonSmoker')];
+  // A chart without diabetes names its tables without it.
+  if (diabetic !== undefined) parts.push(t(diabetic ? 'grid.diabetes' : 'grid.noDiabetes'));
+  parts.push(t('grid.age', { band: ageBand }));
+  return parts;
+}
+
+export const axisName = ({ t }: Texts, quantity: ChartAxis['quantity']) => t(`grid.axis.${quantity}`);
+
+/** "SBP below 120", "cholesterol 4–4.9 mmol/L", "smoking stopped, SBP below 120 and …". */
+export function changeWords(texts: Texts, change: WhatIfChange): string {
+  if (change.factor === 'smoking') return texts.t('change.smoking');
+  if (change.factor === 'together')
+    return texts.list(
+      change.changes.map((part) => changeWords(texts, part)),
+      'and',
+    );
+  const { band } = change;
+  const [form, value]: [string, string] = band.startsWith('<')
+    ? ['below', band.slice(1)]
+    : band.startsWith('≥')
+      ? ['from', band.slice(1)]
+      : ['band', band];
+  const figure = localNumbers(texts, value);
+  return texts.t(`change.${change.factor}.${form}` as MessageKey, { value: figure, band: figure });
+}
+
+/** A level with the cell's own figure: "Red, 24%". */
+export const levelWithPercent = (texts: Texts, level: RiskLevel, percent: number) =>
+  texts.t('whatIf.level', { level: levelName(texts, level), percent: texts.number(percent) });
+
+/** "With SBP 120–139 the chart gives Yellow, 8%, for the same patient". */
+export const whatIfSentence = (texts: Texts, { change, level, percent }: WhatIf) =>
+  texts.t('whatIf.sentence', {
+    change: changeWords(texts, change),
+    level: levelName(texts, level),
+    percent: texts.number(percent),
+  });
+
+/** The one line for every change that leaves the percent as it is, or none. */
+export function unchangedLine(texts: Texts, list: WhatIfList, { level, risk }: ChartAssessment) {
+  if (list.unchanged.length === 0 || risk.percent === undefined) return undefined;
+  return texts.t('whatIf.unchanged', {
+    level: levelName(texts, level),
+    percent: texts.number(risk.percent),
+    changes: texts.list(
+      list.unchanged.map((change) => changeWords(texts, change)),
+      'or',
+    ),
+  });
+}
+
+/** The message both height and weight show when their BMI describes nobody; none when plausible. */
+export function implausibleBmiText(
+  texts: Texts,
+  found:
+    { readonly bmi: number; readonly plausible: { readonly from: number; readonly to: number } } | undefined,
+): string | undefined {
+  if (found === undefined) return undefined;
+  return texts.t('form.implausibleBmi', {
+    bmi: texts.number(found.bmi, 1),
+    from: texts.number(found.plausible.from),
+    to: texts.number(found.plausible.to),
+  });
+}

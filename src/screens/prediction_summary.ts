@@ -1,0 +1,46 @@
+/** The plain-text summary of one prediction, for the person's record, in the chosen language. */
+import type { Texts } from '../i18n/texts';
+import { MODEL_FACTS } from '../model/model_facts';
+import { HIGH_RISK_FROM, type Verdict } from '../model/verdict';
+import type { SummaryEntry } from '../risk/summary_lines';
+import { verdictName } from './prediction_texts';
+
+export interface PredictionSummaryInput {
+  readonly date: Date;
+  /** Every entry as typed with its unit, and the BMI. */
+  readonly entries: readonly SummaryEntry[];
+  readonly verdict: Verdict;
+  /**
+   * The lines under the verdict, as the dialog shows them: the model's estimate and what it is,
+   * then one per entry outside the data the model learned from.
+   */
+  readonly notes: readonly string[];
+}
+
+export function predictionSummary(
+  texts: Texts,
+  { date, entries, verdict, notes }: PredictionSummaryInput,
+): string {
+  const { t } = texts;
+  const model = t('summary.model', {
+    records: MODEL_FACTS.recordsKept,
+    dataset: MODEL_FACTS.dataset,
+    accuracy: MODEL_FACTS.testAccuracy,
+  });
+  const level = verdictName(texts, verdict);
+  const threshold = texts.number(HIGH_RISK_FROM, 1);
+  const result = t(verdict.level === 'High Risk' ? 'summary.verdict.high' : 'summary.verdict.low', {
+    level,
+    threshold,
+  });
+  return (
+    [
+      t('summary.predictionTitle'),
+      t('summary.date', { date: texts.date(date) }),
+      model,
+      ...entries.map(({ name, value }) => t('summary.entry', { name, value })),
+      result,
+      ...notes,
+    ].join('\n') + '\n'
+  );
+}
