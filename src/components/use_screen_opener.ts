@@ -1,5 +1,5 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { useTexts } from '../i18n/texts';
+import { catalogueReady, useTexts } from '../i18n/texts';
 import { PartUnavailableError } from '../platform/lazy_part';
 import { useNavigator } from '../platform/navigation';
 import { useStillShown } from './use_still_shown';
@@ -36,7 +36,8 @@ export function useScreenOpener(): ScreenOpener {
       setFailure(undefined);
       setOpening(button);
       try {
-        const element = await screen();
+        // The screen speaks the whole catalogue: an English first visit may still be fetching it.
+        const [element] = await Promise.all([screen(), catalogueReady()]);
         // Left meanwhile (signed out of the chooser, say): the screen it asked for is not wanted.
         if (shown.current) navigator.push(element);
       } catch (error) {

@@ -2,10 +2,11 @@
  * The one door to the words the app shows: the message catalogue of the chosen language, the
  * numbers, dates and lists written as that language writes them, and the choice itself.
  *
- * Each catalogue is a part of its own, English too, fetched at start-up alongside Firebase's
- * (which the first screen waits for anyway) or when first chosen, and kept offline by the service
- * worker with the rest of the app: the first page's script carries only this door, and a language
- * costs its bytes only to those who read it.
+ * Each catalogue is a part of its own, fetched at start-up or when first chosen, and kept offline
+ * by the service worker with the rest of the app; a language costs its bytes only to those who
+ * read it. The first page's script carries only this door and the home page's English words, so
+ * an English home page waits for no catalogue: the rest of English comes right after it, and
+ * every other screen opens once it has.
  */
 import { useSyncExternalStore } from 'react';
 import { localDateText } from '../platform/clock';
@@ -19,6 +20,8 @@ import {
 import { roundToPrecision } from '../risk/units';
 import { readPreference, writePreference } from '../platform/preferences';
 import type ENGLISH_CATALOGUE from './catalogues/en.json';
+// What the home page says in English, before the whole catalogue has come.
+import ENGLISH_HOME from 'virtual:catalogue/en/home';
 
 export type MessageKey = keyof typeof ENGLISH_CATALOGUE;
 export type MessageValues = Readonly<Record<string, string | number>>;
@@ -81,10 +84,15 @@ function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
   };
 }
 
-// Until start-up has fetched a catalogue, a message reads as its key: nothing is shown before then.
-const NO_CATALOGUE: Catalogue = new Proxy({}, { get: (_, key) => () => String(key) });
+// The home page's English words, and every other message as its key: no screen but the home page
+// is shown before the whole catalogue has come (see `catalogueReady`).
+const ENGLISH_HOME_CATALOGUE: Catalogue = new Proxy(ENGLISH_HOME as Catalogue, {
+  get: (messages, key) => messages[String(key)] ?? (() => String(key)),
+});
 
-let current: Texts = textsOf(ENGLISH, NO_CATALOGUE);
+let current: Texts = textsOf(ENGLISH, ENGLISH_HOME_CATALOGUE);
+// The whole catalogue of the language shown, once it has come.
+let whole: Promise<void> = Promise.resolve();
 const listeners = new Set<() => void>();
 
 function show(texts: Texts): void {
@@ -126,6 +134,12 @@ export async function chooseLanguage(language: LanguageCode): Promise<void> {
   const catalogue = await catalogueOf(language);
   writePreference(PREFERENCE, language);
   show(textsOf(language, catalogue));
+  whole = Promise.resolve();
+}
+
+/** Resolves once the shown language's whole catalogue is there: screens open after it. */
+export function catalogueReady(): Promise<void> {
+  return whole;
 }
 
 /**
@@ -135,12 +149,24 @@ export async function chooseLanguage(language: LanguageCode): Promise<void> {
 export async function startLanguage(browserLanguages: readonly string[]): Promise<void> {
   const remembered = readPreference(PREFERENCE);
   const language = isLanguageCode(remembered) ? remembered : firstSpokenLanguage(browserLanguages);
+  const wholeEnglish = () => {
+    whole = catalogueOf(ENGLISH).then((catalogue) => {
+      if (current.language === ENGLISH) show(textsOf(ENGLISH, catalogue));
+    });
+    // A screen's press waits for it and says so if it fails; the home page needs none of it.
+    whole.catch((error: unknown) => console.error(error));
+  };
+  if (language === ENGLISH) {
+    show(current);
+    wholeEnglish();
+    return;
+  }
   try {
     show(textsOf(language, await catalogueOf(language)));
   } catch (error) {
-    if (language === ENGLISH) throw error;
     console.error(error);
-    show(textsOf(ENGLISH, await catalogueOf(ENGLISH)));
+    show(textsOf(ENGLISH, ENGLISH_HOME_CATALOGUE));
+    wholeEnglish();
   }
 }
 

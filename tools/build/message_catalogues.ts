@@ -8,9 +8,15 @@ import type { Plugin } from 'vite';
  * The message catalogues, compiled when the app is built: each `virtual:catalogue/<language>`
  * import becomes a module of plain functions, one per message, so the page parses no ICU syntax
  * and carries only the small runtime the functions call (plurals and number formats).
+ * `virtual:catalogue/<language>/home` holds only what the home page and start-up say, so that the
+ * first screen waits for no catalogue.
  */
 const PREFIX = 'virtual:catalogue/';
 const RESOLVED = '\0' + PREFIX;
+const HOME = '/home';
+
+/** The messages the home page, its language choice and a failed start-up show. */
+export const HOME_MESSAGE_PREFIXES = ['home.', 'language.', 'startup.', 'screen.', 'part.'] as const;
 const CATALOGUES = fileURLToPath(new URL('../../src/i18n/catalogues/', import.meta.url));
 
 export const cataloguePath = (language: string) => `${CATALOGUES}${language}.json`;
@@ -24,11 +30,20 @@ export function messageCataloguesPlugin(): Plugin {
     },
     load(id) {
       if (!id.startsWith(RESOLVED)) return undefined;
-      const language = id.slice(RESOLVED.length);
-      if (!/^[a-z]{2}$/.test(language)) throw new Error(`No catalogue is named ${JSON.stringify(language)}`);
+      const name = id.slice(RESOLVED.length);
+      const homeOnly = name.endsWith(HOME);
+      const language = homeOnly ? name.slice(0, -HOME.length) : name;
+      if (!/^[a-z]{2}$/.test(language)) throw new Error(`No catalogue is named ${JSON.stringify(name)}`);
       const file = cataloguePath(language);
       this.addWatchFile(file);
-      const messages = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+      const all = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+      const messages = homeOnly
+        ? Object.fromEntries(
+            Object.entries(all).filter(([key]) =>
+              HOME_MESSAGE_PREFIXES.some((prefix) => key.startsWith(prefix)),
+            ),
+          )
+        : all;
       // A message that breaks the ICU grammar fails the build, not a screen.
       return compileModule(new MessageFormat(language, { strict: false }), messages);
     },
