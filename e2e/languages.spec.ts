@@ -214,3 +214,30 @@ test('a language that cannot be fetched leaves the page as it was, and says so',
   await expect(page.getByRole('combobox', { name: /^Language/ })).toHaveValue('en');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 });
+
+test('an English home page shows and answers before any catalogue arrives; a screen opens once the rest of English has come', async ({
+  page,
+}) => {
+  // The rest of English fails once, then is held back until released.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let fetches = 0;
+  await page.route(/\/assets\/en-[^/]*\.js$/, async (route) => {
+    fetches += 1;
+    if (fetches === 1) return route.abort();
+    await released;
+    return route.fallback();
+  });
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect(page.getByText('Don’t have an account?')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+
+  // The press waits for the words its screen speaks, showing progress, and opens it when they come.
+  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await expect(page.locator('.home-page .button-spinner')).toBeVisible();
+  release();
+  await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
+  await expect(page.getByLabel('Age :', { exact: true })).toBeVisible();
+  expect(fetches).toBe(2);
+});

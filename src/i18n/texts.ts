@@ -91,8 +91,31 @@ const ENGLISH_HOME_CATALOGUE: Catalogue = new Proxy(ENGLISH_HOME as Catalogue, {
 });
 
 let current: Texts = textsOf(ENGLISH, ENGLISH_HOME_CATALOGUE);
-// The whole catalogue of the language shown, once it has come.
-let whole: Promise<void> = Promise.resolve();
+// The whole English catalogue while the home page shows with its own words only: under way, or
+// undefined once it has come or another language is shown.
+let wholeEnglish: Promise<void> | undefined;
+let homeWordsOnly = true;
+
+/** Fetches the rest of English for the home page's words; a failed fetch is tried again later. */
+function fetchWholeEnglish(): Promise<void> {
+  const fetching = catalogueOf(ENGLISH).then(
+    (catalogue) => {
+      if (current.language === ENGLISH && homeWordsOnly) {
+        homeWordsOnly = false;
+        show(textsOf(ENGLISH, catalogue));
+      }
+      wholeEnglish = undefined;
+    },
+    (error: unknown) => {
+      // The next screen's press fetches it again.
+      wholeEnglish = undefined;
+      throw error;
+    },
+  );
+  wholeEnglish = fetching;
+  return fetching;
+}
+
 const listeners = new Set<() => void>();
 
 function show(texts: Texts): void {
@@ -133,13 +156,14 @@ export async function textsIn(language: LanguageCode): Promise<Texts> {
 export async function chooseLanguage(language: LanguageCode): Promise<void> {
   const catalogue = await catalogueOf(language);
   writePreference(PREFERENCE, language);
+  homeWordsOnly = false;
   show(textsOf(language, catalogue));
-  whole = Promise.resolve();
 }
 
 /** Resolves once the shown language's whole catalogue is there: screens open after it. */
 export function catalogueReady(): Promise<void> {
-  return whole;
+  if (wholeEnglish) return wholeEnglish;
+  return homeWordsOnly ? fetchWholeEnglish() : Promise.resolve();
 }
 
 /**
@@ -149,24 +173,21 @@ export function catalogueReady(): Promise<void> {
 export async function startLanguage(browserLanguages: readonly string[]): Promise<void> {
   const remembered = readPreference(PREFERENCE);
   const language = isLanguageCode(remembered) ? remembered : firstSpokenLanguage(browserLanguages);
-  const wholeEnglish = () => {
-    whole = catalogueOf(ENGLISH).then((catalogue) => {
-      if (current.language === ENGLISH) show(textsOf(ENGLISH, catalogue));
-    });
-    // A screen's press waits for it and says so if it fails; the home page needs none of it.
-    whole.catch((error: unknown) => console.error(error));
-  };
+  // The home page needs none of the rest of English; a screen's press waits for it.
+  const rest = () => fetchWholeEnglish().catch((error: unknown) => console.error(error));
   if (language === ENGLISH) {
     show(current);
-    wholeEnglish();
+    void rest();
     return;
   }
   try {
-    show(textsOf(language, await catalogueOf(language)));
+    const catalogue = await catalogueOf(language);
+    homeWordsOnly = false;
+    show(textsOf(language, catalogue));
   } catch (error) {
     console.error(error);
     show(textsOf(ENGLISH, ENGLISH_HOME_CATALOGUE));
-    wholeEnglish();
+    void rest();
   }
 }
 
