@@ -24,7 +24,7 @@ export function predictionSummary(
   const { t } = texts;
   const model = t('summary.model', {
     records: MODEL_FACTS.recordsKept,
-    dataset: MODEL_FACTS.dataset,
+    dataset: t('model.dataset'),
     accuracy: MODEL_FACTS.testAccuracy,
   });
   const level = verdictName(texts, verdict);
