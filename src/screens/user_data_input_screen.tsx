@@ -173,12 +173,20 @@ function PredictionFailedDialog({ error, texts }: { error: unknown; texts: Texts
 }
 
 function ModelAboutDialog() {
-  const { t } = useTexts();
+  const { t, number, count } = useTexts();
   return (
     <AboutDialog title={t('prediction.about')}>
-      <p>{t('prediction.about.model', { dataset: t('model.dataset'), records: MODEL_FACTS.recordsKept })}</p>
       <p>
-        {t('prediction.about.accuracy', { accuracy: MODEL_FACTS.testAccuracy, auc: MODEL_FACTS.testRocAuc })}
+        {t('prediction.about.model', {
+          dataset: t('model.dataset'),
+          records: count(MODEL_FACTS.recordsKept),
+        })}
+      </p>
+      <p>
+        {t('prediction.about.accuracy', {
+          accuracy: number(MODEL_FACTS.testAccuracyPercent, 2),
+          auc: number(MODEL_FACTS.testRocAuc, 4),
+        })}
       </p>
       <p>{t('prediction.about.aid')}</p>
     </AboutDialog>
