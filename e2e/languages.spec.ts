@@ -5,7 +5,7 @@ import { answerWordsOf } from '../src/platform/answers';
 import { LANGUAGES, type LanguageCode } from '../src/platform/languages';
 import { asciiNumberText } from '../src/platform/numbers';
 import { RED_LAB_PATIENT } from './patients';
-import { animationsDone, fill, openChart, test } from './support';
+import { animationsDone, createClinician, fill, openChart, test } from './support';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -200,6 +200,26 @@ test('Arabic: no accessibility rule broken on the home page and on a laboratory 
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   await expectNoViolations('the home page');
 });
+
+for (const [code, name] of [
+  ['fr', 'Français'],
+  ['ar', 'العربية'],
+] as const) {
+  test(`a wrong password is refused in ${name}, in one sentence of the language`, async ({ page }) => {
+    const texts = catalogueOf(code);
+    const { email, password } = await createClinician();
+    await page.goto('./');
+    await chooseLanguage(page, name);
+    await page.getByRole('button', { name: texts['home.login']!, exact: true }).click();
+    await page.getByLabel(texts['account.email']!, { exact: true }).fill(email);
+    await page.getByLabel(texts['account.password']!, { exact: true }).fill(`${password}x`);
+    await page.getByRole('button', { name: texts['account.signIn']!, exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(texts['account.failure.wrongCredentials']!);
+    // The example address in the email field is Latin in every script, as addresses are.
+    const shown = (await shownAndSpoken(page)).replaceAll(texts['account.emailHint']!, ' ');
+    expect(englishLeft(shown, code)).toEqual([]);
+  });
+}
 
 test('a language that cannot be fetched leaves the page as it was, and says so', async ({ page }) => {
   await page.goto('./');

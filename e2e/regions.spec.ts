@@ -19,7 +19,7 @@ test('a region chosen beside the laboratory chart button gives that region’s c
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openChart(page, 'Laboratory chart');
-  await expect(shown(page).getByLabel('WHO region')).toHaveValue('north_africa_middle_east');
+  await expect(shown(page).getByLabel('WHO region', { exact: true })).toHaveValue('north_africa_middle_east');
   await fill(page, DIABETIC_SMOKER_OF_60);
   await page.getByRole('button', { name: 'Calculate' }).click();
   await expect(page.getByRole('dialog')).toContainText('10-year risk: 39%');
@@ -38,7 +38,7 @@ test('a region chosen beside the laboratory chart button gives that region’s c
   await expect(page.getByLabel('WHO region of the Non Laboratory chart')).toHaveValue('south_east_asia');
 
   await page.getByRole('button', { name: /^Laboratory chart / }).click();
-  await expect(shown(page).getByLabel('WHO region')).toHaveValue('central_asia');
+  await expect(shown(page).getByLabel('WHO region', { exact: true })).toHaveValue('central_asia');
   await fill(page, DIABETIC_SMOKER_OF_60);
   await page.getByRole('button', { name: 'Calculate' }).click();
   const dialog = page.getByRole('dialog');
@@ -64,7 +64,7 @@ test('the non-laboratory chart’s region is chosen on its own screen, clears th
   page,
 }) => {
   await openChart(page, 'Non Laboratory chart');
-  const region = shown(page).getByLabel('WHO region');
+  const region = shown(page).getByLabel('WHO region', { exact: true });
   await expect(region).toHaveValue('south_east_asia');
   await fill(page, {
     'Age :': '57',

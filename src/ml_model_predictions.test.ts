@@ -14,7 +14,7 @@ import { predictProbability, type LogisticModel } from '../tools/model/logistic_
 import { writeDenseSigmoidModel } from '../tools/model/tflite_writer';
 import { modelCardWeights } from '../testkit/model_card';
 import { serveAssetsFrom, serveCommittedModel } from '../testkit/node_assets';
-import { MODEL_DAMAGED, MODEL_NOT_DOWNLOADED, setModelFileSettings } from './model/model_file';
+import { ModelFileError, setModelFileSettings } from './model/model_file';
 
 type Inputs = Parameters<CvdRiskModel['predictCvdRisk']>;
 
@@ -61,12 +61,15 @@ async function serveModelFile(bytes: Uint8Array | string): Promise<void> {
 }
 
 /** What a load failed with: its message, and the message of the failure behind it. */
-async function failureOf(loading: Promise<void>): Promise<{ message: string; cause: string }> {
+async function failureOf(loading: Promise<void>): Promise<{ reason: string; cause: string }> {
   const error = await loading.then(
     () => new Error('the load succeeded'),
     (failure: unknown) => failure as Error,
   );
-  return { message: error.message, cause: String(error.cause) };
+  return {
+    reason: error instanceof ModelFileError ? error.reason : error.message,
+    cause: String(error.cause),
+  };
 }
 
 const someone = people[0]![1];
@@ -229,7 +232,7 @@ describe('failures', () => {
     setModelFileSettings({});
     const model = new CvdRiskModel();
     expect(await failureOf(model.loadModel())).toEqual({
-      message: MODEL_NOT_DOWNLOADED,
+      reason: 'not-downloaded',
       cause: 'AssetError: Asset "assets/tf_log_reg.tflite" could not be read: HTTP 404 Not Found',
     });
     expect(model.state).toBe('Created');
@@ -244,7 +247,7 @@ describe('failures', () => {
     await serveModelFile('not a flatbuffer');
     const model = new CvdRiskModel();
     expect(await failureOf(model.loadModel())).toEqual({
-      message: MODEL_DAMAGED,
+      reason: 'damaged',
       cause: 'Error: file identifier is "a fl", expected "TFL3"',
     });
     expect(model.state).toBe('Created');
@@ -294,7 +297,7 @@ describe('failures', () => {
     await serveModelFile(writeDenseSigmoidModel(file));
     const model = new CvdRiskModel();
     expect(await failureOf(model.loadModel())).toEqual({
-      message: MODEL_DAMAGED,
+      reason: 'damaged',
       cause: `Error: ${message}`,
     });
     expect(model.state).toBe('Created');

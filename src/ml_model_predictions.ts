@@ -21,7 +21,7 @@ import {
   SBP_STD,
   type Band,
 } from './model/feature_vector';
-import { checkedModelFile, MODEL_ASSET_PATH, MODEL_DAMAGED, ModelFileError } from './model/model_file';
+import { checkedModelFile, MODEL_ASSET_PATH, ModelFileError } from './model/model_file';
 import { float32Features, PredictionRefusedError, usableProbability } from './model/prediction_refusal';
 import { loadTfliteModel, type TfliteModel } from './model/tflite_interpreter';
 import { bodyMassIndex } from './risk/body_mass_index';
@@ -93,7 +93,7 @@ export class CvdRiskModel {
         this._interpreter = loadTfliteModel(bytes);
       } catch (error) {
         // The same bytes passed the same load in the check: only a changed interpreter gets here.
-        throw new ModelFileError(MODEL_DAMAGED, {
+        throw new ModelFileError('damaged', {
           cause: new Error(`${MODEL_ASSET_PATH} no longer loads`, { cause: error }),
         });
       }

@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { ACCOUNT_CREATED_SIGN_IN, signUpFailureText } from './accounts/account_messages';
+import { ACCOUNT_CREATED_SIGN_IN, type AccountText, signUpFailureText } from './accounts/account_messages';
 import { SignInScreen } from './accounts/sign_in_screen';
 import { useAccountAction } from './accounts/use_account_action';
 import { AccountField, AccountScreen } from './components/account_form';
@@ -21,7 +21,8 @@ export function SignupScreen() {
   const [code, setCode] = useState('');
   const [messages, setMessages] = useState<SignUpMessages>({});
   const { t } = useTexts();
-  const [failure, setFailure] = useState<string | undefined>();
+  // Kept as messages, not words, so that a change of language words them anew.
+  const [failure, setFailure] = useState<AccountText | undefined>();
 
   // Portrait only from the first layout of this screen on; the request is never withdrawn.
   useEffect(() => lockPortrait());
@@ -74,7 +75,7 @@ export function SignupScreen() {
         autoComplete="username"
         value={email}
         onChange={setEmail}
-        message={messages.email}
+        message={messages.email && t(messages.email)}
       />
       <AccountField
         id="sign-up-password"
@@ -84,7 +85,7 @@ export function SignupScreen() {
         autoComplete="new-password"
         value={password}
         onChange={setPassword}
-        message={messages.password}
+        message={messages.password && t(messages.password)}
       />
       <AccountField
         id="sign-up-code"
@@ -94,7 +95,7 @@ export function SignupScreen() {
         autoComplete="off"
         value={code}
         onChange={setCode}
-        message={messages.code}
+        message={messages.code && t(messages.code)}
       />
       <IonButton type="submit" className="account-form__submit" aria-busy={pending}>
         {pending ? <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" /> : null}
@@ -104,7 +105,7 @@ export function SignupScreen() {
         {pending ? t('account.creating') : ''}
       </span>
       <p className="account-form__failure" role="alert">
-        {failure ?? ''}
+        {failure ? t(failure.key, failure.values) : ''}
       </p>
     </AccountScreen>
   );

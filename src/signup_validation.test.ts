@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type SignUpMessages, signUpMessages } from './signup_validation';
+import { textsIn } from './i18n/texts';
+import { signUpMessages } from './signup_validation';
+
+type Words = Partial<Record<'email' | 'password' | 'code', string>>;
 
 describe('signUpMessages', () => {
-  it.each<[string, string, string, SignUpMessages, string]>([
+  it.each<[string, string, string, Words, string]>([
     ['a@b.co', 'secret', '907##318', {}, 'all three pass (the code itself is checked by the server)'],
     [
       '',
@@ -28,7 +31,11 @@ describe('signUpMessages', () => {
       { password: 'Password should contanis minimum 6 characters' },
       'blanks count, and 5 are too few',
     ],
-  ])('%j %j %j → %j (%s)', (email, password, code, want) => {
-    expect(signUpMessages(email, password, code)).toEqual(want);
+  ])('%j %j %j → %j (%s)', async (email, password, code, want) => {
+    const { t } = await textsIn('en');
+    const words = Object.fromEntries(
+      Object.entries(signUpMessages(email, password, code)).map(([field, key]) => [field, t(key)]),
+    );
+    expect(words).toEqual(want);
   });
 });

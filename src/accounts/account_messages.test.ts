@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { textsIn } from '../i18n/texts';
 import type { FirebaseFailure } from '../platform/firebase';
-import { signInFailureText, signUpFailureText } from './account_messages';
+import {
+  type AccountText,
+  offlineRefusalText,
+  signInFailureText,
+  signUpFailureText,
+} from './account_messages';
+
+const english = async ({ key, values }: AccountText) => (await textsIn('en')).t(key, values);
 
 describe('account failures in plain words', () => {
   it.each<[FirebaseFailure, boolean, string]>([
@@ -28,8 +36,8 @@ describe('account failures in plain words', () => {
       'This account was not opened with a clinic access code: sign up with your clinic’s code',
     ],
     [{ code: 'auth/internal-error', message: 'x' }, true, 'Signing in failed: try again in a moment'],
-  ])('sign-in %o (device offline %s): %s', (failure, offline, text) => {
-    expect(signInFailureText(failure, offline)).toBe(text);
+  ])('sign-in %o (device offline %s): %s', async (failure, offline, text) => {
+    expect(await english(signInFailureText(failure, offline))).toBe(text);
   });
 
   it.each<[FirebaseFailure, boolean, string]>([
@@ -88,7 +96,28 @@ describe('account failures in plain words', () => {
       'Sign-up is not open yet: ask your clinic to finish setting it up',
     ],
     [{ code: 'something/new', message: 'x' }, false, 'The sign-up service did not answer. Try again.'],
-  ])('sign-up %o (device offline %s): %s', (failure, offline, text) => {
-    expect(signUpFailureText(failure, offline)).toBe(text);
+  ])('sign-up %o (device offline %s): %s', async (failure, offline, text) => {
+    expect(await english(signUpFailureText(failure, offline))).toBe(text);
+  });
+
+  it.each([
+    ['expired', 'Your saved sign-in is more than 14 days old: connect to the internet and sign in again'],
+    ['unverified', 'Your saved sign-in could not be checked offline: connect to the internet and sign in'],
+  ] as const)('a saved sign-in refused offline (%s): %s', async (refusal, text) => {
+    expect(await english(offlineRefusalText(refusal))).toBe(text);
+  });
+
+  // The wait is one plural message: each language words 1, 2, 5 and 15 minutes as it counts them.
+  it.each([
+    ['fr', 1, 'Trop de tentatives : réessayez dans 1 minute'],
+    ['ru', 2, 'Слишком много попыток: попробуйте ещё раз через 2 минуты'],
+    ['ru', 5, 'Слишком много попыток: попробуйте ещё раз через 5 минут'],
+    ['ar', 2, 'محاولات كثيرة جدًا: حاول مرة أخرى بعد دقيقتين'],
+  ] as const)('%s words a wait of %i minutes: %s', async (language, minutes, text) => {
+    const { key, values } = signUpFailureText(
+      { code: 'too-many-attempts', message: 'x', retryAfterMinutes: minutes },
+      false,
+    );
+    expect((await textsIn(language)).t(key, values)).toBe(text);
   });
 });

@@ -1,16 +1,21 @@
 /**
  * What the account screens say when something fails: one plain sentence that tells what happened
- * and what to do, never a bare code. Firebase's own code goes to the console for whoever supports
- * the clinic.
+ * and what to do, never a bare code. The sentence is a message of the catalogue, which the screen
+ * words in the chosen language; Firebase's own code goes to the console for whoever supports the
+ * clinic.
  */
+import type { MessageKey, MessageValues } from '../i18n/texts';
 import { errorCodes, wrongCodeWindowMinutes } from '../platform/account_contract';
 import type { FirebaseFailure } from '../platform/firebase';
 import type { OfflineRefusal } from '../platform/offline_session';
 
-const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
-const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
-const SIGN_IN_NO_ANSWER = 'The sign-in service did not answer. Try again.';
-const SIGN_UP_NO_ANSWER = 'The sign-up service did not answer. Try again.';
+/** A message of the catalogue with what it fills in, for the screen to word. */
+export interface AccountText {
+  readonly key: MessageKey;
+  readonly values?: MessageValues;
+}
+
+const text = (key: MessageKey, values?: MessageValues): AccountText => (values ? { key, values } : { key });
 
 // A request that got no answer while the device reports no network: the device's flag alone says
 // nothing (Chromium reports "offline" on a machine with only loopback, whose emulators answer), and
@@ -22,39 +27,38 @@ function isNoConnection(failure: FirebaseFailure, deviceOffline: boolean): boole
 // One text for every credential failure, so that no one can probe which emails have accounts.
 const CREDENTIAL_CODES = new Set(['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found']);
 
-const SHARED_TEXTS: Readonly<Record<string, string>> = {
-  [errorCodes.invalidEmail]: 'That is not a valid email address: check it and try again',
-  [errorCodes.tooManyRequests]: 'Too many attempts: wait a few minutes and try again',
-  'auth/user-disabled': 'This account is disabled: ask your clinic to enable it',
+const SHARED_TEXTS: Readonly<Record<string, MessageKey>> = {
+  [errorCodes.invalidEmail]: 'account.failure.invalidEmail',
+  [errorCodes.tooManyRequests]: 'account.failure.tooManyRequests',
+  'auth/user-disabled': 'account.failure.userDisabled',
 };
 
-export function signInFailureText(failure: FirebaseFailure, deviceOffline: boolean): string {
-  if (isNoConnection(failure, deviceOffline)) return SIGN_IN_OFFLINE;
+export function signInFailureText(failure: FirebaseFailure, deviceOffline: boolean): AccountText {
+  if (isNoConnection(failure, deviceOffline)) return text('account.failure.signInOffline');
   // No answer, an answer that is no answer (a proxy's page), or one that came too late.
-  if (failure.unanswered === true || failure.code === 'auth/network-request-failed') return SIGN_IN_NO_ANSWER;
-  if (CREDENTIAL_CODES.has(failure.code)) return 'Wrong email or password';
-  if (failure.code === errorCodes.notAClinician) {
-    return 'This account was not opened with a clinic access code: sign up with your clinic’s code';
+  if (failure.unanswered === true || failure.code === 'auth/network-request-failed') {
+    return text('account.failure.signInNoAnswer');
   }
-  return SHARED_TEXTS[failure.code] ?? 'Signing in failed: try again in a moment';
+  if (CREDENTIAL_CODES.has(failure.code)) return text('account.failure.wrongCredentials');
+  if (failure.code === errorCodes.notAClinician) return text('account.failure.notAClinician');
+  return text(SHARED_TEXTS[failure.code] ?? 'account.failure.signInFailed');
 }
 
-const SIGN_UP_TEXTS: Readonly<Record<string, string>> = {
+const SIGN_UP_TEXTS: Readonly<Record<string, MessageKey>> = {
   ...SHARED_TEXTS,
-  [errorCodes.emailAlreadyInUse]: 'An account with this email already exists: sign in instead',
-  [errorCodes.weakPassword]: 'Firebase refuses this password as too weak: choose a longer one',
-  [errorCodes.signUpNotConfigured]: 'Sign-up is not open yet: ask your clinic to finish setting it up',
-  [errorCodes.operationNotAllowed]: 'Sign-up is not open yet: ask your clinic to finish setting it up',
+  [errorCodes.emailAlreadyInUse]: 'account.failure.emailInUse',
+  [errorCodes.weakPassword]: 'account.failure.weakPassword',
+  [errorCodes.signUpNotConfigured]: 'account.failure.signUpNotOpen',
+  [errorCodes.operationNotAllowed]: 'account.failure.signUpNotOpen',
 };
 
 /** The sign-up form's failure under the button; a wrong access code shows under its field instead. */
-export function signUpFailureText(failure: FirebaseFailure, deviceOffline: boolean): string {
-  if (isNoConnection(failure, deviceOffline)) return SIGN_UP_OFFLINE;
+export function signUpFailureText(failure: FirebaseFailure, deviceOffline: boolean): AccountText {
+  if (isNoConnection(failure, deviceOffline)) return text('account.failure.signUpOffline');
   if (failure.code === errorCodes.tooManyAttempts) {
-    const minutes = retryMinutes(failure.retryAfterMinutes);
-    return `Too many attempts: try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+    return text('account.failure.tooManyAttempts', { minutes: retryMinutes(failure.retryAfterMinutes) });
   }
-  return SIGN_UP_TEXTS[failure.code] ?? SIGN_UP_NO_ANSWER;
+  return text(SIGN_UP_TEXTS[failure.code] ?? 'account.failure.signUpNoAnswer');
 }
 
 /**
@@ -68,10 +72,8 @@ function retryMinutes(given: number | undefined): number {
 }
 
 /** What the sign-in screen says when a saved session could not open the charts offline. */
-export function offlineRefusalText(refusal: OfflineRefusal): string {
-  return refusal === 'expired'
-    ? 'Your saved sign-in is more than 14 days old: connect to the internet and sign in again'
-    : 'Your saved sign-in could not be checked offline: connect to the internet and sign in';
+export function offlineRefusalText(refusal: OfflineRefusal): AccountText {
+  return text(`account.offline.${refusal}`);
 }
 
-export const ACCOUNT_CREATED_SIGN_IN = 'Account created. Sign in with your email and password.';
+export const ACCOUNT_CREATED_SIGN_IN: AccountText = text('account.created');

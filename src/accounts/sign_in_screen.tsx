@@ -5,7 +5,7 @@ import { isKnownOffline } from '../platform/connectivity';
 import { firebaseFailureOf, signIn } from '../platform/firebase';
 import { useNavigator } from '../platform/navigation';
 import { ChartChoose } from '../screens/chart_choose_screen';
-import { signInFailureText } from './account_messages';
+import { type AccountText, signInFailureText } from './account_messages';
 
 // For the home page, which opens this screen with it: loaded with the screen, off the first download.
 export { offlineRefusalText } from './account_messages';
@@ -16,18 +16,19 @@ import { useTexts } from '../i18n/texts';
  * Email and password for a clinician who is not signed in. `email` and `notice` come from a
  * sign-up whose account was made but whose automatic sign-in failed.
  */
-export function SignInScreen({ email: givenEmail = '', notice }: { email?: string; notice?: string }) {
+export function SignInScreen({ email: givenEmail = '', notice }: { email?: string; notice?: AccountText }) {
   const navigator = useNavigator();
   const { pending, run, shown } = useAccountAction();
   const [email, setEmail] = useState(givenEmail);
   const [password, setPassword] = useState('');
-  const [failure, setFailure] = useState<string | undefined>();
+  // Kept as a message, not words, so that a change of language words it anew.
+  const [failure, setFailure] = useState<AccountText | undefined>();
   const { t } = useTexts();
 
   const submit = () =>
     run(async () => {
       if (email.length === 0 || password.length === 0) {
-        setFailure(t(email.length === 0 ? 'account.emailEmpty' : 'account.passwordEmpty'));
+        setFailure({ key: email.length === 0 ? 'account.emailEmpty' : 'account.passwordEmpty' });
         return;
       }
       setFailure(undefined);
@@ -46,7 +47,7 @@ export function SignInScreen({ email: givenEmail = '', notice }: { email?: strin
     <AccountScreen title={t('account.signIn')} onSubmit={() => void submit()}>
       {notice ? (
         <p className="account-form__notice" role="status">
-          {notice}
+          {t(notice.key, notice.values)}
         </p>
       ) : null}
       <AccountField
@@ -71,7 +72,7 @@ export function SignInScreen({ email: givenEmail = '', notice }: { email?: strin
         {pending ? <IonSpinner name="crescent" aria-label={t('account.signingIn')} /> : t('account.signIn')}
       </IonButton>
       <p className="account-form__failure" role="alert">
-        {failure ?? ''}
+        {failure ? t(failure.key, failure.values) : ''}
       </p>
     </AccountScreen>
   );

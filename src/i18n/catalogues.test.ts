@@ -24,8 +24,15 @@ function placeholdersOf(message: string): string[] {
     for (const token of tokens) {
       if (token.type === 'argument') found.add(token.arg);
       if (token.type === 'function') found.add(`${token.arg} ${token.key}`);
-      if (token.type === 'select' || token.type === 'plural' || token.type === 'selectordinal') {
-        found.add(`${token.arg} ${token.type} ${token.cases.map((option) => option.key).join('|')}`);
+      if (token.type === 'select') {
+        found.add(`${token.arg} select ${token.cases.map((option) => option.key).join('|')}`);
+        for (const option of token.cases) walk(option.tokens);
+      }
+      // A plural's cases are its language's own (Arabic has six, Chinese one): only exact
+      // values (=0) must match.
+      if (token.type === 'plural' || token.type === 'selectordinal') {
+        const exact = token.cases.map((option) => option.key).filter((key) => key.startsWith('='));
+        found.add(`${token.arg} ${token.type} ${exact.join('|')}`);
         for (const option of token.cases) walk(option.tokens);
       }
     }
@@ -48,6 +55,26 @@ describe('the message catalogues', () => {
     );
     expect(differing).toEqual([]);
   });
+
+  it.each(LANGUAGES.map(({ code }) => code))(
+    '%s counts in its own plural categories, each with "other"',
+    (code) => {
+      const categories = new Set<string>(new Intl.PluralRules(code).resolvedOptions().pluralCategories);
+      const wrong: string[] = [];
+      const walk = (key: string, tokens: readonly Token[]) => {
+        for (const token of tokens) {
+          if (token.type !== 'plural' && token.type !== 'select' && token.type !== 'selectordinal') continue;
+          if (token.type === 'plural') {
+            const keys = token.cases.map((option) => option.key).filter((case_) => !case_.startsWith('='));
+            if (!keys.includes('other') || keys.some((case_) => !categories.has(case_))) wrong.push(key);
+          }
+          for (const option of token.cases) walk(key, option.tokens);
+        }
+      };
+      for (const [key, message] of Object.entries(catalogueOf(code))) walk(key, parse(message));
+      expect(wrong).toEqual([]);
+    },
+  );
 
   it.each(LANGUAGES.map(({ code }) => code))(
     '%s names the language choice with the English word "Language", for anyone lost in another script',

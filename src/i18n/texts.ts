@@ -45,6 +45,8 @@ export interface Texts {
   t(key: MessageKey, values?: MessageValues): string;
   /** A number with a fixed count of decimals (none by default), without thousands separators. */
   number(value: number, decimals?: number): string;
+  /** A whole count with the language's thousands separator: 61,789, 61 789, 61.789. */
+  count(value: number): string;
   date(date: Date): string;
   /** "a, b and c" or "a, b or c", as the language joins a list. */
   list(items: readonly string[], kind: 'and' | 'or'): string;
@@ -59,6 +61,7 @@ function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
     and: new Intl.ListFormat(listLocale, { type: 'conjunction' }),
     or: new Intl.ListFormat(listLocale, { type: 'disjunction' }),
   };
+  const counts = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
   const dates = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric', year: 'numeric' });
   return {
     language,
@@ -77,6 +80,7 @@ function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
       // 24.95 down, while the chart reads it as 25.0.
       return format.format(roundToPrecision(value, 10 ** -decimals));
     },
+    count: (value) => counts.format(value),
     // English keeps the day/month/year the app has always written; the others write a date as
     // their readers do (in Chinese year first, in Russian with dots).
     date: (date) => (language === ENGLISH ? localDateText(date) : dates.format(date)),

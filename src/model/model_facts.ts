@@ -1,7 +1,10 @@
-/** What the model's card says about it, for the app's "about the model" dialog. */
+/**
+ * The figures of the model's card, as numbers the screens write in the chosen language, for the app's "about the model" dialog and the summary; the
+ * words that describe its dataset are the catalogue's (model.dataset).
+ */
 export const MODEL_FACTS = {
-  dataset: 'a public dataset of 70,000 cardiovascular examination records (Kaggle, Svetlana Ulianova)',
-  recordsKept: '61,789',
-  testAccuracy: '72.41 %',
-  testRocAuc: '0.7893',
+  recordsKept: 61_789,
+  /** The share of test records it placed right, in percent. */
+  testAccuracyPercent: 72.41,
+  testRocAuc: 0.7893,
 } as const;

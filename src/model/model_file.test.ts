@@ -22,10 +22,7 @@ import {
   KNOWN_ANSWER_TOLERANCE,
   KNOWN_FEATURES,
   KNOWN_PROBABILITY,
-  MODEL_DAMAGED,
-  MODEL_NOT_CHECKABLE,
-  MODEL_NOT_DOWNLOADED,
-  MODEL_TOO_SLOW,
+  type ModelFileFailure,
   setModelFileSettings,
 } from './model_file';
 import { loadTfliteModel } from './tflite_interpreter';
@@ -91,11 +88,11 @@ describe('checkedModelFile', () => {
     expect(await checkedModelFile()).toEqual(committedFile);
   });
 
-  it.each<[string, () => void, string, string]>([
+  it.each<[string, () => void, ModelFileFailure, string]>([
     [
       'a copy with one bit changed',
       () => serveModel(bytesResponse(damagedFile)),
-      MODEL_DAMAGED,
+      'damaged',
       `has SHA-256 ${sha256(damagedFile)}; the build recorded`,
     ],
     [
@@ -104,7 +101,7 @@ describe('checkedModelFile', () => {
         serveModel(bytesResponse(otherModel));
         setModelFileSettings({ sha256: sha256(otherModel) });
       },
-      MODEL_DAMAGED,
+      'damaged',
       `for the known person, expected ${KNOWN_PROBABILITY}`,
     ],
     [
@@ -114,34 +111,34 @@ describe('checkedModelFile', () => {
         serveModel(bytesResponse(bytes));
         setModelFileSettings({ sha256: sha256(bytes) });
       },
-      MODEL_DAMAGED,
+      'damaged',
       'file identifier is "a fl", expected "TFL3"',
     ],
     [
       'a missing file',
       () => serveModel(() => Promise.resolve(new Response(null, { status: 404, statusText: 'Not Found' }))),
-      MODEL_NOT_DOWNLOADED,
+      'not-downloaded',
       'HTTP 404 Not Found',
     ],
     [
       'a dropped connection',
       () => serveModel(() => Promise.reject(new TypeError('Failed to fetch'))),
-      MODEL_NOT_DOWNLOADED,
+      'not-downloaded',
       'Failed to fetch',
     ],
     [
       'a page without Web Crypto (not opened over HTTPS)',
       () => vi.stubGlobal('crypto', undefined),
-      MODEL_NOT_CHECKABLE,
+      'not-checkable',
       '',
     ],
-  ])('refuses %s in plain words, and reads again on the next call', async (_, arrange, message, cause) => {
+  ])('refuses %s in plain words, and reads again on the next call', async (_, arrange, reason, cause) => {
     arrange();
     const error: unknown = await checkedModelFile().then(
       () => undefined,
       (failure: unknown) => failure,
     );
-    expect(error).toMatchObject({ name: 'ModelFileError', message });
+    expect(error).toMatchObject({ name: 'ModelFileError', reason });
     if (cause) expect(String((error as Error).cause)).toContain(cause);
 
     vi.unstubAllGlobals();
@@ -153,7 +150,7 @@ describe('checkedModelFile', () => {
     // The app waits PART_TIMEOUT_MS (20 s); the wait itself is the same code at any length.
     setModelFileSettings({ timeoutMs: 30 });
     const { requests } = serveModel(() => new Promise<Response>(() => {}));
-    await expect(checkedModelFile()).rejects.toThrow(MODEL_TOO_SLOW);
+    await expect(checkedModelFile()).rejects.toMatchObject({ reason: 'too-slow' });
     expect(requests[0]?.signal?.aborted).toBe(true);
 
     serveAssetsFrom();

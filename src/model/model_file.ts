@@ -15,18 +15,16 @@ import { loadTfliteModel } from './tflite_interpreter';
 
 export const MODEL_ASSET_PATH = 'assets/tf_log_reg.tflite';
 
-export const MODEL_TOO_SLOW =
-  'The risk model took too long to load: check the connection and press Predict again';
-export const MODEL_NOT_DOWNLOADED =
-  'The risk model could not be downloaded: check the connection and press Predict again';
-export const MODEL_DAMAGED = 'The risk model on this device is damaged: reload Pulsora to fetch it again';
-export const MODEL_NOT_CHECKABLE =
-  'This page was not opened over HTTPS, so the risk model cannot be checked: open Pulsora from its https:// address';
+/** Why the model file cannot be used, for the screens to say in the chosen language. */
+export type ModelFileFailure = 'too-slow' | 'not-downloaded' | 'damaged' | 'not-checkable';
 
-/** A model file that cannot be used, with a message for the person holding the phone. */
+/** A model file that cannot be used, with the reason the person holding the phone is told. */
 export class ModelFileError extends Error {
-  constructor(message: string, options?: { cause: unknown }) {
-    super(message, options);
+  constructor(
+    readonly reason: ModelFileFailure,
+    options?: { cause: unknown },
+  ) {
+    super(`The model file cannot be used: ${reason}`, options);
     this.name = 'ModelFileError';
   }
 }
@@ -51,7 +49,7 @@ export const KNOWN_ANSWER_TOLERANCE = 1e-6;
 export interface ModelFileSettings {
   /** The SHA-256 the file must have, in hexadecimal; the build's own unless set. */
   sha256: string | undefined;
-  /** How long the download may take before the press is answered with MODEL_TOO_SLOW. */
+  /** How long the download may take before the press is answered with 'too-slow'. */
   timeoutMs: number;
 }
 
@@ -90,10 +88,10 @@ async function readAndCheck({ sha256, timeoutMs }: ModelFileSettings): Promise<U
   const bytes = await download(timeoutMs);
   const subtle = globalThis.crypto?.subtle;
   // Web Crypto exists only on pages opened over HTTPS (or from this device itself).
-  if (!subtle) throw new ModelFileError(MODEL_NOT_CHECKABLE);
+  if (!subtle) throw new ModelFileError('not-checkable');
   const digest = hexadecimal(await subtle.digest('SHA-256', bytes));
   if (digest !== sha256) {
-    throw new ModelFileError(MODEL_DAMAGED, {
+    throw new ModelFileError('damaged', {
       cause: new Error(`${MODEL_ASSET_PATH} has SHA-256 ${digest}; the build recorded ${sha256 ?? 'none'}`),
     });
   }
@@ -101,10 +99,10 @@ async function readAndCheck({ sha256, timeoutMs }: ModelFileSettings): Promise<U
   try {
     probability = loadTfliteModel(bytes).run(Float32Array.from(KNOWN_FEATURES))[0];
   } catch (error) {
-    throw new ModelFileError(MODEL_DAMAGED, { cause: error });
+    throw new ModelFileError('damaged', { cause: error });
   }
   if (probability === undefined || !(Math.abs(probability - KNOWN_PROBABILITY) <= KNOWN_ANSWER_TOLERANCE)) {
-    throw new ModelFileError(MODEL_DAMAGED, {
+    throw new ModelFileError('damaged', {
       cause: new Error(
         `${MODEL_ASSET_PATH} gives ${probability} for the known person, expected ${KNOWN_PROBABILITY}`,
       ),
@@ -119,13 +117,13 @@ async function download(timeoutMs: number): Promise<Uint8Array<ArrayBuffer>> {
     return await withTimeout(
       readAsset(MODEL_ASSET_PATH, { signal: abandon.signal }),
       timeoutMs,
-      MODEL_TOO_SLOW,
+      `${MODEL_ASSET_PATH} did not arrive within ${timeoutMs} ms`,
     );
   } catch (error) {
     // A request that stalled would otherwise hold on to a connection of a slow link.
     abandon.abort();
-    if (error instanceof PartUnavailableError) throw new ModelFileError(MODEL_TOO_SLOW, { cause: error });
-    throw new ModelFileError(MODEL_NOT_DOWNLOADED, { cause: error });
+    if (error instanceof PartUnavailableError) throw new ModelFileError('too-slow', { cause: error });
+    throw new ModelFileError('not-downloaded', { cause: error });
   }
 }
 

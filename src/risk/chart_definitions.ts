@@ -12,7 +12,7 @@
 import { BMI_AXIS, CHOLESTEROL_AXIS, type ChartAxis } from './chart_bands';
 import { type ChartKind, LAB_CHART, NON_LAB_CHART } from './chart_kind';
 import { type ChartReading, type ChartValues, labReading, nonLabReading } from './chart_reading';
-import { type RegionId, WHO_REGIONS } from './who_regions';
+import type { RegionId } from './who_regions';
 
 /** The entries a chart screen can show, in the order the screen shows them. */
 export type ChartEntryName =
@@ -73,8 +73,4 @@ export const CHART_DEFINITIONS: readonly ChartDefinition[] = [LAB_CHART_DEFINITI
 /** The chart of a chart kind; none for a kind that selects no chart. */
 export function chartDefinitionOf(kind: ChartKind): ChartDefinition | undefined {
   return CHART_DEFINITIONS.find((definition) => definition.kind === kind);
-}
-
-export function regionName(region: RegionId): string {
-  return WHO_REGIONS.find((candidate) => candidate.id === region)!.name;
 }

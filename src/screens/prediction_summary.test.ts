@@ -83,4 +83,17 @@ describe('the prediction summary for the record', () => {
     });
     expect(text).toContain('\nBMI: not computed\nResult: High Risk (probability 0.5 or above)\n');
   });
+
+  it('writes the model and its figures as the language does: the dataset in its words, 61 789 records, 72,41 %', async () => {
+    const french = await textsIn('fr');
+    const text = predictionSummary(french, {
+      date: new Date(2026, 11, 20),
+      entries: [],
+      verdict: verdictFor(0.2),
+      notes: [],
+    });
+    expect(text).toContain(
+      'entraînée sur 61\u202f789 dossiers issus d’un jeu de données public de 70 000 dossiers d’examens cardiovasculaires (Kaggle, Svetlana Ulianova) ; exactitude au test 72,41 %.',
+    );
+  });
 });

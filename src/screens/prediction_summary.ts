@@ -23,9 +23,9 @@ export function predictionSummary(
 ): string {
   const { t } = texts;
   const model = t('summary.model', {
-    records: MODEL_FACTS.recordsKept,
-    dataset: MODEL_FACTS.dataset,
-    accuracy: MODEL_FACTS.testAccuracy,
+    records: texts.count(MODEL_FACTS.recordsKept),
+    dataset: t('model.dataset'),
+    accuracy: texts.number(MODEL_FACTS.testAccuracyPercent, 2),
   });
   const level = verdictName(texts, verdict);
   const threshold = texts.number(HIGH_RISK_FROM, 1);

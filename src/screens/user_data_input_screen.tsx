@@ -159,7 +159,7 @@ async function predictProbability(values: PredictionValues): Promise<number> {
 function failureText(texts: Texts, error: unknown): string {
   if (error instanceof PredictionRefusedError) return predictionRefusedText(texts, error.refusal);
   if (error instanceof PartUnavailableError) return texts.t(`part.${error.reason}`);
-  if (error instanceof ModelFileError) return error.message;
+  if (error instanceof ModelFileError) return texts.t(`model.${error.reason}`);
   return texts.t('prediction.fault');
 }
 
@@ -173,12 +173,20 @@ function PredictionFailedDialog({ error, texts }: { error: unknown; texts: Texts
 }
 
 function ModelAboutDialog() {
-  const { t } = useTexts();
+  const { t, number, count } = useTexts();
   return (
     <AboutDialog title={t('prediction.about')}>
-      <p>{t('prediction.about.model', { dataset: MODEL_FACTS.dataset, records: MODEL_FACTS.recordsKept })}</p>
       <p>
-        {t('prediction.about.accuracy', { accuracy: MODEL_FACTS.testAccuracy, auc: MODEL_FACTS.testRocAuc })}
+        {t('prediction.about.model', {
+          dataset: t('model.dataset'),
+          records: count(MODEL_FACTS.recordsKept),
+        })}
+      </p>
+      <p>
+        {t('prediction.about.accuracy', {
+          accuracy: number(MODEL_FACTS.testAccuracyPercent, 2),
+          auc: number(MODEL_FACTS.testRocAuc, 4),
+        })}
       </p>
       <p>{t('prediction.about.aid')}</p>
     </AboutDialog>
