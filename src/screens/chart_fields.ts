@@ -9,6 +9,7 @@ import type { ChartValues } from '../risk/chart_reading';
 import { chartReaders } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { bodyMassIndexLine } from './chart_summary';
+import { GENDER_FIELD } from './gender_field';
 
 export const CHART_FIELDS = {
   age: {
@@ -20,14 +21,7 @@ export const CHART_FIELDS = {
     summaryName: 'summary.name.age',
     summaryUnit: { words: 'summary.unit.years' },
   },
-  gender: {
-    label: 'field.gender.label',
-    hint: 'field.gender.hint',
-    keyboard: 'text',
-    read: chartReaders.gender,
-    failureMessage: 'field.gender.failure',
-    summaryName: 'summary.name.gender',
-  },
+  gender: GENDER_FIELD,
   height: {
     label: 'field.height.label',
     hint: 'field.height.hint',

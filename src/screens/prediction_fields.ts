@@ -5,6 +5,7 @@ import type { PredictionValues } from '../model/prediction_entries';
 import { predictionReaders, typedBodyMassIndex } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { bodyMassIndexLine } from './chart_summary';
+import { GENDER_FIELD } from './gender_field';
 
 // The three yes/no fields share one check; their failure message reads as the screen has always had it.
 const YES_OR_NO = {
@@ -24,14 +25,7 @@ export const PREDICTION_FIELDS = {
     summaryName: 'summary.name.age',
     summaryUnit: { words: 'summary.unit.years' },
   },
-  gender: {
-    label: 'field.gender.label',
-    hint: 'field.gender.hint',
-    keyboard: 'text',
-    read: predictionReaders.gender,
-    failureMessage: 'field.gender.failure',
-    summaryName: 'summary.name.gender',
-  },
+  gender: GENDER_FIELD,
   weight: {
     label: 'field.weight.label',
     hint: 'field.weight.hint',
