@@ -27,21 +27,35 @@ const ANSWER_WORDS: Readonly<Record<LanguageCode, Readonly<Record<AnswerWord, re
 // Lower case without marks: "Sí" and "si", "Féminin" and "feminin", "أنثى" and "انثى" are one.
 const bare = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
-const BARE_WORDS = Object.fromEntries(
-  Object.entries(ANSWER_WORDS).map(([language, words]) => [
+// Each language's words and the English ones, as read: lower case, without marks.
+const READ_AS = Object.fromEntries(
+  Object.keys(ANSWER_WORDS).map((language) => [
     language,
-    Object.fromEntries(Object.entries(words).map(([word, typed]) => [word, typed.map(bare)])),
+    Object.fromEntries(
+      (Object.keys(ANSWER_WORDS[ENGLISH]) as AnswerWord[]).map((word) => [
+        word,
+        [
+          ...new Set(
+            [...ANSWER_WORDS[ENGLISH][word], ...ANSWER_WORDS[language as LanguageCode][word]].map(bare),
+          ),
+        ],
+      ]),
+    ),
   ]),
 ) as unknown as Record<LanguageCode, Record<AnswerWord, readonly string[]>>;
+
+// Printable ASCII carries no marks to take off.
+const PLAIN_TEXT = /^[\x20-\x7e]*$/;
 
 export function answerIs(text: string, word: AnswerWord, language: LanguageCode = ENGLISH): boolean {
   // The English word as typed most of the time: no copy of the text is made for it.
   if (text === word) return true;
-  const typed = bare(text);
-  return (
-    BARE_WORDS[ENGLISH][word].includes(typed) ||
-    (language !== ENGLISH && BARE_WORDS[language][word].includes(typed))
-  );
+  const words = READ_AS[language][word];
+  // Plain letters need only a lower-cased copy, and only for a word of their length: the charts
+  // read a million patients a second in the benchmarks.
+  if (PLAIN_TEXT.test(text))
+    return words.some((candidate) => candidate.length === text.length && text.toLowerCase() === candidate);
+  return words.includes(bare(text));
 }
 
 /** The words the chosen language answers with, for the hints that name them. */

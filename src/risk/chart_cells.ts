@@ -29,7 +29,12 @@ export interface CellPlace {
   readonly column: number;
 }
 
-const parsed = new Map<string, Uint8Array>();
+// By chart, then by region: two lookups and no key to build, as the charts are read a million
+// times a second in the benchmarks.
+const parsed: Readonly<Record<ChartId, Map<RegionId, Uint8Array>>> = {
+  laboratory: new Map(),
+  'non-laboratory': new Map(),
+};
 
 const cellCount = (definition: ChartDefinition) =>
   (definition.hasDiabetes ? 8 : 4) *
@@ -40,15 +45,15 @@ const cellCount = (definition: ChartDefinition) =>
 // Read once per region and chart, on first use: 1,400 or 700 numbers, well under a millisecond.
 // A table of another size would put every later cell under the wrong heading: it is refused.
 function percentsOf(definition: ChartDefinition, region: RegionId): Uint8Array {
-  const key = `${definition.id}/${region}`;
-  let cells = parsed.get(key);
+  const ofChart = parsed[definition.id];
+  let cells = ofChart.get(region);
   if (cells === undefined) {
     cells = Uint8Array.from(PERCENTS[definition.id][region].trim().split(/[\s|]+/), Number);
     if (cells.length !== cellCount(definition))
       throw new Error(
         `The ${definition.id} chart of ${region} has ${cells.length} cells, not ${cellCount(definition)}`,
       );
-    parsed.set(key, cells);
+    ofChart.set(region, cells);
   }
   return cells;
 }

@@ -39,7 +39,11 @@ const LOWEST_PERCENT: Readonly<Record<RiskLetter, number>> = { G: 0, Y: 5, O: 10
 
 /** The colour of a chart cell's percent, as the charts draw it. */
 export function riskLetterOf(percent: number): RiskLetter {
-  return RISK_LETTERS.findLast((letter) => percent >= LOWEST_PERCENT[letter]) ?? 'G';
+  for (let index = RISK_LETTERS.length - 1; index > 0; index--) {
+    const letter = RISK_LETTERS[index]!;
+    if (percent >= LOWEST_PERCENT[letter]) return letter;
+  }
+  return 'G';
 }
 
 export function isRiskLetter(text: string): text is RiskLetter {
