@@ -4,6 +4,7 @@
  */
 import { type FieldSpec, type Typed, type UnitChoices, summaryEntries } from '../form/field_table';
 import type { Texts } from '../i18n/texts';
+import type { ChartAssessment } from '../risk/chart_assessment';
 import type { ChartEntryName } from '../risk/chart_definitions';
 import type { ChartValues } from '../risk/chart_reading';
 import { chartReaders } from '../risk/entry_validators';
@@ -113,9 +114,10 @@ export function chartSummaryEntries(
   typed: Typed<typeof CHART_FIELDS>,
   units: UnitChoices<typeof CHART_FIELDS>,
   diagnosedDiabetes: boolean,
-  bmiRead: number | undefined,
+  assessment: ChartAssessment,
 ): SummaryEntry[] {
   const { t } = words;
+  const bmiRead = assessment.chart?.columns.quantity === 'bmi' ? assessment.reading?.columnValue : undefined;
   return entries.flatMap((name) => {
     const lines = summaryEntries(words, CHART_FIELDS, [name], typed, units);
     if (name === 'diabetic') {

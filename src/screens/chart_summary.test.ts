@@ -31,14 +31,13 @@ function summaryOf(
 ): string {
   const { texts, units = unitsTypedIn('mg/dL', 'mmol/L'), diagnosedDiabetes = false } = patient;
   const assessment = assessTyped(chart, region, { ...patient, units, language: words.language });
-  const bmiRead = chart.columns.quantity === 'bmi' ? assessment.reading?.columnValue : undefined;
   const entries = chartSummaryEntries(
     words,
     chart.entries,
     chartTexts(texts),
     units,
     diagnosedDiabetes,
-    bmiRead,
+    assessment,
   );
   return chartSummary(words, { date, entries, assessment });
 }

@@ -11,7 +11,7 @@ import { recordChartResult } from '../firebase_functions';
 import { type Texts, useTexts } from '../i18n/texts';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
-import { type UnitChoices, hintOf, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
+import { type UnitChoices, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
 import {
   INITIAL_PREVIOUS_RESULT,
@@ -48,7 +48,7 @@ import {
   resultLine,
 } from './chart_words';
 import {
-  buildRiskInputField,
+  buildTableField,
   patientDataClearConfirmBox,
   showCVDRiskLevel,
   useSizeUnit,
@@ -122,8 +122,7 @@ function useDoctorInputState(
       setPreviousResult(
         resultStyle((now) => levelName(now, level), level.titleColour, sizeUnit, risk.percent),
       );
-      const bmiRead = chart?.columns.quantity === 'bmi' ? assessment.reading?.columnValue : undefined;
-      const lines = chartSummaryEntries(words, entries, texts, units, diagnosedDiabetes, bmiRead);
+      const lines = chartSummaryEntries(words, entries, texts, units, diagnosedDiabetes, assessment);
       setLastResult({ date: today(), entries: lines, assessment });
       recordChartResult(notice, level.name);
     },
@@ -204,21 +203,11 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const date = texts.date(today());
 
   const entryField = (name: ChartEntryName): ReactElement => {
-    const spec = CHART_FIELDS[name];
-    const fieldUnit = units[name];
-    const field = buildRiskInputField(
-      t(spec.label),
-      hintOf(texts, spec, fieldUnit),
-      (text) => spec.read(text, language) !== undefined,
-      t(spec.failureMessage),
-      spec.keyboard,
-      fields[name],
-      {
-        unit: fieldUnit,
-        optional: name === 'diabetic' && state.diagnosedDiabetes,
-        crossCheck: name === 'height' || name === 'weight' ? bmiCheck : undefined,
-      },
-    );
+    const field = buildTableField(texts, CHART_FIELDS[name], fields[name], {
+      unit: units[name],
+      optional: name === 'diabetic' && state.diagnosedDiabetes,
+      crossCheck: name === 'height' || name === 'weight' ? bmiCheck : undefined,
+    });
     if (name === 'weight')
       return (
         <Fragment key={name}>

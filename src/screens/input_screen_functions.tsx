@@ -2,9 +2,10 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { ClearConfirmation, RiskLevelDialog } from '../form/dialogs';
 import { sizeUnitFor } from '../form/layout_units';
-import type { KeyboardKind } from '../form/field_table';
+import { type FieldSpec, type KeyboardKind, hintOf } from '../form/field_table';
 import { type FieldOptions, RiskInputField } from '../form/risk_input_field';
 import type { EntryField } from '../form/form';
+import type { Texts } from '../i18n/texts';
 import type { Navigator } from '../platform/navigation';
 import type { Validator } from '../risk/entry_validators';
 
@@ -27,6 +28,28 @@ export function buildRiskInputField(
       entry={entry}
       options={options}
     />
+  );
+}
+
+/**
+ * A field of a screen's field table, in the chosen language: its label, hint and failure message
+ * from the catalogue, and its reader as the check.
+ */
+export function buildTableField(
+  texts: Texts,
+  spec: FieldSpec,
+  entry: EntryField,
+  options: FieldOptions = {},
+): ReactElement {
+  const { t, language } = texts;
+  return buildRiskInputField(
+    t(spec.label),
+    hintOf(texts, spec, options.unit),
+    (text) => spec.read(text, language) !== undefined,
+    t(spec.failureMessage),
+    spec.keyboard,
+    entry,
+    options,
   );
 }
 

@@ -20,10 +20,10 @@ import {
   usePendingWork,
 } from '../form/data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
-import { type UnitChoices, hintOf, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
+import { type UnitChoices, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
-  buildRiskInputField,
+  buildTableField,
   patientDataClearConfirmBox,
   showCVDRiskLevel,
   useSizeUnit,
@@ -244,15 +244,10 @@ export function UserInputScreen({ userName }: { userName: string }) {
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {PREDICTION_FIELD_NAMES.map((name) => {
               const spec = PREDICTION_FIELDS[name];
-              const field = buildRiskInputField(
-                t(spec.label),
-                hintOf(texts, spec, units[name]),
-                (text) => spec.read(text, language) !== undefined,
-                t(spec.failureMessage),
-                spec.keyboard,
-                fields[name],
-                { unit: units[name], crossCheck: crossChecks[name] },
-              );
+              const field = buildTableField(texts, spec, fields[name], {
+                unit: units[name],
+                crossCheck: crossChecks[name],
+              });
               return (
                 <Fragment key={name}>
                   {field}
