@@ -10,7 +10,7 @@ import { type RegionId, WHO_REGIONS } from '../risk/who_regions';
 // Each chart remembers its own region; until one is chosen, the chart's own default holds.
 const preferenceOf = (chart: ChartDefinition) => `chart.region.${chart.id}`;
 
-export function rememberedRegion(chart: ChartDefinition): RegionId {
+function rememberedRegion(chart: ChartDefinition): RegionId {
   const remembered = readPreference(preferenceOf(chart));
   return isRegionId(remembered) ? remembered : chart.defaultRegion;
 }

@@ -69,11 +69,6 @@ export interface EntryField {
   set(text: string): void;
 }
 
-export function useEntryField(): EntryField {
-  const [text, set] = useState('');
-  return { text, set };
-}
-
 /** The typed texts of a screen's fields at this moment. */
 export function textsOf<Name extends string>(
   fields: Readonly<Record<Name, EntryField>>,

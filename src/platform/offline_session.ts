@@ -9,7 +9,7 @@
  */
 
 /** How long a session is believed without the server: 14 days after its token was issued. */
-export const OFFLINE_SESSION_DAYS = 14;
+const OFFLINE_SESSION_DAYS = 14;
 const OFFLINE_SESSION_MS = OFFLINE_SESSION_DAYS * 24 * 60 * 60 * 1000;
 
 // Devices' clocks drift; a token issued "in the future" by more than this was not issued to us.

@@ -12,7 +12,7 @@ const FIREBASE_TOKEN_KEYS_URL =
   'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 const STORAGE_KEY = 'pulsora:token-signing-keys';
 
-export function tokenKeysUrl(): string {
+function tokenKeysUrl(): string {
   return import.meta.env.VITE_AUTH_TOKEN_KEYS_URL || FIREBASE_TOKEN_KEYS_URL;
 }
 

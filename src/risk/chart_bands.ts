@@ -8,7 +8,6 @@
 
 /** Five-year age bands, both ends included: whole years 40 to 74. */
 export const AGE_BANDS = ['40–44', '45–49', '50–54', '55–59', '60–64', '65–69', '70–74'] as const;
-export type AgeBand = (typeof AGE_BANDS)[number];
 
 const FIRST_AGE = 40;
 const YEARS_PER_BAND = 5;

@@ -80,7 +80,7 @@ export interface ChartRisk {
 const OUTSIDE_THE_CHART: ChartRisk = { letter: 'error', percent: undefined, place: undefined };
 
 /** The cell of a reading; none where the age is outside the chart or a value is not a number. */
-export function cellPlaceOf(definition: ChartDefinition, reading: ChartReading): CellPlace | undefined {
+function cellPlaceOf(definition: ChartDefinition, reading: ChartReading): CellPlace | undefined {
   const ageBand = ageBandIndex(reading.age);
   const sbpRow = bandIndex(SBP_AXIS, reading.sbp);
   const column = bandIndex(definition.columns, reading.columnValue);

@@ -46,7 +46,7 @@ export function riskLetterOf(percent: number): RiskLetter {
   return 'G';
 }
 
-export function isRiskLetter(text: string): text is RiskLetter {
+function isRiskLetter(text: string): text is RiskLetter {
   return (RISK_LETTERS as readonly string[]).includes(text);
 }
 
