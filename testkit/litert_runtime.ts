@@ -47,12 +47,33 @@ function keepErrorLinesOnly(): void {
   };
 }
 
+// Opening, LiteRT looks for a WebGPU device, though we only ever ask it for the CPU, and warns when
+// there is none: always so under Node, which has no WebGPU. Where there is none, that one warning
+// says nothing about the tests and is dropped while the library opens; any other warning passes.
+async function withoutMissingWebGpuWarning(open: () => Promise<unknown>): Promise<void> {
+  const probe = (globalThis as { navigator?: { gpu?: unknown } }).navigator;
+  if (probe?.gpu) {
+    await open();
+    return;
+  }
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('Failed to create default WebGPU device')) return;
+    warn(...args);
+  };
+  try {
+    await open();
+  } finally {
+    console.warn = warn;
+  }
+}
+
 async function openLibrary(): Promise<void> {
   const directory = wasmDirectory();
   keepErrorLinesOnly();
   try {
     // Naming the loader file stops LiteRT from choosing a build we do not ship.
-    await openLiteRtLibrary(new URL(LITERT_LOADER, directory).href);
+    await withoutMissingWebGpuWarning(() => openLiteRtLibrary(new URL(LITERT_LOADER, directory).href));
   } catch (error) {
     throw new Error(
       `LiteRT could not be opened from ${directory}: ${error instanceof Error ? error.message : String(error)}`,

@@ -1,8 +1,9 @@
 // Runs the function tests against the real Auth and Functions emulators of the repository's
 // firebase.json: the emulators start, the tests run, the emulators stop, and the tests' exit code
 // is this script's.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { createInterface } from 'node:readline';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +18,14 @@ if (!existsSync(firebaseCli)) {
 
 // A debug log of this run alone: the tests read it to check what the functions logged, and an
 // emulator that someone else runs in the repository writes its own firebase-debug.log there.
-const debugLog = join(mkdtempSync(join(tmpdir(), 'pulsora-functions-')), 'firebase-debug.log');
+const runFolder = mkdtempSync(join(tmpdir(), 'pulsora-functions-'));
+const debugLog = join(runFolder, 'firebase-debug.log');
+// The Functions emulator reports every call it runs, with what the function logged: the tests'
+// expected refusals read like failures there. Those lines go to a file; the rest stays in view.
+const callLogPath = join(runFolder, 'function-calls.log');
+const callLog = createWriteStream(callLogPath);
+const isCallLine = (line) =>
+  /^> {2}|^i {2}functions: (Beginning execution|Finished|Loaded environment)/.test(line);
 
 // Only the test files: Node 20 would also run every helper module in a folder it is given.
 const testFiles = readdirSync(join(repositoryRoot, 'functions', 'lib', 'test'))
@@ -26,7 +34,7 @@ const testFiles = readdirSync(join(repositoryRoot, 'functions', 'lib', 'test'))
 
 // One file at a time: the files share one pair of emulators, and one file clearing the accounts
 // must not run into another file's checks of them.
-const run = spawnSync(
+const run = spawn(
   process.execPath,
   [
     firebaseCli,
@@ -35,11 +43,11 @@ const run = spawnSync(
     'auth,functions',
     '--project',
     'demo-pulsora',
-    `node --test --test-concurrency=1 ${testFiles.join(' ')}`,
+    `node --test --test-reporter=spec --test-concurrency=1 ${testFiles.join(' ')}`,
   ],
   {
     cwd: repositoryRoot,
-    stdio: 'inherit',
+    stdio: ['inherit', 'pipe', 'inherit'],
     env: {
       ...process.env,
       ...EMULATOR_ENV,
@@ -47,5 +55,16 @@ const run = spawnSync(
     },
   },
 );
-if (run.error) throw run.error;
-process.exit(run.status ?? 1);
+createInterface({ input: run.stdout }).on('line', (line) => {
+  if (isCallLine(line)) callLog.write(`${line}\n`);
+  else console.log(line);
+});
+run.on('error', (error) => {
+  throw error;
+});
+run.on('close', (code) => {
+  callLog.end(() => {
+    console.log(`The functions' calls and their logs: ${callLogPath}`);
+    process.exit(code ?? 1);
+  });
+});

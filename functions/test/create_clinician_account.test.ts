@@ -17,6 +17,7 @@ import {
   signInWithPassword,
   tokenClaims,
 } from './emulators.js';
+import { loggedDuring } from './logged.js';
 
 // The development code from functions/.env. Written here on purpose: these tests check the server
 // against the value the emulator really loaded, including its "#" characters.
@@ -236,15 +237,20 @@ describe('the clinician claim', () => {
       rawRequest: { headers: {} },
     };
     const throttle = new WrongCodeThrottle({ ...SIGN_UP_LIMITS, maxEntries: 10, now: Date.now });
-    await assert.rejects(
-      createClinicianAccountHandler(request as unknown as CallableRequest<unknown>, {
-        configuredCode: accessCode,
-        inEmulator: true,
-        throttle,
-        auth: failingAuth,
-      }),
-      (error: { code?: string }) => error.code === 'internal',
+    const logged = await loggedDuring(() =>
+      assert.rejects(
+        createClinicianAccountHandler(request as unknown as CallableRequest<unknown>, {
+          configuredCode: accessCode,
+          inEmulator: true,
+          throttle,
+          auth: failingAuth,
+        }),
+        (error: { code?: string }) => error.code === 'internal',
+      ),
     );
+    assert.deepEqual(logged, [
+      ['ERROR', 'Error: Setting the clinician claim failed; removing the new account.'],
+    ]);
     assert.equal(created.length, 1, 'the account was created before the claim failed');
     assert.deepEqual(await accountEmails(), []);
   });

@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 import { errorCodes } from '../src/contract.js';
 import { newAccessCode } from '../src/sign_up_configuration.js';
+import { loggedDuring } from './logged.js';
 import { preflight } from './preflight.js';
 
 // functions/.env read by the CLI's own parser, so the list tested is the list deployed.
@@ -109,16 +110,31 @@ describe('the callable deployed with an access code that is not fit to serve', (
     ['Abcdefghij-01234-5555', 'one digit four times in a row'],
     ['', 'no code at all'],
   ];
+  // What the operator reads in the function's log: why every sign-up is refused, and what to do.
+  const loggedAsNotConfigured = (logged: [string, string][]) => {
+    assert.equal(logged.length, 1, JSON.stringify(logged));
+    assert.equal(logged[0]![0], 'ERROR');
+    assert.match(logged[0]![1], /^Error: Sign-up refused: SIGNUP_ACCESS_CODE .*new-access-code/);
+  };
+
   for (const [configured, why] of unfit) {
     it(`refuses every call with failed-precondition and sign-up-not-configured when the code is ${why}, even the right code`, async () => {
-      await assert.rejects(callWithCode(configured, configured), refusedAsNotConfigured);
+      loggedAsNotConfigured(
+        await loggedDuring(() =>
+          assert.rejects(callWithCode(configured, configured), refusedAsNotConfigured),
+        ),
+      );
     });
   }
 
   it('refuses the development code with FUNCTIONS_EMULATOR=true from a deployed .env', async () => {
     process.env.FUNCTIONS_EMULATOR = 'true';
     try {
-      await assert.rejects(callWithCode('907##318', '907##318'), refusedAsNotConfigured);
+      loggedAsNotConfigured(
+        await loggedDuring(() =>
+          assert.rejects(callWithCode('907##318', '907##318'), refusedAsNotConfigured),
+        ),
+      );
     } finally {
       delete process.env.FUNCTIONS_EMULATOR;
     }
@@ -130,14 +146,17 @@ describe('the callable deployed with an access code that is not fit to serve', (
   ];
   for (const [configured, why] of served) {
     it(`serves with ${why}: a wrong entry is then answered invalid-access-code`, async () => {
-      await assert.rejects(
-        callWithCode(configured, `${configured}x`),
-        (error: { code?: string; details?: unknown }) => {
-          assert.equal(error.code, 'permission-denied');
-          assert.deepEqual(error.details, { code: errorCodes.invalidAccessCode });
-          return true;
-        },
+      const logged = await loggedDuring(() =>
+        assert.rejects(
+          callWithCode(configured, `${configured}x`),
+          (error: { code?: string; details?: unknown }) => {
+            assert.equal(error.code, 'permission-denied');
+            assert.deepEqual(error.details, { code: errorCodes.invalidAccessCode });
+            return true;
+          },
+        ),
       );
+      assert.deepEqual(logged, [['WARNING', 'Sign-up refused: wrong access code.']]);
     });
   }
 });
