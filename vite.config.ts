@@ -74,6 +74,9 @@ export default defineConfig({
         ],
       },
       injectManifest: {
+        // A classic script, as the worker is registered; bundled as one ES module instead, the
+        // plugin asks the bundler for an option it has deprecated, and every build says so.
+        rollupFormat: 'iife',
         // The app shell, every lazily loaded part, the pictures, the font and the model: everything
         // the charts and the prediction need without a connection, but the clinicians' pictures,
         // which the worker keeps when first shown. The font once, as woff2, the one format every

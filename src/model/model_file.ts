@@ -11,9 +11,10 @@
  */
 import { readAsset } from '../platform/asset_store';
 import { PART_TIMEOUT_MS, PartUnavailableError, withTimeout } from '../platform/lazy_part';
+import { MODEL_ASSET_PATH } from './model_asset';
 import { loadTfliteModel } from './tflite_interpreter';
 
-export const MODEL_ASSET_PATH = 'assets/tf_log_reg.tflite';
+export { MODEL_ASSET_PATH };
 
 /** Why the model file cannot be used, for the screens to say in the chosen language. */
 export type ModelFileFailure = 'too-slow' | 'not-downloaded' | 'damaged' | 'not-checkable';

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { MODEL_ASSET_PATH } from '../../src/model/model_file.ts';
+import { MODEL_ASSET_PATH } from '../../src/model/model_asset.ts';
 
 /**
  * The SHA-256 of the model file the build ships, in hexadecimal: the build writes it into the
