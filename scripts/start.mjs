@@ -2,14 +2,13 @@
 // deployment does (Firebase Hosting, with its headers) beside the Authentication and Functions
 // emulators of a demo project: no cloud account, no credentials.
 import { spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { EMULATOR_ENV } from './emulator_env.mjs';
 
 const APP_ADDRESS = 'http://127.0.0.1:5000/';
 
-// Notices of the CLI that ask nothing of someone running the app locally: a demo project needs
-// no login, and the emulators run without their UI on purpose.
-const QUIET = [/not currently authenticated/, /Emulator UI is not starting/, /^Issues\? Report them/];
+const EMULATORS_LOG = 'emulators.log';
 
 function runToEnd(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
@@ -27,21 +26,39 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
+// The emulators say a lot: Hosting alone logs every request the page makes, hundreds of lines in
+// one session, and the address to open would scroll out of view. All of it goes to a file; the
+// terminal keeps the address and where that file is, and shows the end of the file if the
+// emulators stop.
+const log = createWriteStream(EMULATORS_LOG);
+console.log(`Starting the emulators (their output goes to ${EMULATORS_LOG})…`);
 const emulators = spawn('npx', ['firebase', 'emulators:start', '--project', 'demo-pulsora'], {
-  stdio: ['inherit', 'pipe', 'inherit'],
+  stdio: ['inherit', 'pipe', 'pipe'],
   env: { ...process.env, ...EMULATOR_ENV },
 });
+emulators.stderr.pipe(log, { end: false });
 
 let ready = false;
 createInterface({ input: emulators.stdout }).on('line', (line) => {
-  if (QUIET.some((pattern) => pattern.test(line))) {
-    // The CLI's last line after its tables: the app can be opened now.
-    if (ready && /^Issues\?/.test(line)) console.log(`\nPulsora is running: open ${APP_ADDRESS}`);
-    return;
-  }
-  if (line.includes('All emulators ready')) ready = true;
-  console.log(line);
+  log.write(`${line}\n`);
+  if (ready || !line.includes('All emulators ready')) return;
+  ready = true;
+  console.log(`Pulsora is running: open ${APP_ADDRESS} (the emulators' log: ${EMULATORS_LOG})`);
 });
 
-emulators.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => emulators.kill(signal));
+let stopping = false;
+emulators.on('exit', (code) => {
+  log.end(() => {
+    if (code && !stopping) {
+      const lines = readFileSync(EMULATORS_LOG, 'utf8').trimEnd().split('\n');
+      console.error(`The emulators stopped (exit code ${code}). The end of ${EMULATORS_LOG}:`);
+      console.error(lines.slice(-20).join('\n'));
+    }
+    process.exit(code ?? 0);
+  });
+});
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
+    stopping = true;
+    emulators.kill(signal);
+  });
