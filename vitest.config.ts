@@ -5,7 +5,7 @@ export default defineConfig({
   // The unit tests read the same compiled catalogues as the app.
   plugins: [messageCataloguesPlugin()],
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'testkit/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'testkit/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
   },
 });

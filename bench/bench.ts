@@ -1,18 +1,21 @@
 /**
  * `npm run bench`: the figures the app is held to, measured on the production build (never in
- * tests), in one run. Prints each figure as it comes, then one Markdown table; nothing here fails
- * a build.
+ * tests), in one run. Prints each figure as it comes, then one Markdown table: each measure, its
+ * reference measured in the same run, the ratio and the goal; nothing here fails a build.
  *
- * The build is served as a deployment serves it (static_server.ts: brotli, a year's caching for
- * hashed files). A first visit is a fresh browser profile on a phone-sized page whose network
- * Chromium throttles (DevTools' Network.emulateNetworkConditions); its service worker is blocked,
- * as someone filling in eleven fields gives it the time to finish first. The worker's own
- * downloads are timed apart, through a link of the same speed put in front of the server.
+ * The build is served as a deployment serves it (static_server.ts: brotli, every file
+ * revalidated). The reference is a static page of the home page (reference_page.ts: the built
+ * page without anything its first paint does not wait for), served beside it.
  *
- * "Home shown" is the first frame in which the home page's two buttons are drawn. A press is
- * timed inside the page, from the click to the frame after the dialog is in it.
+ * A first visit is a fresh browser profile on a phone-sized page. "Home painted" is the first
+ * frame in which the home page's LOGIN and USE AS A GUEST are drawn and visible; "home usable" is
+ * the page's own `home-usable` mark, set when those buttons answer a press (a static page's
+ * buttons are usable once painted). Pages are slowed two ways: Chromium's DevTools throttling for
+ * the page's own loading, and, where the service worker's downloads must share the link with the
+ * page, a slow link in the server itself, which the worker's fetches cannot go around.
  */
-import { type Browser, type Page, chromium } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { type Browser, type BrowserContext, type Page, chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { PHONE, QUIET_CHROMIUM_ARGS, chromiumPath } from '../testkit/chromium_path';
 import { SAMPLE_FEATURES, modelCardWeights } from '../testkit/model_card';
@@ -20,28 +23,36 @@ import { calculation } from '../src/calculation';
 import { calculationLabBase } from '../src/lab_base_cal';
 import { type Kind, precacheList, wireSizes } from './first_load';
 import { type LighthouseScores, lighthouseScores } from './lighthouse';
+import { homePainted, recordHomePainted } from './home_painted';
+import { referenceHomePage } from './reference_page';
 import { type Link, type StaticServer, serveBuild } from './static_server';
 
 const DIST = 'dist';
 const PORT = 4199;
 const DEV_PORT = 5199;
-const FIRST_VISITS = 3;
+const RUNS = 3;
+const REFERENCE_PATH = 'static-home.html';
 
-const HOME_JS_BUDGET_GZIP = 110_000;
+// The goals the app is held to.
+const USABLE_RATIO_GOAL = 1.3;
+const HOME_JS_GOAL_GZIP = 15_000;
+const FIRST_PREDICTION_RATIO_GOAL = 1.1;
+const OFFLINE_PAINT_RATIO_GOAL = 1.5;
+const LIGHTHOUSE_GOAL = 100;
 const PRECACHE_BUDGET = 500_000;
-const FCP_RATIO_BUDGET = 2;
+
+// A cheap phone: Lighthouse's mobile profile slows the CPU as much.
+const CHEAP_PHONE_CPU_SLOWDOWN = 4;
 
 interface Speed extends Link {
   name: string;
   upKbps: number;
-  /** Press → verdict of the first prediction of a first visit, in milliseconds. */
-  firstPredictionTarget: number;
 }
 
 // Lighthouse's mobile link (slow 4G), and a poor 3G / good 2G one.
 const SPEEDS: readonly Speed[] = [
-  { name: '1.6 Mbps / 150 ms', kbps: 1600, upKbps: 750, rttMs: 150, firstPredictionTarget: 500 },
-  { name: '400 kbps / 400 ms', kbps: 400, upKbps: 400, rttMs: 400, firstPredictionTarget: 1500 },
+  { name: '1.6 Mbps / 150 ms', kbps: 1600, upKbps: 750, rttMs: 150 },
+  { name: '400 kbps / 400 ms', kbps: 400, upKbps: 400, rttMs: 400 },
 ];
 
 const PATIENT: Record<string, string> = {
@@ -63,15 +74,15 @@ const PATIENT: Record<string, string> = {
 interface Row {
   measure: string;
   value: string;
-  target: string;
+  reference: string;
   ratio: string;
+  goal: string;
 }
 const rows: Row[] = [];
-function report(measure: string, value: string, target = '', ratio = ''): void {
-  rows.push({ measure, value, target, ratio });
-  console.log(
-    `${measure}: ${value}${target ? ` (target ${target}${ratio ? `, ${ratio}` : ''})` : ratio ? ` (${ratio})` : ''}`,
-  );
+function report(measure: string, value: string, reference = '', ratio = '', goal = ''): void {
+  rows.push({ measure, value, reference, ratio, goal });
+  const against = [reference && `reference ${reference}`, ratio, goal && `goal ${goal}`].filter(Boolean);
+  console.log(`${measure}: ${value}${against.length ? ` (${against.join(', ')})` : ''}`);
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -83,35 +94,30 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+const medianOf = (values: readonly number[]) =>
+  `${ms(median(values))} (${values.map((value) => value.toFixed(0)).join(', ')})`;
+
 // --- in the page -------------------------------------------------------------------------------
 
-declare global {
-  interface Window {
-    pulsoraHomeShownAt?: number;
-  }
-}
-
-/** Notes the first frame in which both home buttons are drawn, in ms since navigation began. */
-function recordHomeShown(): void {
-  const check = () => {
-    const buttons = [...document.querySelectorAll('ion-button')].filter((button) =>
-      /^(LOGIN|USE AS A GUEST)$/.test(button.textContent?.trim() ?? ''),
-    );
-    const drawn =
-      buttons.length === 2 &&
-      buttons.every(
-        (button) => button.classList.contains('hydrated') && button.getBoundingClientRect().height > 0,
-      );
-    if (drawn) window.pulsoraHomeShownAt = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-async function homeShown(page: Page): Promise<number> {
+async function homeUsable(page: Page): Promise<number> {
   return (
-    await page.waitForFunction(() => window.pulsoraHomeShownAt, undefined, { timeout: 120_000 })
+    await page.waitForFunction(
+      () => performance.getEntriesByName('home-usable', 'mark')[0]?.startTime,
+      undefined,
+      { timeout: 120_000 },
+    )
   ).jsonValue() as Promise<number>;
+}
+
+async function throttle(context: BrowserContext, page: Page, speed: Speed): Promise<void> {
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Network.enable');
+  await devtools.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: speed.rttMs,
+    downloadThroughput: (speed.kbps * 1000) / 8,
+    uploadThroughput: (speed.upKbps * 1000) / 8,
+  });
 }
 
 /**
@@ -157,44 +163,124 @@ async function closeDialog(page: Page): Promise<void> {
 
 // --- measurements ------------------------------------------------------------------------------
 
-/** A first visit over `speed`: home shown, the files that came before it, the first prediction. */
+interface FirstVisit {
+  paintedMs: number;
+  usableMs: number;
+  /** Every file that had arrived when the home page was usable, relative to dist/. */
+  beforeUsable: string[];
+}
+
+/** A first visit to `url` through DevTools' throttling; the worker blocked, as it comes later. */
 async function firstVisit(
   browser: Browser,
   url: string,
   speed: Speed,
-): Promise<{ homeShownMs: number; before: string[]; firstPredictionMs: number }> {
+  isStatic: boolean,
+): Promise<FirstVisit> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    await page.addInitScript(recordHomeShown);
-    const devtools = await context.newCDPSession(page);
-    await devtools.send('Network.enable');
-    await devtools.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: speed.rttMs,
-      downloadThroughput: (speed.kbps * 1000) / 8,
-      uploadThroughput: (speed.upKbps * 1000) / 8,
-    });
+    await page.addInitScript(recordHomePainted);
+    await throttle(context, page, speed);
     await page.goto(url, { waitUntil: 'commit' });
-    const homeShownMs = await homeShown(page);
-    const before = await page.evaluate(
-      (shownAt) => [
+    const paintedMs = await homePainted(page);
+    const usableMs = isStatic ? paintedMs : await homeUsable(page);
+    const arrived = await page.evaluate(
+      (usableAt) => [
         location.href,
         ...performance
           .getEntriesByType('resource')
-          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= shownAt)
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= usableAt)
           .map((entry) => entry.name),
       ],
-      homeShownMs,
+      usableMs,
     );
-    await openGuestScreen(page);
-    const firstPredictionMs = (await pressToDialog(page)).painted;
-    await closeDialog(page);
+    const origin = new URL(url).origin;
     return {
-      homeShownMs,
-      before: before.map((address) => new URL(address).pathname.slice(1) || 'index.html'),
-      firstPredictionMs,
+      paintedMs,
+      usableMs,
+      beforeUsable: arrived
+        .filter((address) => address.startsWith(origin))
+        .map((address) => new URL(address).pathname.slice(1) || 'index.html'),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A first-time guest's first prediction, press → verdict shown, over a slow link in the server
+ * that the page and the service worker share: the worker allowed, or blocked.
+ */
+async function firstPrediction(
+  browser: Browser,
+  server: StaticServer,
+  speed: Speed,
+  serviceWorkers: 'allow' | 'block',
+): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
+  server.setLink(speed);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(recordHomePainted);
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await homePainted(page);
+    await openGuestScreen(page);
+    const { painted } = await pressToDialog(page);
+    await closeDialog(page);
+    return painted;
+  } finally {
+    server.setLink(undefined);
+    await context.close();
+  }
+}
+
+/**
+ * A returning visit at 4× CPU, offline: the worker installed by a first visit serves the app, and
+ * is stopped first, so that it starts cold as on a phone that has not opened the app for a while.
+ */
+async function offlineColdStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  try {
+    await context.addInitScript(recordHomePainted);
+    const first = await context.newPage();
+    await first.goto(url);
+    await homePainted(first);
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await first.close();
+    await context.setOffline(true);
+    const page = await context.newPage();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('ServiceWorker.enable');
+    await devtools.send('ServiceWorker.stopAllWorkers');
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CHEAP_PHONE_CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await homePainted(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The static page at 4× CPU on a returning visit. A static page has no offline copy to start from;
+ * its files come over the loopback, with no delay and its cached copy revalidated: a start at
+ * least as quick as any offline copy could give it.
+ */
+async function staticColdStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript(recordHomePainted);
+    const first = await context.newPage();
+    await first.goto(url);
+    await homePainted(first);
+    await first.close();
+    const page = await context.newPage();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CHEAP_PHONE_CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await homePainted(page);
   } finally {
     await context.close();
   }
@@ -213,9 +299,9 @@ async function precacheInstall(
   const release = server.hold('sw.js');
   try {
     const page = await context.newPage();
-    await page.addInitScript(recordHomeShown);
+    await page.addInitScript(recordHomePainted);
     await page.goto(server.url);
-    await homeShown(page);
+    await homePainted(page);
     const from = server.sent.length;
     server.setLink(speed);
     const startedAt = performance.now();
@@ -254,29 +340,6 @@ async function warmPresses(browser: Browser, url: string): Promise<{ inPage: num
     await context.close();
   }
   return warm;
-}
-
-/** The home page as it is drawn, without a script: the page Lighthouse compares the app with. */
-async function staticHomePage(browser: Browser, url: string): Promise<string> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(recordHomeShown);
-    await page.goto(url);
-    await homeShown(page);
-    return await page.evaluate(() => {
-      const sheets = [...document.querySelectorAll('link[rel="stylesheet"]')].map(
-        (link) => `<link rel="stylesheet" href="${link.getAttribute('href')}">`,
-      );
-      return (
-        `<!doctype html><html lang="en-US" class="${document.documentElement.className}"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1"><title>Pulsora</title>${sheets.join('')}</head>` +
-        `<body>${document.getElementById('root')!.outerHTML}</body></html>`
-      );
-    });
-  } finally {
-    await context.close();
-  }
 }
 
 function chartsPerSecond(): { lab: number; nonLab: number } {
@@ -327,66 +390,106 @@ const browser = await chromium.launch({
   args: [...QUIET_CHROMIUM_ARGS],
 });
 try {
-  // First visits, at both speeds.
-  const visits = new Map<Speed, Awaited<ReturnType<typeof firstVisit>>[]>();
-  for (const speed of SPEEDS) {
-    const runs = [];
-    for (let run = 0; run < FIRST_VISITS; run++) runs.push(await firstVisit(browser, server.url, speed));
-    visits.set(speed, runs);
-  }
+  const reference = await referenceHomePage(browser, server.url, DIST);
+  server.addPage(REFERENCE_PATH, reference);
+  // Kept for whoever wants to see what the app is measured against.
+  mkdirSync('bench-results', { recursive: true });
+  writeFileSync(`bench-results/${REFERENCE_PATH}`, reference);
+  const referenceUrl = `${server.url}${REFERENCE_PATH}`;
 
-  // Everything that came before the home page was shown (the same files at either speed).
-  const before = wireSizes(DIST, visits.get(SPEEDS[0]!)![0]!.before);
-  const js = before.byKind.get('JavaScript')!;
-  report(
-    'home page: JavaScript before it is shown',
-    `${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli (${js.files} files, ${kB(js.raw)} raw)`,
-    `< ${kB(HOME_JS_BUDGET_GZIP)} gzip`,
-    times(js.gzip / HOME_JS_BUDGET_GZIP),
-  );
-  for (const kind of ['CSS', 'HTML', 'font', 'picture', 'model', 'other'] satisfies Kind[]) {
-    const sizes = before.byKind.get(kind);
-    if (sizes)
-      report(
-        `home page: ${kind} before it is shown`,
-        `${kB(sizes.gzip)} gzip, ${kB(sizes.brotli)} brotli (${sizes.files} files)`,
-      );
-  }
-  report(
-    'home page: every byte before it is shown',
-    `${kB(before.total.gzip)} gzip, ${kB(before.total.brotli)} brotli (${before.total.files} files)`,
-    '',
-    `JavaScript ${((100 * js.brotli) / before.total.brotli).toFixed(0)} % of it`,
-  );
-
+  // First visits at both speeds, the app and the static page in turns, so that both meet the
+  // machine in the same state.
+  let beforeUsable: string[] = [];
   for (const speed of SPEEDS) {
-    const runs = visits.get(speed)!;
-    const shown = median(runs.map((run) => run.homeShownMs));
-    const first = median(runs.map((run) => run.firstPredictionMs));
-    report(`first visit at ${speed.name}: home shown`, `${ms(shown)} median of ${runs.length}`);
+    const app: FirstVisit[] = [];
+    const plain: FirstVisit[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await firstVisit(browser, server.url, speed, false));
+      plain.push(await firstVisit(browser, referenceUrl, speed, true));
+    }
+    beforeUsable = app[0]!.beforeUsable;
+    const painted = median(app.map((visit) => visit.paintedMs));
+    const usable = median(app.map((visit) => visit.usableMs));
+    const reference = median(plain.map((visit) => visit.paintedMs));
     report(
-      `first visit at ${speed.name}: first Predict press → verdict shown`,
-      `${ms(first)} median of ${runs.length} (${runs.map((run) => ms(run.firstPredictionMs)).join(', ')})`,
-      `< ${ms(speed.firstPredictionTarget)}`,
-      times(first / speed.firstPredictionTarget),
+      `first visit at ${speed.name}: home painted`,
+      medianOf(app.map((visit) => visit.paintedMs)),
+      medianOf(plain.map((visit) => visit.paintedMs)),
+      times(painted / reference),
+    );
+    report(
+      `first visit at ${speed.name}: home usable`,
+      medianOf(app.map((visit) => visit.usableMs)),
+      ms(reference),
+      times(usable / reference),
+      `≤ ${USABLE_RATIO_GOAL}×`,
     );
   }
+
+  // What had arrived when the home page was usable (the same files at either speed).
+  const before = wireSizes(DIST, beforeUsable);
+  const js = before.byKind.get('JavaScript') ?? { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  report(
+    'JavaScript before the home page is usable',
+    `${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli (${js.files} files, ${kB(js.raw)} raw)`,
+    '',
+    times(js.gzip / HOME_JS_GOAL_GZIP),
+    `≤ ${kB(HOME_JS_GOAL_GZIP)} gzip`,
+  );
+  const rest = (['CSS', 'HTML', 'font', 'picture', 'model', 'other'] satisfies Kind[])
+    .filter((kind) => before.byKind.has(kind))
+    .map((kind) => `${kind} ${kB(before.byKind.get(kind)!.gzip)}`);
+  report(
+    'every byte before the home page is usable',
+    `${kB(before.total.gzip)} gzip, ${kB(before.total.brotli)} brotli (${before.total.files} files: ${rest.join(', ')} gzip besides the JavaScript)`,
+  );
+
+  // The first prediction of a first-time guest, with the worker allowed and blocked.
+  for (const speed of SPEEDS) {
+    const allowed: number[] = [];
+    const blocked: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      allowed.push(await firstPrediction(browser, server, speed, 'allow'));
+      blocked.push(await firstPrediction(browser, server, speed, 'block'));
+    }
+    report(
+      `first prediction at ${speed.name}: press → verdict shown, worker allowed (reference: blocked)`,
+      medianOf(allowed),
+      medianOf(blocked),
+      times(median(allowed) / median(blocked)),
+      `≤ ${FIRST_PREDICTION_RATIO_GOAL}×`,
+    );
+  }
+
+  // A returning visit, offline, on a cheap phone.
+  const offline: number[] = [];
+  const plainStarts: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    offline.push(await offlineColdStart(browser, server.url));
+    plainStarts.push(await staticColdStart(browser, referenceUrl));
+  }
+  report(
+    `offline cold start at ${CHEAP_PHONE_CPU_SLOWDOWN}× CPU: home painted (reference: the static page)`,
+    medianOf(offline),
+    medianOf(plainStarts),
+    times(median(offline) / median(plainStarts)),
+    `≤ ${OFFLINE_PAINT_RATIO_GOAL}×`,
+  );
 
   // The service worker's copy.
   const list = wireSizes(DIST, precacheList(DIST));
   report(
     'offline copy: files the worker keeps',
     `${kB(list.total.gzip)} gzip, ${kB(list.total.brotli)} brotli (${list.total.files} files, ${kB(list.total.raw)} raw)`,
-    `< ${kB(PRECACHE_BUDGET)}`,
+    '',
     times(list.total.gzip / PRECACHE_BUDGET),
+    `< ${kB(PRECACHE_BUDGET)} gzip`,
   );
   for (const speed of SPEEDS) {
     const install = await precacheInstall(browser, server, speed);
     report(
       `offline copy at ${speed.name}: worker's request → ready`,
-      `${ms(install.millis)}, ${kB(install.bytes)} brotli sent in ${install.files} responses`,
-      '',
-      `the rest came from the HTTP cache of the visit`,
+      `${ms(install.millis)}, ${kB(install.bytes)} brotli sent in ${install.files} responses (the rest from the visit's HTTP cache)`,
     );
   }
 
@@ -396,38 +499,36 @@ try {
   const inPage = median(presses.map((press) => press.inPage));
   report(
     'warm Predict press → dialog painted',
-    `${ms(warm)} median of ${presses.length} presses`,
-    '',
-    `the dialog is in the page after ${inPage.toFixed(1)} ms; the rest is the next frame drawing it`,
+    `${ms(warm)} median of ${presses.length} presses (in the page after ${inPage.toFixed(1)} ms)`,
   );
 
-  // Lighthouse's mobile profile, on the app and on a page of the same content without scripts.
-  server.addPage('static-home.html', await staticHomePage(browser, server.url));
-  const byFcp = (runs: LighthouseScores[]) =>
-    [...runs].sort((a, b) => a.firstContentfulPaintMs - b.firstContentfulPaintMs)[1]!;
+  // Lighthouse's mobile profile, on the app and on the static page.
+  const byScore = (runs: LighthouseScores[]) =>
+    [...runs].sort(
+      (a, b) => a.performance - b.performance || b.firstContentfulPaintMs - a.firstContentfulPaintMs,
+    )[Math.floor(runs.length / 2)]!;
   const appRuns: LighthouseScores[] = [];
   const staticRuns: LighthouseScores[] = [];
-  for (let run = 0; run < 3; run++) {
+  for (let run = 0; run < RUNS; run++) {
     appRuns.push(await lighthouseScores(server.url));
-    staticRuns.push(await lighthouseScores(`${server.url}static-home.html`));
+    staticRuns.push(await lighthouseScores(referenceUrl));
   }
-  const app = byFcp(appRuns);
-  const plain = byFcp(staticRuns);
+  const app = byScore(appRuns);
+  const plain = byScore(staticRuns);
   report(
-    'Lighthouse mobile FCP: app / static page of the same content',
-    `${ms(app.firstContentfulPaintMs)} / ${ms(plain.firstContentfulPaintMs)} (middle of 3 each)`,
-    `≤ ${FCP_RATIO_BUDGET}× the static page`,
-    times(app.firstContentfulPaintMs / plain.firstContentfulPaintMs),
+    'Lighthouse mobile performance',
+    `${app.performance} (${appRuns.map((run) => run.performance).join(', ')})`,
+    `${plain.performance}`,
+    '',
+    `${LIGHTHOUSE_GOAL}`,
   );
   report(
-    'Lighthouse mobile: performance, accessibility, best practices',
-    `${app.performance}, ${app.accessibility}, ${app.bestPractices}`,
-    '≥ 95, 100, ≥ 95',
+    'Lighthouse mobile FCP / LCP / TBT',
+    `${ms(app.firstContentfulPaintMs)} / ${ms(app.largestContentfulPaintMs)} / ${ms(app.totalBlockingTimeMs)}`,
+    `${ms(plain.firstContentfulPaintMs)} / ${ms(plain.largestContentfulPaintMs)} / ${ms(plain.totalBlockingTimeMs)}`,
+    `FCP ${times(app.firstContentfulPaintMs / plain.firstContentfulPaintMs)}`,
   );
-  report(
-    'Lighthouse mobile: LCP / TBT',
-    `${ms(app.largestContentfulPaintMs)} / ${ms(app.totalBlockingTimeMs)}`,
-  );
+  report('Lighthouse mobile accessibility, best practices', `${app.accessibility}, ${app.bestPractices}`);
 
   // The bare interpreter and plain TypeScript, in the same browser, from the sources.
   const { weights, intercept } = modelCardWeights();
@@ -489,14 +590,16 @@ try {
   report(
     'calculationLabBase (Node)',
     `${(charts.lab / 1e6).toFixed(2)} M calls/s`,
-    '≥ 1 M calls/s',
+    '',
     times(charts.lab / 1e6),
+    '≥ 1 M calls/s',
   );
   report(
     'calculation (Node)',
     `${(charts.nonLab / 1e6).toFixed(2)} M calls/s`,
-    '≥ 1 M calls/s',
+    '',
     times(charts.nonLab / 1e6),
+    '≥ 1 M calls/s',
   );
 } finally {
   await browser.close();
@@ -504,7 +607,7 @@ try {
 }
 
 console.log('\n## Pulsora figures\n');
-console.log('| measure | value | target | ratio |');
-console.log('|---|---|---|---|');
-for (const { measure, value, target, ratio } of rows)
-  console.log(`| ${measure} | ${value} | ${target} | ${ratio} |`);
+console.log('| measure | value | reference | ratio | goal |');
+console.log('|---|---|---|---|---|');
+for (const { measure, value, reference, ratio, goal } of rows)
+  console.log(`| ${measure} | ${value} | ${reference} | ${ratio} | ${goal} |`);

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import './home_page.css';
 import { IonButtonElement as IonButton, IonSpinnerElement as IonSpinner } from './components/ionic_elements';
 import { LanguageChoice } from './components/language_choice';
@@ -16,6 +17,8 @@ const signUp = () => loadPart(() => import('./signup_screen'));
 export function HomePage() {
   const screens = useScreenOpener();
   const { t } = useTexts();
+  // The moment the buttons answer a press, as the bench reads it.
+  useEffect(() => void performance.mark('home-usable'), []);
 
   // The chart chooser is only for a clinician the server vouched for; anyone else signs in first.
   // Both screens load while Firebase answers, so the press costs one wait, not two.
