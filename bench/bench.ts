@@ -236,48 +236,36 @@ async function firstPrediction(
 }
 
 /**
- * A returning visit at 4× CPU, offline: the worker installed by a first visit serves the app, and
- * is stopped first, so that it starts cold as on a phone that has not opened the app for a while.
+ * A returning visit at 4× CPU, home painted. The app starts offline, from the copy its worker
+ * keeps since the first visit; the worker is stopped first, so that it starts cold as on a phone
+ * that has not opened the app for a while. A static page has no offline copy to start from: its
+ * files come over the loopback, with no delay and its cached copy revalidated, a start at least
+ * as quick as any offline copy could give it.
  */
-async function offlineColdStart(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+async function returningVisit(
+  browser: Browser,
+  url: string,
+  from: 'offline copy' | 'loopback',
+): Promise<number> {
+  const offline = from === 'offline copy';
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: offline ? 'allow' : 'block' });
   try {
     await context.addInitScript(recordHomePainted);
     const first = await context.newPage();
     await first.goto(url);
     await homePainted(first);
-    await first.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    if (offline)
+      await first.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
     await first.close();
-    await context.setOffline(true);
+    await context.setOffline(offline);
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
-    await devtools.send('ServiceWorker.enable');
-    await devtools.send('ServiceWorker.stopAllWorkers');
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CHEAP_PHONE_CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    return await homePainted(page);
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * The static page at 4× CPU on a returning visit. A static page has no offline copy to start from;
- * its files come over the loopback, with no delay and its cached copy revalidated: a start at
- * least as quick as any offline copy could give it.
- */
-async function staticColdStart(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  try {
-    await context.addInitScript(recordHomePainted);
-    const first = await context.newPage();
-    await first.goto(url);
-    await homePainted(first);
-    await first.close();
-    const page = await context.newPage();
-    const devtools = await context.newCDPSession(page);
+    if (offline) {
+      await devtools.send('ServiceWorker.enable');
+      await devtools.send('ServiceWorker.stopAllWorkers');
+    }
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: CHEAP_PHONE_CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
     return await homePainted(page);
@@ -465,8 +453,8 @@ try {
   const offline: number[] = [];
   const plainStarts: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    offline.push(await offlineColdStart(browser, server.url));
-    plainStarts.push(await staticColdStart(browser, referenceUrl));
+    offline.push(await returningVisit(browser, server.url, 'offline copy'));
+    plainStarts.push(await returningVisit(browser, referenceUrl, 'loopback'));
   }
   report(
     `offline cold start at ${CHEAP_PHONE_CPU_SLOWDOWN}× CPU: home painted (reference: the static page)`,
