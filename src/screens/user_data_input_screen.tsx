@@ -33,6 +33,7 @@ import { type Texts, useTexts } from '../i18n/texts';
 import { implausibleBmiText } from './chart_words';
 import {
   HEIGHT_AND_WEIGHT,
+  MODEL_FIELD_NAMES,
   PREDICTION_FIELDS,
   PREDICTION_FIELD_NAMES,
   type PredictionFieldName,
@@ -53,8 +54,12 @@ import {
   INITIAL_PREVIOUS_RESULT,
   PreviousResultBox,
   type PreviousResult,
+  asPreviousPatients,
+  ownerLine,
   resultStyle,
 } from '../form/previous_result';
+import { resultOwner } from './patient_field';
+import { printHeadingText } from './result_owner';
 
 interface UserInputState {
   formKey: FormKey;
@@ -95,7 +100,7 @@ function useUserInputState(screen: Navigator): UserInputState {
       const typed = textsOf(fields);
       const { language } = texts;
       const values = predictionValuesOf(
-        readFields(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units, language),
+        readFields(PREDICTION_FIELDS, MODEL_FIELD_NAMES, typed, units, language),
       );
       const summaryLines = predictionSummaryEntries(texts, typed, units);
       const done = predicting.begin();
@@ -103,6 +108,7 @@ function useUserInputState(screen: Navigator): UserInputState {
         const probability = await predictProbability(values);
         const verdict = verdictFor(probability);
         if (!shown.current) return;
+        const owner = resultOwner(typed.patient, today());
         const estimate = [
           modelEstimateText(texts, estimatePercent(probability)),
           modelEstimateMeaningText(texts),
@@ -118,10 +124,15 @@ function useUserInputState(screen: Navigator): UserInputState {
           verdict.dialogColour,
           verdict.titleColour,
           notes,
+          ownerLine(texts, owner),
         );
-        setPreviousResult(resultStyle((now) => verdictName(now, verdict), verdict.titleColour, sizeUnit));
+        setPreviousResult({
+          ...resultStyle((now) => verdictName(now, verdict), verdict.titleColour, sizeUnit),
+          owner,
+        });
         setPreviousEstimate(estimate);
-        setLastResult({ date: today(), entries: summaryLines, verdict, notes });
+        setLastResult({ owner, entries: summaryLines, verdict, notes });
+        // Whose result it is stays on this screen: the log line names the verdict only.
         saveData(verdict.level);
       } catch (error) {
         console.error(error);
@@ -132,8 +143,10 @@ function useUserInputState(screen: Navigator): UserInputState {
     },
     _riskCVDParameterClear() {
       setAll({});
-      // The summary is the previous person's; only the Previous Result box outlives Clear.
+      // The summary is the previous person's; only the Previous Result box outlives Clear, and
+      // says whose it is, lest it be read as the next one's.
       setLastResult(undefined);
+      setPreviousResult(asPreviousPatients);
     },
   };
 }
@@ -226,6 +239,10 @@ export function UserInputScreen({ userName }: { userName: string }) {
       />
       <IonContent>
         <div className="data-entry-screen__column">
+          {/* The title bar does not print; the page still says what, whose and when. */}
+          <p className="print-heading">
+            {printHeadingText(texts, [t('chooser.prediction')], lastResult?.owner, today())}
+          </p>
           <img
             className="data-entry-screen__picture"
             src="assets/user_input_screen_image.png"
@@ -246,6 +263,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
               const spec = PREDICTION_FIELDS[name];
               const field = buildTableField(texts, spec, fields[name], {
                 unit: units[name],
+                optional: name === 'patient',
                 crossCheck: crossChecks[name],
               });
               return (
