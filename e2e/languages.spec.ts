@@ -63,8 +63,10 @@ async function chooseLanguage(page: Page, name: string): Promise<void> {
   await page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: name });
 }
 
-/** The laboratory patient's fields in the chart screen's order: age, gender, SBP, glucose, cholesterol, smoker. */
-/** The entries in display order, after the patient entry (left empty: it is optional). */
+/**
+ * The laboratory patient's fields in the chart screen's order: age, gender, SBP, glucose,
+ * cholesterol, smoker; after the patient entry, left empty as it is optional.
+ */
 async function fillLabFields(page: Page, texts: readonly string[]): Promise<void> {
   const inputs = page.locator('.risk-field__input');
   for (const [index, text] of texts.entries()) await inputs.nth(index + 1).fill(text);

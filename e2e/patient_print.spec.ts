@@ -186,3 +186,29 @@ test('the prediction screen prints its own page: what, whose and when, the entri
   await expect(patient).toHaveValue('');
   await expect(owner(page)).toHaveText(`Previous patient: ${'患'.repeat(39)}A · 14:30`);
 });
+
+test('a prediction that finishes after Clear is shown as the previous person’s, not the next one’s', async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  await page.clock.setFixedTime(RESULT_TIME);
+  await openAsGuest(page);
+  // The model file held back, as a slow connection would, until the form has been cleared.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/tf_log_reg.tflite', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await fill(page, HIGH_RISK_PATIENT);
+  await page.getByRole('button', { name: 'Predict', exact: true }).click();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  release();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.locator('.risk-dialog__owner')).toHaveText('Previous patient · 14:30');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(owner(page)).toHaveText('Previous patient · 14:30');
+  await expect(shown(page).getByRole('button', { name: 'Share summary' })).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import './user_data_input_screen.css';
 import { IonContent } from '@ionic/react';
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { ShareSummaryButton } from '../components/share_summary';
@@ -85,6 +85,8 @@ function useUserInputState(screen: Navigator): UserInputState {
   const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
   const predicting = usePendingWork();
   const shown = useStillShown();
+  // Counts the Clears: a prediction that finishes after one is the previous person's.
+  const clears = useRef(0);
 
   return {
     formKey,
@@ -98,6 +100,7 @@ function useUserInputState(screen: Navigator): UserInputState {
       if (!formKey.validate()) return;
       // Taken now: edits made while the model loads belong to the next prediction.
       const typed = textsOf(fields);
+      const clearsAtPress = clears.current;
       const { language } = texts;
       const values = predictionValuesOf(
         readFields(PREDICTION_FIELDS, MODEL_FIELD_NAMES, typed, units, language),
@@ -109,6 +112,7 @@ function useUserInputState(screen: Navigator): UserInputState {
         const verdict = verdictFor(probability);
         if (!shown.current) return;
         const owner = resultOwner(typed.patient, today());
+        const previousPatient = clears.current !== clearsAtPress;
         const estimate = [
           modelEstimateText(texts, estimatePercent(probability)),
           modelEstimateMeaningText(texts),
@@ -124,14 +128,16 @@ function useUserInputState(screen: Navigator): UserInputState {
           verdict.dialogColour,
           verdict.titleColour,
           notes,
-          ownerLine(texts, owner),
+          ownerLine(texts, owner, previousPatient),
         );
         setPreviousResult({
           ...resultStyle((now) => verdictName(now, verdict), verdict.titleColour, sizeUnit),
           owner,
+          previousPatient,
         });
         setPreviousEstimate(estimate);
-        setLastResult({ owner, entries: summaryLines, verdict, notes });
+        // Its summary went with the Clear, as the previous person's.
+        if (!previousPatient) setLastResult({ owner, entries: summaryLines, verdict, notes });
         // Whose result it is stays on this screen: the log line names the verdict only.
         saveData(verdict.level);
       } catch (error) {
@@ -147,6 +153,7 @@ function useUserInputState(screen: Navigator): UserInputState {
       // says whose it is, lest it be read as the next one's.
       setLastResult(undefined);
       setPreviousResult(asPreviousPatients);
+      clears.current += 1;
     },
   };
 }
