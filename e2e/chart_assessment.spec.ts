@@ -48,6 +48,9 @@ const LEVELS = {
 } as const;
 type LevelName = keyof typeof LEVELS;
 
+// Whose result it is, first on both charts' forms; optional, so it never blocks a result.
+const PATIENT_FIELD = { label: 'Patient : ', hint: 'file number or initials (optional)' };
+
 interface Chart {
   button: ChartChoice;
   titleName: string;
@@ -63,6 +66,7 @@ const lab: Chart = {
   titleName: 'Lab chart',
   notice: 'LabChart data upload, CVD level =  ',
   fields: [
+    PATIENT_FIELD,
     { label: 'Age : ', hint: 'input age between 40 and 74' },
     { label: 'Gender : ', hint: 'biological male/ female' },
     { label: 'SBP Level : ', hint: 'input SBP (mmHg) ' },
@@ -89,6 +93,7 @@ const nonLab: Chart = {
   titleName: 'Non- Lab chart',
   notice: 'NonLabChart data upload,  CVD level =  ',
   fields: [
+    PATIENT_FIELD,
     { label: 'Age : ', hint: 'input age between 40 and 74' },
     { label: 'Gender : ', hint: 'biological male/ female' },
     { label: 'Height : ', hint: 'insert in centimeters' },
@@ -311,7 +316,7 @@ test.describe('Clear', () => {
     expect(await dialogContentText(page)).toBe("Do you want to clear all patient's data?");
     await confirmation.getByRole('button', { name: 'No' }).click();
     await expect(confirmation).toHaveCount(0);
-    expect((await entryFields(page)).map((field) => field.text)).toEqual(Object.values(entries));
+    expect((await entryFields(page)).map((field) => field.text)).toEqual(['', ...Object.values(entries)]);
   });
 
   test('Yes empties every entry and keeps the Previous Result', async ({ page }) => {
@@ -325,11 +330,11 @@ test.describe('Clear', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect
       .poll(async () => (await entryFields(page)).map((field) => field.text))
-      .toEqual(['', '', '', '', '', '']);
+      .toEqual(['', '', '', '', '', '', '']);
     await expectPreviousResult(page, 'Maroon', 42);
     // The screen's own entries are empty, not only the boxes: every field now fails as empty.
     await calculate(page);
-    for (const { label } of lab.fields) {
+    for (const { label } of lab.fields.filter((field) => field !== PATIENT_FIELD)) {
       await expect(page.getByLabel(label.trimEnd(), { exact: true })).toHaveAccessibleDescription(
         'Can not be left empty',
       );

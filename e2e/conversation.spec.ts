@@ -68,7 +68,7 @@ test('Share summary copies the chart summary to the clipboard and says so', asyn
   await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toMatch(
-    /^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}\nChart: WHO 2019 non-laboratory chart, South-East Asia region\n/,
+    /^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}, \d+:\d{2}\nChart: WHO 2019 non-laboratory chart, South-East Asia region\n/,
   );
   expect(text).toContain(
     'Weight: 110 kg\nBMI: 38.1 kg/m²\nSBP: 190 mmHg\nSmoker: Yes\nResult: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: 39%\n',

@@ -63,10 +63,13 @@ async function chooseLanguage(page: Page, name: string): Promise<void> {
   await page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: name });
 }
 
-/** The laboratory patient's fields in the chart screen's order: age, gender, SBP, glucose, cholesterol, smoker. */
+/**
+ * The laboratory patient's fields in the chart screen's order: age, gender, SBP, glucose,
+ * cholesterol, smoker; after the patient entry, left empty as it is optional.
+ */
 async function fillLabFields(page: Page, texts: readonly string[]): Promise<void> {
   const inputs = page.locator('.risk-field__input');
-  for (const [index, text] of texts.entries()) await inputs.nth(index).fill(text);
+  for (const [index, text] of texts.entries()) await inputs.nth(index + 1).fill(text);
 }
 
 /** The result dialog's colour and the cell's percent, read in whatever digits the language writes. */
@@ -127,7 +130,7 @@ for (const { code, name, dir, locale } of LANGUAGES) {
         words.no[0]!,
         words.yes[0]!,
       ];
-      for (const [index, text] of answers.entries()) await inputs.nth(index).fill(text);
+      for (const [index, text] of answers.entries()) await inputs.nth(index + 1).fill(text);
       await page.locator('.action-button--go').click();
       await expect(page.getByRole('dialog')).toContainText(catalogueOf(code)['verdict.low']!);
       expect(englishLeft(await shownAndSpoken(page), code)).toEqual([]);

@@ -48,7 +48,7 @@ for (const [way, back] of Object.entries(ways)) {
 
     await page.getByRole('button', { name: /^Laboratory chart / }).click();
     await expect(previousResult(page)).toHaveText('No Previous Result available');
-    expect(await texts(page)).toEqual(['', '', '', '', '', '']);
+    expect(await texts(page)).toEqual(['', '', '', '', '', '', '']);
   });
 }
 
@@ -60,7 +60,7 @@ for (const [dismissal, dismiss] of Object.entries(dismissals)) {
     await expect(page.getByRole('dialog')).toBeVisible();
     await dismiss(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await texts(page)).toEqual(Object.values(MAROON_LAB_PATIENT));
+    expect(await texts(page)).toEqual(['', ...Object.values(MAROON_LAB_PATIENT)]);
     // One back now leaves the chart screen: the dialog took its own history entry with it.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(chooser(page)).toBeVisible();
@@ -75,7 +75,7 @@ for (const [dismissal, dismiss] of Object.entries(dismissals)) {
     await dismiss(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(previousResult(page)).toHaveText('Maroon 42%');
-    expect(await texts(page)).toEqual(Object.values(MAROON_LAB_PATIENT));
+    expect(await texts(page)).toEqual(['', ...Object.values(MAROON_LAB_PATIENT)]);
     expect(log).toEqual(['LabChart data upload, CVD level =  Maroon']);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(chooser(page)).toBeVisible();

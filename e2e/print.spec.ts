@@ -20,7 +20,7 @@ test('a chart screen printed after a result shows the entries, the result, the g
   }
   await expect(shown.locator('.title-bar')).toBeHidden();
   await expect(shown.locator('.print-heading')).toHaveText(
-    /^Pulsora · Lab chart · North Africa and Middle East · \d+\/\d+\/\d{4}$/,
+    /^Pulsora · Lab chart · North Africa and Middle East · \d+\/\d+\/\d{4} \d+:\d{2}$/,
   );
 
   // One page: everything fits an A4 sheet.

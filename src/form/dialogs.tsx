@@ -34,9 +34,18 @@ interface RiskLevelDialogProps {
   dialogColour: number;
   titleColour: number;
   notes: readonly string[];
+  /** Whose result it is and when: "Patient: AB-12 · 14:30". */
+  owner?: string;
 }
 
-export function RiskLevelDialog({ levelName, body, dialogColour, titleColour, notes }: RiskLevelDialogProps) {
+export function RiskLevelDialog({
+  levelName,
+  body,
+  dialogColour,
+  titleColour,
+  notes,
+  owner,
+}: RiskLevelDialogProps) {
   const { close } = useDialogControls();
   const { t } = useTexts();
   // White on the title colour and dark on the dialog colour, unless that would be hard to read.
@@ -48,9 +57,15 @@ export function RiskLevelDialog({ levelName, body, dialogColour, titleColour, no
       background={cssColour(dialogColour)}
       textColour={bodyText}
       title={
-        <div className="risk-dialog__title" style={{ background: cssColour(titleColour), color: titleText }}>
-          {levelName}
-        </div>
+        <>
+          <div
+            className="risk-dialog__title"
+            style={{ background: cssColour(titleColour), color: titleText }}
+          >
+            {levelName}
+          </div>
+          {owner ? <p className="risk-dialog__owner">{owner}</p> : null}
+        </>
       }
       actions={
         <button type="button" className="dialog-text-button" onClick={() => close()}>

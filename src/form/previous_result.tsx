@@ -6,6 +6,12 @@ import { type Texts, useTexts } from '../i18n/texts';
 /** The result's name in the chosen language, named again when the language changes. */
 export type ResultName = string | ((texts: Texts) => string);
 
+/** Whose result it is (the patient entry, '' when none was typed) and when it was found. */
+export interface ResultOwner {
+  readonly patient: string;
+  readonly at: Date;
+}
+
 /** The text of a screen's Previous Result box and how it is drawn. */
 export interface PreviousResult {
   /** None before the first result. */
@@ -18,6 +24,9 @@ export interface PreviousResult {
   readonly bold: boolean;
   /** A chart cell's own figure, beside its colour as the printed chart has it: 24 for "24%". */
   readonly figure?: number;
+  readonly owner?: ResultOwner;
+  /** Clear has emptied the entries since: the box shows the patient before the one being entered. */
+  readonly previousPatient?: boolean;
 }
 
 export const INITIAL_PREVIOUS_RESULT: PreviousResult = {
@@ -48,6 +57,22 @@ export function resultStyle(
   };
 }
 
+const OWNER_LINE = {
+  current: { named: 'previous.owner.named', unnamed: 'previous.owner.unnamed' },
+  previous: { named: 'previous.owner.previousNamed', unnamed: 'previous.owner.previousUnnamed' },
+} as const;
+
+/** "Patient: AB-12 · 22:05", or "Previous patient: AB-12 · 22:05" once Clear has emptied the entries. */
+export function ownerLine(texts: Texts, { patient, at }: ResultOwner, previousPatient = false): string {
+  const lines = OWNER_LINE[previousPatient ? 'previous' : 'current'];
+  return texts.t(patient ? lines.named : lines.unnamed, { patient, time: texts.time(at) });
+}
+
+/** The box after Clear: the same result, said to be the previous patient's. */
+export function asPreviousPatients(result: PreviousResult): PreviousResult {
+  return result.owner ? { ...result, previousPatient: true } : result;
+}
+
 export function PreviousResultBox({
   previousResult,
   sizeUnit,
@@ -55,7 +80,7 @@ export function PreviousResultBox({
   previousResult: PreviousResult;
   sizeUnit: number;
 }) {
-  const { text, colour, background, size, bold, figure } = previousResult;
+  const { text, colour, background, size, bold, figure, owner, previousPatient } = previousResult;
   const captionId = useId();
   const texts = useTexts();
   const name = text === undefined ? texts.t('previous.none') : typeof text === 'string' ? text : text(texts);
@@ -65,7 +90,7 @@ export function PreviousResultBox({
         {texts.t('previous.caption')}
       </h2>
       <div
-        className="previous-result__box"
+        className={`previous-result__box${previousPatient ? ' previous-result__box--previous-patient' : ''}`}
         role="status"
         style={{ width: `${6 * sizeUnit}px`, height: `${3.2 * sizeUnit}px` }}
       >
@@ -81,6 +106,13 @@ export function PreviousResultBox({
           </span>
         ) : null}
       </div>
+      {owner ? (
+        <p
+          className={`previous-result__owner${previousPatient ? ' previous-result__owner--previous-patient' : ''}`}
+        >
+          {ownerLine(texts, owner, previousPatient)}
+        </p>
+      ) : null}
     </section>
   );
 }

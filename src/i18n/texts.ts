@@ -48,6 +48,8 @@ export interface Texts {
   /** A whole count with the language's thousands separator: 61,789, 61 789, 61.789. */
   count(value: number): string;
   date(date: Date): string;
+  /** The time of day as the language writes it: 22:05 in most, 10:05 م in Arabic. */
+  time(date: Date): string;
   /** "a, b and c" or "a, b or c", as the language joins a list. */
   list(items: readonly string[], kind: 'and' | 'or'): string;
 }
@@ -63,6 +65,11 @@ function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
   };
   const counts = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
   const dates = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric', year: 'numeric' });
+  // English dates are day/month/year, as in British English; its clock is British English's 24-hour one.
+  const times = new Intl.DateTimeFormat(language === ENGLISH ? 'en-GB' : locale, {
+    hour: 'numeric',
+    minute: '2-digit',
+  });
   return {
     language,
     t: (key, values) => catalogue[key]!(values),
@@ -84,6 +91,7 @@ function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
     // English keeps the day/month/year the app has always written; the others write a date as
     // their readers do (in Chinese year first, in Russian with dots).
     date: (date) => (language === ENGLISH ? localDateText(date) : dates.format(date)),
+    time: (date) => times.format(date),
     list: (items, kind) => lists[kind].format(items),
   };
 }

@@ -12,6 +12,7 @@ import { CHART_FIELDS, chartValuesOf } from './chart_fields';
 export type ChartTexts = Typed<typeof CHART_FIELDS>;
 
 const EMPTY: ChartTexts = {
+  patient: '',
   age: '',
   gender: '',
   height: '',

@@ -1,6 +1,7 @@
 /**
- * The chart screen's entry fields, in the order the screen shows them. Each chart shows the ones
- * it reads (its definition's entries); a field it does not read stays empty and is never checked.
+ * The chart screen's entry fields, in the order the screen shows them: whose result it is, then
+ * the ones each chart reads (its definition's entries); a field its chart does not read stays
+ * empty and is never checked.
  */
 import { type FieldSpec, type Typed, type UnitChoices, summaryEntries } from '../form/field_table';
 import type { Texts } from '../i18n/texts';
@@ -11,8 +12,10 @@ import { chartReaders } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { bodyMassIndexLine } from './chart_summary';
 import { GENDER_FIELD } from './gender_field';
+import { PATIENT_FIELD } from './patient_field';
 
 export const CHART_FIELDS = {
+  patient: PATIENT_FIELD,
   age: {
     label: 'field.age.label',
     hint: 'field.age.chartHint',
@@ -82,7 +85,7 @@ export const CHART_FIELDS = {
     failureMessage: 'field.yesOrNo.chartFailure',
     summaryName: 'summary.name.smoker',
   },
-} as const satisfies Record<ChartEntryName, FieldSpec>;
+} as const satisfies Record<ChartEntryName | 'patient', FieldSpec>;
 
 type Read = { readonly [Name in ChartEntryName]?: ReturnType<(typeof CHART_FIELDS)[Name]['read']> };
 

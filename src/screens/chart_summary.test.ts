@@ -12,10 +12,11 @@ import type { RegionId } from '../risk/who_regions';
 import { chartSummaryEntries } from './chart_fields';
 import { type TypedChartPatient, assessTyped, chartTexts } from './chart_fields.test-support';
 import { chartSummary } from './chart_summary';
+import { resultOwner } from './patient_field';
 
 const english = await textsIn('en');
 
-const date = new Date(2026, 11, 20);
+const owner = { patient: '', at: new Date(2026, 11, 20, 9, 5) };
 
 const unitsTypedIn = (glucose: LabUnit, cholesterol: LabUnit) => ({
   diabetic: unitChoice('glucose', glucose, 'mg/dL'),
@@ -28,6 +29,7 @@ function summaryOf(
   region: RegionId,
   patient: TypedChartPatient,
   words: Texts = english,
+  whose = owner,
 ): string {
   const { texts, units = unitsTypedIn('mg/dL', 'mmol/L'), diagnosedDiabetes = false } = patient;
   const assessment = assessTyped(chart, region, { ...patient, units, language: words.language });
@@ -39,7 +41,7 @@ function summaryOf(
     diagnosedDiabetes,
     assessment,
   );
-  return chartSummary(words, { date, entries, assessment });
+  return chartSummary(words, { owner: whose, entries, assessment });
 }
 
 describe('chart summaries for the record', () => {
@@ -63,7 +65,7 @@ describe('chart summaries for the record', () => {
     expect(text).toBe(
       [
         'Pulsora chart summary',
-        'Date: 20/12/2026',
+        'Date: 20/12/2026, 9:05',
         'Chart: WHO 2019 laboratory-based chart, Central Asia region',
         'Age: 62 years',
         'Gender: Male',
@@ -120,4 +122,28 @@ describe('chart summaries for the record', () => {
     expect(text).toContain('Fasting glucose: not entered\n');
     expect(text).toMatch(/Result: no level, the patient is outside the chart\n$/);
   });
+
+  it.each([
+    ['en', '  AB-12 ', ['Date: 20/12/2026, 22:05', 'Patient: AB-12']],
+    ['fr', 'JD', ['Date : 20/12/2026, 22:05', 'Patient : JD']],
+    ['ar', 'م-٤٥', ['التاريخ: 20‏/12‏/2026، 10:05 م', 'المريض: م-٤٥']],
+    ['en', '   ', ['Date: 20/12/2026, 22:05']],
+  ] as const)(
+    '%s: names the patient %j under the date and time of the result',
+    async (language, typed, lines) => {
+      const words = await textsIn(language);
+      const text = summaryOf(
+        LAB_CHART_DEFINITION,
+        'north_africa_middle_east',
+        {
+          texts: { age: '62', gender: 'male', sbp: '150', diabetic: '100', cholesterol: '5', smoker: 'yes' },
+        },
+        words,
+        resultOwner(typed, new Date(2026, 11, 20, 22, 5)),
+      );
+      expect(text.split('\n').slice(1, 1 + lines.length)).toEqual(lines);
+      // Named once, and not at all when only blanks were typed.
+      expect(text.match(/Patient|المريض/g) ?? []).toHaveLength(lines.length - 1);
+    },
+  );
 });

@@ -4,14 +4,17 @@
  * the result with its figure, and what would lower it, in the chosen language. Nothing is stored
  * or sent by making one.
  */
+import type { ResultOwner } from '../form/previous_result';
 import type { Texts } from '../i18n/texts';
 import type { ChartAssessment } from '../risk/chart_assessment';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { whatIfList } from '../risk/what_if';
 import { levelName, levelRange, regionName, unchangedLine, whatIfSentence } from './chart_words';
+import { ownerSummaryLines } from './result_owner';
 
 export interface ChartSummaryInput {
-  readonly date: Date;
+  /** Whose result it is and when it was found. */
+  readonly owner: ResultOwner;
   /**
    * Every entry the chart read, as typed and named in the chosen language, in the screen's order,
    * with the BMI it read.
@@ -31,7 +34,7 @@ export function bodyMassIndexLine(texts: Texts, bmi: number | undefined): Summar
   };
 }
 
-export function chartSummary(texts: Texts, { date, entries, assessment }: ChartSummaryInput): string {
+export function chartSummary(texts: Texts, { owner, entries, assessment }: ChartSummaryInput): string {
   const { t } = texts;
   const { chart, level, risk } = assessment;
   const chartLine = chart
@@ -57,7 +60,7 @@ export function chartSummary(texts: Texts, { date, entries, assessment }: ChartS
   return (
     [
       t('summary.chartTitle'),
-      t('summary.date', { date: texts.date(date) }),
+      ...ownerSummaryLines(texts, owner),
       chartLine,
       ...entries.map(({ name, value }) => t('summary.entry', { name, value })),
       ...result,

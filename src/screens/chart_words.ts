@@ -52,12 +52,20 @@ export function tableNameParts({ t }: Texts, { male, smoker, diabetic }: ChartTa
 
 export const axisName = ({ t }: Texts, quantity: ChartAxis['quantity']) => t(`grid.axis.${quantity}`);
 
-/** "SBP below 120", "cholesterol 4–4.9 mmol/L", "smoking stopped, SBP below 120 and …". */
-export function changeWords(texts: Texts, change: WhatIfChange): string {
-  if (change.factor === 'smoking') return texts.t('change.smoking');
+/**
+ * "SBP below 120", "cholesterol 4–4.9 mmol/L", "smoking stopped, SBP below 120 and …"; in the
+ * patient's words ("your blood pressure (the top number) is below 120") for the handout.
+ */
+export function changeWords(
+  texts: Texts,
+  change: WhatIfChange,
+  reader: 'clinician' | 'patient' = 'clinician',
+): string {
+  const words = reader === 'patient' ? 'handout.change' : 'change';
+  if (change.factor === 'smoking') return texts.t(`${words}.smoking`);
   if (change.factor === 'together')
     return texts.list(
-      change.changes.map((part) => changeWords(texts, part)),
+      change.changes.map((part) => changeWords(texts, part, reader)),
       'and',
     );
   const { band } = change;
@@ -67,7 +75,7 @@ export function changeWords(texts: Texts, change: WhatIfChange): string {
       ? ['from', band.slice(1)]
       : ['band', band];
   const figure = localNumbers(texts, value);
-  return texts.t(`change.${change.factor}.${form}` as MessageKey, { value: figure, band: figure });
+  return texts.t(`${words}.${change.factor}.${form}` as MessageKey, { value: figure, band: figure });
 }
 
 /** A level with the cell's own figure: "Red, 24%". */

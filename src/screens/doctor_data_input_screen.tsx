@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/react';
 import { Fragment, type ReactElement, useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
 import { ChartGridView } from '../components/chart_grid_view';
+import { PatientHandoutButton } from '../components/patient_handout';
 import { cssColour } from '../components/readable_text';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
 import { ShareSummaryButton } from '../components/share_summary';
@@ -17,6 +18,8 @@ import {
   INITIAL_PREVIOUS_RESULT,
   type PreviousResult,
   PreviousResultBox,
+  asPreviousPatients,
+  ownerLine,
   resultStyle,
 } from '../form/previous_result';
 import { ChoiceGroup } from '../form/unit_choice';
@@ -39,6 +42,9 @@ import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
 import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
+import { handoutFor } from './handout_words';
+import { resultOwner } from './patient_field';
+import { printHeadingText } from './result_owner';
 import {
   implausibleBmiText,
   levelName,
@@ -59,7 +65,7 @@ const NO_CHART_ENTRIES: readonly ChartEntryName[] = ['age', 'gender', 'sbp', 'sm
 
 interface DoctorInputState {
   formKey: FormKey;
-  fields: Record<ChartEntryName, EntryField>;
+  fields: Record<keyof typeof CHART_FIELDS, EntryField>;
   units: UnitChoices<typeof CHART_FIELDS>;
   diagnosedDiabetes: boolean;
   setDiagnosedDiabetes(diagnosed: boolean): void;
@@ -110,6 +116,7 @@ function useDoctorInputState(
       );
       const assessment = assessChart(chart, region, values);
       const { level, notice, risk } = assessment;
+      const owner = resultOwner(texts.patient, today());
       const figure = percentLine(words, assessment);
       showCVDRiskLevel(
         screen,
@@ -118,20 +125,24 @@ function useDoctorInputState(
         level.dialogColour,
         level.titleColour,
         figure ? [figure] : [],
+        ownerLine(words, owner),
       );
-      setPreviousResult(
-        resultStyle((now) => levelName(now, level), level.titleColour, sizeUnit, risk.percent),
-      );
+      setPreviousResult({
+        ...resultStyle((now) => levelName(now, level), level.titleColour, sizeUnit, risk.percent),
+        owner,
+      });
       const lines = chartSummaryEntries(words, entries, texts, units, diagnosedDiabetes, assessment);
-      setLastResult({ date: today(), entries: lines, assessment });
+      setLastResult({ owner, entries: lines, assessment });
+      // Whose result it is stays on this screen: the notice names the level only.
       recordChartResult(notice, level.name);
     },
     _riskCVDParameterClear() {
       setAll({});
       setDiagnosedDiabetes(false);
       // The grid, the what-if list and the summary are the previous patient's; only the
-      // Previous Result box outlives Clear.
+      // Previous Result box outlives Clear, and says whose it is, lest it be read as the next one's.
       setLastResult(undefined);
+      setPreviousResult(asPreviousPatients);
     },
   };
 }
@@ -176,7 +187,10 @@ function LastResult({ result }: { result: ChartSummaryInput }) {
   const whatIf = whatIfList(result.assessment);
   return (
     <>
-      <ShareSummaryButton summary={(texts) => chartSummary(texts, result)} />
+      <div className="result-actions">
+        <ShareSummaryButton summary={(texts) => chartSummary(texts, result)} />
+        <PatientHandoutButton handoutOf={(texts) => handoutFor(texts, result.assessment, result.owner)} />
+      </div>
       {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}
       {whatIf ? <WhatIfView list={whatIf} assessment={result.assessment} onFocusChange={setFocused} /> : null}
     </>
@@ -248,7 +262,12 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
         <div className="data-entry-screen__column">
           {/* The title bar does not print; the page still says what, where and when. */}
           <p className="print-heading">
-            {['Pulsora', chartName, ...(chart ? [regionName(texts, state.region)] : []), date].join(' · ')}
+            {printHeadingText(
+              texts,
+              [chartName, ...(chart ? [regionName(texts, state.region)] : [])],
+              state.lastResult?.owner,
+              today(),
+            )}
           </p>
           <div className="clinician-card" style={{ width: unit(11), height: unit(4.5) }}>
             <img
@@ -269,6 +288,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {state.lastResult ? <LastResult result={state.lastResult} /> : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
+            {buildTableField(texts, CHART_FIELDS.patient, fields.patient, { optional: true })}
             {entries.map(entryField)}
             <ActionButtons
               sizeUnit={sizeUnit}

@@ -68,7 +68,10 @@ export function patientDataClearConfirmBox(screen: Navigator, confirm: () => voi
   screen.showDialog(<ClearConfirmation confirm={confirm} />);
 }
 
-/** Colours are opaque ARGB values: the level's (or the verdict's) own. Notes follow the body, one line each. */
+/**
+ * Colours are opaque ARGB values: the level's (or the verdict's) own. Notes follow the body, one
+ * line each; whose result it is stands under the level.
+ */
 export function showCVDRiskLevel(
   screen: Navigator,
   levelName: string,
@@ -76,6 +79,7 @@ export function showCVDRiskLevel(
   dialogColour: number,
   titleColour: number,
   notes: readonly string[] = [],
+  owner?: string,
 ): void {
   screen.showDialog(
     <RiskLevelDialog
@@ -84,6 +88,7 @@ export function showCVDRiskLevel(
       dialogColour={dialogColour}
       titleColour={titleColour}
       notes={notes}
+      owner={owner}
     />,
   );
 }

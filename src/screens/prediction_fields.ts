@@ -1,4 +1,4 @@
-/** The prediction screen's eleven entry fields, in the order the screen shows them. */
+/** The prediction screen's fields, in the order the screen shows them: whose result, then the model's eleven. */
 import { type FieldSpec, type Typed, type UnitChoices, summaryEntries } from '../form/field_table';
 import type { Texts } from '../i18n/texts';
 import type { PredictionValues } from '../model/prediction_entries';
@@ -6,6 +6,7 @@ import { predictionReaders, typedBodyMassIndex } from '../risk/entry_validators'
 import type { SummaryEntry } from '../risk/summary_lines';
 import { bodyMassIndexLine } from './chart_summary';
 import { GENDER_FIELD } from './gender_field';
+import { PATIENT_FIELD } from './patient_field';
 
 // The three yes/no fields share one check; their failure message reads as the screen has always had it.
 const YES_OR_NO = {
@@ -16,6 +17,7 @@ const YES_OR_NO = {
 } as const;
 
 export const PREDICTION_FIELDS = {
+  patient: PATIENT_FIELD,
   age: {
     label: 'field.age.label',
     hint: 'field.age.predictionHint',
@@ -98,6 +100,8 @@ export const PREDICTION_FIELDS = {
 
 export type PredictionFieldName = keyof typeof PREDICTION_FIELDS;
 export const PREDICTION_FIELD_NAMES = Object.keys(PREDICTION_FIELDS) as PredictionFieldName[];
+/** The eleven the model reads; the patient entry never goes near it. */
+export const MODEL_FIELD_NAMES = PREDICTION_FIELD_NAMES.filter((name) => name !== 'patient');
 
 type Read = { readonly [Name in PredictionFieldName]?: ReturnType<(typeof PREDICTION_FIELDS)[Name]['read']> };
 
@@ -134,7 +138,7 @@ export function predictionSummaryEntries(
   typed: Typed<typeof PREDICTION_FIELDS>,
   units: UnitChoices<typeof PREDICTION_FIELDS>,
 ): SummaryEntry[] {
-  return PREDICTION_FIELD_NAMES.flatMap((name) => {
+  return MODEL_FIELD_NAMES.flatMap((name) => {
     const line = summaryEntries(words, PREDICTION_FIELDS, [name], typed, units);
     if (name !== 'height') return line;
     return [...line, bodyMassIndexLine(words, typedBodyMassIndex(typed, HEIGHT_AND_WEIGHT, words.language))];

@@ -6,11 +6,13 @@ import { verdictFor } from '../model/verdict';
 import { bodyMassIndexLine } from './chart_summary';
 import { predictionSummaryEntries } from './prediction_fields';
 import { predictionSummary } from './prediction_summary';
+import { resultOwner } from './patient_field';
 
 const english = await textsIn('en');
 const bodyMassIndexEntry = (bmi: number | undefined) => bodyMassIndexLine(english, bmi);
 
 const typed = {
+  patient: 'AB-12',
   age: '35',
   gender: 'female',
   weight: '58',
@@ -30,11 +32,11 @@ const units = {
 const heightAndWeight = { heightCm: predictionReaders.heightCm, weightKg: predictionReaders.weightKg };
 
 describe('the prediction summary for the record', () => {
-  it('names the model and its caveat, every entry with its unit, the converted cholesterol, the BMI, the verdict and the lines under it', () => {
+  it('names the patient once, with the time of the result, the model and its caveat, every entry with its unit, the converted cholesterol, the BMI, the verdict and the lines under it', () => {
     // The entries as the prediction screen prepares them.
     const entries = predictionSummaryEntries(english, typed, units);
     const text = predictionSummary(english, {
-      date: new Date(2026, 11, 20),
+      owner: resultOwner(' AB-12', new Date(2026, 11, 20, 14, 30)),
       entries,
       verdict: verdictFor(0.2),
       notes: [
@@ -46,7 +48,8 @@ describe('the prediction summary for the record', () => {
     expect(text).toBe(
       [
         'Pulsora prediction summary',
-        'Date: 20/12/2026',
+        'Date: 20/12/2026, 14:30',
+        'Patient: AB-12',
         'Model: logistic regression run on this device, trained on 61,789 records of a public dataset of 70,000 cardiovascular examination records (Kaggle, Svetlana Ulianova); test accuracy 72.41 %. A screening aid, not a diagnosis.',
         'Age: 35 years',
         'Gender: female',
@@ -76,7 +79,7 @@ describe('the prediction summary for the record', () => {
       bodyMassIndexEntry(typedBodyMassIndex({ height: '168', weight: '70.5' }, heightAndWeight)),
     ];
     const text = predictionSummary(english, {
-      date: new Date(2026, 11, 20),
+      owner: { patient: '', at: new Date(2026, 11, 20) },
       entries,
       verdict: verdictFor(0.6),
       notes: [],
@@ -87,7 +90,7 @@ describe('the prediction summary for the record', () => {
   it('writes the model and its figures as the language does: the dataset in its words, 61 789 records, 72,41 %', async () => {
     const french = await textsIn('fr');
     const text = predictionSummary(french, {
-      date: new Date(2026, 11, 20),
+      owner: { patient: '', at: new Date(2026, 11, 20) },
       entries: [],
       verdict: verdictFor(0.2),
       notes: [],

@@ -1,12 +1,15 @@
 /** The plain-text summary of one prediction, for the person's record, in the chosen language. */
+import type { ResultOwner } from '../form/previous_result';
 import type { Texts } from '../i18n/texts';
 import { MODEL_FACTS } from '../model/model_facts';
 import { HIGH_RISK_FROM, type Verdict } from '../model/verdict';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { verdictName } from './prediction_texts';
+import { ownerSummaryLines } from './result_owner';
 
 export interface PredictionSummaryInput {
-  readonly date: Date;
+  /** Whose result it is and when it was found. */
+  readonly owner: ResultOwner;
   /** Every entry as typed with its unit, and the BMI. */
   readonly entries: readonly SummaryEntry[];
   readonly verdict: Verdict;
@@ -19,7 +22,7 @@ export interface PredictionSummaryInput {
 
 export function predictionSummary(
   texts: Texts,
-  { date, entries, verdict, notes }: PredictionSummaryInput,
+  { owner, entries, verdict, notes }: PredictionSummaryInput,
 ): string {
   const { t } = texts;
   const model = t('summary.model', {
@@ -36,7 +39,7 @@ export function predictionSummary(
   return (
     [
       t('summary.predictionTitle'),
-      t('summary.date', { date: texts.date(date) }),
+      ...ownerSummaryLines(texts, owner),
       model,
       ...entries.map(({ name, value }) => t('summary.entry', { name, value })),
       result,

@@ -1,6 +1,6 @@
 import './user_data_input_screen.css';
 import { IonContent } from '@ionic/react';
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { ShareSummaryButton } from '../components/share_summary';
@@ -33,6 +33,7 @@ import { type Texts, useTexts } from '../i18n/texts';
 import { implausibleBmiText } from './chart_words';
 import {
   HEIGHT_AND_WEIGHT,
+  MODEL_FIELD_NAMES,
   PREDICTION_FIELDS,
   PREDICTION_FIELD_NAMES,
   type PredictionFieldName,
@@ -53,8 +54,12 @@ import {
   INITIAL_PREVIOUS_RESULT,
   PreviousResultBox,
   type PreviousResult,
+  asPreviousPatients,
+  ownerLine,
   resultStyle,
 } from '../form/previous_result';
+import { resultOwner } from './patient_field';
+import { printHeadingText } from './result_owner';
 
 interface UserInputState {
   formKey: FormKey;
@@ -80,6 +85,8 @@ function useUserInputState(screen: Navigator): UserInputState {
   const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
   const predicting = usePendingWork();
   const shown = useStillShown();
+  // Counts the Clears: a prediction that finishes after one is the previous person's.
+  const clears = useRef(0);
 
   return {
     formKey,
@@ -93,9 +100,10 @@ function useUserInputState(screen: Navigator): UserInputState {
       if (!formKey.validate()) return;
       // Taken now: edits made while the model loads belong to the next prediction.
       const typed = textsOf(fields);
+      const clearsAtPress = clears.current;
       const { language } = texts;
       const values = predictionValuesOf(
-        readFields(PREDICTION_FIELDS, PREDICTION_FIELD_NAMES, typed, units, language),
+        readFields(PREDICTION_FIELDS, MODEL_FIELD_NAMES, typed, units, language),
       );
       const summaryLines = predictionSummaryEntries(texts, typed, units);
       const done = predicting.begin();
@@ -103,6 +111,8 @@ function useUserInputState(screen: Navigator): UserInputState {
         const probability = await predictProbability(values);
         const verdict = verdictFor(probability);
         if (!shown.current) return;
+        const owner = resultOwner(typed.patient, today());
+        const previousPatient = clears.current !== clearsAtPress;
         const estimate = [
           modelEstimateText(texts, estimatePercent(probability)),
           modelEstimateMeaningText(texts),
@@ -118,10 +128,17 @@ function useUserInputState(screen: Navigator): UserInputState {
           verdict.dialogColour,
           verdict.titleColour,
           notes,
+          ownerLine(texts, owner, previousPatient),
         );
-        setPreviousResult(resultStyle((now) => verdictName(now, verdict), verdict.titleColour, sizeUnit));
+        setPreviousResult({
+          ...resultStyle((now) => verdictName(now, verdict), verdict.titleColour, sizeUnit),
+          owner,
+          previousPatient,
+        });
         setPreviousEstimate(estimate);
-        setLastResult({ date: today(), entries: summaryLines, verdict, notes });
+        // Its summary went with the Clear, as the previous person's.
+        if (!previousPatient) setLastResult({ owner, entries: summaryLines, verdict, notes });
+        // Whose result it is stays on this screen: the log line names the verdict only.
         saveData(verdict.level);
       } catch (error) {
         console.error(error);
@@ -132,8 +149,11 @@ function useUserInputState(screen: Navigator): UserInputState {
     },
     _riskCVDParameterClear() {
       setAll({});
-      // The summary is the previous person's; only the Previous Result box outlives Clear.
+      // The summary is the previous person's; only the Previous Result box outlives Clear, and
+      // says whose it is, lest it be read as the next one's.
       setLastResult(undefined);
+      setPreviousResult(asPreviousPatients);
+      clears.current += 1;
     },
   };
 }
@@ -226,6 +246,10 @@ export function UserInputScreen({ userName }: { userName: string }) {
       />
       <IonContent>
         <div className="data-entry-screen__column">
+          {/* The title bar does not print; the page still says what, whose and when. */}
+          <p className="print-heading">
+            {printHeadingText(texts, [t('chooser.prediction')], lastResult?.owner, today())}
+          </p>
           <img
             className="data-entry-screen__picture"
             src="assets/user_input_screen_image.png"
@@ -246,6 +270,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
               const spec = PREDICTION_FIELDS[name];
               const field = buildTableField(texts, spec, fields[name], {
                 unit: units[name],
+                optional: name === 'patient',
                 crossCheck: crossChecks[name],
               });
               return (

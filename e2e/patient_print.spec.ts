@@ -1,0 +1,214 @@
+import { type Page, expect, test } from '@playwright/test';
+import { HIGH_RISK_PATIENT, RED_LAB_PATIENT } from './patients';
+import {
+  calculateAndClose,
+  computedColour,
+  debugLogOf,
+  fill,
+  openAsGuest,
+  openChart,
+  previousResult,
+} from './support';
+import { pdfPageTexts } from './pdf_text';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
+const owner = (page: Page) => shown(page).locator('.previous-result__owner');
+const printHeading = (page: Page) => shown(page).locator('.print-heading');
+const RESULT_TIME = new Date(2026, 11, 20, 14, 30);
+
+const pageCount = (pdf: Buffer) => (pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
+
+/** Every request the page makes and everything it writes to the debug log or keeps on the device. */
+function outgoing(page: Page) {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(`${request.url()} ${request.postData() ?? ''}`));
+  const log = debugLogOf(page);
+  return async () => [...requests, ...log, await page.evaluate(() => JSON.stringify({ ...localStorage }))];
+}
+
+test("a chart result names its patient and time in the dialog, the Previous Result box, the summary and the print; Clear marks the box as the previous patient's", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.setFixedTime(RESULT_TIME);
+  const sent = outgoing(page);
+  await openChart(page, 'Laboratory chart');
+  await expect(shown(page).getByRole('textbox').first()).toHaveAccessibleName('Patient :');
+  // The blanks a phone keyboard leaves around a word are not part of it.
+  await fill(page, { 'Patient :': ' AB-12 ', ...RED_LAB_PATIENT });
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.locator('.risk-dialog__owner')).toHaveText('Patient: AB-12 · 14:30');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(previousResult(page)).toHaveText('Red 26%');
+  await expect(owner(page)).toHaveText('Patient: AB-12 · 14:30');
+
+  await shown(page).getByRole('button', { name: 'Share summary' }).click();
+  await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^Pulsora chart summary\nDate: 20\/12\/2026, 14:30\nPatient: AB-12\nChart: WHO 2019 laboratory-based chart/,
+  );
+
+  await page.emulateMedia({ media: 'print' });
+  await expect(printHeading(page)).toHaveText(
+    'Pulsora · Lab chart · North Africa and Middle East · 20/12/2026 14:30 · Patient: AB-12',
+  );
+  await expect(owner(page)).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: 'Print for the patient' })).toBeHidden();
+  await page.emulateMedia({ media: 'screen' });
+
+  // The next patient: Clear empties the entry, and the box says whose result it still shows.
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(shown(page).getByLabel('Patient :', { exact: true })).toHaveValue('');
+  await expect(previousResult(page)).toHaveText('Red 26%');
+  await expect(owner(page)).toHaveText('Previous patient: AB-12 · 14:30');
+  await expect(shown(page).locator('.previous-result__box')).toHaveCSS('border-style', 'dashed');
+  await page.emulateMedia({ media: 'print' });
+  await expect(owner(page)).toHaveText('Previous patient: AB-12 · 14:30');
+  await expect(printHeading(page)).toHaveText(
+    'Pulsora · Lab chart · North Africa and Middle East · 20/12/2026',
+  );
+
+  // Whose result it was stays on the screen: no request, log line or saved setting carries it.
+  expect((await sent()).filter((line) => line.includes('AB-12'))).toEqual([]);
+});
+
+test('Print for the patient prints one page in plain words, and only it; the ordinary print stays the clinician’s page', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(RESULT_TIME);
+  await openChart(page, 'Laboratory chart');
+  await fill(page, { 'Patient :': 'AB-12', ...RED_LAB_PATIENT });
+  await calculateAndClose(page);
+  // No print dialog can open without a display: the page's call to it is counted instead.
+  await page.evaluate(() => {
+    window.print = () => {
+      document.body.dataset.printed = String(Number(document.body.dataset.printed ?? '0') + 1);
+    };
+  });
+  await shown(page).getByRole('button', { name: 'Print for the patient' }).click();
+  await expect(page.locator('body')).toHaveAttribute('data-printed', '1');
+
+  await page.emulateMedia({ media: 'print' });
+  const handout = page.locator('body > .patient-handout');
+  await expect(handout).toBeVisible();
+  await expect(shown(page)).toBeHidden();
+  const level = handout.locator('.patient-handout__level');
+  await expect(level).toHaveText('Your result: Red, 26%');
+  await expect(level).toHaveCSS('background-color', computedColour(0xfff44336));
+  await expect(handout.locator('.patient-handout__owner')).toHaveText(['Date: 20/12/2026', 'Patient: AB-12']);
+  await expect(handout.locator('li')).toHaveText([
+    'If you stop smoking: Orange, about 18 in 100',
+    'If your blood pressure (the top number) is 120–139: Red, about 21 in 100',
+    'If your blood pressure (the top number) is below 120: Orange, about 17 in 100',
+    'If your cholesterol is 4–4.9 mmol/L: Red, about 23 in 100',
+    'If your cholesterol is below 4 mmol/L: Red, about 21 in 100',
+    'If you stop smoking, your blood pressure (the top number) is below 120 and your cholesterol is below 4 mmol/L: Yellow, about 9 in 100',
+  ]);
+  await expect(handout.locator('.patient-handout__closing')).toHaveText(
+    'Discuss this result with your health worker.',
+  );
+  // Large type: nothing on the handout smaller than the 18 px of its body text.
+  const smallest = await handout.evaluate((section) =>
+    Math.min(
+      ...[...section.querySelectorAll('*')].map((part) =>
+        Number(getComputedStyle(part).fontSize.replace('px', '')),
+      ),
+    ),
+  );
+  expect(smallest).toBeGreaterThanOrEqual(18);
+
+  const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
+  const pages = pdfPageTexts(pdf);
+  expect(pages).toHaveLength(1);
+  // Words as drawn: the PDF places each glyph, so blanks between words are not kept as such.
+  const printed = pages[0]!.replace(/\s/g, '');
+  for (const words of [
+    'Your result: Red, 26%',
+    'Patient: AB-12',
+    'Discuss this result with your health worker.',
+  ])
+    expect(printed).toContain(words.replace(/\s/g, ''));
+  // Its own sheet: A5, 148 × 210 mm (420 × 595 points).
+  const [width, height] = /\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/
+    .exec(pdf.toString('latin1'))!
+    .slice(1)
+    .map(Number);
+  expect(Math.abs(width! - 419.5)).toBeLessThan(1.5);
+  expect(Math.abs(height! - 595.3)).toBeLessThan(1.5);
+
+  // The print dialog closed: the handout leaves the page, and a print is the clinician's page again.
+  await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
+  await expect(handout).toHaveCount(0);
+  await expect(page.locator('body')).not.toHaveClass(/printing-handout/);
+  await expect(shown(page).locator('.previous-result__box')).toBeVisible();
+  await expect(printHeading(page)).toBeVisible();
+});
+
+test('the prediction screen prints its own page: what, whose and when, the entries, the verdict with its estimate, no buttons', async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  await page.clock.setFixedTime(RESULT_TIME);
+  await openAsGuest(page);
+  const patient = shown(page).getByLabel('Patient :', { exact: true });
+  await expect(shown(page).getByRole('textbox').first()).toHaveAccessibleName('Patient :');
+  await fill(page, { 'Patient :': 'x'.repeat(41), ...HIGH_RISK_PATIENT });
+  await page.getByRole('button', { name: 'Predict', exact: true }).click();
+  await expect(patient).toHaveAccessibleDescription('At most 40 characters: a file number or initials');
+  // Forty characters, each a character whatever its script.
+  await patient.fill('患'.repeat(39) + 'A');
+  await page.getByRole('button', { name: 'Predict', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.locator('.risk-dialog__owner')).toHaveText(`Patient: ${'患'.repeat(39)}A · 14:30`);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await page.emulateMedia({ media: 'print' });
+  await expect(printHeading(page)).toHaveText(
+    `Pulsora · ML model prediction · 20/12/2026 14:30 · Patient: ${'患'.repeat(39)}A`,
+  );
+  await expect(shown(page).locator('.previous-result__box')).toHaveText('High Risk');
+  await expect(shown(page).locator('.prediction-estimate').first()).toHaveText('Model estimate: 99%');
+  await expect(shown(page).getByLabel('Systolic blood pressure :', { exact: true })).toHaveValue('165');
+  await expect(shown(page).locator('.data-entry-screen__picture')).toBeHidden();
+  await expect(shown(page).locator('.title-bar')).toBeHidden();
+  for (const name of ['Predict', 'Clear', 'Share summary', 'About this prediction'])
+    await expect(page.getByRole('button', { name, exact: true })).toBeHidden();
+  expect(pageCount(await page.pdf({ format: 'A4', printBackground: true }))).toBe(1);
+  await page.emulateMedia({ media: 'screen' });
+
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(patient).toHaveValue('');
+  await expect(owner(page)).toHaveText(`Previous patient: ${'患'.repeat(39)}A · 14:30`);
+});
+
+test('a prediction that finishes after Clear is shown as the previous person’s, not the next one’s', async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  await page.clock.setFixedTime(RESULT_TIME);
+  await openAsGuest(page);
+  // The model file held back, as a slow connection would, until the form has been cleared.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/tf_log_reg.tflite', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await fill(page, HIGH_RISK_PATIENT);
+  await page.getByRole('button', { name: 'Predict', exact: true }).click();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  release();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.locator('.risk-dialog__owner')).toHaveText('Previous patient · 14:30');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(owner(page)).toHaveText('Previous patient · 14:30');
+  await expect(shown(page).getByRole('button', { name: 'Share summary' })).toHaveCount(0);
+});

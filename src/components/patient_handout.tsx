@@ -1,0 +1,68 @@
+import './patient_handout.css';
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { type Texts, useTexts } from '../i18n/texts';
+import type { Handout } from '../screens/handout_words';
+import { levelColours } from './readable_text';
+
+/** While it is on the body, the print shows the handout alone (see patient_handout.css). */
+const PRINTING_HANDOUT = 'printing-handout';
+
+function PatientHandout({ handout }: { handout: Handout }) {
+  const { title, date, patient, level, result, chance, meaning, lowerHeading, lower, closing } = handout;
+  return (
+    <section className="patient-handout">
+      <h1 className="patient-handout__title">{title}</h1>
+      <p className="patient-handout__owner">{date}</p>
+      {patient ? <p className="patient-handout__owner">{patient}</p> : null}
+      <p className="patient-handout__level" style={levelColours(level.titleColour)}>
+        {result}
+      </p>
+      <p>{chance}</p>
+      <p>{meaning}</p>
+      <h2 className="patient-handout__heading">{lowerHeading}</h2>
+      <ul className="patient-handout__lower">
+        {lower.map((line) => (
+          <li key={line}>{line}</li>
+        ))}
+      </ul>
+      <p className="patient-handout__closing">{closing}</p>
+    </section>
+  );
+}
+
+/**
+ * "Print for the patient": one page in plain words, printed instead of the clinician's page. The
+ * handout joins the page only for its print and leaves when the print dialog closes, so the
+ * ordinary print (the browser's own menu) still gives the clinician's page.
+ */
+export function PatientHandoutButton({ handoutOf }: { handoutOf: (texts: Texts) => Handout | undefined }) {
+  const texts = useTexts();
+  // Counts the presses, so that a press while an earlier print never reported its end prints again.
+  const [press, setPress] = useState(0);
+  const handout = handoutOf(texts);
+  useEffect(() => {
+    if (press === 0) return;
+    const done = () => setPress(0);
+    document.body.classList.add(PRINTING_HANDOUT);
+    window.addEventListener('afterprint', done);
+    window.print();
+    return () => {
+      window.removeEventListener('afterprint', done);
+      document.body.classList.remove(PRINTING_HANDOUT);
+    };
+  }, [press]);
+  if (!handout) return null;
+  return (
+    <>
+      <button
+        type="button"
+        className="patient-handout__button"
+        onClick={() => setPress((count) => count + 1)}
+      >
+        {texts.t('handout.button')}
+      </button>
+      {press > 0 ? createPortal(<PatientHandout handout={handout} />, document.body) : null}
+    </>
+  );
+}
