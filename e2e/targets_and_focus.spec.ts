@@ -341,15 +341,19 @@ const chooseLanguage = (page: Page, code: string) =>
 const goButton = (page: Page) => page.locator('.screen-slot:not([hidden]) .action-button--go');
 const dialogOk = (page: Page) => dialog(page).locator('.dialog-text-button');
 
-test.describe('no range breaks across lines at 360 px', () => {
+// Each language has its own words: a one-letter answer ("لا", "否") is a narrow target, a long
+// sentence wraps where another language's does not.
+test.describe('in every language at 360 px, no target is under 44 × 44 and no range breaks across lines', () => {
   for (const code of LANGUAGE_CODES)
-    test(`in ${code}: failure messages, results, what would lower the risk, the grid and the about dialogs`, async ({
+    test(`in ${code}: failure messages, results, what would lower the risk, the grid and the dialogs`, async ({
       page,
     }) => {
       const broken: string[] = [];
+      const small: TargetBox[] = [];
       const check = async (where: string) => {
         await settle(page);
         broken.push(...(await brokenRanges(page, RANGE_WORDS)).map((range) => `${where}: ${range}`));
+        small.push(...tooSmall(await targetBoxes(page, where)));
       };
       // Entered in English, where the labels are known; read in the language under test.
       await openAsGuest(page);
@@ -381,6 +385,9 @@ test.describe('no range breaks across lines at 360 px', () => {
       await page.locator('.data-entry-screen__report').click();
       await check('about this chart');
       await dialogOk(page).click();
+      await page.locator('.screen-slot:not([hidden]) .action-button--clear').click();
+      await check('clear confirmation');
+      await closeDialog(page, 'Escape');
       await chooseLanguage(page, 'en');
 
       // The non-laboratory chart's what-if lines are the longest: all changes together, and the
@@ -395,7 +402,8 @@ test.describe('no range breaks across lines at 360 px', () => {
         await check(`non-laboratory chart with a result, age ${patient['Age :']}`);
         await chooseLanguage(page, 'en');
       }
-      expect(broken).toEqual([]);
+      expect(broken, 'ranges broken across lines').toEqual([]);
+      expect(small.map(describeBox), 'targets under 44 × 44 px').toEqual([]);
     });
 });
 
