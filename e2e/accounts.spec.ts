@@ -55,6 +55,7 @@ test('Sign out returns to the home page, forward does not bring the chooser back
 }) => {
   await signInToChooser(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await expect(login(page)).toBeVisible();
   await expect(chooser(page)).toHaveCount(0);
   await page.goForward();

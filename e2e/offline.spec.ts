@@ -213,6 +213,7 @@ test.describe('offline after one visit', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(signInHeading(page)).toBeVisible();
     await page.getByLabel('Email').fill('someone@clinic.test');

@@ -1,5 +1,5 @@
 import './modal_dialog.css';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { useDialogControls } from '../platform/navigation';
 
 interface ModalDialogProps {
@@ -30,9 +30,11 @@ export function ModalDialog({
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const contentId = useId();
+  // Where focus was when the dialog was asked for, the pressed button as a rule, taken while the
+  // dialog renders: once it is in the page the screen below is inert, and focus has left it.
+  const [opener] = useState(focusedElement);
 
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const firstAction = panel.current?.querySelector<HTMLElement>('.modal-dialog__actions button');
     const target = firstAction ?? panel.current;
     // Focus given right after the commit makes the browser lay the page out at once, to scroll the
@@ -44,7 +46,7 @@ export function ModalDialog({
       // The screen below becomes interactive again in the same commit; focus it on the next turn.
       setTimeout(() => opener?.isConnected && opener.focus(), 0);
     };
-  }, []);
+  }, [opener]);
 
   const onKeyDown = (event: React.KeyboardEvent) => {
     if (event.key === 'Tab') keepFocusInside(event, panel.current);
@@ -94,4 +96,14 @@ function keepFocusInside(event: React.KeyboardEvent, panel: HTMLElement | null):
     event.preventDefault();
     first.focus();
   }
+}
+
+/**
+ * The element that has focus, inside shadow roots too: for one of Ionic's buttons that is the
+ * button inside it, since the ion-button element itself cannot take focus back.
+ */
+function focusedElement(): HTMLElement | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
 }

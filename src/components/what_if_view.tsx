@@ -4,6 +4,7 @@ import type { ChartAssessment } from '../risk/chart_assessment';
 import type { RiskLevel } from '../risk/risk_level';
 import type { WhatIf, WhatIfList } from '../risk/what_if';
 import { changeWords, levelWithPercent, unchangedLine, whatIfSentence } from '../screens/chart_words';
+import { RangeText } from './range_text';
 import { levelColours } from './readable_text';
 
 function LevelChip({ level, percent }: { level: RiskLevel; percent: number }) {
@@ -51,14 +52,18 @@ export function WhatIfView({
               >
                 <LevelChip level={change.level} percent={change.percent} />
                 <span className="what-if__words" aria-hidden="true">
-                  {t('whatIf.with', { change: words })}
+                  <RangeText text={t('whatIf.with', { change: words })} />
                 </span>
               </button>
             </li>
           );
         })}
       </ul>
-      {unchanged ? <p className="what-if__unchanged">{unchanged}</p> : null}
+      {unchanged ? (
+        <p className="what-if__unchanged">
+          <RangeText text={unchanged} />
+        </p>
+      ) : null}
     </section>
   );
 }

@@ -1,6 +1,7 @@
 /** The two dialogs of the data-entry screens. */
 import './dialogs.css';
 import { ModalDialog } from '../components/modal_dialog';
+import { RangeText } from '../components/range_text';
 import { cssColour, readableTextOn } from '../components/readable_text';
 import { useTexts } from '../i18n/texts';
 import { useDialogControls } from '../platform/navigation';
@@ -73,10 +74,12 @@ export function RiskLevelDialog({
         </button>
       }
     >
-      <p className="risk-dialog__body">{'\n' + body}</p>
+      <p className="risk-dialog__body">
+        <RangeText text={'\n' + body} />
+      </p>
       {notes.map((note) => (
         <p key={note} className="risk-dialog__note">
-          {note}
+          <RangeText text={note} />
         </p>
       ))}
     </ModalDialog>

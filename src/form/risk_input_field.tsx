@@ -1,6 +1,7 @@
 /** A labelled entry field of a data-entry screen, validated with its form. */
 import './risk_input_field.css';
 import { useEffect, useId, useRef, useState } from 'react';
+import { RangeText } from '../components/range_text';
 import { type Texts, useTexts } from '../i18n/texts';
 import type { Validator } from '../risk/entry_validators';
 import { LAB_UNITS } from '../risk/units';
@@ -124,7 +125,7 @@ export function RiskInputField({
       </div>
       {message ? (
         <div id={messageId} className="risk-field__message">
-          {message}
+          <RangeText text={message} />
         </div>
       ) : null}
     </div>

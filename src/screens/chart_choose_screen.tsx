@@ -1,9 +1,10 @@
 import './chart_choose_screen.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
+import { ModalDialog } from '../components/modal_dialog';
 import { useScreenOpener } from '../components/use_screen_opener';
 import { currentTexts, useTexts } from '../i18n/texts';
-import { useNavigator } from '../platform/navigation';
+import { useDialogControls, useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
@@ -87,6 +88,36 @@ function ChooserButton({
   );
 }
 
+/**
+ * Signing out asks first: signing in again needs the server, so without a connection the charts
+ * stay closed until the next one. Staying is the first choice, where focus lands.
+ */
+function SignOutConfirmation({ signOut }: { signOut: () => void }) {
+  const { close } = useDialogControls();
+  const { t } = useTexts();
+  return (
+    <ModalDialog
+      label={t('chooser.signOut')}
+      actions={
+        <>
+          <button type="button" className="dialog-text-button" onClick={() => close()}>
+            {t('chooser.staySignedIn')}
+          </button>
+          <button
+            type="button"
+            className="dialog-text-button chart-choose__confirm-sign-out"
+            onClick={() => close(signOut)}
+          >
+            {t('chooser.signOut')}
+          </button>
+        </>
+      }
+    >
+      <p className="chart-choose__sign-out-question">{t('chooser.signOutQuestion')}</p>
+    </ModalDialog>
+  );
+}
+
 export function ChartChoose() {
   const navigator = useNavigator();
   const screens = useScreenOpener();
@@ -113,7 +144,11 @@ export function ChartChoose() {
   return (
     <main className="ion-page chart-choose">
       <img className="chart-choose__background" src="assets/chartChoose.png" alt="" />
-      <button type="button" className="chart-choose__sign-out" onClick={() => void leave()}>
+      <button
+        type="button"
+        className="chart-choose__sign-out"
+        onClick={() => navigator.showDialog(<SignOutConfirmation signOut={() => void leave()} />)}
+      >
         {t('chooser.signOut')}
       </button>
       <div className="chart-choose__column">

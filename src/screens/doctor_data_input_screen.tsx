@@ -4,6 +4,7 @@ import { Fragment, type ReactElement, useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
 import { ChartGridView } from '../components/chart_grid_view';
 import { PatientHandoutButton } from '../components/patient_handout';
+import { RangeText } from '../components/range_text';
 import { cssColour } from '../components/readable_text';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
 import { ShareSummaryButton } from '../components/share_summary';
@@ -170,7 +171,7 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
               style={{ background: cssColour(level.titleColour) }}
               aria-hidden="true"
             />
-            <strong>{levelName(texts, level)}</strong> {levelRange(texts, level)}
+            <strong>{levelName(texts, level)}</strong> <RangeText text={levelRange(texts, level)} />
           </li>
         ))}
       </ul>
