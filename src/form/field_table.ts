@@ -12,6 +12,7 @@ import { readPreference, writePreference } from '../platform/preferences';
 import type { Reader } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { LAB_UNITS, type LabQuantity, type LabUnit, REPORTED_PRECISION, entryInUnit } from '../risk/units';
+import type { AnswerPair } from './answer_chips';
 import type { EntryField } from './form';
 import type { UnitChoice } from './unit_choice';
 
@@ -40,6 +41,8 @@ export interface FieldSpec<Value = unknown> {
   readonly summaryName: MessageKey;
   /** The unit the summary writes after a value without a unit choice: a symbol, or a word to translate. */
   readonly summaryUnit?: string | { readonly words: MessageKey };
+  /** A word answer's two words, which the field offers to fill in with one tap. */
+  readonly answers?: AnswerPair;
 }
 
 export type FieldTable = Readonly<Record<string, FieldSpec>>;

@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { type Texts, useTexts } from '../i18n/texts';
 import type { Validator } from '../risk/entry_validators';
 import { LAB_UNITS } from '../risk/units';
+import { type AnswerPair, AnswerChips } from './answer_chips';
 import { type KeyboardKind, entryForRules } from './field_table';
 import { type EntryField, useFormKeyOfField } from './form';
 import { ChoiceGroup, type UnitChoice } from './unit_choice';
@@ -16,16 +17,24 @@ export interface FieldOptions {
   readonly optional?: boolean;
   /** A check across fields, run once the field's own validator passes; its message if it fails. */
   readonly crossCheck?: () => string | undefined;
+  /** A word answer's two words, offered as chips under the field. */
+  readonly answers?: AnswerPair;
 }
 
 /** The field's check as the form runs it: empty first (no trimming), then the validator. */
-function fieldMessage(
-  texts: Texts,
-  text: string,
-  validator: Validator,
-  failureMessage: string,
-  options: FieldOptions,
-): string | undefined {
+function messageOf({
+  texts,
+  text,
+  validator,
+  failureMessage,
+  options,
+}: {
+  texts: Texts;
+  text: string;
+  validator: Validator;
+  failureMessage: string;
+  options: FieldOptions;
+}): string | undefined {
   if (text.length === 0) return options.optional ? undefined : texts.t('form.empty');
   if (!validator(entryForRules(text, options.unit, texts.language), texts.language)) return failureMessage;
   return options.crossCheck?.();
@@ -66,19 +75,17 @@ export function RiskInputField({
   useEffect(
     () =>
       formKey.register({
-        validate: () =>
-          fieldMessage(
-            latest.current.texts,
-            latest.current.text,
-            latest.current.validator,
-            latest.current.failureMessage,
-            latest.current.options,
-          ),
+        validate: () => messageOf(latest.current),
         showMessage: setMessage,
         focus: () => input.current?.focus(),
       }),
     [formKey],
   );
+  // After a failed press, on every render of the screen: a field's message may hang on another
+  // field's text (the BMI of height and weight, the diastolic below the systolic).
+  useEffect(() => {
+    if (formKey.checksAsTyped) setMessage(messageOf(latest.current));
+  });
 
   return (
     <div className="risk-field">
@@ -122,6 +129,7 @@ export function RiskInputField({
           </span>
         ) : null}
       </div>
+      {options.answers ? <AnswerChips answers={options.answers} entry={entry} field={label} /> : null}
       {message ? (
         <div id={messageId} className="risk-field__message">
           {message}

@@ -128,6 +128,7 @@ function useDoctorInputState(
     },
     _riskCVDParameterClear() {
       setAll({});
+      formKey.reset();
       setDiagnosedDiabetes(false);
       // The grid, the what-if list and the summary are the previous patient's; only the
       // Previous Result box outlives Clear.

@@ -132,6 +132,7 @@ function useUserInputState(screen: Navigator): UserInputState {
     },
     _riskCVDParameterClear() {
       setAll({});
+      formKey.reset();
       // The summary is the previous person's; only the Previous Result box outlives Clear.
       setLastResult(undefined);
     },
