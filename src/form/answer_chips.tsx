@@ -30,7 +30,8 @@ export function AnswerChips({
 }) {
   const { t, language } = useTexts();
   return (
-    <div className="answer-chips" role="group" aria-label={field}>
+    // Named for the field without its colon: the field itself answers to its full label.
+    <div className="answer-chips" role="group" aria-label={field.replace(/\s*[:：]\s*$/, '')}>
       {answers.map((answer) => (
         <button
           key={answer}

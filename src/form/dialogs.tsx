@@ -28,6 +28,30 @@ export function ClearConfirmation({ confirm }: { confirm: () => void }) {
   );
 }
 
+/** Asked when Back would leave a screen holding entries; Stay is first, as No is on Clear. */
+export function LeaveConfirmation({ leave }: { leave: () => void }) {
+  const { close } = useDialogControls();
+  const { t } = useTexts();
+  return (
+    <ModalDialog
+      label={t('leave.label')}
+      className="clear-dialog"
+      actions={
+        <>
+          <button type="button" className="dialog-choice dialog-choice--no" onClick={() => close()}>
+            {t('leave.stay')}
+          </button>
+          <button type="button" className="dialog-choice dialog-choice--yes" onClick={() => close(leave)}>
+            {t('leave.leave')}
+          </button>
+        </>
+      }
+    >
+      <p className="clear-dialog__question">{t('leave.question')}</p>
+    </ModalDialog>
+  );
+}
+
 interface RiskLevelDialogProps {
   levelName: string;
   body: string;

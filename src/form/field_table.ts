@@ -47,6 +47,15 @@ export interface FieldSpec<Value = unknown> {
 
 export type FieldTable = Readonly<Record<string, FieldSpec>>;
 
+/** The unit each field with a unit choice is typed in, by field. */
+export function unitsOf<Table extends FieldTable>(
+  units: UnitChoices<Table>,
+): Partial<Record<keyof Table & string, LabUnit>> {
+  const typedIn: Partial<Record<string, LabUnit>> = {};
+  for (const [name, choice] of Object.entries(units)) typedIn[name] = (choice as UnitChoice).unit;
+  return typedIn as Partial<Record<keyof Table & string, LabUnit>>;
+}
+
 /** The value each field of a table reads. */
 export type ValuesOf<Table extends FieldTable> = {
   readonly [Name in keyof Table]: Table[Name] extends FieldSpec<infer Value> ? Value : never;
@@ -57,12 +66,13 @@ export type UnitChoices<Table extends FieldTable> = Partial<Record<keyof Table &
 
 const namesOf = <Table extends FieldTable>(table: Table) => Object.keys(table) as (keyof Table & string)[];
 
-/** One text per field, all empty at first, owned by the screen's state. */
+/** One text per field, owned by the screen's state: empty at first, or as a reload left them. */
 export function useEntryFields<Table extends FieldTable>(
   table: Table,
+  initial: Partial<Typed<Table>> = {},
 ): { fields: Record<keyof Table & string, EntryField>; setAll(texts: Partial<Typed<Table>>): void } {
   const empty = () => Object.fromEntries(namesOf(table).map((name) => [name, ''])) as Typed<Table>;
-  const [texts, setTexts] = useState(empty);
+  const [texts, setTexts] = useState(() => ({ ...empty(), ...initial }));
   const fields = Object.fromEntries(
     namesOf(table).map((name) => [
       name,
@@ -76,14 +86,20 @@ function isLabUnit(text: string | undefined): text is LabUnit {
   return (LAB_UNITS as readonly (string | undefined)[]).includes(text);
 }
 
-/** The unit each field with a unit choice is typed in, remembered on the device. */
-export function useUnitChoices<Table extends FieldTable>(table: Table): UnitChoices<Table> {
+/**
+ * The unit each field with a unit choice is typed in, remembered on the device; a reload gives
+ * back the units its entries were typed in.
+ */
+export function useUnitChoices<Table extends FieldTable>(
+  table: Table,
+  initial: Partial<Record<keyof Table & string, LabUnit>> = {},
+): UnitChoices<Table> {
   const withUnits = namesOf(table).filter((name) => table[name]!.unit !== undefined);
   const [units, setUnits] = useState(() =>
     Object.fromEntries(
       withUnits.map((name) => {
         const spec = table[name]!.unit!;
-        const remembered = readPreference(spec.preference);
+        const remembered = initial[name] ?? readPreference(spec.preference);
         return [name, isLabUnit(remembered) ? remembered : spec.defaultUnit];
       }),
     ),

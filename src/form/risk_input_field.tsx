@@ -61,16 +61,21 @@ export function RiskInputField({
 }: RiskInputFieldProps) {
   const formKey = useFormKeyOfField();
   const texts = useTexts();
-  const [message, setMessage] = useState<string | undefined>();
+  const [pressedMessage, setMessage] = useState<string | undefined>();
   const input = useRef<HTMLInputElement>(null);
   const inputId = useId();
   const { unit } = options;
   const messageId = useId();
   // The form validates at the moment of the press, so it must see this render's text and rules.
-  const latest = useRef({ texts, text: entry.text, validator, failureMessage, options });
+  const now = { texts, text: entry.text, validator, failureMessage, options };
+  const latest = useRef(now);
   useEffect(() => {
-    latest.current = { texts, text: entry.text, validator, failureMessage, options };
+    latest.current = now;
   });
+  // After a failed press the message is the check of this render's texts: a corrected field loses
+  // it at once, and one that hangs on another field's text (the BMI of height and weight, the
+  // diastolic below the systolic) follows that field too.
+  const message = formKey.checksAsTyped ? messageOf(now) : pressedMessage;
 
   useEffect(
     () =>
@@ -81,12 +86,6 @@ export function RiskInputField({
       }),
     [formKey],
   );
-  // After a failed press, on every render of the screen: a field's message may hang on another
-  // field's text (the BMI of height and weight, the diastolic below the systolic).
-  useEffect(() => {
-    if (formKey.checksAsTyped) setMessage(messageOf(latest.current));
-  });
-
   return (
     <div className="risk-field">
       <div className="risk-field__heading">

@@ -11,7 +11,8 @@ import { recordChartResult } from '../firebase_functions';
 import { type Texts, useTexts } from '../i18n/texts';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
-import { type UnitChoices, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
+import { type UnitChoices, readFields } from '../form/field_table';
+import { EntriesOfferBox } from '../form/entries_offer';
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
 import {
   INITIAL_PREVIOUS_RESULT,
@@ -39,6 +40,8 @@ import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
 import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
+import { useVisitEntries } from './use_visit_entries';
+import { ENTRY_SCREENS, type EntriesOffer } from './visit_entries';
 import {
   implausibleBmiText,
   levelName,
@@ -69,6 +72,9 @@ interface DoctorInputState {
   /** The last result with what it was found from; Calculate sets it, Clear and a new region take it away. */
   lastResult: ChartSummaryInput | undefined;
   calculateRiskLevel(sizeUnit: number, texts: Texts): void;
+  /** Another screen's entries for this patient, offered while this screen is empty. */
+  offer: EntriesOffer | undefined;
+  takeEntries(): void;
   _riskCVDParameterClear(): void;
 }
 
@@ -78,9 +84,8 @@ function useDoctorInputState(
   screen: Navigator,
 ): DoctorInputState {
   const formKey = useFormKey();
-  const { fields, setAll } = useEntryFields(CHART_FIELDS);
-  const units = useUnitChoices(CHART_FIELDS);
-  const [diagnosedDiabetes, setDiagnosedDiabetes] = useState(false);
+  const visit = useVisitEntries(`chart.${chart?.id ?? 'none'}`, entries, screen);
+  const { fields, units, diagnosedDiabetes, setDiagnosedDiabetes } = visit;
   // A screen without a chart shows no region; the hook still needs a chart to remember one for.
   const [region, setRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
@@ -126,10 +131,11 @@ function useDoctorInputState(
       setLastResult({ date: today(), entries: lines, assessment });
       recordChartResult(notice, level.name);
     },
+    offer: visit.offer,
+    takeEntries: visit.takeEntries,
     _riskCVDParameterClear() {
-      setAll({});
+      visit.clear();
       formKey.reset();
-      setDiagnosedDiabetes(false);
       // The grid, the what-if list and the summary are the previous patient's; only the
       // Previous Result box outlives Clear.
       setLastResult(undefined);
@@ -269,6 +275,13 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           ) : null}
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {state.lastResult ? <LastResult result={state.lastResult} /> : null}
+          {state.offer ? (
+            <EntriesOfferBox
+              from={t(ENTRY_SCREENS[state.offer.from].title)}
+              entries={state.offer.lines(texts)}
+              onUse={state.takeEntries}
+            />
+          ) : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {entries.map(entryField)}
             <ActionButtons

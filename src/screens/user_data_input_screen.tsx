@@ -20,7 +20,10 @@ import {
   usePendingWork,
 } from '../form/data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
-import { type UnitChoices, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
+import { type UnitChoices, readFields } from '../form/field_table';
+import { EntriesOfferBox } from '../form/entries_offer';
+import { useVisitEntries } from './use_visit_entries';
+import { ENTRY_SCREENS, type EntriesOffer } from './visit_entries';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
   buildTableField,
@@ -68,13 +71,16 @@ interface UserInputState {
   /** Predictions started and not yet finished. */
   predicting: PendingWork;
   _predictCVDLevel(sizeUnit: number, texts: Texts): Promise<void>;
+  /** Another screen's entries for this person, offered while this screen is empty. */
+  offer: EntriesOffer | undefined;
+  takeEntries(): void;
   _riskCVDParameterClear(): void;
 }
 
 function useUserInputState(screen: Navigator): UserInputState {
   const formKey = useFormKey();
-  const { fields, setAll } = useEntryFields(PREDICTION_FIELDS);
-  const units = useUnitChoices(PREDICTION_FIELDS);
+  const visit = useVisitEntries('prediction', PREDICTION_FIELD_NAMES, screen);
+  const { fields, units } = visit;
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [previousEstimate, setPreviousEstimate] = useState<readonly string[]>([]);
   const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
@@ -130,8 +136,10 @@ function useUserInputState(screen: Navigator): UserInputState {
         done();
       }
     },
+    offer: visit.offer,
+    takeEntries: visit.takeEntries,
     _riskCVDParameterClear() {
-      setAll({});
+      visit.clear();
       formKey.reset();
       // The summary is the previous person's; only the Previous Result box outlives Clear.
       setLastResult(undefined);
@@ -241,6 +249,13 @@ export function UserInputScreen({ userName }: { userName: string }) {
           ))}
           {lastResult ? (
             <ShareSummaryButton summary={(texts) => predictionSummary(texts, lastResult)} />
+          ) : null}
+          {state.offer ? (
+            <EntriesOfferBox
+              from={t(ENTRY_SCREENS[state.offer.from].title)}
+              entries={state.offer.lines(texts)}
+              onUse={state.takeEntries}
+            />
           ) : null}
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {PREDICTION_FIELD_NAMES.map((name) => {
