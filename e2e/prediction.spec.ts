@@ -91,7 +91,9 @@ test.describe('prediction screen', () => {
     });
     await predict(page);
     const messageOf = (label: string) =>
-      page.getByLabel(label, { exact: true }).locator('xpath=../following-sibling::div[1]');
+      page
+        .getByLabel(label, { exact: true })
+        .locator('xpath=../following-sibling::div[contains(@class, "risk-field__message")]');
     await expect(messageOf('Age :')).toHaveText('Age should be between 20 and 80');
     await expect(messageOf('Weight :')).toHaveText('Enter valid weight');
     await expect(messageOf('Smoker :')).toHaveText('Enter yes or only');
@@ -127,6 +129,10 @@ test.describe('prediction screen', () => {
     await fill(page, HIGH_RISK_PATIENT);
     await predict(page);
     await page.goBack();
+    await page
+      .getByRole('dialog', { name: 'Leave this screen' })
+      .getByRole('button', { name: 'Leave' })
+      .click();
     await expect(page.getByRole('button', { name: 'USE AS A GUEST' })).toBeVisible();
     release();
     await page.waitForResponse(MODEL_FILE.replace('**/', ''));
