@@ -12,7 +12,6 @@ import { type Texts, useTexts } from '../i18n/texts';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
 import { type UnitChoices, readFields } from '../form/field_table';
-import { EntriesOfferBox } from '../form/entries_offer';
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
 import {
   INITIAL_PREVIOUS_RESULT,
@@ -40,8 +39,8 @@ import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
 import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
-import { useVisitEntries } from './use_visit_entries';
-import { ENTRY_SCREENS, type EntriesOffer } from './visit_entries';
+import { VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
+import type { EntriesOffer } from './visit_entries';
 import {
   implausibleBmiText,
   levelName,
@@ -275,13 +274,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           ) : null}
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {state.lastResult ? <LastResult result={state.lastResult} /> : null}
-          {state.offer ? (
-            <EntriesOfferBox
-              from={t(ENTRY_SCREENS[state.offer.from].title)}
-              entries={state.offer.lines(texts)}
-              onUse={state.takeEntries}
-            />
-          ) : null}
+          <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {entries.map(entryField)}
             <ActionButtons

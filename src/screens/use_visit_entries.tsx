@@ -5,6 +5,7 @@
  */
 import { useState } from 'react';
 import { LeaveConfirmation } from '../form/dialogs';
+import { EntriesOfferBox } from '../form/entries_offer';
 import {
   type FieldTable,
   type UnitChoices,
@@ -14,6 +15,7 @@ import {
 } from '../form/field_table';
 import { type EntryField, textsOf } from '../form/form';
 import { holdsEntries, restoredEntries, useKeptEntries } from '../form/kept_entries';
+import { useTexts } from '../i18n/texts';
 import { type Navigator, useLeaveGuard } from '../platform/navigation';
 import { removeAllSessionEntries } from '../platform/session_entries';
 import {
@@ -80,4 +82,17 @@ export function useVisitEntries<Name extends EntryScreenName>(
       removeAllSessionEntries();
     },
   };
+}
+
+/** The offer above a screen's form, naming the screen the entries come from; nothing without one. */
+export function VisitEntriesOffer({ offer, onUse }: { offer: EntriesOffer | undefined; onUse(): void }) {
+  const texts = useTexts();
+  if (!offer) return null;
+  return (
+    <EntriesOfferBox
+      from={texts.t(ENTRY_SCREENS[offer.from].title)}
+      entries={offer.lines(texts)}
+      onUse={onUse}
+    />
+  );
 }

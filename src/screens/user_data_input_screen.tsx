@@ -21,9 +21,8 @@ import {
 } from '../form/data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
 import { type UnitChoices, readFields } from '../form/field_table';
-import { EntriesOfferBox } from '../form/entries_offer';
-import { useVisitEntries } from './use_visit_entries';
-import { ENTRY_SCREENS, type EntriesOffer } from './visit_entries';
+import { VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
+import type { EntriesOffer } from './visit_entries';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
   buildTableField,
@@ -250,13 +249,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
           {lastResult ? (
             <ShareSummaryButton summary={(texts) => predictionSummary(texts, lastResult)} />
           ) : null}
-          {state.offer ? (
-            <EntriesOfferBox
-              from={t(ENTRY_SCREENS[state.offer.from].title)}
-              entries={state.offer.lines(texts)}
-              onUse={state.takeEntries}
-            />
-          ) : null}
+          <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {PREDICTION_FIELD_NAMES.map((name) => {
               const spec = PREDICTION_FIELDS[name];
