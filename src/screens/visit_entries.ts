@@ -81,8 +81,13 @@ export interface EntriesOffer {
  * What another screen of this visit holds for this screen's shown fields: the latest such
  * screen's shared entries, or undefined when none holds any.
  */
-export function entriesOffer(to: EntryScreenName, shown: readonly string[]): EntriesOffer | undefined {
-  const target = ENTRY_SCREENS[to];
+export function entriesOffer(to: EntryScreenName, shownEntries: readonly string[]): EntriesOffer | undefined {
+  const target: EntryScreen = ENTRY_SCREENS[to];
+  // Whose entries these are is asked on every screen, whatever its chart reads.
+  const shown =
+    Object.hasOwn(target.table, 'patient') && !shownEntries.includes('patient')
+      ? ['patient', ...shownEntries]
+      : shownEntries;
   const offers = sessionEntryNames()
     .filter(isEntryScreen)
     .filter((from) => from !== to)
