@@ -91,9 +91,7 @@ test.describe('prediction screen', () => {
     });
     await predict(page);
     const messageOf = (label: string) =>
-      page
-        .getByLabel(label, { exact: true })
-        .locator('xpath=../following-sibling::div[contains(@class, "risk-field__message")]');
+      page.getByLabel(label, { exact: true }).locator('xpath=../following-sibling::div[1]');
     await expect(messageOf('Age :')).toHaveText('Age should be between 20 and 80');
     await expect(messageOf('Weight :')).toHaveText('Enter valid weight');
     await expect(messageOf('Smoker :')).toHaveText('Enter yes or only');

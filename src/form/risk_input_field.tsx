@@ -128,12 +128,12 @@ export function RiskInputField({
           </span>
         ) : null}
       </div>
-      {options.answers ? <AnswerChips answers={options.answers} entry={entry} field={label} /> : null}
       {message ? (
         <div id={messageId} className="risk-field__message">
           {message}
         </div>
       ) : null}
+      {options.answers ? <AnswerChips answers={options.answers} entry={entry} field={label} /> : null}
     </div>
   );
 }
