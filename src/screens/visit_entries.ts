@@ -118,6 +118,7 @@ export function entriesOffer(to: EntryScreenName, shownEntries: readonly string[
       entries,
       lines(words) {
         const texts = { ...kept.texts } as Typed<FieldTable>;
+        // Each value in the unit it was typed in, as it will arrive: the offer converts nothing.
         const units = Object.fromEntries(
           Object.entries(kept.units).map(([name, unit]) => [
             name,
