@@ -90,4 +90,18 @@ test('the prediction screen, its verdict and its about dialog', async ({ page })
   await expectNoViolations(page, 'prediction with a verdict');
   await page.getByRole('button', { name: 'About this prediction' }).click();
   await expectNoViolations(page, 'about this prediction');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectNoViolations(page, 'leave confirmation');
+});
+
+test("the offer of another screen's entries", async ({ page }) => {
+  await openAsGuest(page);
+  await fill(page, { 'Age :': '62', 'Gender :': 'male' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
+  // Signing in loads the page afresh in the same tab, which keeps its session entries.
+  await openChart(page, 'Laboratory chart');
+  await expect(page.getByRole('button', { name: 'Use these entries' })).toBeVisible();
+  await expectNoViolations(page, 'lab chart with the offer');
 });

@@ -250,7 +250,7 @@ test.describe('one failing field', () => {
     ['Laboratory chart', 'Age :', '39', 'Age should be between 40 and 74', '72'],
     ['Laboratory chart', 'Diabetic :', '300.5', 'Enter valid Diabetic', '130'],
     ['Non Laboratory chart', 'Height :', '', 'Can not be left empty', '170'],
-    ['Non Laboratory chart', 'Smoker :', ' yes', 'Enter yes or no only', 'yes'],
+    ['Non Laboratory chart', 'Smoker :', 'ye s', 'Enter yes or no only', 'yes'],
   ];
 
   for (const [button, label, bad, message, fixed] of cases) {

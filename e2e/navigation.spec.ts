@@ -26,6 +26,10 @@ const dismissals: Record<string, (page: Page) => Promise<void>> = {
   },
 };
 
+/** Back from a screen holding entries asks first: the user leaves. */
+const leave = (page: Page) =>
+  page.getByRole('dialog', { name: 'Leave this screen' }).getByRole('button', { name: 'Leave' }).click();
+
 async function texts(page: Page): Promise<string[]> {
   return (await entryFields(page)).map((field) => field.text);
 }
@@ -43,6 +47,7 @@ for (const [way, back] of Object.entries(ways)) {
     await expect(previousResult(page)).toHaveText('Maroon 42%');
 
     await back(page);
+    await leave(page);
     await expect(chooser(page)).toBeVisible();
     expect(await coveredChooser!.evaluate((heading) => heading.isConnected)).toBe(true);
 
@@ -63,6 +68,7 @@ for (const [dismissal, dismiss] of Object.entries(dismissals)) {
     expect(await texts(page)).toEqual(['', ...Object.values(MAROON_LAB_PATIENT)]);
     // One back now leaves the chart screen: the dialog took its own history entry with it.
     await page.getByRole('button', { name: 'Back' }).click();
+    await leave(page);
     await expect(chooser(page)).toBeVisible();
   });
 
@@ -78,6 +84,7 @@ for (const [dismissal, dismiss] of Object.entries(dismissals)) {
     expect(await texts(page)).toEqual(['', ...Object.values(MAROON_LAB_PATIENT)]);
     expect(log).toEqual(['LabChart data upload, CVD level =  Maroon']);
     await page.getByRole('button', { name: 'Back' }).click();
+    await leave(page);
     await expect(chooser(page)).toBeVisible();
   });
 }

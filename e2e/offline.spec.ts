@@ -107,6 +107,10 @@ async function calculatesMaroon(
   await expect(page.getByRole('dialog', { name: 'Maroon' })).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await page.goBack();
+  await page
+    .getByRole('dialog', { name: 'Leave this screen' })
+    .getByRole('button', { name: 'Leave' })
+    .click();
   await expect(chooser(page)).toBeVisible();
 }
 
@@ -165,6 +169,10 @@ test.describe('offline after one visit', () => {
     await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('High Risk');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await page.goBack();
+    await page
+      .getByRole('dialog', { name: 'Leave this screen' })
+      .getByRole('button', { name: 'Leave' })
+      .click();
     await page.getByRole('button', { name: 'Sign up!' }).click();
     await expect(page.getByLabel('Code number')).toBeVisible();
     await page.goBack();

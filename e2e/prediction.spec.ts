@@ -127,6 +127,10 @@ test.describe('prediction screen', () => {
     await fill(page, HIGH_RISK_PATIENT);
     await predict(page);
     await page.goBack();
+    await page
+      .getByRole('dialog', { name: 'Leave this screen' })
+      .getByRole('button', { name: 'Leave' })
+      .click();
     await expect(page.getByRole('button', { name: 'USE AS A GUEST' })).toBeVisible();
     release();
     await page.waitForResponse(MODEL_FILE.replace('**/', ''));

@@ -27,6 +27,10 @@ test('a region chosen beside the laboratory chart button gives that region’s c
 
   // Back to the chooser: the region is chosen there, and the button says which chart it opens.
   await page.getByRole('button', { name: 'Back' }).click();
+  await page
+    .getByRole('dialog', { name: 'Leave this screen' })
+    .getByRole('button', { name: 'Leave' })
+    .click();
   await expect(chooser(page)).toBeVisible();
   await page.getByLabel('WHO region of the Laboratory chart').selectOption({ label: 'Central Asia' });
   await expect(page.getByRole('button', { name: /^Laboratory chart Central Asia$/ })).toBeVisible();

@@ -287,6 +287,7 @@ describe('calculationLabBase', () => {
     ['42', 'male', '130', '100', '6.5', 'YES', 'male smoker', 'O', '"YES" is a smoker'],
     ['42', 'male', '130', '100', '6.5', 'No', 'male non-smoker', 'Y', '"No" is a non-smoker'],
     [' 42 ', 'male', ' 130', '100 ', '6.5', 'no', 'male non-smoker', 'Y', 'blanks around numbers'],
+    ['42', 'male ', '130', '100', '6.5', 'yes\u00a0', 'male smoker', 'O', 'blanks around the words'],
   ])('%s %s SBP %s reading %s chol %s smoker %s: the %s table, %s (%s)', (...row) => {
     const [age, gender, sbp, glucose, cholesterol, smoker, table, letter] = row;
     const [sex, smokes] = table.split(' ');

@@ -1,32 +1,63 @@
-/** The two dialogs of the data-entry screens. */
+/** The dialogs of the data-entry screens. */
 import './dialogs.css';
 import { ModalDialog } from '../components/modal_dialog';
 import { RangeText } from '../components/range_text';
 import { cssColour, readableTextOn } from '../components/readable_text';
-import { useTexts } from '../i18n/texts';
+import { type MessageKey, useTexts } from '../i18n/texts';
 import { useDialogControls } from '../platform/navigation';
 
-export function ClearConfirmation({ confirm }: { confirm: () => void }) {
+/** A question with two answers: the safe one first (green), the one that acts second (red). */
+interface ConfirmationWords {
+  readonly label: MessageKey;
+  readonly question: MessageKey;
+  readonly decline: MessageKey;
+  readonly accept: MessageKey;
+}
+
+function Confirmation({ words, accept }: { words: ConfirmationWords; accept: () => void }) {
   const { close } = useDialogControls();
   const { t } = useTexts();
   return (
     <ModalDialog
-      label={t('clear.label')}
+      label={t(words.label)}
       className="clear-dialog"
       actions={
         <>
           <button type="button" className="dialog-choice dialog-choice--no" onClick={() => close()}>
-            {t('dialog.no')}
+            {t(words.decline)}
           </button>
-          <button type="button" className="dialog-choice dialog-choice--yes" onClick={() => close(confirm)}>
-            {t('dialog.yes')}
+          <button type="button" className="dialog-choice dialog-choice--yes" onClick={() => close(accept)}>
+            {t(words.accept)}
           </button>
         </>
       }
     >
-      <p className="clear-dialog__question">{t('clear.question')}</p>
+      <p className="clear-dialog__question">{t(words.question)}</p>
     </ModalDialog>
   );
+}
+
+const CLEAR_WORDS = {
+  label: 'clear.label',
+  question: 'clear.question',
+  decline: 'dialog.no',
+  accept: 'dialog.yes',
+} as const;
+
+export function ClearConfirmation({ confirm }: { confirm: () => void }) {
+  return <Confirmation words={CLEAR_WORDS} accept={confirm} />;
+}
+
+const LEAVE_WORDS = {
+  label: 'leave.label',
+  question: 'leave.question',
+  decline: 'leave.stay',
+  accept: 'leave.leave',
+} as const;
+
+/** Asked when Back would leave a screen holding entries. */
+export function LeaveConfirmation({ leave }: { leave: () => void }) {
+  return <Confirmation words={LEAVE_WORDS} accept={leave} />;
 }
 
 interface RiskLevelDialogProps {

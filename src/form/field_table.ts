@@ -12,6 +12,7 @@ import { readPreference, writePreference } from '../platform/preferences';
 import type { Reader } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { LAB_UNITS, type LabQuantity, type LabUnit, REPORTED_PRECISION, entryInUnit } from '../risk/units';
+import type { AnswerPair } from './answer_chips';
 import type { EntryField } from './form';
 import type { UnitChoice } from './unit_choice';
 
@@ -40,9 +41,20 @@ export interface FieldSpec<Value = unknown> {
   readonly summaryName: MessageKey;
   /** The unit the summary writes after a value without a unit choice: a symbol, or a word to translate. */
   readonly summaryUnit?: string | { readonly words: MessageKey };
+  /** A word answer's two words, which the field offers to fill in with one tap. */
+  readonly answers?: AnswerPair;
 }
 
 export type FieldTable = Readonly<Record<string, FieldSpec>>;
+
+/** The unit each field with a unit choice is typed in, by field. */
+export function unitsOf<Table extends FieldTable>(
+  units: UnitChoices<Table>,
+): Partial<Record<keyof Table & string, LabUnit>> {
+  const typedIn: Partial<Record<string, LabUnit>> = {};
+  for (const [name, choice] of Object.entries(units)) typedIn[name] = (choice as UnitChoice).unit;
+  return typedIn as Partial<Record<keyof Table & string, LabUnit>>;
+}
 
 /** The value each field of a table reads. */
 export type ValuesOf<Table extends FieldTable> = {
@@ -54,12 +66,13 @@ export type UnitChoices<Table extends FieldTable> = Partial<Record<keyof Table &
 
 const namesOf = <Table extends FieldTable>(table: Table) => Object.keys(table) as (keyof Table & string)[];
 
-/** One text per field, all empty at first, owned by the screen's state. */
+/** One text per field, owned by the screen's state: empty at first, or as a reload left them. */
 export function useEntryFields<Table extends FieldTable>(
   table: Table,
+  initial: Partial<Typed<Table>> = {},
 ): { fields: Record<keyof Table & string, EntryField>; setAll(texts: Partial<Typed<Table>>): void } {
   const empty = () => Object.fromEntries(namesOf(table).map((name) => [name, ''])) as Typed<Table>;
-  const [texts, setTexts] = useState(empty);
+  const [texts, setTexts] = useState(() => ({ ...empty(), ...initial }));
   const fields = Object.fromEntries(
     namesOf(table).map((name) => [
       name,
@@ -73,14 +86,20 @@ function isLabUnit(text: string | undefined): text is LabUnit {
   return (LAB_UNITS as readonly (string | undefined)[]).includes(text);
 }
 
-/** The unit each field with a unit choice is typed in, remembered on the device. */
-export function useUnitChoices<Table extends FieldTable>(table: Table): UnitChoices<Table> {
+/**
+ * The unit each field with a unit choice is typed in, remembered on the device; a reload gives
+ * back the units its entries were typed in.
+ */
+export function useUnitChoices<Table extends FieldTable>(
+  table: Table,
+  initial: Partial<Record<keyof Table & string, LabUnit>> = {},
+): UnitChoices<Table> {
   const withUnits = namesOf(table).filter((name) => table[name]!.unit !== undefined);
   const [units, setUnits] = useState(() =>
     Object.fromEntries(
       withUnits.map((name) => {
         const spec = table[name]!.unit!;
-        const remembered = readPreference(spec.preference);
+        const remembered = initial[name] ?? readPreference(spec.preference);
         return [name, isLabUnit(remembered) ? remembered : spec.defaultUnit];
       }),
     ),

@@ -1,6 +1,9 @@
 /**
- * A form whose fields validate together, only when its action asks (`formKey.validate()`), never
- * while the user types. Each field registers how to validate itself and how to show its message.
+ * A form whose fields validate together when its action asks (`formKey.validate()`). Until a press
+ * fails nothing is checked while the user types; from then on every field is checked again as the
+ * texts change, so a corrected field loses its message at once instead of at the next press, and
+ * one broken again shows it again. Clear starts over. Each field registers how to validate itself
+ * and how to show its message.
  */
 import { type ReactNode, createContext, useContext, useState } from 'react';
 
@@ -12,6 +15,12 @@ interface FieldRegistration {
 
 export class FormKey {
   private readonly fields = new Map<symbol, FieldRegistration>();
+  private checkingAsTyped = false;
+
+  /** True once a press has failed: the fields then check themselves as their texts change. */
+  get checksAsTyped(): boolean {
+    return this.checkingAsTyped;
+  }
 
   register(field: FieldRegistration): () => void {
     const id = Symbol('field');
@@ -28,7 +37,14 @@ export class FormKey {
       if (message !== undefined) firstFailure ??= field;
     }
     firstFailure?.focus();
+    if (firstFailure) this.checkingAsTyped = true;
     return firstFailure === undefined;
+  }
+
+  /** Back to a form nobody has pressed for: no messages, none shown while typing. */
+  reset(): void {
+    this.checkingAsTyped = false;
+    for (const field of this.fields.values()) field.showMessage(undefined);
   }
 }
 

@@ -5,6 +5,7 @@ import { RangeText } from '../components/range_text';
 import { type Texts, useTexts } from '../i18n/texts';
 import type { Validator } from '../risk/entry_validators';
 import { LAB_UNITS } from '../risk/units';
+import { type AnswerPair, AnswerChips } from './answer_chips';
 import { type KeyboardKind, entryForRules } from './field_table';
 import { type EntryField, useFormKeyOfField } from './form';
 import { ChoiceGroup, type UnitChoice } from './unit_choice';
@@ -17,16 +18,24 @@ export interface FieldOptions {
   readonly optional?: boolean;
   /** A check across fields, run once the field's own validator passes; its message if it fails. */
   readonly crossCheck?: () => string | undefined;
+  /** A word answer's two words, offered as chips under the field. */
+  readonly answers?: AnswerPair;
 }
 
 /** The field's check as the form runs it: empty first (no trimming), then the validator. */
-function fieldMessage(
-  texts: Texts,
-  text: string,
-  validator: Validator,
-  failureMessage: string,
-  options: FieldOptions,
-): string | undefined {
+function messageOf({
+  texts,
+  text,
+  validator,
+  failureMessage,
+  options,
+}: {
+  texts: Texts;
+  text: string;
+  validator: Validator;
+  failureMessage: string;
+  options: FieldOptions;
+}): string | undefined {
   if (text.length === 0) return options.optional ? undefined : texts.t('form.empty');
   if (!validator(entryForRules(text, options.unit, texts.language), texts.language)) return failureMessage;
   return options.crossCheck?.();
@@ -53,34 +62,31 @@ export function RiskInputField({
 }: RiskInputFieldProps) {
   const formKey = useFormKeyOfField();
   const texts = useTexts();
-  const [message, setMessage] = useState<string | undefined>();
+  const [pressedMessage, setMessage] = useState<string | undefined>();
   const input = useRef<HTMLInputElement>(null);
   const inputId = useId();
   const { unit } = options;
   const messageId = useId();
   // The form validates at the moment of the press, so it must see this render's text and rules.
-  const latest = useRef({ texts, text: entry.text, validator, failureMessage, options });
+  const now = { texts, text: entry.text, validator, failureMessage, options };
+  const latest = useRef(now);
   useEffect(() => {
-    latest.current = { texts, text: entry.text, validator, failureMessage, options };
+    latest.current = now;
   });
+  // After a failed press the message is the check of this render's texts: a corrected field loses
+  // it at once, and one that hangs on another field's text (the BMI of height and weight, the
+  // diastolic below the systolic) follows that field too.
+  const message = formKey.checksAsTyped ? messageOf(now) : pressedMessage;
 
   useEffect(
     () =>
       formKey.register({
-        validate: () =>
-          fieldMessage(
-            latest.current.texts,
-            latest.current.text,
-            latest.current.validator,
-            latest.current.failureMessage,
-            latest.current.options,
-          ),
+        validate: () => messageOf(latest.current),
         showMessage: setMessage,
         focus: () => input.current?.focus(),
       }),
     [formKey],
   );
-
   return (
     <div className="risk-field">
       <div className="risk-field__heading">
@@ -128,6 +134,7 @@ export function RiskInputField({
           <RangeText text={message} />
         </div>
       ) : null}
+      {options.answers ? <AnswerChips answers={options.answers} entry={entry} field={label} /> : null}
     </div>
   );
 }

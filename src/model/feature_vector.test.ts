@@ -71,10 +71,10 @@ describe('buildFeatureVector', () => {
     ]);
   });
 
-  // A phone keyboard's capital must not flip a feature; blanks never reach here (the validators refuse them).
+  // A phone keyboard's capital or trailing blank must not flip a feature the validator accepted.
   it.each([
-    ['gender', 1, ['male', 'Male', 'MALE'], ['female', 'Female', ' male']],
-    ['smoke', 4, ['yes', 'Yes'], ['no', 'No', 'yes ']],
+    ['gender', 1, ['male', 'Male', 'MALE', ' male', 'male\u00a0'], ['female', 'Female']],
+    ['smoke', 4, ['yes', 'Yes', 'yes '], ['no', 'No']],
     ['alcohol', 5, ['yes', 'YES'], ['no', 'NO']],
     ['active', 6, ['yes', 'yEs'], ['no', 'No']],
   ] as const)('%s: feature %d is 1.0 for %j and 0.0 for %j', (field, index, ones, zeros) => {

@@ -32,6 +32,18 @@ describe('answers typed in words', () => {
     ['женский', 'ru', 'female'],
     ['Yes', 'fr', 'yes'],
     ['male', 'ar', 'male'],
+    // Blanks around the word, as phone keyboards and IMEs put them: a suggested word's trailing
+    // space, a no-break space, a narrow no-break space, an ideographic space, a tab.
+    ['yes ', 'en', 'yes'],
+    [' Male', 'en', 'male'],
+    ['oui\u00a0', 'fr', 'yes'],
+    ['\u202fnon', 'fr', 'no'],
+    ['是\u3000', 'zh', 'yes'],
+    ['\u3000女性', 'zh', 'female'],
+    ['نعم ', 'ar', 'yes'],
+    [' أنثى\u00a0', 'ar', 'female'],
+    ['да\t', 'ru', 'yes'],
+    ['sí ', 'es', 'yes'],
   ])('%j in %s means %s', (text, language, word) => {
     expect(answerIs(text, word, language)).toBe(true);
   });
@@ -41,7 +53,8 @@ describe('answers typed in words', () => {
     ['да', 'fr', 'yes', 'another language than the one chosen'],
     ['non', 'fr', 'yes', 'the other answer'],
     ['homme', 'fr', 'female', 'the other sex'],
-    [' oui', 'fr', 'yes', 'blanks are not ignored'],
+    ['o ui', 'fr', 'yes', 'a blank inside the word'],
+    ['男 性', 'zh', 'male', 'a blank inside the word'],
     ['ouii', 'fr', 'yes', 'a slip of the finger'],
     ['нет', 'ru', 'yes', 'the other answer'],
     ['女', 'zh', 'male', 'the other sex'],

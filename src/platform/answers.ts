@@ -2,7 +2,9 @@
  * The one way this app reads a typed word answer ("male", "yes"). Phone keyboards capitalise the
  * first letter on their own, so "Yes" and "YES" must mean what "yes" means: a capital that
  * silently moved a patient to another chart table or flipped a model feature would be a wrong
- * verdict nobody sees. Blanks around the word are not ignored; the validators refuse them.
+ * verdict nobody sees. Blanks around the word are ignored too: a phone keyboard puts one after a
+ * word it suggested, and an IME may put a no-break or ideographic space there; the field looks
+ * right and must read right.
  *
  * An answer is read in English and in the language chosen: a clinician who switched the app to
  * French may still type "yes". Accents and other marks are optional ("si" is "sí", "feminin" is
@@ -50,6 +52,8 @@ const PLAIN_TEXT = /^[\x20-\x7e]*$/;
 export function answerIs(text: string, word: AnswerWord, language: LanguageCode = ENGLISH): boolean {
   // The English word as typed most of the time: no copy of the text is made for it.
   if (text === word) return true;
+  // The white space trim() removes: every Unicode space (U+00A0, U+202F, U+3000 …) and line end.
+  text = text.trim();
   const words = READ_AS[language][word];
   // Plain letters need only a lower-cased copy, and only for a word of their length: the charts
   // read a million patients a second in the benchmarks.

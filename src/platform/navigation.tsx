@@ -5,7 +5,8 @@
  * back — a title bar's arrow, the browser's back button, Android's back gesture — is a
  * `history.back()`, and `popstate` pops the stack to the depth of the entry it lands on. Each push
  * mounts a fresh instance; covered screens stay mounted (and keep their entries) but are hidden
- * and inert; a popped one unmounts and its state is gone.
+ * and inert; a popped one unmounts and its state is gone. A screen holding entries may ask first:
+ * every way back reaches `popstate`, so one guard there serves them all.
  */
 import {
   type ReactElement,
@@ -52,10 +53,21 @@ interface DialogControls {
   dismiss(): void;
 }
 
+/** A screen's say in being left: asked whichever way back the user takes. */
+export interface LeaveGuard {
+  /** Whether leaving needs the user's word (the screen holds entries). */
+  shouldAsk(): boolean;
+  /** Asks; calls `leave` if the user chooses to leave. */
+  ask(leave: () => void): void;
+}
+
+type RegisterGuard = (guard: LeaveGuard) => () => void;
+
 const HISTORY_KEY = 'pulsoraDepth';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const DialogContext = createContext<DialogControls | null>(null);
+const LeaveGuardContext = createContext<RegisterGuard | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -67,6 +79,23 @@ export function useDialogControls(): DialogControls {
   const controls = useContext(DialogContext);
   if (!controls) throw new Error('useDialogControls outside a dialog');
   return controls;
+}
+
+/** Asks the user before the screen it is called in is left, while `guard.shouldAsk()` says so. */
+export function useLeaveGuard(guard: LeaveGuard): void {
+  const register = useContext(LeaveGuardContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(
+    () =>
+      register?.({
+        shouldAsk: () => latest.current.shouldAsk(),
+        ask: (leave) => latest.current.ask(leave),
+      }),
+    [register],
+  );
 }
 
 function depthOf(state: unknown): number {
@@ -83,6 +112,10 @@ export function NavigationStack({ home }: { home: ReactElement }) {
   const nextKey = useRef(1);
   // Actions waiting for the stack to drop to a depth (a dialog button's action after its close).
   const afterPop = useRef(new Map<number, () => void>());
+  // The leave guards of the screens on the stack, by entry; and whether the user has just said
+  // to leave, so that the step back they asked for goes through.
+  const guards = useRef(new Map<number, LeaveGuard>());
+  const leaving = useRef(false);
 
   const commit = useCallback((next: readonly Entry[]) => {
     entriesRef.current = next;
@@ -119,6 +152,23 @@ export function NavigationStack({ home }: { home: ReactElement }) {
         history.go(current.length - target);
         return;
       }
+      const guard = leaving.current
+        ? undefined
+        : current
+            .slice(target)
+            .map((entry) => guards.current.get(entry.key))
+            .find((candidate) => candidate?.shouldAsk());
+      if (guard) {
+        // The browser has stepped back already: step forward again in place, so the screen keeps
+        // its own history entry while the user decides.
+        history.pushState({ [HISTORY_KEY]: current.length }, '');
+        guard.ask(() => {
+          leaving.current = true;
+          history.go(target - current.length);
+        });
+        return;
+      }
+      leaving.current = false;
       commit(current.slice(0, target));
       const action = afterPop.current.get(target);
       afterPop.current.clear();
@@ -154,6 +204,8 @@ export function NavigationStack({ home }: { home: ReactElement }) {
       {screens.map((entry) => (
         <ScreenSlot
           key={entry.key}
+          entryKey={entry.key}
+          guards={guards}
           covered={entry.key !== topScreenKey || dialogOpen}
           hidden={entry.key !== topScreenKey}
           animate
@@ -177,12 +229,25 @@ function ScreenSlot({
   covered,
   hidden,
   animate = false,
+  entryKey,
+  guards,
 }: {
   children: ReactNode;
   covered: boolean;
   hidden: boolean;
   animate?: boolean;
+  /** A pushed screen's entry, and where its leave guard goes; the home page has none. */
+  entryKey?: number;
+  guards?: RefObject<Map<number, LeaveGuard>>;
 }) {
+  const registerGuard = useCallback<RegisterGuard>(
+    (guard) => {
+      if (entryKey === undefined || !guards) return () => {};
+      guards.current.set(entryKey, guard);
+      return () => guards.current.delete(entryKey);
+    },
+    [entryKey, guards],
+  );
   const slot = useRef<HTMLDivElement>(null);
   const wasHidden = useRef(animate);
   useEffect(() => {
@@ -200,7 +265,7 @@ function ScreenSlot({
       aria-hidden={covered}
       tabIndex={-1}
     >
-      {children}
+      <LeaveGuardContext.Provider value={registerGuard}>{children}</LeaveGuardContext.Provider>
     </div>
   );
 }

@@ -73,6 +73,10 @@ describe('numbers as people type them', () => {
     ['5,5', 'ru', 5.5, 'the Russian decimal comma'],
     ['5.5', 'fr', 5.5, 'the point still, in French'],
     [' 7,25 ', 'ru', 7.25, 'blanks around, as everywhere'],
+    ['１２０．５', 'zh', 120.5, 'full-width digits and full stop, as a Chinese input method types them'],
+    ['\u3000１２０\u3000', 'zh', 120, 'ideographic spaces around'],
+    ['\u00a0١٢٠٫٥\u202f', 'ar', 120.5, 'no-break spaces around Arabic-Indic digits'],
+    ['5,5\u00a0', 'fr', 5.5, 'a no-break space after a decimal comma'],
   ] as const)('%j in %s reads as %d (%s)', (text, language, want, _why) => {
     expect(readDecimal(text, language)).toBe(want);
   });
@@ -85,6 +89,10 @@ describe('numbers as people type them', () => {
     ['5,,5', 'es', 'two commas'],
     ['٥,٥', 'en', 'Arabic-Indic digits with an English comma'],
     ['٥٥a', 'ar', 'a letter'],
+    ['1 20', 'en', 'a blank inside: "1 20" is not 120'],
+    ['１\u3000２０', 'zh', 'an ideographic space inside'],
+    ['٥\u00a0٥', 'ar', 'a no-break space inside'],
+    ['５，５', 'zh', 'a full-width comma, which Chinese does not write for decimals'],
   ] as const)('%j in %s is refused: %s', (text, language, _why) => {
     expect(() => readDecimal(text, language)).toThrow(NumberFormatError);
   });

@@ -55,22 +55,31 @@ const ARABIC_INDIC_ZERO = 0x0660;
 const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
 // U+066B ARABIC DECIMAL SEPARATOR, what an Arabic keyboard types between whole and fraction.
 const ARABIC_DECIMAL_SEPARATOR = '\u066b';
-const NON_ASCII_NUMBER_CHARACTER = /[\u0660-\u0669\u06f0-\u06f9\u066b,]/g;
+// A Chinese or Japanese input method in full-width mode types full-width digits (U+FF10–FF19)
+// and full stop (U+FF0E), the ideographic space's kin: "１２０" looks like 120 and means it.
+const FULL_WIDTH_ZERO = 0xff10;
+const FULL_WIDTH_FULL_STOP = '\uff0e';
+const NON_ASCII_NUMBER_CHARACTER = /[\u0660-\u0669\u06f0-\u06f9\u066b\uff10-\uff19\uff0e,]/g;
 
 /**
- * A typed number with its digits and decimal separator as ASCII: Arabic-Indic and Eastern
- * Arabic-Indic digits and the Arabic decimal separator in every language (they cannot mean
- * anything else), and the decimal comma only in a language that writes one, where "5,5" is five
+ * A typed number with its digits and decimal separator as ASCII: Arabic-Indic, Eastern
+ * Arabic-Indic and full-width digits, the Arabic decimal separator and the full-width full stop
+ * in every language (they cannot mean anything else), and the decimal comma only in a language that writes one, where "5,5" is five
  * and a half (in English a comma separates thousands, and is refused rather than guessed at).
  * Anything else stays as typed, for the strict parsers to refuse.
  */
 export function asciiNumberText(text: string, language: LanguageCode): string {
   const decimalComma = languageOf(language).decimalComma;
   return text.replace(NON_ASCII_NUMBER_CHARACTER, (character) => {
-    if (character === ARABIC_DECIMAL_SEPARATOR) return '.';
+    if (character === ARABIC_DECIMAL_SEPARATOR || character === FULL_WIDTH_FULL_STOP) return '.';
     if (character === ',') return decimalComma ? '.' : character;
     const code = character.charCodeAt(0);
-    const zero = code >= EASTERN_ARABIC_INDIC_ZERO ? EASTERN_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
+    const zero =
+      code >= FULL_WIDTH_ZERO
+        ? FULL_WIDTH_ZERO
+        : code >= EASTERN_ARABIC_INDIC_ZERO
+          ? EASTERN_ARABIC_INDIC_ZERO
+          : ARABIC_INDIC_ZERO;
     return String(code - zero);
   });
 }

@@ -14,6 +14,7 @@ import {
 } from './entry_validators';
 import { colourOf } from './published_charts.test-support';
 import { textsIn } from '../i18n/texts';
+import type { LanguageCode } from '../platform/languages';
 import { implausibleBmiText } from '../screens/chart_words';
 
 const english = await textsIn('en');
@@ -56,15 +57,47 @@ describe('validators', () => {
     [
       'gender',
       chart._isValidGender,
-      ['male', 'female', 'Male', 'FEMALE', 'mAlE'],
-      ['male ', ' female', 'm', '', '  '],
+      ['male', 'female', 'Male', 'FEMALE', 'mAlE', 'male ', ' female'],
+      ['m', '', '  ', 'fe male'],
     ],
-    ['smoker', chart._isValidSmoker, ['yes', 'no', 'Yes', 'NO'], ['yes ', 'y', 'true', '']],
-    ['prediction gender', prediction._isValidGender, ['Female'], [' male']],
+    ['smoker', chart._isValidSmoker, ['yes', 'no', 'Yes', 'NO', 'yes '], ['y', 'true', '', 'y es']],
+    ['prediction gender', prediction._isValidGender, ['Female', ' male'], ['ma le']],
     ['prediction yes/no', prediction._isValidSmoker, ['YES', 'no'], ['n']],
   ] as const)('%s', (_name, validator, accepted, rejected) => {
     for (const text of accepted) expect(validator(text), JSON.stringify(text)).toBe(true);
     for (const text of rejected) expect(validator(text), JSON.stringify(text)).toBe(false);
+  });
+
+  // Blanks around an entry are what a phone keyboard or an IME adds: ignored in every language.
+  // A blank inside a number changes what it says ("1 20" is not 120), so it is still refused.
+  it.each<[string, string, LanguageCode, number | string | undefined]>([
+    ['SBP', '120 ', 'en', 120],
+    ['SBP', '\u00a0120', 'fr', 120],
+    ['SBP', '١٢٠\u00a0', 'ar', 120],
+    ['SBP', '120\u3000', 'zh', 120],
+    ['SBP', '\u202f120,5\u202f', 'ru', 120.5],
+    ['SBP', ' 120,5 ', 'es', 120.5],
+    ['SBP', '1 20', 'en', undefined],
+    ['SBP', '١ ٢٠', 'ar', undefined],
+    ['SBP', '1\u00a020', 'fr', undefined],
+    ['SBP', '12\u30000', 'zh', undefined],
+    ['age', '45 ', 'en', 45],
+    ['age', '\u3000٤٥', 'ar', 45],
+    ['age', '4 5', 'ru', undefined],
+    ['sex', 'homme ', 'fr', 'male'],
+    ['sex', '\u3000女', 'zh', 'female'],
+    ['sex', 'ذكر\u00a0', 'ar', 'male'],
+    ['smoker', 'да ', 'ru', 'yes'],
+    ['smoker', '\u202fsí', 'es', 'yes'],
+    ['smoker', 'n o', 'en', undefined],
+  ])('%s %j in %s reads %j', (field, text, language, want) => {
+    const read = {
+      SBP: chartReaders.sbpMmHg,
+      age: chartReaders.age,
+      sex: chartReaders.gender,
+      smoker: chartReaders.yesOrNo,
+    }[field]!;
+    expect(read(text, language)).toBe(want);
   });
 
   it.each([

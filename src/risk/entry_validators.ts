@@ -47,7 +47,7 @@ const decimalIn =
     return value !== undefined && inRange(value, range) ? value : undefined;
   };
 
-/** Any letter case, but no blanks around the word: "Male" passes, " male" does not. */
+/** Any letter case, blanks around ignored: "Male" and "male " pass, "ma le" does not. */
 function oneOfWords<Word extends AnswerWord>(...words: Word[]): Reader<Word> {
   return (text, language) => words.find((word) => answerIs(text, word, language));
 }

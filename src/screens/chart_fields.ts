@@ -84,6 +84,7 @@ export const CHART_FIELDS = {
     read: chartReaders.yesOrNo,
     failureMessage: 'field.yesOrNo.chartFailure',
     summaryName: 'summary.name.smoker',
+    answers: ['yes', 'no'],
   },
 } as const satisfies Record<ChartEntryName | 'patient', FieldSpec>;
 

@@ -13,7 +13,7 @@ import { recordChartResult } from '../firebase_functions';
 import { type Texts, useTexts } from '../i18n/texts';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
-import { type UnitChoices, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
+import { type UnitChoices, readFields } from '../form/field_table';
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
 import {
   INITIAL_PREVIOUS_RESULT,
@@ -46,6 +46,8 @@ import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
 import { handoutFor } from './handout_words';
 import { resultOwner } from './patient_field';
 import { printHeadingText } from './result_owner';
+import { VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
+import type { EntriesOffer } from './visit_entries';
 import {
   implausibleBmiText,
   levelName,
@@ -76,6 +78,9 @@ interface DoctorInputState {
   /** The last result with what it was found from; Calculate sets it, Clear and a new region take it away. */
   lastResult: ChartSummaryInput | undefined;
   calculateRiskLevel(sizeUnit: number, texts: Texts): void;
+  /** Another screen's entries for this patient, offered while this screen is empty. */
+  offer: EntriesOffer | undefined;
+  takeEntries(): void;
   _riskCVDParameterClear(): void;
 }
 
@@ -85,9 +90,8 @@ function useDoctorInputState(
   screen: Navigator,
 ): DoctorInputState {
   const formKey = useFormKey();
-  const { fields, setAll } = useEntryFields(CHART_FIELDS);
-  const units = useUnitChoices(CHART_FIELDS);
-  const [diagnosedDiabetes, setDiagnosedDiabetes] = useState(false);
+  const visit = useVisitEntries(`chart.${chart?.id ?? 'none'}`, entries, screen);
+  const { fields, units, diagnosedDiabetes, setDiagnosedDiabetes } = visit;
   // A screen without a chart shows no region; the hook still needs a chart to remember one for.
   const [region, setRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
@@ -137,9 +141,11 @@ function useDoctorInputState(
       // Whose result it is stays on this screen: the notice names the level only.
       recordChartResult(notice, level.name);
     },
+    offer: visit.offer,
+    takeEntries: visit.takeEntries,
     _riskCVDParameterClear() {
-      setAll({});
-      setDiagnosedDiabetes(false);
+      visit.clear();
+      formKey.reset();
       // The grid, the what-if list and the summary are the previous patient's; only the
       // Previous Result box outlives Clear, and says whose it is, lest it be read as the next one's.
       setLastResult(undefined);
@@ -288,6 +294,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           ) : null}
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {state.lastResult ? <LastResult result={state.lastResult} /> : null}
+          <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {buildTableField(texts, CHART_FIELDS.patient, fields.patient, { optional: true })}
             {entries.map(entryField)}

@@ -9,4 +9,5 @@ export const GENDER_FIELD = {
   read: chartReaders.gender,
   failureMessage: 'field.gender.failure',
   summaryName: 'summary.name.gender',
+  answers: ['male', 'female'],
 } as const satisfies FieldSpec;

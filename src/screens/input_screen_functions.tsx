@@ -49,7 +49,7 @@ export function buildTableField(
     t(spec.failureMessage),
     spec.keyboard,
     entry,
-    options,
+    { answers: spec.answers, ...options },
   );
 }
 

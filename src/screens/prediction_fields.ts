@@ -14,6 +14,7 @@ const YES_OR_NO = {
   keyboard: 'text',
   read: predictionReaders.yesOrNo,
   failureMessage: 'field.yesOrNo.predictionFailure',
+  answers: ['yes', 'no'],
 } as const;
 
 export const PREDICTION_FIELDS = {

@@ -20,7 +20,9 @@ import {
   usePendingWork,
 } from '../form/data_entry_layout';
 import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
-import { type UnitChoices, readFields, useEntryFields, useUnitChoices } from '../form/field_table';
+import { type UnitChoices, readFields } from '../form/field_table';
+import { VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
+import type { EntriesOffer } from './visit_entries';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
   buildTableField,
@@ -73,13 +75,16 @@ interface UserInputState {
   /** Predictions started and not yet finished. */
   predicting: PendingWork;
   _predictCVDLevel(sizeUnit: number, texts: Texts): Promise<void>;
+  /** Another screen's entries for this person, offered while this screen is empty. */
+  offer: EntriesOffer | undefined;
+  takeEntries(): void;
   _riskCVDParameterClear(): void;
 }
 
 function useUserInputState(screen: Navigator): UserInputState {
   const formKey = useFormKey();
-  const { fields, setAll } = useEntryFields(PREDICTION_FIELDS);
-  const units = useUnitChoices(PREDICTION_FIELDS);
+  const visit = useVisitEntries('prediction', PREDICTION_FIELD_NAMES, screen);
+  const { fields, units } = visit;
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [previousEstimate, setPreviousEstimate] = useState<readonly string[]>([]);
   const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
@@ -147,8 +152,11 @@ function useUserInputState(screen: Navigator): UserInputState {
         done();
       }
     },
+    offer: visit.offer,
+    takeEntries: visit.takeEntries,
     _riskCVDParameterClear() {
-      setAll({});
+      visit.clear();
+      formKey.reset();
       // The summary is the previous person's; only the Previous Result box outlives Clear, and
       // says whose it is, lest it be read as the next one's.
       setLastResult(undefined);
@@ -265,6 +273,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
           {lastResult ? (
             <ShareSummaryButton summary={(texts) => predictionSummary(texts, lastResult)} />
           ) : null}
+          <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {PREDICTION_FIELD_NAMES.map((name) => {
               const spec = PREDICTION_FIELDS[name];

@@ -1,0 +1,19 @@
+/** "Use these entries": another screen's values for this patient, offered above the form. */
+import './entries_offer.css';
+import { useId } from 'react';
+import { useTexts } from '../i18n/texts';
+
+export function EntriesOfferBox({ from, entries, onUse }: { from: string; entries: string; onUse(): void }) {
+  const { t } = useTexts();
+  const sentence = useId();
+  return (
+    <section className="entries-offer">
+      <p id={sentence} className="entries-offer__from">
+        {t('form.entriesFrom', { screen: from, entries })}
+      </p>
+      <button type="button" className="entries-offer__use" aria-describedby={sentence} onClick={onUse}>
+        {t('form.useEntries')}
+      </button>
+    </section>
+  );
+}
