@@ -1,7 +1,8 @@
 /**
  * Whose result it is: a file number or initials, so that a result is never taken for the next
- * patient's. Optional, and kept only as long as the screen is open: it is never stored, logged or
- * sent with a result.
+ * patient's. Optional, and kept no longer than the visit (with the other entries, in the tab's
+ * session, gone when the tab closes, on Clear and on sign-out): it is never logged or sent with a
+ * result.
  */
 import type { FieldSpec } from '../form/field_table';
 import type { ResultOwner } from '../form/previous_result';
