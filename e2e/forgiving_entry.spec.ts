@@ -222,6 +222,7 @@ test('"Use these entries" carries a chart\'s values to the prediction and back; 
   await leaveDialog(page).getByRole('button', { name: 'Leave' }).click();
   expect(await keptNames(page)).not.toEqual([]);
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   expect(await keptNames(page)).toEqual([]);
 });

@@ -151,6 +151,7 @@ const CLINICIAN_WAY: readonly Stop[] = [
     reach: async (page) => {
       await dialog(page).getByRole('button', { name: 'OK' }).click();
       await page.goBack();
+      await dialog(page).getByRole('button', { name: 'Leave' }).click();
       await page.getByRole('button', { name: /^Non Laboratory chart / }).click();
       await fill(page, NON_LAB_PATIENT);
       await button(page, 'Calculate').click();
@@ -363,7 +364,7 @@ test.describe('in every language at 360 px, no target is under 44 × 44 and no r
       await chooseLanguage(page, code);
       await goButton(page).click();
       await check('prediction, its age out of bounds');
-      await page.locator('.risk-field__input').first().fill('35');
+      await page.locator('.risk-field__input[aria-invalid="true"]').fill('35');
       await goButton(page).click();
       await check('verdict dialog, with an age outside the training data');
       await dialogOk(page).click();
@@ -378,7 +379,7 @@ test.describe('in every language at 360 px, no target is under 44 × 44 and no r
       await chooseLanguage(page, code);
       await goButton(page).click();
       await check('laboratory chart, its age out of bounds');
-      await page.locator('.risk-field__input').first().fill('62');
+      await page.locator('.risk-field__input[aria-invalid="true"]').fill('62');
       await goButton(page).click();
       await check('chart result dialog');
       await dialogOk(page).click();
@@ -395,6 +396,7 @@ test.describe('in every language at 360 px, no target is under 44 × 44 and no r
       // The non-laboratory chart's what-if lines are the longest: all changes together, and the
       // line of those that change nothing.
       await page.goBack();
+      await dialog(page).getByRole('button', { name: 'Leave' }).click();
       await page.getByRole('button', { name: /^Non Laboratory chart / }).click();
       for (const patient of [NON_LAB_PATIENT, { ...NON_LAB_PATIENT, 'Age :': '47', 'Gender :': 'female' }]) {
         await fill(page, patient);
