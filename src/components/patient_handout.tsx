@@ -57,7 +57,7 @@ export function PatientHandoutButton({ handoutOf }: { handoutOf: (texts: Texts) 
     <>
       <button
         type="button"
-        className="patient-handout__button"
+        className="outline-button patient-handout__button"
         onClick={() => setPress((count) => count + 1)}
       >
         {texts.t('handout.button')}

@@ -26,7 +26,7 @@ export function ShareSummaryButton({ summary }: { summary: (texts: Texts) => str
   };
   return (
     <div className="share-summary">
-      <button type="button" className="share-summary__button" onClick={() => void share()}>
+      <button type="button" className="outline-button" onClick={() => void share()}>
         {t('share.button')}
       </button>
       <span className="share-summary__status" role="status">
