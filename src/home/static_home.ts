@@ -37,6 +37,10 @@ const buttons = new Map(
   HOME_BUTTONS.map((button) => [button, element.querySelector<HTMLElement>(`[data-button="${button}"]`)!]),
 );
 
+const SPINNER = document.createElement('span');
+SPINNER.className = 'button-spinner';
+SPINNER.setAttribute('aria-hidden', 'true');
+
 let language = startingLanguage(readPreference(LANGUAGE_PREFERENCE), navigator.languages);
 let answer: ((button: HomeButton) => void) | undefined;
 let loading: HomeButton | 'language' | undefined;
@@ -57,7 +61,9 @@ function showProgress(pressed: HomeButton | undefined): void {
   for (const [button, node] of buttons) {
     const busy = button === pressed;
     node.setAttribute('aria-busy', String(busy));
-    node.querySelector<HTMLElement>('.button-spinner')!.hidden = !busy;
+    const spinner = node.querySelector('.button-spinner');
+    if (busy && !spinner) node.prepend(SPINNER.cloneNode());
+    if (!busy) spinner?.remove();
   }
 }
 
