@@ -91,7 +91,24 @@ function addToHead(rel: string, href: string): HTMLLinkElement {
   return link;
 }
 
-/** The app's styles (applied before it shows any screen) and code, fetched side by side. */
+// A press wakes every stage that waits for an idle moment: the user is waiting now.
+let wake: () => void = () => undefined;
+const pressed = new Promise<void>((resolve) => (wake = resolve));
+
+/** The browser's next idle moment (no later than IDLE_WAIT_MS), or a press, whichever comes first. */
+function idleOrPress(): Promise<void> {
+  const idle = new Promise<void>((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, IDLE_WAIT_MS);
+  });
+  return Promise.race([idle, pressed]);
+}
+
+/**
+ * The app's styles (applied before it shows any screen) and code. Unless a press is waiting,
+ * fetching, running the code and starting the app each take an idle moment of their own, so
+ * that none of them holds the page up for long.
+ */
 async function fetchApp(): Promise<AppEntry> {
   const styles = APP.styles.map(
     (href) =>
@@ -104,8 +121,10 @@ async function fetchApp(): Promise<AppEntry> {
         };
       }),
   );
-  for (const href of APP.imports) addToHead('modulepreload', href);
+  for (const href of [APP.script, ...APP.imports]) addToHead('modulepreload', href);
+  await idleOrPress();
   const [entry] = await Promise.all([import(/* @vite-ignore */ APP.script) as Promise<AppEntry>, ...styles]);
+  await idleOrPress();
   return entry;
 }
 
@@ -135,6 +154,7 @@ function failureText(error: unknown): string {
 
 function press(button: HomeButton): void {
   if (answer) return answer(button);
+  wake();
   // One at a time, as the app's own presses are.
   if (loading) return;
   loading = button;
@@ -164,6 +184,7 @@ function chooseLanguage(): void {
     return;
   }
   loading = 'language';
+  wake();
   showFailure(undefined);
   select.setAttribute('aria-busy', 'true');
   // The whole app changes language, not the home page alone: the app's catalogue must come.
@@ -195,10 +216,9 @@ performance.mark('home-usable');
 
 // Unless a press comes first, the app comes once the page has been idle for a moment; a failure
 // then waits for the press that tries again and says what went wrong.
-const idle = () => {
-  const load = () => void startApp().catch((error: unknown) => console.error(error));
-  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
-  else setTimeout(load, IDLE_WAIT_MS);
-};
+const idle = () =>
+  void idleOrPress()
+    .then(startApp)
+    .catch((error: unknown) => console.error(error));
 if (document.readyState === 'complete') idle();
 else window.addEventListener('load', idle, { once: true });
