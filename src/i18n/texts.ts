@@ -11,6 +11,7 @@
 import { useSyncExternalStore } from 'react';
 import { localDateText } from '../platform/clock';
 import { ENGLISH, LANGUAGE_PREFERENCE, type LanguageCode, languageOf } from '../platform/languages';
+import { loadPart } from '../platform/lazy_part';
 import { roundToPrecision } from '../risk/units';
 import { writePreference } from '../platform/preferences';
 import type ENGLISH_CATALOGUE from './catalogues/en.json';
@@ -129,7 +130,8 @@ const loaded = new Map<LanguageCode, Catalogue>();
 async function catalogueOf(language: LanguageCode): Promise<Catalogue> {
   let catalogue = loaded.get(language);
   if (!catalogue) {
-    catalogue = (await LOADERS[language]()).default;
+    // A catalogue is a part like any screen's code: one that cannot come is said as plainly.
+    catalogue = (await loadPart(LOADERS[language])).default;
     loaded.set(language, catalogue);
   }
   return catalogue;
