@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './tools/build/content_security_poli
 import { HASHED_ASSET } from './tools/build/hashed_assets.ts';
 import { messageCataloguesPlugin } from './tools/build/message_catalogues.ts';
 import { modelFileSha256 } from './tools/build/model_digest.ts';
+import { APP_ENTRY, staticHomePlugin } from './tools/build/static_home.ts';
 import { PICTURES_KEPT_WHEN_SHOWN } from './src/platform/offline_files.ts';
 
 // The largest file is the entry script (~0.35 MB before compression); a file far larger than that
@@ -41,12 +42,14 @@ export default defineConfig({
   plugins: [
     messageCataloguesPlugin(),
     react(),
+    // Before the policy, which covers the scripts it writes into the page.
+    staticHomePlugin(),
     VitePWA({
       // Our own worker (src/platform/sw.ts), with the list of files written into it.
       strategies: 'injectManifest',
       srcDir: 'src/platform',
       filename: 'sw.ts',
-      // Registered from code after the first screen (src/platform/service_worker.ts): no inline script.
+      // Registered from code once the page is quiet (src/platform/service_worker.ts): no inline script.
       injectRegister: false,
       // A new version waits until the user asks for it, so one page never runs two versions.
       registerType: 'prompt',
@@ -96,6 +99,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      // The page, whose home page needs no script of the app's, and the app, which its script
+      // fetches on the first press or once the page is idle (tools/build/static_home.ts).
+      input: { index: 'index.html', app: APP_ENTRY },
+      // The app's entry is called by the page (startApp), not run for its side effects alone.
+      preserveEntrySignatures: 'exports-only',
       treeshake: {
         // Ionic's component modules and the shared modules behind them act only when called
         // (defineCustomElement, initialize); taken as having side effects, the one index that

@@ -17,7 +17,8 @@ test('every response carries the security headers and is revalidated, hashed fil
   expect(headers['permissions-policy']).toContain('camera=()');
   expect(headers['cache-control']).toBe('no-cache');
 
-  const script = /src="\/(assets\/index-[\w-]{8}\.js)"/.exec(await page.text())?.[1];
+  // The app's entry, which the home page's script fetches.
+  const script = /\/(assets\/app-[\w-]{8}\.js)/.exec(await page.text())?.[1];
   expect(script).toBeDefined();
   const hashed = await request.get(APP + script);
   expect(hashed.headers()['content-type']).toContain('javascript');

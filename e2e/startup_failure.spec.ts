@@ -5,17 +5,6 @@ import { UNNAMED_SETTING_VALUE } from '../testkit/unnamed_setting';
 const FAILURE =
   'The build-time setting VITE_FIREBASE_PROJECT_ID is missing: set it in .env or the build environment.';
 
-/** Whether the home page was ever in the document, however briefly, since the page began to load. */
-async function watchForHomePage(page: Page): Promise<() => Promise<boolean>> {
-  await page.addInitScript(() => {
-    const seen = () => document.body?.textContent?.includes('Live Healthy Life') ?? false;
-    new MutationObserver(() => {
-      if (seen()) (window as { homePageSeen?: boolean }).homePageSeen = true;
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as { homePageSeen?: boolean }).homePageSeen === true);
-}
-
 function consoleErrorsOf(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -24,31 +13,49 @@ function consoleErrorsOf(page: Page): string[] {
   return errors;
 }
 
-test('a failed Firebase start-up names the failure, offers Retry and never shows the home page', async ({
+// The home page is drawn before the app's code comes; the start-up that fails then takes its
+// place, pressed or not: none of its buttons could lead anywhere.
+test("a failed Firebase start-up takes the home page's place, names the failure and offers Retry", async ({
   page,
 }) => {
-  const homePageSeen = await watchForHomePage(page);
   const errors = consoleErrorsOf(page);
   await page.goto('./');
   await expect(page.getByRole('heading', { name: 'Pulsora could not start' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveText(FAILURE);
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toHaveCount(0);
+  await expect(page.locator('#home')).toBeHidden();
   await expect.poll(() => errors.filter((line) => line.includes(FAILURE))).toHaveLength(1);
-  expect(await homePageSeen()).toBe(false);
+});
+
+test('a press that starts the app shows progress until the start-up fails, then the failure', async ({
+  page,
+}) => {
+  // The app's code waits for the press.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  await page.goto('./');
+  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await expect(page.getByRole('button', { name: 'USE AS A GUEST' })).toHaveAttribute('aria-busy', 'true');
+  release();
+  await expect(page.getByRole('heading', { name: 'Pulsora could not start' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(FAILURE);
 });
 
 test('Retry runs the start-up again and, with the setting still missing, fails the same way', async ({
   page,
 }) => {
-  const homePageSeen = await watchForHomePage(page);
   const errors = consoleErrorsOf(page);
   await page.goto('./');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect.poll(() => errors.filter((line) => line.includes(FAILURE))).toHaveLength(2);
   await expect(page.getByRole('heading', { name: 'Pulsora could not start' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveText(FAILURE);
-  expect(await homePageSeen()).toBe(false);
+  await expect(page.locator('#home')).toBeHidden();
 });
 
 test('a build-time setting the app does not name reaches no file of the build', async () => {

@@ -66,20 +66,15 @@ async function build(folder: string, messagingSenderId: string): Promise<string>
     cwd: PROJECT_ROOT,
     env: { ...process.env, VITE_FIREBASE_MESSAGING_SENDER_ID: messagingSenderId },
   });
-  const entry = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"/.exec(
-    await readFile(join(folder, 'index.html'), 'utf8'),
-  )?.[1];
+  const entry = APP_ENTRY.exec(await readFile(join(folder, 'index.html'), 'utf8'))?.[1];
   if (!entry) throw new Error(`No entry script in ${folder}/index.html`);
   return entry;
 }
 
-const entryScriptOf = (page: Page) =>
-  page.evaluate(() =>
-    document
-      .querySelector<HTMLScriptElement>('script[type="module"]')!
-      .getAttribute('src')!
-      .replace(/^\//, ''),
-  );
+// The app's entry script, named in the home page's own script, which fetches it.
+const APP_ENTRY = /\/(assets\/app-[\w-]{8}\.js)/;
+
+const entryScriptOf = async (page: Page) => APP_ENTRY.exec(await page.content())?.[1];
 
 // Service workers are what these tests are about, whatever the suite's default.
 test.use({ serviceWorkers: 'allow' });

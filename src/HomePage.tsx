@@ -1,24 +1,26 @@
-import { useEffect } from 'react';
-import './home_page.css';
-import { IonButtonElement as IonButton, IonSpinnerElement as IonSpinner } from './components/ionic_elements';
-import { LanguageChoice } from './components/language_choice';
+/**
+ * The home page's actions. The page itself is drawn before the app's code comes (index.html,
+ * src/home/static_home.ts) and stays the home screen: the app answers its buttons, shows on it
+ * which screen is loading and why one could not open, and keeps its words in the app's language.
+ */
+import { useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { useScreenOpener } from './components/use_screen_opener';
+import type { HomeButton, StaticHome } from './home/contract';
 import { useTexts } from './i18n/texts';
 import { clinicianSession } from './platform/firebase';
 import { loadPart } from './platform/lazy_part';
 
-// Every screen but this one loads when first opened: the home page shows after the smallest
-// download, and each screen's code, styles and tables come with its first press.
+// Every screen loads when first opened: each screen's code, styles and tables come with its
+// first press.
 const chartChooser = () => loadPart(() => import('./screens/chart_choose_screen'));
 const signIn = () => loadPart(() => import('./accounts/sign_in_screen'));
 const guestScreen = () => loadPart(() => import('./screens/user_data_input_screen'));
 const signUp = () => loadPart(() => import('./signup_screen'));
 
-export function HomePage() {
+export function HomePage({ page }: { page: StaticHome }) {
   const screens = useScreenOpener();
-  const { t } = useTexts();
-  // The moment the buttons answer a press, as the bench reads it.
-  useEffect(() => void performance.mark('home-usable'), []);
+  const { t, language } = useTexts();
 
   // The chart chooser is only for a clinician the server vouched for; anyone else signs in first.
   // Both screens load while Firebase answers, so the press costs one wait, not two.
@@ -48,53 +50,19 @@ export function HomePage() {
       return <SignupScreen />;
     });
 
-  const checking = screens.opening === 'login';
-  const progress = (button: string) =>
-    screens.opening === button ? (
-      <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />
-    ) : null;
-  return (
-    <main className="ion-page home-page">
-      <div className="home-page__panel">
-        <LanguageChoice className="home-page__language" />
-        <h1 className="home-page__header">
-          <span className="home-page__name">Pulsora</span>
-          <span className="home-page__subtitle">{t('home.subtitle')}</span>
-        </h1>
-        <p className="home-page__slogan">
-          {t('home.sloganLine1')}
-          <br />
-          {t('home.sloganLine2')}
-        </p>
-        <IonButton className="home-page__button" aria-busy={checking} onClick={() => void login()}>
-          {checking ? <IonSpinner name="crescent" aria-label={t('home.checkingSignIn')} /> : t('home.login')}
-        </IonButton>
-        <IonButton
-          className="home-page__button"
-          aria-busy={screens.opening === 'guest'}
-          onClick={() => void openGuest()}
-        >
-          {progress('guest')}
-          {t('home.guest')}
-        </IonButton>
-        <p className="home-page__sign-up">
-          <span>{t('home.noAccount')}</span>
-          <button
-            type="button"
-            className="home-page__sign-up-button"
-            aria-busy={screens.opening === 'sign-up'}
-            onClick={() => void openSignUp()}
-          >
-            {progress('sign-up')}
-            {t('home.signUp')}
-          </button>
-        </p>
-        {screens.failure ? (
-          <p className="home-page__failure" role="alert">
-            {screens.failure}
-          </p>
-        ) : null}
-      </div>
-    </main>
+  const actions = useRef<Record<HomeButton, () => Promise<void>>>(undefined);
+  useLayoutEffect(() => {
+    actions.current = { login, guest: openGuest, 'sign-up': openSignUp };
+  });
+  // The press's progress shows in the same frame as the press (or as the page's own progress,
+  // which it follows).
+  useLayoutEffect(
+    () => page.answerPresses((button) => flushSync(() => void actions.current?.[button]())),
+    [page],
   );
+  const opening = screens.opening as HomeButton | undefined;
+  useLayoutEffect(() => page.showProgress(opening), [page, opening]);
+  useLayoutEffect(() => page.showFailure(screens.failure), [page, screens.failure]);
+  useLayoutEffect(() => page.showLanguage(language), [page, language]);
+  return null;
 }

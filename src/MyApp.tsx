@@ -1,12 +1,11 @@
-import { IonAppElement as IonApp } from './components/ionic_elements';
+import type { StaticHome } from './home/contract';
 import { HomePage } from './HomePage';
 import { NavigationStack } from './platform/navigation';
 
-/** The application frame: one stack of screens over the home page, light theme, in the chosen language. */
-export function MyApp() {
-  return (
-    <IonApp>
-      <NavigationStack home={<HomePage />} />
-    </IonApp>
-  );
+/**
+ * The application frame: one stack of screens over the home page, light theme, in the chosen
+ * language. The frame (ion-app) and the home page are the page's own markup (index.html).
+ */
+export function MyApp({ home }: { home: StaticHome }) {
+  return <NavigationStack home={<HomePage page={home} />} homeElement={home.element} />;
 }

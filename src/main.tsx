@@ -10,12 +10,15 @@ import './startup_failure.css';
 import './styles/print.css';
 
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { type Root, createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { setupIonic } from './components/ionic_elements';
+import type { AppDoor, StaticHome } from './home/contract';
 import { MyApp } from './MyApp';
-import { startLanguage, useTexts } from './i18n/texts';
+import { chooseLanguage, startLanguage, useTexts } from './i18n/texts';
 import { initializeFirebase } from './platform/firebase';
+import { offlineCopysTurn } from './platform/offline_copy_turn';
 
 function StartupFailure({ error, retry }: { error: unknown; retry: () => void }) {
   const text = error instanceof Error ? error.message : String(error);
@@ -31,24 +34,34 @@ function StartupFailure({ error, retry }: { error: unknown; retry: () => void })
   );
 }
 
-/** Start-up: the platform, then Firebase (awaited), then the frame. No screen exists before that. */
-export async function main(root: Root): Promise<void> {
+/**
+ * Start-up, over the home page the page has drawn already: the platform, then Firebase (awaited),
+ * then the frame, which from then on answers the home page's buttons. A failed start-up takes
+ * the home page's place with what failed and a Retry: no button would lead anywhere.
+ */
+export async function main(root: Root, home: StaticHome): Promise<void> {
   // Material look on every platform; the app's own history layer owns the back action.
   setupIonic({ mode: 'md', hardwareBackButton: false });
-  // The first screen in the language chosen before, else the browser's, fetched alongside Firebase.
-  const language = startLanguage(navigator.languages);
+  // The language the home page is drawn in; its catalogue is fetched alongside Firebase.
+  const language = startLanguage(home.language);
   try {
     await Promise.all([initializeFirebase(DefaultFirebaseOptions.currentPlatform), language]);
   } catch (error) {
     console.error(error);
-    root.render(<StartupFailure error={error} retry={() => void main(root)} />);
+    home.element.hidden = true;
+    root.render(<StartupFailure error={error} retry={() => void main(root, home)} />);
     return;
   }
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  home.element.hidden = false;
+  // At once, so that the home page's next press finds the app answering it.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp home={home} />
+      </StrictMode>,
+    ),
   );
+  keepOfflineCopy();
   // Android's back button, inside the package only: through history, like every other back action.
   // Capacitor loads after the first screen, off the way to it.
   import('./platform/native')
@@ -56,9 +69,25 @@ export async function main(root: Root): Promise<void> {
     .catch((error: unknown) => console.error('The Android back button could not be set up:', error));
 }
 
-void main(createRoot(document.getElementById('root')!)).then(() => {
-  // Offline support comes after the first screen and is never part of the start-up path; the
-  // dev server has no service worker to register.
-  if (import.meta.env.PROD)
-    void import('./components/update_prompt').then(({ offerUpdates }) => offerUpdates());
-});
+let offlineCopyKept = false;
+
+/**
+ * The offline copy downloads once the page is quiet, never in the way of what the user asked
+ * for; the dev server has no service worker to register.
+ */
+function keepOfflineCopy(): void {
+  if (offlineCopyKept || !import.meta.env.PROD) return;
+  offlineCopyKept = true;
+  offlineCopysTurn()
+    .then(() => import('./components/update_prompt'))
+    .then(({ offerUpdates }) => offerUpdates())
+    .catch((error: unknown) => console.error('The offline copy could not be set up:', error));
+}
+
+let started: Promise<AppDoor> | undefined;
+
+/** The entry the home page's script calls (src/home/static_home.ts), once per page. */
+export function startApp(home: StaticHome): Promise<AppDoor> {
+  started ??= main(createRoot(document.getElementById('root')!), home).then(() => ({ chooseLanguage }));
+  return started;
+}

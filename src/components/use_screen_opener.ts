@@ -1,6 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { catalogueReady, useTexts } from '../i18n/texts';
 import { PartUnavailableError } from '../platform/lazy_part';
+import { holdOfflineCopy } from '../platform/offline_copy_turn';
 import { useNavigator } from '../platform/navigation';
 import { useStillShown } from './use_still_shown';
 
@@ -35,6 +36,8 @@ export function useScreenOpener(): ScreenOpener {
       busy.current = true;
       setFailure(undefined);
       setOpening(button);
+      // The offline copy's downloads would stand in front of the screen's own.
+      const release = holdOfflineCopy();
       try {
         // The screen speaks the whole catalogue: an English first visit may still be fetching it.
         const [element] = await Promise.all([screen(), catalogueReady()]);
@@ -45,6 +48,7 @@ export function useScreenOpener(): ScreenOpener {
         if (shown.current)
           setFailure(error instanceof PartUnavailableError ? t(`part.${error.reason}`) : otherFailure);
       } finally {
+        release();
         busy.current = false;
         if (shown.current) setOpening(undefined);
       }

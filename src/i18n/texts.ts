@@ -10,15 +10,10 @@
  */
 import { useSyncExternalStore } from 'react';
 import { localDateText } from '../platform/clock';
-import {
-  ENGLISH,
-  type LanguageCode,
-  firstSpokenLanguage,
-  isLanguageCode,
-  languageOf,
-} from '../platform/languages';
+import { ENGLISH, LANGUAGE_PREFERENCE, type LanguageCode, languageOf } from '../platform/languages';
+import { loadPart } from '../platform/lazy_part';
 import { roundToPrecision } from '../risk/units';
-import { readPreference, writePreference } from '../platform/preferences';
+import { writePreference } from '../platform/preferences';
 import type ENGLISH_CATALOGUE from './catalogues/en.json';
 // What the home page says in English, before the whole catalogue has come.
 import ENGLISH_HOME from 'virtual:catalogue/en/home';
@@ -35,8 +30,6 @@ const LOADERS: Readonly<Record<LanguageCode, () => Promise<{ default: Catalogue 
   ru: () => import('virtual:catalogue/ru'),
   es: () => import('virtual:catalogue/es'),
 };
-
-const PREFERENCE = 'language';
 
 /** Everything a screen needs to speak the chosen language. */
 export interface Texts {
@@ -145,7 +138,8 @@ const loaded = new Map<LanguageCode, Catalogue>();
 async function catalogueOf(language: LanguageCode): Promise<Catalogue> {
   let catalogue = loaded.get(language);
   if (!catalogue) {
-    catalogue = (await LOADERS[language]()).default;
+    // A catalogue is a part like any screen's code: one that cannot come is said as plainly.
+    catalogue = (await loadPart(LOADERS[language])).default;
     loaded.set(language, catalogue);
   }
   return catalogue;
@@ -167,7 +161,7 @@ export async function textsIn(language: LanguageCode): Promise<Texts> {
  */
 export async function chooseLanguage(language: LanguageCode): Promise<void> {
   const catalogue = await catalogueOf(language);
-  writePreference(PREFERENCE, language);
+  writePreference(LANGUAGE_PREFERENCE, language);
   homeWordsOnly = false;
   show(textsOf(language, catalogue));
 }
@@ -179,12 +173,10 @@ export function catalogueReady(): Promise<void> {
 }
 
 /**
- * The language at start-up: the one chosen before, else the first of the browser's languages the
- * app speaks, else English, which the page falls back on if the other cannot be fetched.
+ * Starts in the language the home page was drawn in (see `startingLanguage`); English, which the
+ * page falls back on, if the other cannot be fetched.
  */
-export async function startLanguage(browserLanguages: readonly string[]): Promise<void> {
-  const remembered = readPreference(PREFERENCE);
-  const language = isLanguageCode(remembered) ? remembered : firstSpokenLanguage(browserLanguages);
+export async function startLanguage(language: LanguageCode): Promise<void> {
   // The home page needs none of the rest of English; a screen's press waits for it.
   const rest = () => fetchWholeEnglish().catch((error: unknown) => console.error(error));
   if (language === ENGLISH) {

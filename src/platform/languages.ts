@@ -17,6 +17,9 @@ export type LanguageCode = Language['code'];
 
 export const ENGLISH = 'en' satisfies LanguageCode;
 
+/** The name the chosen language is remembered under (src/platform/preferences.ts). */
+export const LANGUAGE_PREFERENCE = 'language';
+
 export function isLanguageCode(text: string | undefined): text is LanguageCode {
   return LANGUAGES.some((language) => language.code === text);
 }
@@ -35,4 +38,15 @@ export function firstSpokenLanguage(browserLanguages: readonly string[]): Langua
     if (isLanguageCode(primary)) return primary;
   }
   return ENGLISH;
+}
+
+/**
+ * The language a visit starts in: the one chosen before (remembered on the device), else the
+ * first of the browser's languages the app speaks, else English.
+ */
+export function startingLanguage(
+  remembered: string | undefined,
+  browserLanguages: readonly string[],
+): LanguageCode {
+  return isLanguageCode(remembered) ? remembered : firstSpokenLanguage(browserLanguages);
 }

@@ -106,7 +106,12 @@ function depthOf(state: unknown): number {
   return 0;
 }
 
-export function NavigationStack({ home }: { home: ReactElement }) {
+/**
+ * The stack over a home screen that is already in the page (drawn before the app's code came):
+ * `homeElement` is hidden and made inert as a pushed screen's slot would be; `home` holds what
+ * the app does for it, and draws nothing.
+ */
+export function NavigationStack({ home, homeElement }: { home: ReactElement; homeElement: HTMLElement }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const entriesRef = useRef<readonly Entry[]>([]);
   const nextKey = useRef(1);
@@ -198,9 +203,13 @@ export function NavigationStack({ home }: { home: ReactElement }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <ScreenSlot covered={topScreenKey !== undefined || dialogOpen} hidden={topScreenKey !== undefined}>
+      <HomeSlot
+        element={homeElement}
+        covered={topScreenKey !== undefined || dialogOpen}
+        hidden={topScreenKey !== undefined}
+      >
         {home}
-      </ScreenSlot>
+      </HomeSlot>
       {screens.map((entry) => (
         <ScreenSlot
           key={entry.key}
@@ -249,13 +258,7 @@ function ScreenSlot({
     [entryKey, guards],
   );
   const slot = useRef<HTMLDivElement>(null);
-  const wasHidden = useRef(animate);
-  useEffect(() => {
-    // Keyboard and screen-reader users land on the screen that has just come up (a dialog that
-    // closes hands focus back itself).
-    if (!hidden && wasHidden.current) slot.current?.focus({ preventScroll: true });
-    wasHidden.current = hidden;
-  }, [hidden]);
+  useFocusWhenShown(slot, hidden, animate);
   return (
     <div
       ref={slot}
@@ -268,6 +271,38 @@ function ScreenSlot({
       <LeaveGuardContext.Provider value={registerGuard}>{children}</LeaveGuardContext.Provider>
     </div>
   );
+}
+
+/** Keyboard and screen-reader users land on the screen that has just come up (a dialog that closes hands focus back itself). */
+function useFocusWhenShown(slot: RefObject<HTMLElement | null>, hidden: boolean, startsHidden: boolean) {
+  const wasHidden = useRef(startsHidden);
+  useEffect(() => {
+    if (!hidden && wasHidden.current) slot.current?.focus({ preventScroll: true });
+    wasHidden.current = hidden;
+  }, [slot, hidden]);
+}
+
+/** The home screen's slot: the page's own element, shown, hidden and made inert as a screen slot is. */
+function HomeSlot({
+  children,
+  element,
+  covered,
+  hidden,
+}: {
+  children: ReactNode;
+  element: HTMLElement;
+  covered: boolean;
+  hidden: boolean;
+}) {
+  const slot = useMemo(() => ({ current: element }), [element]);
+  useLayoutEffect(() => {
+    element.toggleAttribute('hidden', hidden);
+    element.toggleAttribute('inert', covered);
+    if (covered) element.setAttribute('aria-hidden', 'true');
+    else element.removeAttribute('aria-hidden');
+  }, [element, covered, hidden]);
+  useFocusWhenShown(slot, hidden, false);
+  return children;
 }
 
 function DialogSlot({

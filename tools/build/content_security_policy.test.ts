@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type PolicySettings, contentSecurityPolicy } from './content_security_policy';
+import { type PolicySettings, contentSecurityPolicy, scriptDigest } from './content_security_policy';
 
 const directive = (policy: string, name: string) =>
   policy.split('; ').find((part) => part.startsWith(`${name} `));
@@ -17,6 +17,16 @@ describe('contentSecurityPolicy', () => {
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self'; " +
         "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com https://us-central1-demo-pulsora.cloudfunctions.net http://127.0.0.1:9099 http://127.0.0.1:5001; " +
         "worker-src 'self'; manifest-src 'self'; base-uri 'self'; form-action 'none'; object-src 'none'",
+    );
+  });
+
+  it("lets the page's own inline scripts run by their SHA-256 digests, and no other", () => {
+    // The digest of an empty script, as the policy specification gives it.
+    expect(scriptDigest('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+    // One character more is another digest: an edited script must be hashed again.
+    expect(scriptDigest(' ')).not.toBe(scriptDigest(''));
+    expect(directive(contentSecurityPolicy({}, ['', 'a()']), 'script-src')).toBe(
+      `script-src 'self' ${scriptDigest('')} ${scriptDigest('a()')}`,
     );
   });
 

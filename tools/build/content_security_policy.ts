@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { functionsRegion } from '../../src/platform/account_contract.ts';
 
@@ -38,7 +39,10 @@ function settingOrigin(name: string, value: string): string {
  * The policy of the built page. Every source is the app's own origin except the Firebase
  * endpoints the account screens call (and the local emulators, in builds that use them).
  */
-export function contentSecurityPolicy(settings: PolicySettings): string {
+export function contentSecurityPolicy(
+  settings: PolicySettings,
+  inlineScripts: readonly string[] = [],
+): string {
   const connect = ["'self'", ...FIREBASE_AUTH_ORIGINS];
   const projectId = settings.VITE_FIREBASE_PROJECT_ID;
   if (projectId) {
@@ -55,8 +59,10 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   connect.push(keys ? settingOrigin('VITE_AUTH_TOKEN_KEYS_URL', keys) : FIREBASE_TOKEN_KEYS_ORIGIN);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    // Only our own scripts: the model runs in the app's own code, with no wasm to compile.
-    ['script-src', "'self'"],
+    // Only our own scripts: the model runs in the app's own code, with no wasm to compile. The
+    // page's own inline scripts (the home page's, tools/build/static_home.ts) by their digests,
+    // so that no other inline script can run.
+    ['script-src', "'self'", ...inlineScripts.map(scriptDigest)],
     // React's style attributes and the style elements Ionic's components add at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Ionic draws some of its icons from data: URLs.
@@ -73,20 +79,30 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
+/** A script's digest as a policy source: the script's exact text, hashed. */
+export function scriptDigest(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
 const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+// A script written into the page itself: no src, no type or the classic one.
+const INLINE_SCRIPT =
+  /<script(?![^>]*\bsrc=)(?![^>]*\btype="(?!text\/javascript)[^"]*")[^>]*>([\s\S]*?)<\/script>/gi;
 
 /**
  * Writes the policy into the built page right after its charset, ahead of every script and
  * style sheet it loads (a policy in a meta element covers only what comes after it).
  */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let policy = '';
+  let settings: PolicySettings = {};
   return {
     name: 'pulsora-content-security-policy',
     // The dev server injects inline scripts of its own (React refresh, the HMR client).
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(config.env as PolicySettings);
+      settings = config.env as PolicySettings;
+      // A setting that cannot go into the policy fails the build at once.
+      contentSecurityPolicy(settings);
     },
     transformIndexHtml: {
       order: 'post',
@@ -96,6 +112,8 @@ export function contentSecurityPolicyPlugin(): Plugin {
           throw new Error(
             'index.html needs <meta charset="utf-8"> first in its head, for the policy to follow it',
           );
+        const inline = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1]!);
+        const policy = contentSecurityPolicy(settings, inline);
         const at = charset.index + charset[0].length;
         return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${html.slice(at)}`;
       },

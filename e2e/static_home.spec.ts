@@ -1,0 +1,157 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { type Page, expect } from '@playwright/test';
+import { test } from './support';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const ARABIC = JSON.parse(readFileSync('src/i18n/catalogues/ar.json', 'utf8')) as Record<string, string>;
+
+// Every script of the app's own (the home page's are inside the page itself), and its styles.
+const APP_SCRIPTS = /\/assets\/.*\.js$/;
+const APP_FILES = /\/assets\/.*\.(js|css)$/;
+
+/** Holds back the app's scripts and styles until the returned function is called (or forever). */
+async function holdAppScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_FILES, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+const homeButtons = (page: Page) => [
+  page.getByRole('button', { name: 'LOGIN' }),
+  page.getByRole('button', { name: 'USE AS A GUEST' }),
+  page.getByRole('button', { name: 'Sign up!' }),
+  page.getByRole('combobox', { name: 'Language' }),
+];
+
+test.describe('the home page before the app has come', () => {
+  test('with the app held back forever it is drawn whole, answers and passes axe', async ({ page }) => {
+    await holdAppScripts(page);
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Pulsora Analysis' })).toBeVisible();
+    for (const target of homeButtons(page)) await expect(target).toBeVisible();
+    expect(await page.evaluate(() => performance.getEntriesByName('home-usable').length)).toBe(1);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
+    // A press shows progress on its own button while the app does not come.
+    await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+    await expect(page.getByRole('button', { name: 'USE AS A GUEST' })).toHaveAttribute('aria-busy', 'true');
+    await expect(page.locator('.home-page .button-spinner')).toHaveCount(1);
+  });
+
+  for (const [button, opened] of [
+    ['USE AS A GUEST', (page: Page) => page.getByRole('button', { name: 'Predict', exact: true })],
+    ['LOGIN', (page: Page) => page.getByRole('heading', { name: 'Sign in' })],
+    ['Sign up!', (page: Page) => page.getByRole('heading', { name: 'Sign Up' })],
+  ] as const) {
+    test(`${button} pressed before the app's code has come shows progress, then opens its screen`, async ({
+      page,
+    }) => {
+      const release = await holdAppScripts(page);
+      await page.goto('./');
+      const pressed = page.getByRole('button', { name: button });
+      await pressed.click();
+      await expect(pressed).toHaveAttribute('aria-busy', 'true');
+      release();
+      await expect(opened(page)).toBeVisible();
+      await page.goBack();
+      await expect(pressed).toBeVisible();
+      await expect(pressed).toHaveAttribute('aria-busy', 'false');
+    });
+  }
+
+  test('an app that cannot be fetched is said in one sentence, and the next press tries again', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route(APP_SCRIPTS, (route) => (failing ? route.abort() : route.fallback()));
+    await page.goto('./');
+    await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'This part of Pulsora is not available offline yet: connect once and reload',
+    );
+    failing = false;
+    await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+    await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
+  });
+
+  test('the app taking the page over changes nothing that is drawn', async ({ page }) => {
+    const release = await holdAppScripts(page);
+    await page.goto('./');
+    const before = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    release();
+    // The app has taken over once the frame is Ionic's.
+    await expect(page.locator('ion-app.hydrated')).toHaveCount(1);
+    expect(await page.screenshot({ animations: 'disabled', caret: 'hide' })).toEqual(before);
+  });
+});
+
+test('a chosen language is remembered and the next visit is drawn in it from the first frame', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await page.getByRole('combobox', { name: 'Language' }).selectOption({ label: 'العربية' });
+  await expect(page.getByRole('button', { name: ARABIC['home.login']! })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  // What the first frame holds: no English word, already right to left.
+  await page.route(APP_SCRIPTS, () => undefined);
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { wordsSeen?: string[] }).wordsSeen = seen;
+    const look = () => {
+      const panel = document.querySelector('.home-page__panel');
+      if (panel && getComputedStyle(panel).visibility === 'visible')
+        seen.push(`${document.documentElement.dir} ${(panel as HTMLElement).innerText}`);
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: ARABIC['home.login']! })).toBeVisible();
+  const seen = await page.evaluate(() => (window as { wordsSeen?: string[] }).wordsSeen ?? []);
+  expect(seen.length).toBeGreaterThan(0);
+  for (const frame of seen) {
+    expect(frame.startsWith('rtl ')).toBe(true);
+    expect(frame).not.toMatch(/LOGIN|GUEST|Analysis|Healthy/);
+  }
+});
+
+test.describe('a phone on its side', () => {
+  for (const viewport of [
+    { width: 740, height: 360 },
+    { width: 915, height: 412 },
+  ]) {
+    test(`${viewport.width}×${viewport.height}: every home target is in view and at least 44 px square`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('./');
+      for (const target of homeButtons(page)) {
+        await expect(target).toBeInViewport({ ratio: 1 });
+        const box = (await target.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      }
+    });
+  }
+});
+
+test('upright, every home target is at least 44 px square and shows a ring when focused by keyboard', async ({
+  page,
+}) => {
+  await page.goto('./');
+  for (const target of homeButtons(page)) {
+    const box = (await target.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    await target.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(target).toBeFocused();
+    expect(await target.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
+  }
+});

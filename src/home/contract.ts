@@ -1,0 +1,59 @@
+/**
+ * What the home page drawn into index.html (static_home.ts) and the app that takes it over
+ * (main.tsx, HomePage.tsx) say to each other. The page is the home screen for the whole visit:
+ * the app never draws it again, it only answers its presses and tells it what to show.
+ */
+import type { LanguageCode } from '../platform/languages';
+
+export const HOME_BUTTONS = ['login', 'guest', 'sign-up'] as const;
+export type HomeButton = (typeof HOME_BUTTONS)[number];
+
+/** The words the page shows before any app code has come, in every language. */
+export const HOME_WORD_KEYS = [
+  'language.label',
+  'language.failed',
+  'home.subtitle',
+  'home.sloganLine1',
+  'home.sloganLine2',
+  'home.login',
+  'home.guest',
+  'home.noAccount',
+  'home.signUp',
+  'part.not-offline-yet',
+  'part.too-slow',
+] as const;
+export type HomeWordKey = (typeof HOME_WORD_KEYS)[number];
+export type HomeWords = Readonly<Record<HomeWordKey, string>>;
+
+/** The home page, as the app sees it. */
+export interface StaticHome {
+  /** The home screen's element, at the bottom of the navigation stack. */
+  readonly element: HTMLElement;
+  /** The language the page is drawn in. */
+  readonly language: LanguageCode;
+  /** From now on the app answers the buttons. */
+  answerPresses(press: (button: HomeButton) => void): void;
+  /** The button whose screen is loading, or none. */
+  showProgress(button: HomeButton | undefined): void;
+  /** Why the last press opened nothing, in one plain sentence, or nothing. */
+  showFailure(text: string | undefined): void;
+  showLanguage(language: LanguageCode): void;
+}
+
+/** What the app's entry module offers the page. */
+export interface AppEntry {
+  /** Starts the app over the page; the page's presses go to the app once it resolves. */
+  startApp(home: StaticHome): Promise<AppDoor>;
+}
+
+export interface AppDoor {
+  /** Switches the whole app, the home page included, to the language; throws if it cannot. */
+  chooseLanguage(language: LanguageCode): Promise<void>;
+}
+
+/** The app's files, written into the page by the build: its entry script, styles and the scripts it imports. */
+export interface AppFiles {
+  readonly script: string;
+  readonly styles: readonly string[];
+  readonly imports: readonly string[];
+}

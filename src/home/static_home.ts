@@ -1,0 +1,224 @@
+/**
+ * The home page's own script, written into index.html after its markup: the buttons and the
+ * language choice work from here, before any of the app's code (React, Ionic, Firebase) has
+ * come. The app's code loads on the first press, or once the page has been idle for a moment,
+ * whichever comes first; the pressed button shows progress meanwhile, and the app then opens
+ * its screen. From then on the app answers the presses (HomePage.tsx).
+ */
+import './home_page.css';
+import type { AppDoor, AppEntry, AppFiles, HomeButton, HomeWords, StaticHome } from './contract';
+import { HOME_BUTTONS } from './contract';
+import { PART_TIMEOUT_MS, PartUnavailableError, withTimeout } from '../platform/lazy_part';
+import {
+  type LanguageCode,
+  LANGUAGE_PREFERENCE,
+  isLanguageCode,
+  languageOf,
+  startingLanguage,
+} from '../platform/languages';
+import { readPreference } from '../platform/preferences';
+
+/** Every language's home words, from the catalogues, written in by the build. */
+declare const __PULSORA_HOME_WORDS__: Readonly<Record<LanguageCode, HomeWords>>;
+/** The app's files, written in by the build once it knows their names. */
+declare const __PULSORA_APP_FILES__: AppFiles;
+
+// After the page's load, the app's code waits for the browser to be idle, but no longer than
+// this: a press that comes later should find the app already there.
+const IDLE_WAIT_MS = 2_000;
+
+const WORDS = __PULSORA_HOME_WORDS__;
+const APP = __PULSORA_APP_FILES__;
+
+const element = document.getElementById('home')!;
+const select = element.querySelector('select')!;
+const failureLine = element.querySelector<HTMLElement>('.home-page__failure')!;
+const buttons = new Map(
+  HOME_BUTTONS.map((button) => [button, element.querySelector<HTMLElement>(`[data-button="${button}"]`)!]),
+);
+
+const SPINNER = document.createElement('span');
+SPINNER.className = 'button-spinner';
+SPINNER.setAttribute('aria-hidden', 'true');
+
+let language = startingLanguage(readPreference(LANGUAGE_PREFERENCE), navigator.languages);
+let answer: ((button: HomeButton) => void) | undefined;
+let loading: HomeButton | 'language' | undefined;
+
+function showLanguage(code: LanguageCode): void {
+  language = code;
+  const words = WORDS[code];
+  for (const node of element.querySelectorAll<HTMLElement>('[data-words]'))
+    node.textContent = words[node.dataset.words as keyof HomeWords];
+  select.setAttribute('aria-label', words['language.label']);
+  select.value = code;
+  const { locale, dir } = languageOf(code);
+  document.documentElement.lang = locale;
+  document.documentElement.dir = dir;
+}
+
+function showProgress(pressed: HomeButton | undefined): void {
+  for (const [button, node] of buttons) {
+    const busy = button === pressed;
+    node.setAttribute('aria-busy', String(busy));
+    const spinner = node.querySelector('.button-spinner');
+    if (busy && !spinner) node.prepend(SPINNER.cloneNode());
+    if (!busy) spinner?.remove();
+  }
+}
+
+function showFailure(text: string | undefined): void {
+  failureLine.textContent = text ?? '';
+  failureLine.hidden = text === undefined;
+}
+
+const home: StaticHome = {
+  element,
+  get language() {
+    return language;
+  },
+  answerPresses: (press) => (answer = press),
+  showProgress,
+  showFailure,
+  showLanguage,
+};
+
+function addToHead(rel: string, href: string): HTMLLinkElement {
+  const link = document.createElement('link');
+  link.rel = rel;
+  link.href = href;
+  document.head.append(link);
+  return link;
+}
+
+// A press wakes every stage that waits for an idle moment: the user is waiting now.
+let wake: () => void = () => undefined;
+const pressed = new Promise<void>((resolve) => (wake = resolve));
+
+/** The browser's next idle moment (no later than IDLE_WAIT_MS), or a press, whichever comes first. */
+function idleOrPress(): Promise<void> {
+  const idle = new Promise<void>((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, IDLE_WAIT_MS);
+  });
+  return Promise.race([idle, pressed]);
+}
+
+/**
+ * The app's styles (applied before it shows any screen) and code. Unless a press is waiting,
+ * fetching, running the code and starting the app each take an idle moment of their own, so
+ * that none of them holds the page up for long.
+ */
+async function fetchApp(): Promise<AppEntry> {
+  const styles = APP.styles.map(
+    (href) =>
+      new Promise<void>((resolve, reject) => {
+        const link = addToHead('stylesheet', href);
+        link.onload = () => resolve();
+        link.onerror = () => {
+          link.remove();
+          reject(new Error(`${href} did not load`));
+        };
+      }),
+  );
+  for (const href of [APP.script, ...APP.imports]) addToHead('modulepreload', href);
+  await idleOrPress();
+  const [entry] = await Promise.all([import(/* @vite-ignore */ APP.script) as Promise<AppEntry>, ...styles]);
+  await idleOrPress();
+  return entry;
+}
+
+let app: Promise<AppDoor> | undefined;
+
+/** Fetches and starts the app once; after a failure, the next press tries again. */
+function startApp(): Promise<AppDoor> {
+  app ??= withTimeout(
+    fetchApp().catch((error: unknown) => {
+      throw new PartUnavailableError('The app could not be fetched', {
+        cause: error,
+        reason: 'not-offline-yet',
+      });
+    }),
+    PART_TIMEOUT_MS,
+    'The app took too long to arrive',
+  ).then((entry) => entry.startApp(home));
+  app.catch(() => (app = undefined));
+  return app;
+}
+
+/** The sentence for a press that could not reach the app, in the language shown. */
+function failureText(error: unknown): string {
+  const reason = error instanceof PartUnavailableError ? error.reason : 'not-offline-yet';
+  return WORDS[language][`part.${reason}`];
+}
+
+function press(button: HomeButton): void {
+  if (answer) return answer(button);
+  wake();
+  // One at a time, as the app's own presses are.
+  if (loading) return;
+  loading = button;
+  showFailure(undefined);
+  showProgress(button);
+  startApp().then(
+    () => {
+      loading = undefined;
+      showProgress(undefined);
+      // The app shows its own progress from here, in the same frame.
+      answer?.(button);
+    },
+    (error: unknown) => {
+      console.error(error);
+      loading = undefined;
+      showProgress(undefined);
+      showFailure(failureText(error));
+    },
+  );
+}
+
+function chooseLanguage(): void {
+  const chosen = select.value;
+  if (!isLanguageCode(chosen) || chosen === language) return;
+  if (loading) {
+    select.value = language;
+    return;
+  }
+  loading = 'language';
+  wake();
+  showFailure(undefined);
+  select.setAttribute('aria-busy', 'true');
+  // The whole app changes language, not the home page alone: the app's catalogue must come.
+  startApp()
+    .then(
+      (door) =>
+        door.chooseLanguage(chosen).catch((error: unknown) => {
+          console.error(error);
+          select.value = language;
+          showFailure(WORDS[language]['language.failed']);
+        }),
+      (error: unknown) => {
+        console.error(error);
+        select.value = language;
+        showFailure(failureText(error));
+      },
+    )
+    .finally(() => {
+      loading = undefined;
+      select.removeAttribute('aria-busy');
+    });
+}
+
+showLanguage(language);
+document.documentElement.classList.remove('home-words-pending');
+for (const [button, node] of buttons) node.addEventListener('click', () => press(button));
+select.addEventListener('change', chooseLanguage);
+performance.mark('home-usable');
+
+// Unless a press comes first, the app comes once the page has been idle for a moment; a failure
+// then waits for the press that tries again and says what went wrong.
+const idle = () =>
+  void idleOrPress()
+    .then(startApp)
+    .catch((error: unknown) => console.error(error));
+if (document.readyState === 'complete') idle();
+else window.addEventListener('load', idle, { once: true });
