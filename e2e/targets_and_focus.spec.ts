@@ -46,9 +46,9 @@ const NON_LAB_PATIENT = {
   'Smoker :': 'yes',
 };
 
-// Everything a guest reaches. The home page's stop goes first here once the home page is built to
-// these measures: { where: 'home page', reach: openHome }.
+// Everything a guest reaches, from the home page on.
 const GUEST_WAY: readonly Stop[] = [
+  { where: 'home page', reach: openHome },
   {
     where: 'sign-in, with its failure line',
     reach: async (page) => {
@@ -300,8 +300,7 @@ async function ringFaults(page: Page, where: string): Promise<string[]> {
 test('every element a keyboard reaches shows a focus ring that stands out', async ({ page }) => {
   const faults: string[] = [];
   await openHome(page);
-  // The home page's walk goes here once the home page is built to these measures:
-  // faults.push(...(await ringFaults(page, 'home page')));
+  faults.push(...(await ringFaults(page, 'home page')));
   await button(page, 'LOGIN').click();
   await expect(button(page, 'Sign in')).toBeVisible();
   faults.push(...(await ringFaults(page, 'sign-in')));
