@@ -65,6 +65,37 @@ test.describe('the home page before the app has come', () => {
     });
   }
 
+  // On a slow link the page arrives in pieces: its buttons are drawn before the script after them.
+  test('a press that comes before the home page’s own script has arrived is answered once it has', async ({
+    page,
+  }) => {
+    let releaseScript: () => void = () => undefined;
+    const scriptReleased = new Promise<void>((resolve) => (releaseScript = resolve));
+    let homeScript = '';
+    await page.route(/\/$/, async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      const end = html.indexOf('</main>') + '</main>'.length;
+      const match = /^\s*<script>([\s\S]*?)<\/script>/.exec(html.slice(end));
+      homeScript = match![1]!;
+      // The same script from a file of the page's own origin, which the route holds back.
+      const held =
+        html.slice(0, end) +
+        '<script src="held-home-script.js"></script>' +
+        html.slice(end + match![0].length);
+      await route.fulfill({ response, body: held });
+    });
+    await page.route('**/held-home-script.js', async (route) => {
+      await scriptReleased;
+      await route.fulfill({ contentType: 'text/javascript', body: homeScript });
+    });
+    await page.goto('./', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+    expect(await page.evaluate(() => performance.getEntriesByName('home-usable').length)).toBe(0);
+    releaseScript();
+    await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
+  });
+
   test('an app that cannot be fetched is said in one sentence, and the next press tries again', async ({
     page,
   }) => {

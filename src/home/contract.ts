@@ -8,6 +8,14 @@ import type { LanguageCode } from '../platform/languages';
 export const HOME_BUTTONS = ['login', 'guest', 'sign-up'] as const;
 export type HomeButton = (typeof HOME_BUTTONS)[number];
 
+/**
+ * Where the head's script keeps a press on a home button that came before the home page's own
+ * script (on a slow link the buttons are drawn before it has arrived), for that script to answer.
+ */
+export const EARLY_PRESS_ATTRIBUTE = 'data-early-press';
+/** Set by the home page's script once it answers presses itself. */
+export const HOME_ANSWERS_ATTRIBUTE = 'data-home-answers';
+
 /** The words the page shows before any app code has come, in every language. */
 export const HOME_WORD_KEYS = [
   'language.label',

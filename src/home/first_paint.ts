@@ -2,8 +2,10 @@
  * Runs in the page's head, before anything is drawn: the page takes the direction of the
  * language it will be shown in (Arabic is drawn right to left from the first frame), and until
  * the home page's words are set in that language (static_home.ts, right after the markup) they
- * stay unseen, so that no English shows for a moment to a reader of another language.
+ * stay unseen, so that no English shows for a moment to a reader of another language. A press
+ * that comes before that script is kept for it.
  */
+import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE } from './contract';
 import { ENGLISH, languageOf, LANGUAGE_PREFERENCE, startingLanguage } from '../platform/languages';
 import { readPreference } from '../platform/preferences';
 
@@ -14,3 +16,15 @@ root.lang = locale;
 root.dir = dir;
 // The markup is written in English.
 if (language !== ENGLISH) root.classList.add('home-words-pending');
+
+// On a slow link the buttons are drawn while the rest of the page is still on its way: a press
+// then is kept, not lost, and the home page's script answers it as soon as it has come.
+document.addEventListener(
+  'click',
+  (event) => {
+    if (root.hasAttribute(HOME_ANSWERS_ATTRIBUTE) || !(event.target instanceof Element)) return;
+    const button = event.target.closest('[data-button]')?.getAttribute('data-button');
+    if (button) root.setAttribute(EARLY_PRESS_ATTRIBUTE, button);
+  },
+  true,
+);

@@ -7,7 +7,7 @@
  */
 import './home_page.css';
 import type { AppDoor, AppEntry, AppFiles, HomeButton, HomeWords, StaticHome } from './contract';
-import { HOME_BUTTONS } from './contract';
+import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE, HOME_BUTTONS } from './contract';
 import { PART_TIMEOUT_MS, PartUnavailableError, withTimeout } from '../platform/lazy_part';
 import {
   type LanguageCode,
@@ -212,7 +212,12 @@ showLanguage(language);
 document.documentElement.classList.remove('home-words-pending');
 for (const [button, node] of buttons) node.addEventListener('click', () => press(button));
 select.addEventListener('change', chooseLanguage);
+const root = document.documentElement;
+root.setAttribute(HOME_ANSWERS_ATTRIBUTE, '');
+const earlyPress = HOME_BUTTONS.find((button) => button === root.getAttribute(EARLY_PRESS_ATTRIBUTE));
+root.removeAttribute(EARLY_PRESS_ATTRIBUTE);
 performance.mark('home-usable');
+if (earlyPress) press(earlyPress);
 
 // Unless a press comes first, the app comes once the page has been idle for a moment; a failure
 // then waits for the press that tries again and says what went wrong.
