@@ -21,7 +21,7 @@ import { PHONE, QUIET_CHROMIUM_ARGS, chromiumPath } from '../testkit/chromium_pa
 import { SAMPLE_FEATURES, modelCardWeights } from '../testkit/model_card';
 import { calculation } from '../src/calculation';
 import { calculationLabBase } from '../src/lab_base_cal';
-import { type Kind, precacheList, wireSizes } from './first_load';
+import { type Kind, inlineScriptSizes, precacheList, wireSizes } from './first_load';
 import { type LighthouseScores, lighthouseScores } from './lighthouse';
 import { homePainted, recordHomePainted } from './home_painted';
 import { referenceHomePage } from './reference_page';
@@ -184,7 +184,8 @@ async function firstVisit(
     await throttle(context, page, speed);
     await page.goto(url, { waitUntil: 'commit' });
     const paintedMs = await homePainted(page);
-    const usableMs = isStatic ? paintedMs : await homeUsable(page);
+    // A button is usable once it is both drawn and answering.
+    const usableMs = isStatic ? paintedMs : Math.max(paintedMs, await homeUsable(page));
     const arrived = await page.evaluate(
       (usableAt) => [
         location.href,
@@ -416,10 +417,17 @@ try {
 
   // What had arrived when the home page was usable (the same files at either speed).
   const before = wireSizes(DIST, beforeUsable);
-  const js = before.byKind.get('JavaScript') ?? { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  const files = before.byKind.get('JavaScript') ?? { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  const inline = inlineScriptSizes(DIST, beforeUsable);
+  const js = {
+    files: files.files,
+    raw: files.raw + inline.raw,
+    gzip: files.gzip + inline.gzip,
+    brotli: files.brotli + inline.brotli,
+  };
   report(
     'JavaScript before the home page is usable',
-    `${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli (${js.files} files, ${kB(js.raw)} raw)`,
+    `${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli (${js.files} files and ${inline.files} scripts inline in the page, ${kB(js.raw)} raw)`,
     '',
     times(js.gzip / HOME_JS_GOAL_GZIP),
     `≤ ${kB(HOME_JS_GOAL_GZIP)} gzip`,

@@ -54,6 +54,30 @@ export function wireSizes(
   return { byKind, total };
 }
 
+/**
+ * The JavaScript written into the fetched pages themselves, each script compressed on its own:
+ * a page that carries its code inline still makes the phone fetch and run it.
+ */
+export function inlineScriptSizes(distDirectory: string, paths: readonly string[]): Sizes {
+  const scripts = [...new Set(paths)]
+    .filter((path) => extname(path) === '.html')
+    .flatMap((path) => [
+      ...readFileSync(join(distDirectory, path), 'utf8').matchAll(
+        /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g,
+      ),
+    ])
+    .map((match) => Buffer.from(match[1]!));
+  return scripts.reduce<Sizes>(
+    (sum, script) => ({
+      files: sum.files + 1,
+      raw: sum.raw + script.length,
+      gzip: sum.gzip + gzip(script).length,
+      brotli: sum.brotli + brotli(script).length,
+    }),
+    { files: 0, raw: 0, gzip: 0, brotli: 0 },
+  );
+}
+
 /** The files the service worker keeps when it installs, as the build listed them in `sw.js`. */
 export function precacheList(distDirectory: string): string[] {
   const worker = readFileSync(join(distDirectory, 'sw.js'), 'utf8');
