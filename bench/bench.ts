@@ -437,7 +437,10 @@ try {
     .map((kind) => `${kind} ${kB(before.byKind.get(kind)!.gzip)}`);
   report(
     'every byte before the home page is usable',
-    `${kB(before.total.gzip)} gzip, ${kB(before.total.brotli)} brotli (${before.total.files} files: ${rest.join(', ')} gzip besides the JavaScript)`,
+    `${kB(before.total.gzip)} gzip, ${kB(before.total.brotli)} brotli (${before.total.files} files; gzip: ${[
+      `JavaScript files ${kB(files.gzip)}`,
+      ...rest,
+    ].join(', ')}${inline.files ? ', the page with its inline scripts' : ''})`,
   );
 
   // The first prediction of a first-time guest, with the worker allowed and blocked.
