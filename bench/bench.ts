@@ -21,7 +21,7 @@ import { PHONE, QUIET_CHROMIUM_ARGS, chromiumPath } from '../testkit/chromium_pa
 import { SAMPLE_FEATURES, modelCardWeights } from '../testkit/model_card';
 import { calculation } from '../src/calculation';
 import { calculationLabBase } from '../src/lab_base_cal';
-import { type Kind, inlineScriptSizes, precacheList, wireSizes } from './first_load';
+import { type Kind, NO_SIZES, addSizes, inlineScriptSizes, precacheList, wireSizes } from './first_load';
 import { type LighthouseScores, lighthouseScores } from './lighthouse';
 import { homePainted, recordHomePainted } from './home_painted';
 import { referenceHomePage } from './reference_page';
@@ -379,7 +379,7 @@ const browser = await chromium.launch({
   args: [...QUIET_CHROMIUM_ARGS],
 });
 try {
-  const reference = await referenceHomePage(browser, server.url, DIST);
+  const reference = referenceHomePage(DIST);
   server.addPage(REFERENCE_PATH, reference);
   // Kept for whoever wants to see what the app is measured against.
   mkdirSync('bench-results', { recursive: true });
@@ -417,17 +417,12 @@ try {
 
   // What had arrived when the home page was usable (the same files at either speed).
   const before = wireSizes(DIST, beforeUsable);
-  const files = before.byKind.get('JavaScript') ?? { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  const files = before.byKind.get('JavaScript') ?? NO_SIZES;
   const inline = inlineScriptSizes(DIST, beforeUsable);
-  const js = {
-    files: files.files,
-    raw: files.raw + inline.raw,
-    gzip: files.gzip + inline.gzip,
-    brotli: files.brotli + inline.brotli,
-  };
+  const js = addSizes(files, inline);
   report(
     'JavaScript before the home page is usable',
-    `${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli (${js.files} files and ${inline.files} scripts inline in the page, ${kB(js.raw)} raw)`,
+    `${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli (${files.files} files and ${inline.files} scripts inline in the page, ${kB(js.raw)} raw)`,
     '',
     times(js.gzip / HOME_JS_GOAL_GZIP),
     `≤ ${kB(HOME_JS_GOAL_GZIP)} gzip`,

@@ -11,6 +11,12 @@ export interface Sizes {
   brotli: number;
 }
 
+export const NO_SIZES: Readonly<Sizes> = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+
+export function addSizes(a: Sizes, b: Sizes): Sizes {
+  return { files: a.files + b.files, raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli };
+}
+
 const KINDS: Readonly<Record<string, Kind>> = {
   '.js': 'JavaScript',
   '.css': 'CSS',
@@ -31,7 +37,7 @@ export function wireSizes(
   paths: readonly string[],
 ): { byKind: Map<Kind, Sizes>; total: Sizes } {
   const byKind = new Map<Kind, Sizes>();
-  const total: Sizes = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  let total = NO_SIZES;
   for (const path of new Set(paths)) {
     const kind = KINDS[extname(path)] ?? 'other';
     const raw = readFileSync(join(distDirectory, path));
@@ -42,14 +48,8 @@ export function wireSizes(
       gzip: compressed ? gzip(raw).length : raw.length,
       brotli: compressed ? brotli(raw).length : raw.length,
     };
-    const sum = byKind.get(kind) ?? { files: 0, raw: 0, gzip: 0, brotli: 0 };
-    for (const into of [sum, total]) {
-      into.files += sizes.files;
-      into.raw += sizes.raw;
-      into.gzip += sizes.gzip;
-      into.brotli += sizes.brotli;
-    }
-    byKind.set(kind, sum);
+    byKind.set(kind, addSizes(byKind.get(kind) ?? NO_SIZES, sizes));
+    total = addSizes(total, sizes);
   }
   return { byKind, total };
 }
@@ -68,13 +68,14 @@ export function inlineScriptSizes(distDirectory: string, paths: readonly string[
     ])
     .map((match) => Buffer.from(match[1]!));
   return scripts.reduce<Sizes>(
-    (sum, script) => ({
-      files: sum.files + 1,
-      raw: sum.raw + script.length,
-      gzip: sum.gzip + gzip(script).length,
-      brotli: sum.brotli + brotli(script).length,
-    }),
-    { files: 0, raw: 0, gzip: 0, brotli: 0 },
+    (sum, script) =>
+      addSizes(sum, {
+        files: 1,
+        raw: script.length,
+        gzip: gzip(script).length,
+        brotli: brotli(script).length,
+      }),
+    NO_SIZES,
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasEmptyRoot, referencePage } from './reference_page';
+import { referencePage } from './reference_page';
 
 const built = (head: string, root = '') => `<!doctype html>
 <html lang="en-US">
@@ -40,17 +40,5 @@ describe('the reference page', () => {
     const home = '<main class="home-page"><button type="button">LOGIN</button></main>';
     const page = referencePage(built(head, home));
     expect(page.replace(/\s+/g, ' ')).toBe(built(kept, home).replace(/\s+/g, ' '));
-  });
-
-  it('keeps the markup the built page draws, and fills an empty root with the home page as drawn', () => {
-    const drawn = built('', '<main>LOGIN</main>');
-    expect(hasEmptyRoot(drawn)).toBe(false);
-    expect(referencePage(drawn, '<p>ignored</p>')).toContain('<main>LOGIN</main>');
-    const empty = built('<script type="module" src="/assets/index-1.js"></script>');
-    expect(hasEmptyRoot(empty)).toBe(true);
-    expect(referencePage(empty, '<main>$& LOGIN</main>')).toContain(
-      '<div id="root"><main>$& LOGIN</main></div>',
-    );
-    expect(() => referencePage(empty)).toThrow(/give its markup/);
   });
 });
