@@ -3,18 +3,15 @@
  * placeholders (a translation that dropped {percent} would show a sentence without its figure),
  * each compiling, and each small enough to fetch on a slow link.
  */
-import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import MessageFormat from '@messageformat/core';
 import compileModule from '@messageformat/core/compile-module';
 import { type Token, parse } from '@messageformat/parser';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGES } from '../platform/languages';
-import { cataloguePath } from '../../tools/build/message_catalogues';
+import { readCatalogue } from '../../tools/build/message_catalogues';
 
-const catalogueOf = (code: string) =>
-  JSON.parse(readFileSync(cataloguePath(code), 'utf8')) as Record<string, string>;
-const english = catalogueOf('en');
+const english = readCatalogue('en');
 const OTHERS = LANGUAGES.map(({ code }) => code).filter((code) => code !== 'en');
 
 /** The names a message fills in, with how each is used ("percent", "patient select"). */
@@ -43,11 +40,11 @@ function placeholdersOf(message: string): string[] {
 
 describe('the message catalogues', () => {
   it.each(OTHERS)('%s holds every English message and nothing else', (code) => {
-    expect(Object.keys(catalogueOf(code)).sort()).toEqual(Object.keys(english).sort());
+    expect(Object.keys(readCatalogue(code)).sort()).toEqual(Object.keys(english).sort());
   });
 
   it.each(OTHERS)('%s fills in the same placeholders as English, message by message', (code) => {
-    const catalogue = catalogueOf(code);
+    const catalogue = readCatalogue(code);
     const differing = Object.keys(english).filter(
       (key) =>
         catalogue[key] !== undefined &&
@@ -71,7 +68,7 @@ describe('the message catalogues', () => {
           for (const option of token.cases) walk(key, option.tokens);
         }
       };
-      for (const [key, message] of Object.entries(catalogueOf(code))) walk(key, parse(message));
+      for (const [key, message] of Object.entries(readCatalogue(code))) walk(key, parse(message));
       expect(wrong).toEqual([]);
     },
   );
@@ -79,12 +76,12 @@ describe('the message catalogues', () => {
   it.each(LANGUAGES.map(({ code }) => code))(
     '%s names the language choice with the English word "Language", for anyone lost in another script',
     (code) => {
-      expect(catalogueOf(code)['language.label']).toMatch(/^Language\b/);
+      expect(readCatalogue(code)['language.label']).toMatch(/^Language\b/);
     },
   );
 
   it.each(LANGUAGES.map(({ code }) => code))('%s compiles to at most 10 kB gzip', (code) => {
-    const compiled = compileModule(new MessageFormat(code), catalogueOf(code));
+    const compiled = compileModule(new MessageFormat(code), readCatalogue(code));
     expect(gzipSync(compiled).length).toBeLessThanOrEqual(10 * 1024);
   });
 });

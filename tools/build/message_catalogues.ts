@@ -16,10 +16,15 @@ const RESOLVED = '\0' + PREFIX;
 const HOME = '/home';
 
 /** The messages the home page, its language choice and a failed start-up show. */
-export const HOME_MESSAGE_PREFIXES = ['home.', 'language.', 'startup.', 'screen.', 'part.'] as const;
+const HOME_MESSAGE_PREFIXES = ['home.', 'language.', 'startup.', 'screen.', 'part.'] as const;
 const CATALOGUES = fileURLToPath(new URL('../../src/i18n/catalogues/', import.meta.url));
 
-export const cataloguePath = (language: string) => `${CATALOGUES}${language}.json`;
+const cataloguePath = (language: string) => `${CATALOGUES}${language}.json`;
+
+/** A language's catalogue as written: message key to ICU message. */
+export function readCatalogue(language: string): Record<string, string> {
+  return JSON.parse(readFileSync(cataloguePath(language), 'utf8')) as Record<string, string>;
+}
 
 export function messageCataloguesPlugin(): Plugin {
   return {
@@ -34,9 +39,8 @@ export function messageCataloguesPlugin(): Plugin {
       const homeOnly = name.endsWith(HOME);
       const language = homeOnly ? name.slice(0, -HOME.length) : name;
       if (!/^[a-z]{2}$/.test(language)) throw new Error(`No catalogue is named ${JSON.stringify(name)}`);
-      const file = cataloguePath(language);
-      this.addWatchFile(file);
-      const all = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+      this.addWatchFile(cataloguePath(language));
+      const all = readCatalogue(language);
       const messages = homeOnly
         ? Object.fromEntries(
             Object.entries(all).filter(([key]) =>

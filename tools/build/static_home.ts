@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, type Rolldown, build } from 'vite';
 import { type AppFiles, HOME_WORD_KEYS, type HomeWords } from '../../src/home/contract.ts';
 import { LANGUAGES } from '../../src/platform/languages.ts';
-import { cataloguePath } from './message_catalogues.ts';
+import { readCatalogue } from './message_catalogues.ts';
 
 /**
  * The home page as markup, style and two small scripts inside index.html, so that it is drawn
@@ -25,7 +24,7 @@ const escapeHtml = (text: string) =>
 export function homeWords(): Record<string, HomeWords> {
   return Object.fromEntries(
     LANGUAGES.map(({ code }) => {
-      const catalogue = JSON.parse(readFileSync(cataloguePath(code), 'utf8')) as Record<string, string>;
+      const catalogue = readCatalogue(code);
       const words = Object.fromEntries(
         HOME_WORD_KEYS.map((key) => {
           const text = catalogue[key];
