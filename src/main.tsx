@@ -39,7 +39,7 @@ function StartupFailure({ error, retry }: { error: unknown; retry: () => void })
  * then the frame, which from then on answers the home page's buttons. A failed start-up takes
  * the home page's place with what failed and a Retry: no button would lead anywhere.
  */
-export async function main(root: Root, home: StaticHome): Promise<void> {
+async function main(root: Root, home: StaticHome): Promise<void> {
   // Material look on every platform; the app's own history layer owns the back action.
   setupIonic({ mode: 'md', hardwareBackButton: false });
   // The language the home page is drawn in; its catalogue is fetched alongside Firebase.
@@ -52,7 +52,6 @@ export async function main(root: Root, home: StaticHome): Promise<void> {
     root.render(<StartupFailure error={error} retry={() => void main(root, home)} />);
     return;
   }
-  home.element.hidden = false;
   // At once, so that the home page's next press finds the app answering it.
   flushSync(() =>
     root.render(

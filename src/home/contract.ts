@@ -30,7 +30,7 @@ export const HOME_WORD_KEYS = [
   'part.not-offline-yet',
   'part.too-slow',
 ] as const;
-export type HomeWordKey = (typeof HOME_WORD_KEYS)[number];
+type HomeWordKey = (typeof HOME_WORD_KEYS)[number];
 export type HomeWords = Readonly<Record<HomeWordKey, string>>;
 
 /** The home page, as the app sees it. */

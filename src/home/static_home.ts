@@ -8,7 +8,7 @@
 import './home_page.css';
 import type { AppDoor, AppEntry, AppFiles, HomeButton, HomeWords, StaticHome } from './contract';
 import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE, HOME_BUTTONS } from './contract';
-import { PART_TIMEOUT_MS, PartUnavailableError, withTimeout } from '../platform/lazy_part';
+import { PartUnavailableError, loadPart } from '../platform/lazy_part';
 import {
   type LanguageCode,
   LANGUAGE_PREFERENCE,
@@ -132,16 +132,7 @@ let app: Promise<AppDoor> | undefined;
 
 /** Fetches and starts the app once; after a failure, the next press tries again. */
 function startApp(): Promise<AppDoor> {
-  app ??= withTimeout(
-    fetchApp().catch((error: unknown) => {
-      throw new PartUnavailableError('The app could not be fetched', {
-        cause: error,
-        reason: 'not-offline-yet',
-      });
-    }),
-    PART_TIMEOUT_MS,
-    'The app took too long to arrive',
-  ).then((entry) => entry.startApp(home));
+  app ??= loadPart(fetchApp).then((entry) => entry.startApp(home));
   app.catch(() => (app = undefined));
   return app;
 }

@@ -32,7 +32,7 @@ export function languageOf(code: LanguageCode): Language {
  * The first of the browser's languages the app speaks, by its primary subtag ("fr-CA" is French,
  * "zh-TW" Chinese, which the app writes in simplified characters); English when none is.
  */
-export function firstSpokenLanguage(browserLanguages: readonly string[]): LanguageCode {
+function firstSpokenLanguage(browserLanguages: readonly string[]): LanguageCode {
   for (const tag of browserLanguages) {
     const primary = tag.toLowerCase().split('-')[0];
     if (isLanguageCode(primary)) return primary;

@@ -1,7 +1,7 @@
 /**
- * The one door to the parts of the app that load when first used (every screen past the home
- * page, Firebase Authentication and Functions). A part that cannot be fetched, or does not arrive in time on a stalled
- * link, fails with one plain sentence instead of a module address or a spinner that never stops.
+ * The one door to everything that loads when first used. A part that cannot be fetched, or does
+ * not arrive in time on a stalled link, fails with one plain sentence instead of a module address
+ * or a spinner that never stops.
  */
 
 // Long enough for a part of a few tens of kilobytes over 2G, short enough that someone waiting
@@ -15,10 +15,10 @@ const PART_TOO_SLOW = 'This part of Pulsora took too long to load: check the con
 export type PartFailure = 'not-offline-yet' | 'too-slow';
 
 export class PartUnavailableError extends Error {
-  constructor(message: string, options?: { cause?: unknown; reason?: PartFailure }) {
+  constructor(message: string, options: { cause?: unknown; reason: PartFailure }) {
     super(message, options);
     this.name = 'PartUnavailableError';
-    this.reason = options?.reason ?? 'too-slow';
+    this.reason = options.reason;
   }
 
   readonly reason: PartFailure;

@@ -214,10 +214,9 @@ export function NavigationStack({ home, homeElement }: { home: ReactElement; hom
         <ScreenSlot
           key={entry.key}
           entryKey={entry.key}
-          guards={guards}
+          guardsRef={guards}
           covered={entry.key !== topScreenKey || dialogOpen}
           hidden={entry.key !== topScreenKey}
-          animate
         >
           {entry.element}
         </ScreenSlot>
@@ -237,32 +236,29 @@ function ScreenSlot({
   children,
   covered,
   hidden,
-  animate = false,
   entryKey,
-  guards,
+  guardsRef,
 }: {
   children: ReactNode;
   covered: boolean;
   hidden: boolean;
-  animate?: boolean;
-  /** A pushed screen's entry, and where its leave guard goes; the home page has none. */
-  entryKey?: number;
-  guards?: RefObject<Map<number, LeaveGuard>>;
+  /** The pushed screen's entry, and where its leave guard goes. */
+  entryKey: number;
+  guardsRef: RefObject<Map<number, LeaveGuard>>;
 }) {
   const registerGuard = useCallback<RegisterGuard>(
     (guard) => {
-      if (entryKey === undefined || !guards) return () => {};
-      guards.current.set(entryKey, guard);
-      return () => guards.current.delete(entryKey);
+      guardsRef.current.set(entryKey, guard);
+      return () => guardsRef.current.delete(entryKey);
     },
-    [entryKey, guards],
+    [entryKey, guardsRef],
   );
   const slot = useRef<HTMLDivElement>(null);
-  useFocusWhenShown(slot, hidden, animate);
+  useFocusWhenShown(slot, hidden, true);
   return (
     <div
       ref={slot}
-      className={`screen-slot${animate ? ' screen-slot--pushed' : ''}`}
+      className="screen-slot screen-slot--pushed"
       hidden={hidden}
       inert={covered}
       aria-hidden={covered}

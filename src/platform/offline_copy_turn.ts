@@ -9,7 +9,7 @@
 // prediction, whose model file is one round trip away): the copy waits this long after the last
 // one. Longer than one round trip on the slowest link the app is built for (400 ms) plus the
 // answer's handling, short enough that the copy is kept during the first minute of a visit.
-export const QUIET_MS = 3_000;
+const QUIET_MS = 3_000;
 
 // The browser's idle time, but no later than this once the page is quiet.
 const IDLE_WAIT_MS = 2_000;
