@@ -21,7 +21,8 @@ import {
   SBP_STD,
   type Band,
 } from './model/feature_vector';
-import { checkedModelFile, MODEL_ASSET_PATH, ModelFileError } from './model/model_file';
+import { MODEL_ASSET_PATH } from './model/model_asset';
+import { checkedModelFile, ModelFileError } from './model/model_file';
 import { float32Features, PredictionRefusedError, usableProbability } from './model/prediction_refusal';
 import { loadTfliteModel, type TfliteModel } from './model/tflite_interpreter';
 import { bodyMassIndex } from './risk/body_mass_index';

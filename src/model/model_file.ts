@@ -14,8 +14,6 @@ import { PART_TIMEOUT_MS, PartUnavailableError, withTimeout } from '../platform/
 import { MODEL_ASSET_PATH } from './model_asset';
 import { loadTfliteModel } from './tflite_interpreter';
 
-export { MODEL_ASSET_PATH };
-
 /** Why the model file cannot be used, for the screens to say in the chosen language. */
 export type ModelFileFailure = 'too-slow' | 'not-downloaded' | 'damaged' | 'not-checkable';
 

@@ -148,7 +148,7 @@ function shapeText(shape: readonly number[]): string {
 }
 
 /** What the file holds: the fifteen numbers of the dense layer. */
-export interface DenseLayer {
+interface DenseLayer {
   weights: Float32Array;
   bias: number;
 }

@@ -1,13 +1,11 @@
 /**
- * The span of each measurement in the records the CVD risk model learned from, and the plain
- * lines that tell a person which of their entries lie beyond it: a logistic regression keeps
- * extrapolating along a straight line outside its data, so its number there is a guess.
+ * The span of each measurement in the records the CVD risk model learned from, and which of a
+ * person's entries lie beyond it: a logistic regression keeps extrapolating along a straight line
+ * outside its data, so its number there is a guess.
  */
 import { bodyMassIndex } from '../risk/body_mass_index';
 
 export interface TrainedRange {
-  /** Written after the numbers; empty for age, which reads as a bare number of years. */
-  unit: string;
   /** Lowest and highest value in the training records, both included. */
   from: number;
   to: number;
@@ -19,17 +17,17 @@ export interface TrainedRange {
 // decimal, the lowest rounded down and the highest rounded up (the records reach 14.53 and 39.74),
 // so that every training record lies inside.
 export const TRAINED_RANGES = {
-  age: { unit: '', from: 39, to: 64 },
-  height: { unit: 'cm', from: 143, to: 186 },
-  weight: { unit: 'kg', from: 40, to: 107 },
-  systolic: { unit: 'mmHg', from: 90, to: 170 },
-  diastolic: { unit: 'mmHg', from: 65, to: 105 },
-  bmi: { unit: 'kg/m²', from: 14.5, to: 39.8 },
+  age: { from: 39, to: 64 },
+  height: { from: 143, to: 186 },
+  weight: { from: 40, to: 107 },
+  systolic: { from: 90, to: 170 },
+  diastolic: { from: 65, to: 105 },
+  bmi: { from: 14.5, to: 39.8 },
 } as const satisfies Record<string, TrainedRange>;
 
 export type TrainedMeasurement = keyof typeof TRAINED_RANGES;
 
-/** The order the lines come in: as the form asks for the values, BMI last since it is derived. */
+/** The order the values are judged in: as the form asks for them, BMI last since it is derived. */
 export const TRAINED_MEASUREMENTS: readonly TrainedMeasurement[] = [
   'age',
   'height',
@@ -61,8 +59,8 @@ export interface OutsideTrainingData {
  * Every value outside the range the model was trained on, in the order of TRAINED_MEASUREMENTS;
  * none when every value lies inside (ends included).
  *
- * BMI is judged as it is shown, to one decimal: the range ends are themselves on that grid, so the
- * line never prints a value that reads as inside the range it is said to leave.
+ * BMI is judged as it is shown, to one decimal: the range ends are themselves on that grid, so no
+ * value is reported that reads as inside the range it is said to leave.
  */
 export function outsideTrainingData(values: MeasuredValues): OutsideTrainingData[] {
   const measured: Record<TrainedMeasurement, number> = {

@@ -3,7 +3,7 @@
  * chart's cell is found once, and the level, the result line, the percent, the grid, the what-if
  * list and the notice all come from that one cell.
  */
-import { type ChartRisk, chartRisk } from './chart_cells';
+import { type ChartRisk, OUTSIDE_THE_CHART, chartRisk } from './chart_cells';
 import type { ChartDefinition, ChartId } from './chart_definitions';
 import type { ChartReading, ChartValues } from './chart_reading';
 import { type RiskLevel, riskLevelFor } from './risk_level';
@@ -20,8 +20,6 @@ export interface ChartAssessment {
   readonly notice: ChartId | undefined;
 }
 
-const NO_CHART: ChartRisk = { letter: 'error', percent: undefined, place: undefined };
-
 /** The entries must have passed the screen's checks; the chart reads them as they are. */
 export function assessChart(
   chart: ChartDefinition | undefined,
@@ -29,9 +27,8 @@ export function assessChart(
   values: ChartValues,
 ): ChartAssessment {
   const reading = chart?.readingOf(values);
-  const risk = chart && reading ? chartRisk(chart, region, reading) : NO_CHART;
-  // A kind that selects no chart has no letter at all: the empty text, which is the error level.
-  const level = riskLevelFor(chart ? risk.letter : '');
+  const risk = chart && reading ? chartRisk(chart, region, reading) : OUTSIDE_THE_CHART;
+  const level = riskLevelFor(risk.letter);
   return {
     chart,
     region,

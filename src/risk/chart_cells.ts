@@ -21,6 +21,9 @@ function tableIndex(definition: ChartDefinition, { male, smoker, diabetic }: Cha
   return definition.hasDiabetes ? sex * 4 + (diabetic ? 1 : 0) * 2 + smokes : sex * 2 + smokes;
 }
 
+/** The tables tableIndex counts through: sex by smoker, and by diabetes where the chart has it. */
+const tableCount = (definition: ChartDefinition) => (definition.hasDiabetes ? 8 : 4);
+
 /** A cell's place: its table, age band, SBP row and column, each an index lowest first. */
 export interface CellPlace {
   readonly table: ChartTableKey;
@@ -37,10 +40,7 @@ const parsed: Readonly<Record<ChartId, Map<RegionId, Uint8Array>>> = {
 };
 
 const cellCount = (definition: ChartDefinition) =>
-  (definition.hasDiabetes ? 8 : 4) *
-  AGE_BANDS.length *
-  SBP_AXIS.bands.length *
-  definition.columns.bands.length;
+  tableCount(definition) * AGE_BANDS.length * SBP_AXIS.bands.length * definition.columns.bands.length;
 
 // Read once per region and chart, on first use: 1,400 or 700 numbers, well under a millisecond.
 // A table of another size would put every later cell under the wrong heading: it is refused.
@@ -77,7 +77,7 @@ export interface ChartRisk {
   readonly place: CellPlace | undefined;
 }
 
-const OUTSIDE_THE_CHART: ChartRisk = { letter: 'error', percent: undefined, place: undefined };
+export const OUTSIDE_THE_CHART: ChartRisk = { letter: 'error', percent: undefined, place: undefined };
 
 /** The cell of a reading; none where the age is outside the chart or a value is not a number. */
 function cellPlaceOf(definition: ChartDefinition, reading: ChartReading): CellPlace | undefined {

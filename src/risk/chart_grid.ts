@@ -11,7 +11,7 @@ import type { ChartDefinition } from './chart_definitions';
 import type { ChartTableKey } from './chart_reading';
 import { type RiskLetter, riskLetterOf } from './risk_level';
 
-export interface GridAxis {
+interface GridAxis {
   readonly quantity: ChartAxis['quantity'];
   readonly unit: string;
   readonly headings: readonly string[];

@@ -39,9 +39,6 @@ export interface WhatIfList {
 interface Variant {
   readonly change: WhatIfChange;
   readonly reading: ChartReading;
-  readonly sbpRow: number;
-  readonly column: number;
-  readonly sameTable: boolean;
 }
 
 const SMOKING_STOPPED: WhatIfChange = { factor: 'smoking' };
@@ -58,34 +55,15 @@ function variantsOf(
   const smokes = reading.table.smoker;
   const notSmoking = { ...reading.table, smoker: false };
   const variants: Variant[] = [];
-  if (smokes)
-    variants.push({
-      change: SMOKING_STOPPED,
-      reading: { ...reading, table: notSmoking },
-      sbpRow,
-      column,
-      sameTable: false,
-    });
+  if (smokes) variants.push({ change: SMOKING_STOPPED, reading: { ...reading, table: notSmoking } });
   for (let row = sbpRow - 1; row >= 0; row--) {
     const band = SBP_AXIS.bands[row]!;
-    variants.push({
-      change: sbpChange(band),
-      reading: { ...reading, sbp: band.reading },
-      sbpRow: row,
-      column,
-      sameTable: true,
-    });
+    variants.push({ change: sbpChange(band), reading: { ...reading, sbp: band.reading } });
   }
   const lowest = chart.lowestColumnGoal;
   for (let lower = column - 1; lower >= lowest; lower--) {
     const band = bands[lower]!;
-    variants.push({
-      change: columnChange(band),
-      reading: { ...reading, columnValue: band.reading },
-      sbpRow,
-      column: lower,
-      sameTable: true,
-    });
+    variants.push({ change: columnChange(band), reading: { ...reading, columnValue: band.reading } });
   }
   // All of them at their lowest together, which adds something only when more than one moves.
   const lowerSbp = sbpRow > 0;
@@ -104,9 +82,6 @@ function variantsOf(
         sbp: lowerSbp ? SBP_AXIS.bands[0]!.reading : reading.sbp,
         columnValue: lowerColumn ? bands[lowest]!.reading : reading.columnValue,
       },
-      sbpRow: lowerSbp ? 0 : sbpRow,
-      column: lowerColumn ? lowest : column,
-      sameTable: !smokes,
     });
   return variants;
 }
@@ -120,15 +95,19 @@ export function whatIfList({ chart, region, reading, risk }: ChartAssessment): W
   const unchanged: WhatIfChange[] = [];
   for (const variant of variantsOf(chart, reading, place.sbpRow, place.column)) {
     const outcome = chartRisk(chart, region, variant.reading);
-    if (outcome.percent === undefined || outcome.percent >= percent) {
+    if (outcome.place === undefined || outcome.percent === undefined || outcome.percent >= percent) {
       unchanged.push(variant.change);
       continue;
     }
+    // Stopping smoking moves to another table, which the patient's grid does not show.
+    const sameTable = variant.reading.table.smoker === reading.table.smoker;
     changes.push({
       change: variant.change,
       level: riskLevelFor(outcome.letter),
       percent: outcome.percent,
-      ...(variant.sameTable ? { cell: { row: displayRowOf(variant.sbpRow), column: variant.column } } : {}),
+      ...(sameTable
+        ? { cell: { row: displayRowOf(outcome.place.sbpRow), column: outcome.place.column } }
+        : {}),
     });
   }
   return { changes, unchanged };

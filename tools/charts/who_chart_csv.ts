@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 export type ChartFolder = 'who_2019_lab_chart' | 'who_2019_nonlab_chart';
 
-export interface PublishedRegion {
+interface PublishedRegion {
   readonly id: string;
   readonly name: string;
 }

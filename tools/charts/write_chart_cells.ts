@@ -16,7 +16,9 @@ interface Layout {
   readonly folder: ChartFolder;
   readonly constant: string;
   readonly title: string;
-  /** The band columns, outermost first, with the labels each must show in order. */
+  /** What the innermost band column measures, as the module's header names it. */
+  readonly columnsName: string;
+  /** The band columns, outermost first, with the labels each must show in order; the chart's own columns last. */
   readonly nesting: readonly (readonly [string, readonly string[]])[];
 }
 
@@ -28,6 +30,7 @@ const LAYOUTS: readonly Layout[] = [
     folder: 'who_2019_lab_chart',
     constant: 'LAB_CHART_PERCENTS',
     title: 'laboratory-based charts',
+    columnsName: 'total-cholesterol',
     nesting: [
       ['sex', ['female', 'male']],
       ['diabetes', ['no', 'yes']],
@@ -41,6 +44,7 @@ const LAYOUTS: readonly Layout[] = [
     folder: 'who_2019_nonlab_chart',
     constant: 'NON_LAB_CHART_PERCENTS',
     title: 'non-laboratory (BMI-based) charts',
+    columnsName: 'BMI',
     nesting: [
       ['sex', ['female', 'male']],
       ['smoker', ['no', 'yes']],
@@ -71,15 +75,14 @@ function checkOrder(chart: PublishedChart, layout: Layout): void {
   });
 }
 
-const CELLS_PER_LINE = SBP_AXIS.bands.length * 5;
-
-function regionText(chart: PublishedChart, region: string): string {
+function regionText(layout: Layout, chart: PublishedChart, region: string): string {
+  const columns = layout.nesting.at(-1)![1].length;
   const lines: string[] = [];
-  for (let start = 0; start < chart.cells.length; start += CELLS_PER_LINE) {
+  for (let start = 0; start < chart.cells.length; start += SBP_AXIS.bands.length * columns) {
     const groups: string[] = [];
     for (let group = 0; group < SBP_AXIS.bands.length; group++) {
       const numbers = chart.cells
-        .slice(start + group * 5, start + group * 5 + 5)
+        .slice(start + group * columns, start + (group + 1) * columns)
         .map((cell) => String(cell.percent[region]).padStart(2));
       groups.push(numbers.join(' '));
     }
@@ -94,7 +97,7 @@ function chartModule(layout: Layout, chart: PublishedChart): string {
     .map(([column, values]) => `${column} (${values.join(', ')})`)
     .join(', then ');
   const entries = chart.regions.map(
-    (region) => `  // ${region.name}\n  ${region.id}: \`\n${regionText(chart, region.id)}\n\`,`,
+    (region) => `  // ${region.name}\n  ${region.id}: \`\n${regionText(layout, chart, region.id)}\n\`,`,
   );
   return [
     `/**`,
@@ -106,7 +109,7 @@ function chartModule(layout: Layout, chart: PublishedChart): string {
     ` *   ${order};`,
     ` *   then age bands 40–44 to 70–74.`,
     ` * Each line holds the five SBP rows, lowest first, split by "|", and each row the five`,
-    ` * ${layout.nesting.at(-1)![0] === 'bmi_kg_m2' ? 'BMI' : 'total-cholesterol'} columns, lowest first.`,
+    ` * ${layout.columnsName} columns, lowest first.`,
     ` */`,
     `export const ${layout.constant}: Readonly<Record<RegionId, string>> = {`,
     ...entries,

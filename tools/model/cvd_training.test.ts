@@ -8,7 +8,7 @@ import {
   trainCvdModel,
   trainingRanges,
 } from './cvd_training';
-import { DIRECTIONS_OF_EFFECT, directionViolations } from './directions_of_effect';
+import { directionViolations } from './directions_of_effect';
 import { predictProbability } from './logistic_regression';
 import { seededRandom } from './seeded_split';
 
@@ -85,7 +85,7 @@ describe('trainCvdModel on data drawn from known weights', () => {
 
   it('ships a fit that keeps every direction, holding the ones the data breaks at their bound', () => {
     const { model } = result.shipped;
-    expect(directionViolations(model, DIRECTIONS_OF_EFFECT)).toEqual([]);
+    expect(directionViolations(model)).toEqual([]);
     expect(result.binding).toEqual(['smoker ≥ 0', 'alcohol intake ≥ 0', 'glucose band 2 ≤ glucose band 3']);
     expect([model.weights[4], model.weights[5]]).toEqual([0, 0]);
     expect(model.weights[12]).toBe(model.weights[13]);

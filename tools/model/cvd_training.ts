@@ -37,7 +37,7 @@ import {
   rocCurve,
   type RocPoint,
 } from './classification_metrics';
-import { DIRECTIONS_OF_EFFECT, directionParameterisation } from './directions_of_effect';
+import { directionParameterisation } from './directions_of_effect';
 import {
   fitLogisticRegression,
   type LogisticFit,
@@ -59,7 +59,7 @@ export interface Scores {
 }
 
 /** One fit: its weights and intercept as the model file stores them (float32), and its scores. */
-export interface FittedModel {
+interface FittedModel {
   model: LogisticModel;
   newtonSteps: number;
   train: Scores;
@@ -144,23 +144,24 @@ export function trainCvdModel(records: readonly CardioRecord[]): TrainingResult 
   const train = { rows: pick(features, split.train), labels: pick(labels, split.train) };
   const test = { rows: pick(features, split.test), labels: pick(labels, split.test) };
 
-  const scored = (fit: LogisticFit): FittedModel => {
+  const scored = (fit: LogisticFit): { fitted: FittedModel; testProbabilities: number[] } => {
     const model = { intercept: Math.fround(fit.intercept), weights: fit.weights.map(Math.fround) };
-    return {
+    const testProbabilities = probabilitiesOf(model, test.rows);
+    const fitted = {
       model,
       newtonSteps: fit.iterations,
       train: score(probabilitiesOf(model, train.rows), train.labels),
-      test: score(probabilitiesOf(model, test.rows), test.labels),
+      test: score(testProbabilities, test.labels),
     };
+    return { fitted, testProbabilities };
   };
-  const directions = directionParameterisation(DIRECTIONS_OF_EFFECT);
+  const directions = directionParameterisation();
   const constrainedFit = fitLogisticRegression(train.rows, train.labels, {
     l2: L2_STRENGTH,
     weightsOfParameters: directions.weightsOfParameters,
     nonNegative: directions.bounds.map((bound) => bound.parameter),
   });
-  const shipped = scored(constrainedFit);
-  const testProbabilities = probabilitiesOf(shipped.model, test.rows);
+  const { fitted: shipped, testProbabilities } = scored(constrainedFit);
   return {
     recordsRead: records.length,
     recordsKept: kept.length,
@@ -170,7 +171,7 @@ export function trainCvdModel(records: readonly CardioRecord[]): TrainingResult 
     trainRows: split.train.length,
     testRows: split.test.length,
     shipped,
-    unconstrained: scored(fitLogisticRegression(train.rows, train.labels, { l2: L2_STRENGTH })),
+    unconstrained: scored(fitLogisticRegression(train.rows, train.labels, { l2: L2_STRENGTH })).fitted,
     binding: directions.bounds
       .filter((bound) => constrainedFit.atBound.includes(bound.parameter))
       .map((bound) => bound.text),

@@ -3,9 +3,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FEATURE_NAMES } from '../../src/model/feature_vector';
 import { readDenseLayer } from '../../src/model/tflite_interpreter';
-import { DIRECTIONS_OF_EFFECT, directionParameterisation, directionViolations } from './directions_of_effect';
+import { directionParameterisation, directionViolations } from './directions_of_effect';
 
-const { weightsOfParameters: t, bounds } = directionParameterisation(DIRECTIONS_OF_EFFECT);
+const { weightsOfParameters: t, bounds } = directionParameterisation();
 const weightsOf = (theta: readonly number[]) =>
   t.map((row) => row.reduce((sum, factor, k) => sum + factor * theta[k]!, 0));
 const modelOf = (weights: number[]) => ({ intercept: 0, weights });
@@ -15,9 +15,7 @@ describe('the committed model file', () => {
   it('keeps every direction of effect in the float32 weights it holds', () => {
     const file = readFileSync(new URL('../../public/assets/tf_log_reg.tflite', import.meta.url));
     const { weights, bias } = readDenseLayer(new Uint8Array(file));
-    expect(
-      directionViolations({ intercept: bias, weights: Array.from(weights) }, DIRECTIONS_OF_EFFECT),
-    ).toEqual([]);
+    expect(directionViolations({ intercept: bias, weights: Array.from(weights) })).toEqual([]);
   });
 });
 
@@ -45,19 +43,17 @@ describe('directionViolations', () => {
     ],
     ['a weight that is not a number', (w) => (w[at('diastolic pressure')] = Number.NaN), 'weight is NaN'],
   ])('names %s, and nothing else', (_, breakIt, message) => {
-    expect(directionViolations(modelOf(kept), DIRECTIONS_OF_EFFECT)).toEqual([]);
+    expect(directionViolations(modelOf(kept))).toEqual([]);
     const weights = [...kept];
     breakIt(weights);
-    expect(directionViolations(modelOf(weights), DIRECTIONS_OF_EFFECT)).toEqual([
-      expect.stringContaining(message),
-    ]);
+    expect(directionViolations(modelOf(weights))).toEqual([expect.stringContaining(message)]);
   });
 
   it('leaves the sex weight free either way', () => {
     for (const male of [-1, 1]) {
       const weights = [...kept];
       weights[at('male')] = male;
-      expect(directionViolations(modelOf(weights), DIRECTIONS_OF_EFFECT)).toEqual([]);
+      expect(directionViolations(modelOf(weights))).toEqual([]);
     }
   });
 });
@@ -85,9 +81,9 @@ describe('directionParameterisation', () => {
         fc.constantFrom(...bounds),
         (raw, crossed) => {
           const theta = raw.map((value, k) => (bounded.has(k) ? Math.abs(value) : value));
-          expect(directionViolations(modelOf(weightsOf(theta)), DIRECTIONS_OF_EFFECT)).toEqual([]);
+          expect(directionViolations(modelOf(weightsOf(theta)))).toEqual([]);
           theta[crossed.parameter] = -0.01 - Math.abs(raw[crossed.parameter]!);
-          expect(directionViolations(modelOf(weightsOf(theta)), DIRECTIONS_OF_EFFECT)).toHaveLength(1);
+          expect(directionViolations(modelOf(weightsOf(theta)))).toHaveLength(1);
         },
       ),
     );

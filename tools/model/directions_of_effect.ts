@@ -11,9 +11,9 @@
  * non-negative steps up to the second and the third, so 1 ≤ 2 ≤ 3 becomes two bounds θ ≥ 0.
  */
 import { FEATURE_COUNT, FEATURE_NAMES } from '../../src/model/feature_vector';
-import type { LogisticModel } from './logistic_regression';
+import { type LogisticModel, identity } from './logistic_regression';
 
-export type FeatureName = (typeof FEATURE_NAMES)[number];
+type FeatureName = (typeof FEATURE_NAMES)[number];
 
 export type Direction =
   | { readonly kind: 'raises' | 'lowers'; readonly feature: FeatureName }
@@ -39,15 +39,20 @@ export const DIRECTIONS_OF_EFFECT: readonly Direction[] = [
 
 const indexOf = (name: FeatureName) => FEATURE_NAMES.indexOf(name);
 
+/** "smoker ≥ 0", "physically active ≤ 0": the bound a sign-bound weight is held to. */
+export function signBoundText(feature: FeatureName, kind: 'raises' | 'lowers'): string {
+  return `${feature} ${kind === 'raises' ? '≥' : '≤'} 0`;
+}
+
 /** One bound of the fit, θ ≥ 0, said as the weights it holds. */
-export interface Bound {
+interface Bound {
   /** The parameter it bounds. */
   readonly parameter: number;
   /** "smoker ≥ 0", "glucose band 2 ≤ glucose band 3". */
   readonly text: string;
 }
 
-export interface Parameterisation {
+interface Parameterisation {
   /** T: weight j = Σₖ T[j][k]·θₖ, one parameter per weight. */
   readonly weightsOfParameters: number[][];
   readonly bounds: readonly Bound[];
@@ -57,12 +62,10 @@ export interface Parameterisation {
  * θₖ stands in the place of weight k: a sign-bound weight's parameter is the weight or its
  * negative; a band's parameter is the step from the band below (the first band's is its weight).
  */
-export function directionParameterisation(directions: readonly Direction[]): Parameterisation {
-  const t: number[][] = Array.from({ length: FEATURE_COUNT }, (_, j) =>
-    Array.from({ length: FEATURE_COUNT }, (_, k) => (j === k ? 1 : 0)),
-  );
+export function directionParameterisation(): Parameterisation {
+  const t = identity(FEATURE_COUNT);
   const bounds: Bound[] = [];
-  for (const direction of directions) {
+  for (const direction of DIRECTIONS_OF_EFFECT) {
     if (direction.kind === 'rises with the band') {
       const [first, ...higher] = direction.bands.map(indexOf);
       higher.forEach((band, step) => {
@@ -77,19 +80,16 @@ export function directionParameterisation(directions: readonly Direction[]): Par
     } else {
       const k = indexOf(direction.feature);
       t[k]![k] = direction.kind === 'raises' ? 1 : -1;
-      bounds.push({
-        parameter: k,
-        text: `${direction.feature} ${direction.kind === 'raises' ? '≥' : '≤'} 0`,
-      });
+      bounds.push({ parameter: k, text: signBoundText(direction.feature, direction.kind) });
     }
   }
   return { weightsOfParameters: t, bounds };
 }
 
 /** Each direction of effect the weights break, in words; none for a model that keeps them all. */
-export function directionViolations(model: LogisticModel, directions: readonly Direction[]): string[] {
+export function directionViolations(model: LogisticModel): string[] {
   const weightOf = (name: FeatureName) => model.weights[indexOf(name)]!;
-  return directions.flatMap((direction) => {
+  return DIRECTIONS_OF_EFFECT.flatMap((direction) => {
     if (direction.kind === 'rises with the band') {
       return direction.bands.slice(1).flatMap((band, step) => {
         const below = direction.bands[step]!;

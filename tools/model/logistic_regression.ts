@@ -88,7 +88,7 @@ export function solveSymmetricPositiveDefinite(
   return x;
 }
 
-const identity = (size: number) =>
+export const identity = (size: number): number[][] =>
   Array.from({ length: size }, (_, i) => Array.from({ length: size }, (_, j) => (i === j ? 1 : 0)));
 
 /** log(1 + eᶻ) − y·z without overflow. */

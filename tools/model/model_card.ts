@@ -9,7 +9,7 @@ import {
   type TrainingRanges,
   type TrainingResult,
 } from './cvd_training';
-import { DIRECTIONS_OF_EFFECT, type Direction } from './directions_of_effect';
+import { DIRECTIONS_OF_EFFECT, type Direction, signBoundText } from './directions_of_effect';
 
 /** The card's pictures, written beside it in docs/. */
 export const ROC_FIGURE = 'model_roc.svg';
@@ -28,7 +28,7 @@ const percent = (share: number) => `${(100 * share).toFixed(2)} %`;
 const count = (n: number) => n.toLocaleString('en-US');
 
 /** One row per measure, one column per fit and set of records. */
-export function scoreRows(columns: readonly Scores[]): string[] {
+function scoreRows(columns: readonly Scores[]): string[] {
   const row = (name: string, figure: (scores: Scores) => string) =>
     `| ${name} | ${columns.map(figure).join(' | ')} |`;
   return [
@@ -41,11 +41,11 @@ export function scoreRows(columns: readonly Scores[]): string[] {
 
 function directionText(direction: Direction): string {
   if (direction.kind === 'rises with the band') return `${direction.bands.join(' ≤ ')} (weights)`;
-  return `${direction.feature} ${direction.kind === 'raises' ? '≥' : '≤'} 0`;
+  return signBoundText(direction.feature, direction.kind);
 }
 
 /** Which directions the fit holds at their bound, and the one reason why. */
-export function bindingText(binding: readonly string[]): string {
+function bindingText(binding: readonly string[]): string {
   if (binding.length === 0)
     return 'No direction binds: the fit keeps every one of them by itself, and both fits are the same.';
   return (

@@ -15,7 +15,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { parseCardioCsv } from './cardio_data';
 import { rangeMismatches, standardisationMismatches, trainCvdModel } from './cvd_training';
-import { DIRECTIONS_OF_EFFECT, directionViolations } from './directions_of_effect';
+import { directionViolations } from './directions_of_effect';
 import { CALIBRATION_FIGURE, ROC_FIGURE, renderModelCard } from './model_card';
 import { calibrationFigure, rocFigure } from './model_figures';
 import { writeDenseSigmoidModel } from './tflite_writer';
@@ -50,7 +50,7 @@ async function main(args: readonly string[]): Promise<void> {
     throw new Error(`cleaning kept ${result.recordsKept} records, expected ${EXPECTED_RECORDS_KEPT}`);
 
   const { shipped, unconstrained } = result;
-  const broken = directionViolations(shipped.model, DIRECTIONS_OF_EFFECT);
+  const broken = directionViolations(shipped.model);
   if (broken.length > 0)
     throw new Error(`the fitted weights break a direction of effect:\n  ${broken.join('\n  ')}`);
 
