@@ -88,10 +88,6 @@ function ChooserButton({
   );
 }
 
-/**
- * Signing out asks first: signing in again needs the server, so without a connection the charts
- * stay closed until the next one. Staying is the first choice, where focus lands.
- */
 const SIGN_OUT_WORDS = {
   label: 'chooser.signOut',
   question: 'chooser.signOutQuestion',
@@ -105,6 +101,10 @@ const SIGN_OUT_CLASSES = {
   question: 'chart-choose__sign-out-question',
 } as const;
 
+/**
+ * Signing out asks first: signing in again needs the server, so without a connection the charts
+ * stay closed until the next one. Staying is the first choice, where focus lands.
+ */
 function SignOutConfirmation({ signOut }: { signOut: () => void }) {
   return <Confirmation words={SIGN_OUT_WORDS} accept={signOut} classes={SIGN_OUT_CLASSES} />;
 }

@@ -96,7 +96,8 @@ function useUserInputState(screen: Navigator): UserInputState {
     predicting,
     async _predictCVDLevel(sizeUnit, texts) {
       if (!formKey.validate()) return;
-      // Taken now: edits made while the model loads belong to the next prediction.
+      // The texts as they were at the press: edits made while the model loads belong to the next
+      // prediction.
       const clearsAtPress = clears.current;
       const { language } = texts;
       const values = predictionValuesOf(
