@@ -7,13 +7,6 @@ import type { EntryField } from './form';
 /** The pair a field may offer; each word is written into the field as the chosen language says it. */
 export type AnswerPair = readonly [AnswerWord, AnswerWord];
 
-const CATALOGUE_WORD = {
-  yes: 'answer.yes',
-  no: 'answer.no',
-  male: 'answer.male',
-  female: 'answer.female',
-} as const;
-
 /**
  * The chip writes its word into the field, which keeps its text, its check and its keyboard: the
  * clinician may still type, and what is in the field is what the rules read. A chip shows as
@@ -26,21 +19,22 @@ export function AnswerChips({
 }: {
   answers: AnswerPair;
   entry: EntryField;
+  /** The field's name without its label's colon. */
   field: string;
 }) {
   const { t, language } = useTexts();
   return (
     // Named for the field without its colon: the field itself answers to its full label.
-    <div className="answer-chips" role="group" aria-label={field.replace(/\s*[:：]\s*$/, '')}>
+    <div className="answer-chips" role="group" aria-label={field}>
       {answers.map((answer) => (
         <button
           key={answer}
           type="button"
           className="answer-chips__chip"
           aria-pressed={answerIs(entry.text, answer, language)}
-          onClick={() => entry.set(t(CATALOGUE_WORD[answer]))}
+          onClick={() => entry.set(t(`answer.${answer}`))}
         >
-          {t(CATALOGUE_WORD[answer])}
+          {t(`answer.${answer}`)}
         </button>
       ))}
     </div>

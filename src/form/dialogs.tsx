@@ -6,33 +6,57 @@ import { cssColour, readableTextOn } from '../components/readable_text';
 import { type MessageKey, useTexts } from '../i18n/texts';
 import { useDialogControls } from '../platform/navigation';
 
-/** A question with two answers: the safe one first (green), the one that acts second (red). */
-interface ConfirmationWords {
+/** A question with two answers: the safe one first, where focus lands, the one that acts second. */
+export interface ConfirmationWords {
   readonly label: MessageKey;
   readonly question: MessageKey;
   readonly decline: MessageKey;
   readonly accept: MessageKey;
 }
 
-function Confirmation({ words, accept }: { words: ConfirmationWords; accept: () => void }) {
+/** How a confirmation is drawn: the panel's class, each answer's and the question's. */
+export interface ConfirmationClasses {
+  readonly dialog?: string;
+  readonly decline: string;
+  readonly accept: string;
+  readonly question: string;
+}
+
+// The data-entry screens' answers: the safe one green, the one that acts red.
+const CHOICE_CLASSES: ConfirmationClasses = {
+  dialog: 'clear-dialog',
+  decline: 'dialog-choice dialog-choice--no',
+  accept: 'dialog-choice dialog-choice--yes',
+  question: 'clear-dialog__question',
+};
+
+export function Confirmation({
+  words,
+  accept,
+  classes = CHOICE_CLASSES,
+}: {
+  words: ConfirmationWords;
+  accept: () => void;
+  classes?: ConfirmationClasses;
+}) {
   const { close } = useDialogControls();
   const { t } = useTexts();
   return (
     <ModalDialog
       label={t(words.label)}
-      className="clear-dialog"
+      className={classes.dialog}
       actions={
         <>
-          <button type="button" className="dialog-choice dialog-choice--no" onClick={() => close()}>
+          <button type="button" className={classes.decline} onClick={() => close()}>
             {t(words.decline)}
           </button>
-          <button type="button" className="dialog-choice dialog-choice--yes" onClick={() => close(accept)}>
+          <button type="button" className={classes.accept} onClick={() => close(accept)}>
             {t(words.accept)}
           </button>
         </>
       }
     >
-      <p className="clear-dialog__question">{t(words.question)}</p>
+      <p className={classes.question}>{t(words.question)}</p>
     </ModalDialog>
   );
 }

@@ -11,7 +11,14 @@ import { asciiNumberText } from '../platform/numbers';
 import { readPreference, writePreference } from '../platform/preferences';
 import type { Reader } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
-import { LAB_UNITS, type LabQuantity, type LabUnit, REPORTED_PRECISION, entryInUnit } from '../risk/units';
+import {
+  type LabQuantity,
+  type LabUnit,
+  REPORTED_PRECISION,
+  decimalsOf,
+  entryInUnit,
+  isLabUnit,
+} from '../risk/units';
 import type { AnswerPair } from './answer_chips';
 import type { EntryField } from './form';
 import type { UnitChoice } from './unit_choice';
@@ -70,7 +77,11 @@ const namesOf = <Table extends FieldTable>(table: Table) => Object.keys(table) a
 export function useEntryFields<Table extends FieldTable>(
   table: Table,
   initial: Partial<Typed<Table>> = {},
-): { fields: Record<keyof Table & string, EntryField>; setAll(texts: Partial<Typed<Table>>): void } {
+): {
+  texts: Typed<Table>;
+  fields: Record<keyof Table & string, EntryField>;
+  setAll(texts: Partial<Typed<Table>>): void;
+} {
   const empty = () => Object.fromEntries(namesOf(table).map((name) => [name, ''])) as Typed<Table>;
   const [texts, setTexts] = useState(() => ({ ...empty(), ...initial }));
   const fields = Object.fromEntries(
@@ -79,11 +90,7 @@ export function useEntryFields<Table extends FieldTable>(
       { text: texts[name], set: (text: string) => setTexts((now) => ({ ...now, [name]: text })) },
     ]),
   ) as Record<keyof Table & string, EntryField>;
-  return { fields, setAll: (given) => setTexts({ ...empty(), ...given }) };
-}
-
-function isLabUnit(text: string | undefined): text is LabUnit {
-  return (LAB_UNITS as readonly (string | undefined)[]).includes(text);
+  return { texts, fields, setAll: (given) => setTexts({ ...empty(), ...given }) };
 }
 
 /**
@@ -153,8 +160,6 @@ export function readFields<Table extends FieldTable, Name extends keyof Table & 
   ) as { readonly [N in Name]: ValuesOf<Table>[N] | undefined };
 }
 
-const decimalsOf = (unit: LabUnit) => Math.max(0, Math.round(-Math.log10(REPORTED_PRECISION[unit])));
-
 /**
  * The summary's lines for the named fields, in the chosen language: each as typed with its unit,
  * and the value the rules read in their unit where the two differ: "193 mg/dL (5.0 mmol/L)",
@@ -182,7 +187,7 @@ export function summaryEntries<Table extends FieldTable>(
         t('summary.valueConverted', {
           value: text,
           unit: unit.unit,
-          read: words.number(read, decimalsOf(unit.ruleUnit)),
+          read: words.number(read, decimalsOf(REPORTED_PRECISION[unit.ruleUnit])),
           ruleUnit: unit.ruleUnit,
         }),
       );

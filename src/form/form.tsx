@@ -84,12 +84,3 @@ export interface EntryField {
   readonly text: string;
   set(text: string): void;
 }
-
-/** The typed texts of a screen's fields at this moment. */
-export function textsOf<Name extends string>(
-  fields: Readonly<Record<Name, EntryField>>,
-): Record<Name, string> {
-  const texts = {} as Record<Name, string>;
-  for (const name of Object.keys(fields) as Name[]) texts[name] = fields[name].text;
-  return texts;
-}

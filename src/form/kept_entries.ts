@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { readSessionEntries, removeSessionEntries, writeSessionEntries } from '../platform/session_entries';
-import { LAB_UNITS, type LabUnit } from '../risk/units';
+import { type LabUnit, isLabUnit } from '../risk/units';
 import type { FieldTable, Typed } from './field_table';
 
 export interface KeptEntries<Table extends FieldTable = FieldTable> {
@@ -43,8 +43,8 @@ export function keptEntriesOf<Table extends FieldTable>(
   }
   const units: Record<string, LabUnit> = {};
   for (const [name, unit] of Object.entries(value.units)) {
-    if (!(LAB_UNITS as readonly unknown[]).includes(unit)) return undefined;
-    if (table[name]?.unit) units[name] = unit as LabUnit;
+    if (!isLabUnit(unit)) return undefined;
+    if (table[name]?.unit) units[name] = unit;
   }
   return { texts, units, diagnosedDiabetes, left, at } as KeptEntries<Table>;
 }

@@ -4,7 +4,7 @@ import { cssColour, readableTextOn } from '../components/readable_text';
 import { type Texts, useTexts } from '../i18n/texts';
 
 /** The result's name in the chosen language, named again when the language changes. */
-export type ResultName = string | ((texts: Texts) => string);
+export type ResultName = (texts: Texts) => string;
 
 /** Whose result it is (the patient entry, '' when none was typed) and when it was found. */
 export interface ResultOwner {
@@ -83,7 +83,7 @@ export function PreviousResultBox({
   const { text, colour, background, size, bold, figure, owner, previousPatient } = previousResult;
   const captionId = useId();
   const texts = useTexts();
-  const name = text === undefined ? texts.t('previous.none') : typeof text === 'string' ? text : text(texts);
+  const name = text === undefined ? texts.t('previous.none') : text(texts);
   return (
     <section className="previous-result" aria-labelledby={captionId}>
       <h2 id={captionId} className="previous-result__caption" style={{ fontSize: `${0.6 * sizeUnit}px` }}>

@@ -87,6 +87,8 @@ export function RiskInputField({
       }),
     [formKey],
   );
+  // The field named without its label's colon, for the controls that speak of it.
+  const fieldName = label.replace(/\s*[:：]\s*$/, '');
   return (
     <div className="risk-field">
       <div className="risk-field__heading">
@@ -95,7 +97,7 @@ export function RiskInputField({
         </label>
         {unit ? (
           <ChoiceGroup
-            name={texts.t('form.unitChoice', { field: label.replace(/\s*[:：]\s*$/, '') })}
+            name={texts.t('form.unitChoice', { field: fieldName })}
             options={LAB_UNITS}
             value={unit.unit}
             onChange={unit.choose}
@@ -134,7 +136,7 @@ export function RiskInputField({
           <RangeText text={message} />
         </div>
       ) : null}
-      {options.answers ? <AnswerChips answers={options.answers} entry={entry} field={label} /> : null}
+      {options.answers ? <AnswerChips answers={options.answers} entry={entry} field={fieldName} /> : null}
     </div>
   );
 }

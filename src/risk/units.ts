@@ -9,6 +9,10 @@ import { parseDecimal } from '../platform/numbers';
 export const LAB_UNITS = ['mg/dL', 'mmol/L'] as const;
 export type LabUnit = (typeof LAB_UNITS)[number];
 
+export function isLabUnit(value: unknown): value is LabUnit {
+  return (LAB_UNITS as readonly unknown[]).includes(value);
+}
+
 export type LabQuantity = 'glucose' | 'cholesterol';
 
 const MG_DL_PER_MMOL_L: Readonly<Record<LabQuantity, number>> = {
@@ -22,13 +26,18 @@ const MG_DL_PER_MMOL_L: Readonly<Record<LabQuantity, number>> = {
 /** How laboratories report each value: whole mg/dL, mmol/L to one decimal. */
 export const REPORTED_PRECISION: Readonly<Record<LabUnit, number>> = { 'mg/dL': 1, 'mmol/L': 0.1 };
 
+/** The decimals a value of a precision of 1, 0.1 or 0.01 is written with. */
+export function decimalsOf(precision: number): number {
+  return Math.max(0, Math.round(-Math.log10(precision)));
+}
+
 /**
  * A value rounded to a precision of 1, 0.1 or 0.01, half away from zero, as the number is written
  * rather than as it is stored: 99.8 kg over 4 m² is 24.95 kg/m², stored as 24.9499…, and must read
  * 25.0 like the figure the clinician would work out by hand.
  */
 export function roundToPrecision(value: number, precision: number): number {
-  const decimals = Math.max(0, Math.round(-Math.log10(precision)));
+  const decimals = decimalsOf(precision);
   const scale = 10 ** decimals;
   const scaled = Math.abs(value) * scale;
   const sign = value < 0 ? -1 : 1;

@@ -1,10 +1,10 @@
 import './chart_choose_screen.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
-import { ModalDialog } from '../components/modal_dialog';
 import { useScreenOpener } from '../components/use_screen_opener';
+import { Confirmation } from '../form/dialogs';
 import { currentTexts, useTexts } from '../i18n/texts';
-import { useDialogControls, useNavigator } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
@@ -88,34 +88,25 @@ function ChooserButton({
   );
 }
 
+const SIGN_OUT_WORDS = {
+  label: 'chooser.signOut',
+  question: 'chooser.signOutQuestion',
+  decline: 'chooser.staySignedIn',
+  accept: 'chooser.signOut',
+} as const;
+
+const SIGN_OUT_CLASSES = {
+  decline: 'dialog-text-button',
+  accept: 'dialog-text-button chart-choose__confirm-sign-out',
+  question: 'chart-choose__sign-out-question',
+} as const;
+
 /**
  * Signing out asks first: signing in again needs the server, so without a connection the charts
  * stay closed until the next one. Staying is the first choice, where focus lands.
  */
 function SignOutConfirmation({ signOut }: { signOut: () => void }) {
-  const { close } = useDialogControls();
-  const { t } = useTexts();
-  return (
-    <ModalDialog
-      label={t('chooser.signOut')}
-      actions={
-        <>
-          <button type="button" className="dialog-text-button" onClick={() => close()}>
-            {t('chooser.staySignedIn')}
-          </button>
-          <button
-            type="button"
-            className="dialog-text-button chart-choose__confirm-sign-out"
-            onClick={() => close(signOut)}
-          >
-            {t('chooser.signOut')}
-          </button>
-        </>
-      }
-    >
-      <p className="chart-choose__sign-out-question">{t('chooser.signOutQuestion')}</p>
-    </ModalDialog>
-  );
+  return <Confirmation words={SIGN_OUT_WORDS} accept={signOut} classes={SIGN_OUT_CLASSES} />;
 }
 
 export function ChartChoose() {

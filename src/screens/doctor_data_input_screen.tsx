@@ -13,8 +13,8 @@ import { recordChartResult } from '../firebase_functions';
 import { type Texts, useTexts } from '../i18n/texts';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
-import { type UnitChoices, readFields } from '../form/field_table';
-import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
+import { readFields } from '../form/field_table';
+import { Form, type FormKey, useFormKey } from '../form/form';
 import {
   INITIAL_PREVIOUS_RESULT,
   type PreviousResult,
@@ -46,8 +46,7 @@ import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
 import { handoutFor } from './handout_words';
 import { resultOwner } from './patient_field';
 import { printHeadingText } from './result_owner';
-import { VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
-import type { EntriesOffer } from './visit_entries';
+import { type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
 import {
   implausibleBmiText,
   levelName,
@@ -66,21 +65,14 @@ import {
 // A kind that selects no chart still shows the fields every chart reads.
 const NO_CHART_ENTRIES: readonly ChartEntryName[] = ['age', 'gender', 'sbp', 'smoker'];
 
-interface DoctorInputState {
+interface DoctorInputState extends Omit<VisitEntries<typeof CHART_FIELDS>, 'clear'> {
   formKey: FormKey;
-  fields: Record<keyof typeof CHART_FIELDS, EntryField>;
-  units: UnitChoices<typeof CHART_FIELDS>;
-  diagnosedDiabetes: boolean;
-  setDiagnosedDiabetes(diagnosed: boolean): void;
   region: RegionId;
   chooseRegion(region: RegionId): void;
   previousResult: PreviousResult;
   /** The last result with what it was found from; Calculate sets it, Clear and a new region take it away. */
   lastResult: ChartSummaryInput | undefined;
   calculateRiskLevel(sizeUnit: number, texts: Texts): void;
-  /** Another screen's entries for this patient, offered while this screen is empty. */
-  offer: EntriesOffer | undefined;
-  takeEntries(): void;
   _riskCVDParameterClear(): void;
 }
 
@@ -90,19 +82,17 @@ function useDoctorInputState(
   screen: Navigator,
 ): DoctorInputState {
   const formKey = useFormKey();
-  const visit = useVisitEntries(`chart.${chart?.id ?? 'none'}`, entries, screen);
-  const { fields, units, diagnosedDiabetes, setDiagnosedDiabetes } = visit;
+  // Whose entries these are is asked on every chart screen, whatever its chart reads.
+  const visit = useVisitEntries(`chart.${chart?.id ?? 'none'}`, ['patient', ...entries], screen);
+  const { typed: texts, units, diagnosedDiabetes } = visit;
   // A screen without a chart shows no region; the hook still needs a chart to remember one for.
   const [region, setRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [lastResult, setLastResult] = useState<ChartSummaryInput | undefined>(undefined);
 
   return {
+    ...visit,
     formKey,
-    fields,
-    units,
-    diagnosedDiabetes,
-    setDiagnosedDiabetes,
     region,
     chooseRegion(chosen) {
       setRegion(chosen);
@@ -113,7 +103,6 @@ function useDoctorInputState(
     lastResult,
     calculateRiskLevel(sizeUnit, words) {
       const { language } = words;
-      const texts = textsOf(fields);
       if (!formKey.validate()) return;
       const values = chartValuesOf(
         readFields(CHART_FIELDS, entries, texts, units, language),
@@ -141,8 +130,6 @@ function useDoctorInputState(
       // Whose result it is stays on this screen: the notice names the level only.
       recordChartResult(notice, level.name);
     },
-    offer: visit.offer,
-    takeEntries: visit.takeEntries,
     _riskCVDParameterClear() {
       visit.clear();
       formKey.reset();
@@ -246,7 +233,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
             <ChoiceGroup
               name={t('chart.diagnosedDiabetes')}
               options={['no', 'yes'] as const}
-              labelOf={(answer) => t(answer === 'yes' ? 'answer.yes' : 'answer.no')}
+              labelOf={(answer) => t(`answer.${answer}`)}
               value={state.diagnosedDiabetes ? 'yes' : 'no'}
               onChange={(answer) => state.setDiagnosedDiabetes(answer === 'yes')}
             />

@@ -9,6 +9,7 @@ import type { ChartAssessment } from '../risk/chart_assessment';
 import type { RiskLevel } from '../risk/risk_level';
 import { whatIfList } from '../risk/what_if';
 import { changeWords, levelName } from './chart_words';
+import { patientLine } from './result_owner';
 
 export interface Handout {
   readonly title: string;
@@ -40,9 +41,7 @@ export function handoutFor(
   return {
     title: t('handout.title'),
     date: t('handout.date', { date: texts.date(owner.at) }),
-    ...(owner.patient
-      ? { patient: t('summary.entry', { name: t('summary.name.patient'), value: owner.patient }) }
-      : {}),
+    ...(owner.patient ? { patient: patientLine(texts, owner.patient) } : {}),
     level,
     result: t('handout.level', { level: levelName(texts, level), percent }),
     chance: t('handout.chance', { percent }),

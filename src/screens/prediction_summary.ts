@@ -4,7 +4,7 @@ import type { Texts } from '../i18n/texts';
 import { MODEL_FACTS } from '../model/model_facts';
 import { HIGH_RISK_FROM, type Verdict } from '../model/verdict';
 import type { SummaryEntry } from '../risk/summary_lines';
-import { verdictName } from './prediction_texts';
+import { isHigh, verdictName } from './prediction_texts';
 import { ownerSummaryLines } from './result_owner';
 
 export interface PredictionSummaryInput {
@@ -32,7 +32,7 @@ export function predictionSummary(
   });
   const level = verdictName(texts, verdict);
   const threshold = texts.number(HIGH_RISK_FROM, 1);
-  const result = t(verdict.level === 'High Risk' ? 'summary.verdict.high' : 'summary.verdict.low', {
+  const result = t(isHigh(verdict) ? 'summary.verdict.high' : 'summary.verdict.low', {
     level,
     threshold,
   });

@@ -9,7 +9,7 @@ import type { OutsideTrainingData } from '../model/training_range';
 import type { Verdict } from '../model/verdict';
 import { localNumbers } from './chart_words';
 
-const isHigh = (verdict: Verdict) => verdict.level === 'High Risk';
+export const isHigh = (verdict: Verdict) => verdict.level === 'High Risk';
 
 /** "Low Risk", "High Risk". */
 export const verdictName = ({ t }: Texts, verdict: Verdict) =>

@@ -2,11 +2,16 @@
 import type { ResultOwner } from '../form/previous_result';
 import type { Texts } from '../i18n/texts';
 
+/** The line that names whose result it is: "Patient: Ana". */
+export function patientLine({ t }: Texts, patient: string): string {
+  return t('summary.entry', { name: t('summary.name.patient'), value: patient });
+}
+
 /** "Date: 20/12/2026, 22:05", and the patient's line under it when one was typed. */
 export function ownerSummaryLines(texts: Texts, { patient, at }: ResultOwner): string[] {
   const { t } = texts;
   const lines = [t('summary.date', { date: texts.date(at), time: texts.time(at) })];
-  if (patient) lines.push(t('summary.entry', { name: t('summary.name.patient'), value: patient }));
+  if (patient) lines.push(patientLine(texts, patient));
   return lines;
 }
 
@@ -20,13 +25,11 @@ export function printHeadingText(
   owner: ResultOwner | undefined,
   today: Date,
 ): string {
-  const { t } = texts;
   const parts = [
     'Pulsora',
     ...what,
     owner ? `${texts.date(owner.at)} ${texts.time(owner.at)}` : texts.date(today),
   ];
-  if (owner?.patient)
-    parts.push(t('summary.entry', { name: t('summary.name.patient'), value: owner.patient }));
+  if (owner?.patient) parts.push(patientLine(texts, owner.patient));
   return parts.join(' · ');
 }

@@ -8,12 +8,13 @@ import { LeaveConfirmation } from '../form/dialogs';
 import { EntriesOfferBox } from '../form/entries_offer';
 import {
   type FieldTable,
+  type Typed,
   type UnitChoices,
   unitsOf,
   useEntryFields,
   useUnitChoices,
 } from '../form/field_table';
-import { type EntryField, textsOf } from '../form/form';
+import type { EntryField } from '../form/form';
 import { holdsEntries, restoredEntries, useKeptEntries } from '../form/kept_entries';
 import { useTexts } from '../i18n/texts';
 import { type Navigator, useLeaveGuard } from '../platform/navigation';
@@ -27,6 +28,8 @@ import {
 } from './visit_entries';
 
 export interface VisitEntries<Table extends FieldTable> {
+  /** The texts as typed at this render. */
+  typed: Typed<Table>;
   fields: Record<keyof Table & string, EntryField>;
   units: UnitChoices<Table>;
   diagnosedDiabetes: boolean;
@@ -46,10 +49,9 @@ export function useVisitEntries<Name extends EntryScreenName>(
   type Table = (typeof ENTRY_SCREENS)[Name]['table'];
   const table: Table = ENTRY_SCREENS[name].table;
   const [restored] = useState(() => restoredEntries(name, table));
-  const { fields, setAll } = useEntryFields(table, restored?.texts);
+  const { texts: typed, fields, setAll } = useEntryFields(table, restored?.texts);
   const units = useUnitChoices(table, restored?.units);
   const [diagnosedDiabetes, setDiagnosedDiabetes] = useState(restored?.diagnosedDiabetes ?? false);
-  const typed = textsOf(fields);
   const keeper = useKeptEntries(name, typed, unitsOf(units), diagnosedDiabetes);
   // Looked for once, as the screen opens empty: a reloaded screen has its own entries back.
   const [offer, setOffer] = useState(() => (restored ? undefined : entriesOffer(name, shown)));
@@ -66,6 +68,7 @@ export function useVisitEntries<Name extends EntryScreenName>(
       ),
   });
   return {
+    typed,
     fields,
     units,
     diagnosedDiabetes,

@@ -19,10 +19,9 @@ import {
   type PendingWork,
   usePendingWork,
 } from '../form/data_entry_layout';
-import { type EntryField, Form, type FormKey, textsOf, useFormKey } from '../form/form';
-import { type UnitChoices, readFields } from '../form/field_table';
-import { VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
-import type { EntriesOffer } from './visit_entries';
+import { Form, type FormKey, useFormKey } from '../form/form';
+import { readFields } from '../form/field_table';
+import { type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
   buildTableField,
@@ -63,10 +62,8 @@ import {
 import { resultOwner } from './patient_field';
 import { printHeadingText } from './result_owner';
 
-interface UserInputState {
+interface UserInputState extends Omit<VisitEntries<typeof PREDICTION_FIELDS>, 'clear'> {
   formKey: FormKey;
-  fields: Record<PredictionFieldName, EntryField>;
-  units: UnitChoices<typeof PREDICTION_FIELDS>;
   previousResult: PreviousResult;
   /** The model's estimate behind the Previous Result, and what it is; it stays with the box. */
   previousEstimate: readonly string[];
@@ -75,16 +72,13 @@ interface UserInputState {
   /** Predictions started and not yet finished. */
   predicting: PendingWork;
   _predictCVDLevel(sizeUnit: number, texts: Texts): Promise<void>;
-  /** Another screen's entries for this person, offered while this screen is empty. */
-  offer: EntriesOffer | undefined;
-  takeEntries(): void;
   _riskCVDParameterClear(): void;
 }
 
 function useUserInputState(screen: Navigator): UserInputState {
   const formKey = useFormKey();
   const visit = useVisitEntries('prediction', PREDICTION_FIELD_NAMES, screen);
-  const { fields, units } = visit;
+  const { typed, units } = visit;
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [previousEstimate, setPreviousEstimate] = useState<readonly string[]>([]);
   const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
@@ -94,17 +88,16 @@ function useUserInputState(screen: Navigator): UserInputState {
   const clears = useRef(0);
 
   return {
+    ...visit,
     formKey,
-    fields,
-    units,
     previousResult,
     previousEstimate,
     lastResult,
     predicting,
     async _predictCVDLevel(sizeUnit, texts) {
       if (!formKey.validate()) return;
-      // Taken now: edits made while the model loads belong to the next prediction.
-      const typed = textsOf(fields);
+      // The texts as they were at the press: edits made while the model loads belong to the next
+      // prediction.
       const clearsAtPress = clears.current;
       const { language } = texts;
       const values = predictionValuesOf(
@@ -152,8 +145,6 @@ function useUserInputState(screen: Navigator): UserInputState {
         done();
       }
     },
-    offer: visit.offer,
-    takeEntries: visit.takeEntries,
     _riskCVDParameterClear() {
       visit.clear();
       formKey.reset();

@@ -16,11 +16,12 @@ import type { MessageKey, Texts } from '../i18n/texts';
 import { sessionEntryNames } from '../platform/session_entries';
 import type { LabUnit } from '../risk/units';
 import { CHART_FIELDS } from './chart_fields';
+import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
 import { PREDICTION_FIELDS } from './prediction_fields';
 
 type Shared = 'age' | 'sex' | 'sbp' | 'smoker' | 'height' | 'weight' | 'cholesterol' | 'glucose' | 'patient';
 
-// Field name → shared value. A name the table does not have (yet) is passed over.
+// Field name → shared value. A name the other screen's table does not have is passed over.
 const CHART_SHARED: Readonly<Record<string, Shared>> = {
   patient: 'patient',
   age: 'age',
@@ -53,9 +54,13 @@ interface EntryScreen {
 
 /** Every data-entry screen by the name its entries are kept under. */
 export const ENTRY_SCREENS = {
-  'chart.laboratory': { table: CHART_FIELDS, shared: CHART_SHARED, title: 'chart.title.laboratory' },
-  'chart.non-laboratory': { table: CHART_FIELDS, shared: CHART_SHARED, title: 'chart.title.non-laboratory' },
-  'chart.none': { table: CHART_FIELDS, shared: CHART_SHARED, title: 'chart.title.non-laboratory' },
+  'chart.laboratory': { table: CHART_FIELDS, shared: CHART_SHARED, title: CHART_TEXTS.laboratory.title },
+  'chart.non-laboratory': {
+    table: CHART_FIELDS,
+    shared: CHART_SHARED,
+    title: CHART_TEXTS['non-laboratory'].title,
+  },
+  'chart.none': { table: CHART_FIELDS, shared: CHART_SHARED, title: NO_CHART_TITLE },
   prediction: { table: PREDICTION_FIELDS, shared: PREDICTION_SHARED, title: 'chooser.prediction' },
 } as const satisfies Record<string, EntryScreen>;
 
@@ -81,13 +86,8 @@ export interface EntriesOffer {
  * What another screen of this visit holds for this screen's shown fields: the latest such
  * screen's shared entries, or undefined when none holds any.
  */
-export function entriesOffer(to: EntryScreenName, shownEntries: readonly string[]): EntriesOffer | undefined {
+export function entriesOffer(to: EntryScreenName, shown: readonly string[]): EntriesOffer | undefined {
   const target: EntryScreen = ENTRY_SCREENS[to];
-  // Whose entries these are is asked on every screen, whatever its chart reads.
-  const shown =
-    Object.hasOwn(target.table, 'patient') && !shownEntries.includes('patient')
-      ? ['patient', ...shownEntries]
-      : shownEntries;
   const offers = sessionEntryNames()
     .filter(isEntryScreen)
     .filter((from) => from !== to)
