@@ -166,9 +166,13 @@ export async function chooseLanguage(language: LanguageCode): Promise<void> {
   show(textsOf(language, catalogue));
 }
 
-/** Resolves once the shown language's whole catalogue is there: screens open after it. */
+/**
+ * Resolves once the shown language's whole catalogue is there: screens open after it. A fetch
+ * already under way may be the start-up's, failing just as the press comes: the press then makes
+ * its own attempt rather than report a failure it did not meet.
+ */
 export function catalogueReady(): Promise<void> {
-  if (wholeEnglish) return wholeEnglish;
+  if (wholeEnglish) return wholeEnglish.catch(() => (homeWordsOnly ? fetchWholeEnglish() : undefined));
   return homeWordsOnly ? fetchWholeEnglish() : Promise.resolve();
 }
 
