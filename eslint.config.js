@@ -34,7 +34,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // One door for text-to-number: the strict parsers in src/platform/numbers.ts.
+      // One door for text-to-number: the strict parsers in src/text_rules/numbers.ts.
       'no-restricted-globals': [
         'error',
         { name: 'parseInt', message: 'Use parseWholeNumber.' },

@@ -7,7 +7,7 @@
 import { performance } from 'node:perf_hooks';
 import { CvdRiskModel } from '../src/ml_model_predictions';
 import { serveCommittedModel } from '../testkit/node_assets';
-import { parseWholeNumber } from '../src/platform/numbers';
+import { parseWholeNumber } from '../src/text_rules/numbers';
 
 const cycles = parseWholeNumber(process.argv[2] ?? '2000');
 

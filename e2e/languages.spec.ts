@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect } from '@playwright/test';
-import { answerWordsOf } from '../src/platform/answers';
-import { LANGUAGES, type LanguageCode } from '../src/platform/languages';
-import { asciiNumberText } from '../src/platform/numbers';
+import { answerWordsOf } from '../src/text_rules/answers';
+import { LANGUAGES, type LanguageCode } from '../src/text_rules/languages';
+import { asciiNumberText } from '../src/text_rules/numbers';
 import { RED_LAB_PATIENT } from './patients';
 import { animationsDone, createClinician, fill, openChart, test } from './support';
 

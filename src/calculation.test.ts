@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { calculation, nonLabChartRisk } from './calculation';
-import { NumberFormatError } from './platform/numbers';
+import { NumberFormatError } from './text_rules/numbers';
 import { NON_LAB, colourOf, publishedAnswer, publishedPercent } from './risk/published_charts.test-support';
 import type { RegionId } from './risk/who_regions';
 

@@ -1,5 +1,5 @@
-import { answerIs } from './platform/answers';
-import { parseDecimal, parseWholeNumber } from './platform/numbers';
+import { answerIs } from './text_rules/answers';
+import { parseDecimal, parseWholeNumber } from './text_rules/numbers';
 import { chartRisk } from './risk/chart_cells';
 import { NON_LAB_CHART_DEFINITION } from './risk/chart_definitions';
 import type { RegionId } from './risk/who_regions';

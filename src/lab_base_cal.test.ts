@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { unitChoice } from './form/field_table.test-support';
 import { entryForRules } from './form/field_table';
 import { calculationLabBase, labChartRisk } from './lab_base_cal';
-import { NumberFormatError } from './platform/numbers';
+import { NumberFormatError } from './text_rules/numbers';
 import { assessChart } from './risk/chart_assessment';
 import { LAB_CHART_DEFINITION } from './risk/chart_definitions';
 import { LAB, colourOf, publishedAnswer, publishedPercent } from './risk/published_charts.test-support';

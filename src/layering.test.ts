@@ -1,7 +1,10 @@
 /**
- * The clinical core (risk/, model/) and the doors to the outside (platform/) must stay usable
- * without the screens: a rule that reached into a screen could change with its layout. The core
- * may use the doors; the doors use nothing of ours.
+ * The clinical core (risk/, model/) must stay usable without the screens and without the outside
+ * world: a rule that reached into a screen could change with its layout, and one that reached
+ * through a door (storage, network, Firebase) could not be read or tested on its own. Below the
+ * core lie only the text rules (text_rules/: how a typed number or answer is read, and the
+ * languages), which import nothing of ours; the doors to the outside (platform/) may read text
+ * the same way.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -50,9 +53,10 @@ const folderOf = (file: string) => relative(SRC, file).split('/')[0]!;
 
 describe('the layers of src/', () => {
   it.each([
-    ['risk', ['risk', 'model', 'platform']],
-    ['model', ['risk', 'model', 'platform']],
-    ['platform', ['platform']],
+    ['risk', ['risk', 'model', 'text_rules']],
+    ['model', ['risk', 'model', 'text_rules', 'platform']],
+    ['text_rules', ['text_rules']],
+    ['platform', ['platform', 'text_rules']],
   ])('%s/ imports only from %j', (folder, allowed) => {
     const outside = files
       .filter((file) => folderOf(file) === folder)

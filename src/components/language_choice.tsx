@@ -2,7 +2,7 @@
 import './language_choice.css';
 import { useState } from 'react';
 import { chooseLanguage, useTexts } from '../i18n/texts';
-import { LANGUAGES, isLanguageCode } from '../platform/languages';
+import { LANGUAGES, isLanguageCode } from '../text_rules/languages';
 
 export function LanguageChoice({ className }: { className?: string }) {
   const { t, language } = useTexts();

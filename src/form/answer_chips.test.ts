@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { textsIn } from '../i18n/texts';
-import { type AnswerWord, answerIs } from '../platform/answers';
-import { LANGUAGES } from '../platform/languages';
+import { type AnswerWord, answerIs } from '../text_rules/answers';
+import { LANGUAGES } from '../text_rules/languages';
 
 // A chip writes the catalogue's word into the field: a translation the readers do not know would
 // fill the field with a word its own check then refuses, or that the rules read as the other answer.

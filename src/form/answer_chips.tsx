@@ -1,7 +1,7 @@
 /** One tap for a word answer: the two answers of a yes/no or sex field, under the field. */
 import './answer_chips.css';
 import { useTexts } from '../i18n/texts';
-import { type AnswerWord, answerIs } from '../platform/answers';
+import { type AnswerWord, answerIs } from '../text_rules/answers';
 import type { EntryField } from './form';
 
 /** The pair a field may offer; each word is written into the field as the chosen language says it. */

@@ -6,8 +6,8 @@
  */
 import { useState } from 'react';
 import type { MessageKey, Texts } from '../i18n/texts';
-import type { LanguageCode } from '../platform/languages';
-import { asciiNumberText } from '../platform/numbers';
+import type { LanguageCode } from '../text_rules/languages';
+import { asciiNumberText } from '../text_rules/numbers';
 import { readPreference, writePreference } from '../platform/preferences';
 import type { Reader } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';

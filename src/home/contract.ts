@@ -3,7 +3,7 @@
  * (main.tsx, HomePage.tsx) say to each other. The page is the home screen for the whole visit:
  * the app never draws it again, it only answers its presses and tells it what to show.
  */
-import type { LanguageCode } from '../platform/languages';
+import type { LanguageCode } from '../text_rules/languages';
 
 export const HOME_BUTTONS = ['login', 'guest', 'sign-up'] as const;
 export type HomeButton = (typeof HOME_BUTTONS)[number];

@@ -6,7 +6,7 @@
  * that comes before that script is kept for it.
  */
 import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE } from './contract';
-import { ENGLISH, languageOf, LANGUAGE_PREFERENCE, startingLanguage } from '../platform/languages';
+import { ENGLISH, languageOf, LANGUAGE_PREFERENCE, startingLanguage } from '../text_rules/languages';
 import { readPreference } from '../platform/preferences';
 
 const language = startingLanguage(readPreference(LANGUAGE_PREFERENCE), navigator.languages);

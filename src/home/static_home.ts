@@ -15,7 +15,7 @@ import {
   isLanguageCode,
   languageOf,
   startingLanguage,
-} from '../platform/languages';
+} from '../text_rules/languages';
 import { readPreference } from '../platform/preferences';
 
 /** Every language's home words, from the catalogues, written in by the build. */

@@ -8,7 +8,7 @@ import MessageFormat from '@messageformat/core';
 import compileModule from '@messageformat/core/compile-module';
 import { type Token, parse } from '@messageformat/parser';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGES } from '../platform/languages';
+import { LANGUAGES } from '../text_rules/languages';
 import { readCatalogue } from '../../tools/build/message_catalogues';
 
 const english = readCatalogue('en');

@@ -10,7 +10,7 @@
  */
 import { useSyncExternalStore } from 'react';
 import { localDateText } from '../platform/clock';
-import { ENGLISH, LANGUAGE_PREFERENCE, type LanguageCode, languageOf } from '../platform/languages';
+import { ENGLISH, LANGUAGE_PREFERENCE, type LanguageCode, languageOf } from '../text_rules/languages';
 import { loadPart } from '../platform/lazy_part';
 import { roundToPrecision } from '../risk/units';
 import { writePreference } from '../platform/preferences';

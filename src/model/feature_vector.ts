@@ -1,4 +1,4 @@
-import { answerIs } from '../platform/answers';
+import { answerIs } from '../text_rules/answers';
 import { bodyMassIndex } from '../risk/body_mass_index';
 
 /**

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildFeatureVector, cholesterolBand, glucoseBand } from '../model/feature_vector';
-import { parseDecimal, parseWholeNumber } from '../platform/numbers';
+import { parseDecimal, parseWholeNumber } from '../text_rules/numbers';
 import { nonLabChartRisk } from '../calculation';
 import { labChartRisk } from '../lab_base_cal';
 import {
@@ -14,7 +14,7 @@ import {
 } from './entry_validators';
 import { colourOf } from './published_charts.test-support';
 import { textsIn } from '../i18n/texts';
-import type { LanguageCode } from '../platform/languages';
+import type { LanguageCode } from '../text_rules/languages';
 import { implausibleBmiText } from '../screens/chart_words';
 
 const english = await textsIn('en');

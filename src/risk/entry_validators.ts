@@ -1,6 +1,6 @@
-import { type AnswerWord, answerIs } from '../platform/answers';
-import { ENGLISH, type LanguageCode } from '../platform/languages';
-import { readDecimal, readWholeNumber } from '../platform/numbers';
+import { type AnswerWord, answerIs } from '../text_rules/answers';
+import { ENGLISH, type LanguageCode } from '../text_rules/languages';
+import { readDecimal, readWholeNumber } from '../text_rules/numbers';
 import { bodyMassIndex } from './body_mass_index';
 import {
   CHART_ENTRY_RANGES,

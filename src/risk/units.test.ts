@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal } from '../platform/numbers';
+import { parseDecimal } from '../text_rules/numbers';
 import { CHART_ENTRY_RANGES, inRange } from './entry_ranges';
 import { type LabQuantity, type LabUnit, convertLabValue, entryInUnit, roundToPrecision } from './units';
 

@@ -4,7 +4,7 @@
  * converted before anything reads it, and rounded to the precision that unit is reported in, so
  * the value the screen shows is the value the rules read.
  */
-import { parseDecimal } from '../platform/numbers';
+import { parseDecimal } from '../text_rules/numbers';
 
 export const LAB_UNITS = ['mg/dL', 'mmol/L'] as const;
 export type LabUnit = (typeof LAB_UNITS)[number];

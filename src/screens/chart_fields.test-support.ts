@@ -3,7 +3,7 @@
  * the screen's field table in the units chosen, handed to the assessment by name.
  */
 import { type Typed, type UnitChoices, readFields } from '../form/field_table';
-import { ENGLISH, type LanguageCode } from '../platform/languages';
+import { ENGLISH, type LanguageCode } from '../text_rules/languages';
 import { type ChartAssessment, assessChart } from '../risk/chart_assessment';
 import type { ChartDefinition } from '../risk/chart_definitions';
 import type { RegionId } from '../risk/who_regions';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { textsIn } from '../i18n/texts';
-import { LANGUAGES } from '../platform/languages';
+import { LANGUAGES } from '../text_rules/languages';
 import { LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from '../risk/chart_definitions';
 import { assessTyped } from './chart_fields.test-support';
 import { handoutFor } from './handout_words';

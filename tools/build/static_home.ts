@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { type Plugin, type Rolldown, build } from 'vite';
 import { type AppFiles, HOME_WORD_KEYS, type HomeWords } from '../../src/home/contract.ts';
-import { LANGUAGES } from '../../src/platform/languages.ts';
+import { LANGUAGES } from '../../src/text_rules/languages.ts';
 import { readCatalogue } from './message_catalogues.ts';
 
 /**

@@ -4,7 +4,7 @@
  */
 import { buildFeatureVector, type Band } from '../../src/model/feature_vector';
 import { bodyMassIndex } from '../../src/risk/body_mass_index';
-import { parseDecimal, parseWholeNumber } from '../../src/platform/numbers';
+import { parseDecimal, parseWholeNumber } from '../../src/text_rules/numbers';
 
 export interface CardioRecord {
   ageDays: number;
