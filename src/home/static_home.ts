@@ -9,14 +9,8 @@ import './home_page.css';
 import type { AppDoor, AppEntry, AppFiles, HomeButton, HomeWords, StaticHome } from './contract';
 import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE, HOME_BUTTONS } from './contract';
 import { PartUnavailableError, loadPart } from '../platform/lazy_part';
-import {
-  type LanguageCode,
-  LANGUAGE_PREFERENCE,
-  isLanguageCode,
-  languageOf,
-  startingLanguage,
-} from '../text_rules/languages';
-import { readPreference } from '../platform/preferences';
+import type { LanguageCode } from '../text_rules/languages';
+import { PAGE_LANGUAGES, isPageLanguage, pageStartingLanguage } from './page_languages';
 
 /** Every language's home words, from the catalogues, written in by the build. */
 declare const __PULSORA_HOME_WORDS__: Readonly<Record<LanguageCode, HomeWords>>;
@@ -41,7 +35,7 @@ const SPINNER = document.createElement('span');
 SPINNER.className = 'button-spinner';
 SPINNER.setAttribute('aria-hidden', 'true');
 
-let language = startingLanguage(readPreference(LANGUAGE_PREFERENCE), navigator.languages);
+let language = pageStartingLanguage();
 let answer: ((button: HomeButton) => void) | undefined;
 let loading: HomeButton | 'language' | undefined;
 
@@ -52,7 +46,7 @@ function showLanguage(code: LanguageCode): void {
     node.textContent = words[node.dataset.words as keyof HomeWords];
   select.setAttribute('aria-label', words['language.label']);
   select.value = code;
-  const { locale, dir } = languageOf(code);
+  const { locale, dir } = PAGE_LANGUAGES[code];
   document.documentElement.lang = locale;
   document.documentElement.dir = dir;
 }
@@ -169,7 +163,7 @@ function press(button: HomeButton): void {
 
 function chooseLanguage(): void {
   const chosen = select.value;
-  if (!isLanguageCode(chosen) || chosen === language) return;
+  if (!isPageLanguage(chosen) || chosen === language) return;
   if (loading) {
     select.value = language;
     return;

@@ -10,7 +10,13 @@
  */
 import { useSyncExternalStore } from 'react';
 import { localDateText } from '../platform/clock';
-import { ENGLISH, LANGUAGE_PREFERENCE, type LanguageCode, languageOf } from '../text_rules/languages';
+import {
+  ENGLISH,
+  LANGUAGE_PREFERENCE,
+  type LanguageCode,
+  languageOf,
+  writingLocale,
+} from '../text_rules/languages';
 import { loadPart } from '../platform/lazy_part';
 import { roundToPrecision } from '../risk/units';
 import { writePreference } from '../platform/preferences';
@@ -18,18 +24,13 @@ import type ENGLISH_CATALOGUE from './catalogues/en.json';
 // What the home page says in English, before the whole catalogue has come.
 import ENGLISH_HOME from 'virtual:catalogue/en/home';
 
+// One loader per language of the language list, each catalogue a part of its own.
+import CATALOGUE_LOADERS from 'virtual:catalogues';
 export type MessageKey = keyof typeof ENGLISH_CATALOGUE;
 export type MessageValues = Readonly<Record<string, string | number>>;
 type Catalogue = Readonly<Record<string, (values?: MessageValues) => string>>;
 
-const LOADERS: Readonly<Record<LanguageCode, () => Promise<{ default: Catalogue }>>> = {
-  en: () => import('virtual:catalogue/en'),
-  ar: () => import('virtual:catalogue/ar'),
-  zh: () => import('virtual:catalogue/zh'),
-  fr: () => import('virtual:catalogue/fr'),
-  ru: () => import('virtual:catalogue/ru'),
-  es: () => import('virtual:catalogue/es'),
-};
+const LOADERS = CATALOGUE_LOADERS as Readonly<Record<LanguageCode, () => Promise<{ default: Catalogue }>>>;
 
 /** Everything a screen needs to speak the chosen language. */
 export interface Texts {
@@ -48,10 +49,10 @@ export interface Texts {
 }
 
 function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
-  const { locale } = languageOf(language);
+  const locale = writingLocale(language);
   const numberFormats = new Map<number, Intl.NumberFormat>();
   // English lists join the last item without a comma before "and", as every English text here does.
-  const listLocale = language === ENGLISH ? 'en-GB' : locale;
+  const listLocale = language === ENGLISH ? 'en-GB-u-nu-latn' : locale;
   const lists = {
     and: new Intl.ListFormat(listLocale, { type: 'conjunction' }),
     or: new Intl.ListFormat(listLocale, { type: 'disjunction' }),
@@ -59,7 +60,7 @@ function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
   const counts = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
   const dates = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric', year: 'numeric' });
   // English dates are day/month/year, as in British English; its clock is British English's 24-hour one.
-  const times = new Intl.DateTimeFormat(language === ENGLISH ? 'en-GB' : locale, {
+  const times = new Intl.DateTimeFormat(language === ENGLISH ? 'en-GB-u-nu-latn' : locale, {
     hour: 'numeric',
     minute: '2-digit',
   });
