@@ -1,40 +1,111 @@
 /**
- * Where a text holds a range of numbers, so that it is drawn on one line: "SBP 120–" above "139"
- * reads as SBP 120 and a stray 139, and "5 %" above "à 10 %" as two figures. The catalogues and the
- * charts write a range in a few ways only, which these patterns follow in the six languages.
+ * How a shown text keeps its figures in order and on one line, in every language and direction.
+ *
+ * - A range of numbers is drawn on one line: "SBP 120–" above "139" reads as SBP 120 and a stray
+ *   139, and "5 %" above "à 10 %" as two figures.
+ * - A band, a bound with its sign or a value with its unit symbol ("120–139", "<120",
+ *   "4–4.9 mmol/L", "190 cm") is drawn left to right as one piece, as the chart grid draws its
+ *   headings: inside an Arabic sentence the bidirectional algorithm would otherwise draw
+ *   "139–120", "mmol/L 4.9–4" and "cm 190".
+ * - What was typed (a patient label, an entry echoed in a summary) is isolated from the words
+ *   around it, in the direction of its own first letter: "AB-12" beside an Arabic "·" and time,
+ *   or an Arabic name beside English ones, keeps its order and leaves theirs alone.
+ *
+ * One representation serves the screens and the plain texts: an isolated piece is marked with
+ * U+2068 FIRST STRONG ISOLATE … U+2069 POP DIRECTIONAL ISOLATE (`isolate`), the other pieces are
+ * found by their shape (`textParts`); a screen draws each as an element of its own (RangeText),
+ * a plain text such as a shared summary keeps them as those characters (`plainTextInOrder`).
  */
+import { LANGUAGES } from '../text_rules/languages';
+import { UNIT_SYMBOLS } from '../risk/units';
+
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/** A typed text, shown as typed whatever the direction of the words around it. */
+export const isolate = (text: string) => `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
+
+const SPACE = String.raw`[ \u00a0\u202f]`;
 
 // One number as the catalogues and Intl write it: digits of any script, one decimal mark (".",
-// "," or the Arabic "٫"), a percent sign with or without a space before it, and a chart
-// heading's "<" or "≥" in front.
-const NUMBER = String.raw`[<>≤≥]?\p{Nd}+(?:[.,٫]\p{Nd}+)?(?:[ \u00a0\u202f]?%)?`;
+// "," or the Arabic "٫"), a percent sign with or without a space before it.
+const NUMBER = String.raw`\p{Nd}+(?:[.,٫]\p{Nd}+)?(?:${SPACE}?%)?`;
 
-// What joins the two ends: a chart band's en dash ("120–139"), or the language's own word:
-// "5% to 10%", "between 40 and 74", "5 % à 10 %", "entre 40 et 74", "5 % a 10 %", "entre 40 y 74",
-// "от 40 до 74", "40 至 74", "من 5% إلى 10%", "بين 40 و74" (the Arabic "and" is written onto the
-// number that follows it).
-const JOIN = String.raw`[ \u00a0]?[–-][ \u00a0]?|[ \u00a0\u202f]+(?:to|and|à|et|a|y|до|至|إلى)[ \u00a0\u202f]+|[ \u00a0]+و`;
+// A printed bound: "<120", "≥ 180", "> 30 %".
+const SIGNED = String.raw`[<>≤≥]${SPACE}?${NUMBER}`;
 
-// Russian and Arabic open a range of percents with a word of its own: "от 5 % до 10 %".
-const OPENING = String.raw`(?:(?:от|من)[ \u00a0]+)?`;
+// A chart band's en dash ("120–139", "4–4,9").
+const BAND = String.raw`${NUMBER}${SPACE}?[–-]${SPACE}?${NUMBER}`;
 
-const RANGE = new RegExp(`${OPENING}${NUMBER}(?:${JOIN})${NUMBER}`, 'gu');
+const escape = (word: string) => word.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+// The unit symbols the charts and the model use, longest first ("mmol/L" before "mmHg" before
+// "kg"), as a whole word: "190 cm", not "190 cms".
+const UNIT = `(?:${[...UNIT_SYMBOLS]
+  .sort((a, b) => b.length - a.length)
+  .map(escape)
+  .join('|')})(?![\\p{L}\\p{N}])`;
+
+// Drawn left to right as one piece: a band or a bound, with the unit after it if there is one,
+// or a single number with its unit.
+const LEFT_TO_RIGHT = String.raw`(?:${SIGNED}|${BAND})(?:${SPACE}${UNIT})?|${NUMBER}${SPACE}${UNIT}`;
+
+// The languages' own words that join the ends of a range, or open one: "5% to 10%", "between 40
+// and 74", "5 % à 10 %", "de 5% a 10%", "от 5 % до 10 %", "40 至 74", "من 5% إلى 10%", "بين 40
+// و74" (the Arabic "and" is written onto the number that follows it, hence no blank needed).
+const RANGE_WORDS = [...new Set(LANGUAGES.flatMap((language) => [...language.rangeWords]))]
+  .sort((a, b) => b.length - a.length)
+  .map(escape)
+  .join('|');
+const WORDED_RANGE = String.raw`(?:(?:${RANGE_WORDS})${SPACE}+)?${NUMBER}${SPACE}+(?:${RANGE_WORDS})${SPACE}*${NUMBER}`;
+
+const ISOLATED = `${FIRST_STRONG_ISOLATE}([^${FIRST_STRONG_ISOLATE}${POP_DIRECTIONAL_ISOLATE}]*)${POP_DIRECTIONAL_ISOLATE}`;
+
+// Words are matched whole: "a" in "de 5% a 10%" but not the "a" that ends a word before a figure.
+const PIECE = new RegExp(
+  String.raw`${ISOLATED}|(?<![\p{L}\p{N}])(${WORDED_RANGE})(?![\p{N}])|(?<![\p{L}\p{N}.,٫])(${LEFT_TO_RIGHT})`,
+  'gu',
+);
+
+export type TextPartKind =
+  /** Words, wrapped as usual. */
+  | 'words'
+  /** A range written with words, kept on one line. */
+  | 'range'
+  /** A band, bound or value with its unit: left to right, on one line. */
+  | 'leftToRight'
+  /** A typed text, in its own direction (the isolating marks taken off). */
+  | 'isolated';
 
 export interface TextPart {
   readonly text: string;
-  /** A range, to be kept on one line. */
-  readonly range: boolean;
+  readonly kind: TextPartKind;
 }
 
-/** The text in order, each range a part of its own; a text without a range is one part. */
-export function rangeParts(text: string): TextPart[] {
+/** The text in order, cut into its pieces; a text without any is one part of words. */
+export function textParts(text: string): TextPart[] {
   const parts: TextPart[] = [];
   let from = 0;
-  for (const match of text.matchAll(RANGE)) {
-    if (match.index > from) parts.push({ text: text.slice(from, match.index), range: false });
-    parts.push({ text: match[0], range: true });
-    from = match.index + match[0].length;
+  for (const match of text.matchAll(PIECE)) {
+    if (match.index > from) parts.push({ text: text.slice(from, match.index), kind: 'words' });
+    const [whole, isolated, worded] = match;
+    if (isolated !== undefined) parts.push({ text: isolated, kind: 'isolated' });
+    else parts.push({ text: whole, kind: worded !== undefined ? 'range' : 'leftToRight' });
+    from = match.index + whole.length;
   }
-  if (from < text.length || parts.length === 0) parts.push({ text: text.slice(from), range: false });
+  if (from < text.length || parts.length === 0) parts.push({ text: text.slice(from), kind: 'words' });
   return parts;
+}
+
+/**
+ * The text as plain characters that keep its order wherever it is pasted: in a right-to-left
+ * language, every left-to-right piece and typed text isolated; in a left-to-right one, where
+ * they keep their order on their own, without the marks.
+ */
+export function plainTextInOrder(text: string, direction: 'ltr' | 'rtl'): string {
+  return textParts(text)
+    .map(({ text: part, kind }) =>
+      direction === 'rtl' && (kind === 'leftToRight' || kind === 'isolated') ? isolate(part) : part,
+    )
+    .join('');
 }

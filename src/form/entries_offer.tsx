@@ -1,6 +1,7 @@
 /** "Use these entries": another screen's values for this patient, offered above the form. */
 import './entries_offer.css';
 import { useId } from 'react';
+import { RangeText } from '../components/range_text';
 import { useTexts } from '../i18n/texts';
 
 export function EntriesOfferBox({ from, entries, onUse }: { from: string; entries: string; onUse(): void }) {
@@ -9,7 +10,7 @@ export function EntriesOfferBox({ from, entries, onUse }: { from: string; entrie
   return (
     <section className="entries-offer">
       <p id={sentence} className="entries-offer__from">
-        {t('form.entriesFrom', { screen: from, entries })}
+        <RangeText text={t('form.entriesFrom', { screen: from, entries })} />
       </p>
       <button type="button" className="entries-offer__use" aria-describedby={sentence} onClick={onUse}>
         {t('form.useEntries')}

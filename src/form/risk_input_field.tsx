@@ -99,6 +99,7 @@ export function RiskInputField({
           <ChoiceGroup
             name={texts.t('form.unitChoice', { field: fieldName })}
             options={LAB_UNITS}
+            labelOf={texts.unit}
             value={unit.unit}
             onChange={unit.choose}
           />
@@ -127,7 +128,7 @@ export function RiskInputField({
         {/* The unit stays beside the value once the hint has gone. */}
         {unit ? (
           <span className="risk-field__unit" aria-hidden="true">
-            {unit.unit}
+            {texts.unit(unit.unit)}
           </span>
         ) : null}
       </div>

@@ -6,7 +6,11 @@
  */
 import { parseDecimal } from '../text_rules/numbers';
 
-export const LAB_UNITS = ['mg/dL', 'mmol/L'] as const;
+/** Every unit a value is typed, read or shown in, by its symbol; each language writes it its own way. */
+export const UNIT_SYMBOLS = ['mmHg', 'mg/dL', 'mmol/L', 'kg/m²', 'cm', 'kg'] as const;
+export type UnitSymbol = (typeof UNIT_SYMBOLS)[number];
+
+export const LAB_UNITS = ['mg/dL', 'mmol/L'] as const satisfies readonly UnitSymbol[];
 export type LabUnit = (typeof LAB_UNITS)[number];
 
 export function isLabUnit(value: unknown): value is LabUnit {

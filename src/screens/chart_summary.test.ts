@@ -12,6 +12,8 @@ import type { RegionId } from '../risk/who_regions';
 import { chartSummaryEntries } from './chart_fields';
 import { type TypedChartPatient, assessTyped, chartTexts } from './chart_fields.test-support';
 import { chartSummary } from './chart_summary';
+import { plainTextInOrder } from '../components/range_parts';
+import { languageOf } from '../text_rules/languages';
 import { resultOwner } from './patient_field';
 
 const english = await textsIn('en');
@@ -23,7 +25,7 @@ const unitsTypedIn = (glucose: LabUnit, cholesterol: LabUnit) => ({
   cholesterol: unitChoice('cholesterol', cholesterol, 'mmol/L'),
 });
 
-/** The summary as the chart screen makes it. */
+/** The summary as the chart screen makes and shares it. */
 function summaryOf(
   chart: ChartDefinition,
   region: RegionId,
@@ -41,7 +43,10 @@ function summaryOf(
     diagnosedDiabetes,
     assessment,
   );
-  return chartSummary(words, { owner: whose, entries, assessment });
+  return plainTextInOrder(
+    chartSummary(words, { owner: whose, entries, assessment }),
+    languageOf(words.language).dir,
+  );
 }
 
 describe('chart summaries for the record', () => {
@@ -126,7 +131,8 @@ describe('chart summaries for the record', () => {
   it.each([
     ['en', '  AB-12 ', ['Date: 20/12/2026, 22:05', 'Patient: AB-12']],
     ['fr', 'JD', ['Date : 20/12/2026, 22:05', 'Patient : JD']],
-    ['ar', 'م-٤٥', ['التاريخ: 20‏/12‏/2026، 10:05 م', 'المريض: م-٤٥']],
+    // The label as typed, isolated from the Arabic around it.
+    ['ar', 'م-٤٥', ['التاريخ: 20‏/12‏/2026، 10:05 م', 'المريض: \u2068م-٤٥\u2069']],
     ['en', '   ', ['Date: 20/12/2026, 22:05']],
   ] as const)(
     '%s: names the patient %j under the date and time of the result',

@@ -256,12 +256,14 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
         <div className="data-entry-screen__column">
           {/* The title bar does not print; the page still says what, where and when. */}
           <p className="print-heading">
-            {printHeadingText(
-              texts,
-              [chartName, ...(chart ? [regionName(texts, state.region)] : [])],
-              state.lastResult?.owner,
-              today(),
-            )}
+            <RangeText
+              text={printHeadingText(
+                texts,
+                [chartName, ...(chart ? [regionName(texts, state.region)] : [])],
+                state.lastResult?.owner,
+                today(),
+              )}
+            />
           </p>
           <div className="clinician-card" style={{ width: unit(11), height: unit(4.5) }}>
             <img

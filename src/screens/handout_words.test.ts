@@ -17,7 +17,7 @@ describe('the patient handout', () => {
     const handout = handoutFor(await textsIn('en'), nonLabSmoker, owner)!;
     expect(handout.result).toBe('Your result: Maroon, 39%');
     expect(handout.chance).toContain('about 39 in 100 people');
-    expect(handout.patient).toBe('Patient: AB-12');
+    expect(handout.patient).toBe('Patient: \u2068AB-12\u2069');
     expect(handout.date).toBe('Date: 20/12/2026');
     expect(handout.lower).toContain(
       'If your weight for your height (body-mass index) is 20–24: Maroon, about 30 in 100',

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/react';
 import { Fragment, useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
+import { RangeText } from '../components/range_text';
 import { ShareSummaryButton } from '../components/share_summary';
 import { type PredictionSummaryInput, predictionSummary } from './prediction_summary';
 import { today } from '../platform/clock';
@@ -247,7 +248,9 @@ export function UserInputScreen({ userName }: { userName: string }) {
         <div className="data-entry-screen__column">
           {/* The title bar does not print; the page still says what, whose and when. */}
           <p className="print-heading">
-            {printHeadingText(texts, [t('chooser.prediction')], lastResult?.owner, today())}
+            <RangeText
+              text={printHeadingText(texts, [t('chooser.prediction')], lastResult?.owner, today())}
+            />
           </p>
           <img
             className="data-entry-screen__picture"
@@ -258,7 +261,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {state.previousEstimate.map((line) => (
             <p key={line} className="prediction-estimate">
-              {line}
+              <RangeText text={line} />
             </p>
           ))}
           {lastResult ? (
