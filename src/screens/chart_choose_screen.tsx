@@ -3,7 +3,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
 import { useScreenOpener } from '../components/use_screen_opener';
 import { Confirmation } from '../form/dialogs';
-import { currentTexts, useTexts } from '../i18n/texts';
+import { useTexts } from '../i18n/texts';
 import { useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
@@ -24,7 +24,7 @@ async function chart(chartType: ChartKind): Promise<ReactElement> {
 
 async function prediction(): Promise<ReactElement> {
   const { UserInputScreen } = await predictionScreen();
-  return <UserInputScreen userName={currentTexts().t('chooser.doctorName')} />;
+  return <UserInputScreen userName="chooser.doctorName" />;
 }
 
 /**

@@ -42,6 +42,7 @@ import { type WhatIf, whatIfList } from '../risk/what_if';
 import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
+import type { SummaryEntry } from '../risk/summary_lines';
 import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
 import { handoutFor } from './handout_words';
 import { resultOwner } from './patient_field';
@@ -65,13 +66,18 @@ import {
 // A kind that selects no chart still shows the fields every chart reads.
 const NO_CHART_ENTRIES: readonly ChartEntryName[] = ['age', 'gender', 'sbp', 'smoker'];
 
+/** A result with what it was found from; its entries named in whichever language is shown. */
+interface LastChartResult extends Omit<ChartSummaryInput, 'entries'> {
+  entries(words: Texts): readonly SummaryEntry[];
+}
+
 interface DoctorInputState extends Omit<VisitEntries<typeof CHART_FIELDS>, 'clear'> {
   formKey: FormKey;
   region: RegionId;
   chooseRegion(region: RegionId): void;
   previousResult: PreviousResult;
   /** The last result with what it was found from; Calculate sets it, Clear and a new region take it away. */
-  lastResult: ChartSummaryInput | undefined;
+  lastResult: LastChartResult | undefined;
   calculateRiskLevel(sizeUnit: number, texts: Texts): void;
   _riskCVDParameterClear(): void;
 }
@@ -88,7 +94,7 @@ function useDoctorInputState(
   // A screen without a chart shows no region; the hook still needs a chart to remember one for.
   const [region, setRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
-  const [lastResult, setLastResult] = useState<ChartSummaryInput | undefined>(undefined);
+  const [lastResult, setLastResult] = useState<LastChartResult | undefined>(undefined);
 
   return {
     ...visit,
@@ -125,8 +131,12 @@ function useDoctorInputState(
         ...resultStyle((now) => levelName(now, level), level.titleColour, sizeUnit, risk.percent),
         owner,
       });
-      const lines = chartSummaryEntries(words, entries, texts, units, diagnosedDiabetes, assessment);
-      setLastResult({ owner, entries: lines, assessment });
+      setLastResult({
+        owner,
+        assessment,
+        // As typed at the press, named in the language of the moment.
+        entries: (now) => chartSummaryEntries(now, entries, texts, units, diagnosedDiabetes, assessment),
+      });
       // Whose result it is stays on this screen: the notice names the level only.
       recordChartResult(notice, level.name);
     },
@@ -175,14 +185,16 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
 }
 
 /** Under the Previous Result: the summary to share, the patient's chart and what would lower it. */
-function LastResult({ result }: { result: ChartSummaryInput }) {
+function LastResult({ result }: { result: LastChartResult }) {
   const [focused, setFocused] = useState<WhatIf | undefined>(undefined);
   const grid = chartGrid(result.assessment);
   const whatIf = whatIfList(result.assessment);
   return (
     <>
       <div className="result-actions">
-        <ShareSummaryButton summary={(texts) => chartSummary(texts, result)} />
+        <ShareSummaryButton
+          summary={(texts) => chartSummary(texts, { ...result, entries: result.entries(texts) })}
+        />
         <PatientHandoutButton handoutOf={(texts) => handoutFor(texts, result.assessment, result.owner)} />
       </div>
       {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}

@@ -31,7 +31,7 @@ import {
   useSizeUnit,
 } from './input_screen_functions';
 import { implausibleBmi, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
-import { type Texts, useTexts } from '../i18n/texts';
+import { type MessageKey, type Texts, useTexts } from '../i18n/texts';
 import { implausibleBmiText } from './chart_words';
 import {
   HEIGHT_AND_WEIGHT,
@@ -62,27 +62,38 @@ import {
 } from '../form/previous_result';
 import { resultOwner } from './patient_field';
 import { printHeadingText } from './result_owner';
+import type { SummaryEntry } from '../risk/summary_lines';
+
+/** The last verdict with what it was found from; its words in whichever language is shown. */
+interface LastPrediction extends Omit<PredictionSummaryInput, 'entries' | 'notes'> {
+  entries(words: Texts): readonly SummaryEntry[];
+  notes(words: Texts): readonly string[];
+}
 
 interface UserInputState extends Omit<VisitEntries<typeof PREDICTION_FIELDS>, 'clear'> {
   formKey: FormKey;
   previousResult: PreviousResult;
   /** The model's estimate behind the Previous Result, and what it is; it stays with the box. */
-  previousEstimate: readonly string[];
+  previousEstimate: (words: Texts) => readonly string[];
   /** The last verdict with what it was found from, for its summary; Clear takes it away. */
-  lastResult: PredictionSummaryInput | undefined;
+  lastResult: LastPrediction | undefined;
   /** Predictions started and not yet finished. */
   predicting: PendingWork;
   _predictCVDLevel(sizeUnit: number, texts: Texts): Promise<void>;
   _riskCVDParameterClear(): void;
 }
 
+const NO_ESTIMATE = (): readonly string[] => [];
+
 function useUserInputState(screen: Navigator): UserInputState {
   const formKey = useFormKey();
   const visit = useVisitEntries('prediction', PREDICTION_FIELD_NAMES, screen);
   const { typed, units } = visit;
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
-  const [previousEstimate, setPreviousEstimate] = useState<readonly string[]>([]);
-  const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
+  const [previousEstimate, setPreviousEstimate] = useState<(words: Texts) => readonly string[]>(
+    () => NO_ESTIMATE,
+  );
+  const [lastResult, setLastResult] = useState<LastPrediction | undefined>(undefined);
   const predicting = usePendingWork();
   const shown = useStillShown();
   // Counts the Clears: a prediction that finishes after one is the previous person's.
@@ -104,7 +115,7 @@ function useUserInputState(screen: Navigator): UserInputState {
       const values = predictionValuesOf(
         readFields(PREDICTION_FIELDS, MODEL_FIELD_NAMES, typed, units, language),
       );
-      const summaryLines = predictionSummaryEntries(texts, typed, units);
+      const summaryLines = (words: Texts) => predictionSummaryEntries(words, typed, units);
       const done = predicting.begin();
       try {
         const probability = await predictProbability(values);
@@ -112,13 +123,14 @@ function useUserInputState(screen: Navigator): UserInputState {
         if (!shown.current) return;
         const owner = resultOwner(typed.patient, today());
         const previousPatient = clears.current !== clearsAtPress;
-        const estimate = [
-          modelEstimateText(texts, estimatePercent(probability)),
-          modelEstimateMeaningText(texts),
+        // Written in whichever language is shown when they are read.
+        const estimate = (words: Texts) => [
+          modelEstimateText(words, estimatePercent(probability)),
+          modelEstimateMeaningText(words),
         ];
-        const notes = [
-          ...estimate,
-          ...trainingDataNotes(values).map((note) => trainingDataNote(texts, note)),
+        const notes = (words: Texts) => [
+          ...estimate(words),
+          ...trainingDataNotes(values).map((note) => trainingDataNote(words, note)),
         ];
         showCVDRiskLevel(
           screen,
@@ -126,7 +138,7 @@ function useUserInputState(screen: Navigator): UserInputState {
           verdictContent(texts, verdict),
           verdict.dialogColour,
           verdict.titleColour,
-          notes,
+          notes(texts),
           ownerLine(texts, owner, previousPatient),
         );
         setPreviousResult({
@@ -134,7 +146,7 @@ function useUserInputState(screen: Navigator): UserInputState {
           owner,
           previousPatient,
         });
-        setPreviousEstimate(estimate);
+        setPreviousEstimate(() => estimate);
         // Its summary went with the Clear, as the previous person's.
         if (!previousPatient) setLastResult({ owner, entries: summaryLines, verdict, notes });
         // Whose result it is stays on this screen: the log line names the verdict only.
@@ -213,7 +225,8 @@ function ModelAboutDialog() {
   );
 }
 
-export function UserInputScreen({ userName }: { userName: string }) {
+/** The person greeted is named by a message, so that the greeting follows a change of language. */
+export function UserInputScreen({ userName }: { userName: MessageKey }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
   const state = useUserInputState(screen);
@@ -240,7 +253,7 @@ export function UserInputScreen({ userName }: { userName: string }) {
     <div className="ion-page data-entry-screen">
       <DataEntryTitleBar
         sizeUnit={sizeUnit}
-        title={t('prediction.title', { name: userName })}
+        title={t('prediction.title', { name: t(userName) })}
         reportLabel={t('prediction.about')}
         onReport={() => screen.showDialog(<ModelAboutDialog />)}
       />
@@ -259,13 +272,21 @@ export function UserInputScreen({ userName }: { userName: string }) {
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
-          {state.previousEstimate.map((line) => (
+          {state.previousEstimate(texts).map((line) => (
             <p key={line} className="prediction-estimate">
               <RangeText text={line} />
             </p>
           ))}
           {lastResult ? (
-            <ShareSummaryButton summary={(texts) => predictionSummary(texts, lastResult)} />
+            <ShareSummaryButton
+              summary={(words) =>
+                predictionSummary(words, {
+                  ...lastResult,
+                  entries: lastResult.entries(words),
+                  notes: lastResult.notes(words),
+                })
+              }
+            />
           ) : null}
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">
