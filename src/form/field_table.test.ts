@@ -77,7 +77,7 @@ describe("the chart screen's field table", () => {
   // writes numbers, with the decimals typed (5.0 stays 5.0), and the unit as the language writes it.
   it.each<[string, Partial<Record<'age' | 'sbp' | 'cholesterol', string>>, string[]]>([
     ['ar', { age: '٦٢', sbp: '١٥٠', cholesterol: '٥٫٠' }, ['62 سنةً', '150 mmHg', '5.0 mmol/L']],
-    ['fr', { age: '62', sbp: '150', cholesterol: '5.0' }, ['62 ans', '150 mmHg', '5,0 mmol/L']],
+    ['fr', { age: '62', sbp: '150', cholesterol: '5.0' }, ['62 ans', '150\u00a0mmHg', '5,0\u00a0mmol/L']],
     [
       'ru',
       { age: '62', sbp: '150', cholesterol: '5,0' },

@@ -130,7 +130,7 @@ describe('chart summaries for the record', () => {
 
   it.each([
     ['en', '  AB-12 ', ['Date: 20/12/2026, 22:05', 'Patient: AB-12']],
-    ['fr', 'JD', ['Date : 20/12/2026, 22:05', 'Patient : JD']],
+    ['fr', 'JD', ['Date\u00a0: 20/12/2026, 22:05', 'Patient\u00a0: JD']],
     // The label as typed, isolated from the Arabic around it.
     ['ar', 'م-٤٥', ['التاريخ: 20‏/12‏/2026، 10:05 م', 'المريض: \u2068م-٤٥\u2069']],
     ['en', '   ', ['Date: 20/12/2026, 22:05']],

@@ -99,7 +99,7 @@ describe('the prediction summary for the record', () => {
       notes: [],
     });
     expect(text).toContain(
-      'entraînée sur 61\u202f789 dossiers issus d’un jeu de données public de 70 000 dossiers d’examens cardiovasculaires (Kaggle, Svetlana Ulianova) ; exactitude au test 72,41 %.',
+      'entraînée sur 61\u202f789 dossiers issus d’un jeu de données public de 70\u202f000 dossiers d’examens cardiovasculaires (Kaggle, Svetlana Ulianova)\u202f; exactitude au test 72,41\u00a0%.',
     );
   });
 });
