@@ -33,6 +33,7 @@ describe('textParts', () => {
     ['مستوى الخطر: من 5% إلى 10%', [['range', 'من 5% إلى 10%']], 'Arabic'],
     ['يجب أن يكون العمر بين 40 و74', [['range', '40 و74']], 'the Arabic "and" is written onto the number'],
     ['Age should be between 40 and 74', [['range', '40 and 74']], 'bounds of a field'],
+    ['A idade deve estar entre 40 e 74 anos', [['range', '40 e 74']], 'Portuguese bounds'],
     ['年龄应在 40 至 74 岁之间', [['range', '40 至 74']], 'Chinese bounds'],
     [
       'age 35 (trained on 39–64), BMI 20.3 (trained on 14.5–39.8)',

@@ -161,6 +161,7 @@ describe('an age in years, in the plural forms of the language, for every age a 
     ['ar', 3, '3 سنوات'],
     ['ar', 100, '100 سنة'],
     ['fr', 62, '62 ans'],
+    ['pt', 62, '62 anos'],
     ['zh', 62, '62 岁'],
   ] as const)('%s %i: %s', async (language, age, want) => {
     const texts = await textsIn(language);

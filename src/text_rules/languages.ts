@@ -1,7 +1,7 @@
 /**
  * The languages of the app: the six official languages of the WHO, in the order the WHO lists
- * them (alphabetical in English). Each is named in its own language, as a reader who does not
- * know the others looks for it.
+ * them (alphabetical in English), and Portuguese in its place in that order. Each is named in its
+ * own language, as a reader who does not know the others looks for it.
  *
  * A language is one entry here and one catalogue (src/i18n/catalogues/<code>.json): the catalogue
  * loaders, the home page's words and options, the number and answer readers and the tests all
@@ -21,6 +21,8 @@ export const LANGUAGES = [
   { code: 'zh', name: '中文', locale: 'zh-CN', dir: 'ltr', decimalComma: false, answers: { yes: ['是', '是的'], no: ['否', '不是'], male: ['男', '男性'], female: ['女', '女性'] }, rangeWords: ['至'] },
   { code: 'en', name: 'English', locale: 'en-US', dir: 'ltr', decimalComma: false, answers: { yes: ['yes'], no: ['no'], male: ['male'], female: ['female'] }, rangeWords: ['to', 'and'] },
   { code: 'fr', name: 'Français', locale: 'fr-FR', dir: 'ltr', decimalComma: true, answers: { yes: ['oui'], no: ['non'], male: ['homme', 'masculin'], female: ['femme', 'féminin'] }, rangeWords: ['à', 'et'] },
+  // Brazilian Portuguese, which readers in Portugal and Lusophone Africa read without trouble.
+  { code: 'pt', name: 'Português', locale: 'pt-BR', dir: 'ltr', decimalComma: true, answers: { yes: ['sim'], no: ['não'], male: ['masculino', 'homem'], female: ['feminino', 'mulher'] }, rangeWords: ['a', 'e'] },
   { code: 'ru', name: 'Русский', locale: 'ru-RU', dir: 'ltr', decimalComma: true, answers: { yes: ['да'], no: ['нет'], male: ['мужской', 'мужчина'], female: ['женский', 'женщина'] }, rangeWords: ['от', 'до'] },
   { code: 'es', name: 'Español', locale: 'es-ES', dir: 'ltr', decimalComma: true, answers: { yes: ['sí'], no: ['no'], male: ['hombre', 'masculino'], female: ['mujer', 'femenino'] }, rangeWords: ['a', 'y'] },
 ] as const;
@@ -53,7 +55,7 @@ export function writingLocale(code: LanguageCode): string {
 /**
  * The language a visit starts in, among the codes given: the one chosen before (remembered on the
  * device), else the first of the browser's languages spoken, by its primary subtag ("fr-CA" is
- * French, "zh-TW" Chinese, which the app writes in simplified characters),
+ * French, "pt-PT" Portuguese, "zh-TW" Chinese, which the app writes in simplified characters),
  * else English. The home page's scripts, which carry only the codes, start from here.
  */
 export function startingLanguageAmong<Code extends string>(
