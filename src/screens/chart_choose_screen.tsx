@@ -142,17 +142,19 @@ export function ChartChoose() {
       >
         {t('chooser.signOut')}
       </button>
-      <div className="chart-choose__column">
-        <h1 className="chart-choose__caption">{t('chooser.caption')}</h1>
-        {CHART_DEFINITIONS.map((definition) => (
-          <ChartChoice key={definition.id} definition={definition} opener={opener} />
-        ))}
-        <ChooserButton label={t('chooser.prediction')} opener={opener} destination={prediction} />
-        {shownFailure ? (
-          <p className="chart-choose__failure" role="alert">
-            {shownFailure}
-          </p>
-        ) : null}
+      <div className="chart-choose__scroller">
+        <div className="chart-choose__column">
+          <h1 className="chart-choose__caption">{t('chooser.caption')}</h1>
+          {CHART_DEFINITIONS.map((definition) => (
+            <ChartChoice key={definition.id} definition={definition} opener={opener} />
+          ))}
+          <ChooserButton label={t('chooser.prediction')} opener={opener} destination={prediction} />
+          {shownFailure ? (
+            <p className="chart-choose__failure" role="alert">
+              {shownFailure}
+            </p>
+          ) : null}
+        </div>
       </div>
     </main>
   );

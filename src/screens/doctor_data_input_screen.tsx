@@ -179,7 +179,10 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
         ))}
       </ul>
       <p>{t('chart.about.judgement')}</p>
-      <p className="about-dialog__source">{CHART_SOURCE}</p>
+      {/* Read as English by a screen reader, and left as it is by a page translator. */}
+      <p className="about-dialog__source" lang="en" translate="no">
+        {CHART_SOURCE}
+      </p>
     </AboutDialog>
   );
 }
