@@ -2,12 +2,13 @@
  * The catalogues say the same things: every message in every language, with the same
  * placeholders (a translation that dropped {percent} would show a sentence without its figure),
  * each compiling, each small enough to fetch on a slow link, each written as its language is
- * typeset and counted.
+ * typeset and counted, and each message explained to its translators.
  */
 import { gzipSync } from 'node:zlib';
 import MessageFormat from '@messageformat/core';
 import compileModule from '@messageformat/core/compile-module';
 import { type Token, parse } from '@messageformat/parser';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CHART_ENTRY_RANGES } from '../risk/entry_ranges';
 import { LANGUAGES } from '../text_rules/languages';
@@ -86,6 +87,41 @@ describe('the message catalogues', () => {
   it.each(LANGUAGES.map(({ code }) => code))('%s compiles to at most 10 kB gzip', (code) => {
     const compiled = compileModule(new MessageFormat(code), readCatalogue(code));
     expect(gzipSync(compiled).length).toBeLessThanOrEqual(10 * 1024);
+  });
+});
+
+/** The names a message's placeholders are filled in by. */
+function argumentsOf(message: string): Set<string> {
+  const found = new Set<string>();
+  const walk = (tokens: readonly Token[]) => {
+    for (const token of tokens) {
+      if (token.type === 'argument' || token.type === 'function') found.add(token.arg);
+      if (token.type === 'select' || token.type === 'plural' || token.type === 'selectordinal') {
+        found.add(token.arg);
+        for (const option of token.cases) walk(option.tokens);
+      }
+    }
+  };
+  walk(parse(message));
+  return found;
+}
+
+describe('what the translators are told', () => {
+  const context = JSON.parse(readFileSync('src/i18n/catalogues/context.json', 'utf8')) as Record<
+    string,
+    string
+  >;
+
+  it('every message has one line of context, naming each of its placeholders', () => {
+    expect(Object.keys(context).sort()).toEqual(Object.keys(english).sort());
+    const wanting = Object.entries(english).flatMap(([key, message]) => {
+      const line = context[key] ?? '';
+      if (!line.trim() || line.includes('\n')) return [`${key}: no line`];
+      return [...argumentsOf(message)]
+        .filter((name) => !line.includes(`{${name}}`))
+        .map((name) => `${key}: {${name}}`);
+    });
+    expect(wanting).toEqual([]);
   });
 });
 
