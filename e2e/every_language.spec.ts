@@ -1,5 +1,6 @@
 import { type Page, expect } from '@playwright/test';
 import { LANGUAGES } from '../src/text_rules/languages';
+import { lowRiskPatientIn } from './patients';
 import { animationsDone, createClinician, settle, test } from './support';
 import { clippedTexts, titleLines } from './text_fit';
 import { catalogueOf, englishLeft, shownAndSpoken } from './words';
@@ -86,20 +87,7 @@ for (const { code, name, locale } of LANGUAGES) {
       await pressGo(page);
       await check('prediction, its messages');
       const answer = (word: string) => words[`answer.${word}`]!;
-      await fillAll(page, [
-        '12-34',
-        '35',
-        answer('female'),
-        '58',
-        '168',
-        '110',
-        '70',
-        '4.5',
-        '5',
-        answer('no'),
-        answer('no'),
-        answer('yes'),
-      ]);
+      await fillAll(page, ['12-34', ...lowRiskPatientIn(answer)]);
       await pressGo(page);
       await expect(dialog(page)).toBeVisible();
       await check('verdict dialog, with an age outside the training data');

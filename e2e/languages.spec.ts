@@ -3,7 +3,7 @@ import { type Locator, type Page, expect } from '@playwright/test';
 import { answerWordsOf } from '../src/text_rules/answers';
 import { LANGUAGES, type LanguageCode } from '../src/text_rules/languages';
 import { asciiNumberText } from '../src/text_rules/numbers';
-import { RED_LAB_PATIENT } from './patients';
+import { RED_LAB_PATIENT, lowRiskPatientIn } from './patients';
 import { animationsDone, createClinician, fill, openChart, test } from './support';
 import { catalogueOf, englishLeft, shownAndSpoken } from './words';
 
@@ -67,19 +67,7 @@ for (const { code, name, dir, locale } of LANGUAGES) {
       await page.goto('./');
       await page.getByRole('button', { name: catalogueOf(code)['home.guest']! }).click();
       const inputs = page.locator('.risk-field__input');
-      const answers = [
-        '35',
-        words.female[0]!,
-        '58',
-        '168',
-        '110',
-        '70',
-        '4.5',
-        '5',
-        words.no[0]!,
-        words.no[0]!,
-        words.yes[0]!,
-      ];
+      const answers = lowRiskPatientIn((word) => words[word][0]!);
       for (const [index, text] of answers.entries()) await inputs.nth(index + 1).fill(text);
       await page.locator('.action-button--go').click();
       await expect(page.getByRole('dialog')).toContainText(catalogueOf(code)['verdict.low']!);
