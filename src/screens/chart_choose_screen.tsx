@@ -11,7 +11,7 @@ import { RegionSelect, useRegionChoice } from '../components/region_choice';
 import { CHART_DEFINITIONS, type ChartDefinition } from '../risk/chart_definitions';
 import type { ChartKind } from '../risk/chart_kind';
 import { CHART_TEXTS } from './chart_texts';
-import { regionName } from './chart_words';
+import { regionName } from '../words/chart_words';
 
 // Each destination's code (the chart tables, the form kit, the model) loads on its first press.
 const chartScreen = () => loadPart(() => import('./doctor_data_input_screen'));

@@ -43,9 +43,9 @@ import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
 import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
-import { handoutFor } from './handout_words';
+import { handoutFor } from '../words/handout_words';
 import { resultOwner } from './patient_field';
-import { printHeadingText } from './result_owner';
+import { printHeadingText } from '../words/result_owner';
 import { type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
 import {
   implausibleBmiText,
@@ -54,7 +54,7 @@ import {
   percentLine,
   regionName,
   resultLine,
-} from './chart_words';
+} from '../words/chart_words';
 import {
   buildTableField,
   patientDataClearConfirmBox,

@@ -31,7 +31,7 @@ import {
 } from './input_screen_functions';
 import { implausibleBmi, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
 import { type Texts, useTexts } from '../i18n/texts';
-import { implausibleBmiText } from './chart_words';
+import { implausibleBmiText } from '../words/chart_words';
 import {
   HEIGHT_AND_WEIGHT,
   MODEL_FIELD_NAMES,
@@ -60,7 +60,7 @@ import {
   resultStyle,
 } from '../form/previous_result';
 import { resultOwner } from './patient_field';
-import { printHeadingText } from './result_owner';
+import { printHeadingText } from '../words/result_owner';
 
 interface UserInputState extends Omit<VisitEntries<typeof PREDICTION_FIELDS>, 'clear'> {
   formKey: FormKey;
