@@ -4,7 +4,8 @@
  * through a door (storage, network, Firebase) could not be read or tested on its own. Below the
  * core lie only the text rules (text_rules/: how a typed number or answer is read, and the
  * languages), which import nothing of ours; the doors to the outside (platform/) may read text
- * the same way.
+ * the same way. Above the core, the words that components and screens both show (words/) lie
+ * below both.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -66,7 +67,7 @@ function importsFrom(folder: string, crosses: (targetFolder: string) => boolean)
 describe('the layers of src/', () => {
   it.each([
     ['risk', ['risk', 'model', 'text_rules']],
-    ['model', ['risk', 'model', 'text_rules', 'platform']],
+    ['model', ['risk', 'model', 'text_rules']],
     ['text_rules', ['text_rules']],
     ['platform', ['platform', 'text_rules']],
   ])('%s/ imports only from %j', (folder, allowed) => {

@@ -8,13 +8,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CvdRiskModel } from './ml_model_predictions';
+import { CvdRiskModel, setModelFileSettings } from './ml_model_predictions';
 import { buildFeatureVector, cholesterolBand, glucoseBand } from './model/feature_vector';
 import { predictProbability, type LogisticModel } from '../tools/model/logistic_regression';
 import { writeDenseSigmoidModel } from '../tools/model/tflite_writer';
 import { modelCardWeights } from '../testkit/model_card';
 import { serveAssetsFrom, serveCommittedModel } from '../testkit/node_assets';
-import { ModelFileError, setModelFileSettings } from './model/model_file';
+import { ModelFileError } from './model/model_file';
 
 type Inputs = Parameters<CvdRiskModel['predictCvdRisk']>;
 

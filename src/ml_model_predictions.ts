@@ -22,11 +22,68 @@ import {
   type Band,
 } from './model/feature_vector';
 import { MODEL_ASSET_PATH } from './model/model_asset';
-import { checkedModelFile, ModelFileError } from './model/model_file';
+import { checkedModelBytes, ModelFileError } from './model/model_file';
 import { float32Features, PredictionRefusedError, usableProbability } from './model/prediction_refusal';
 import { loadTfliteModel, type TfliteModel } from './model/tflite_interpreter';
 import { bodyMassIndex } from './risk/body_mass_index';
 import { PLAUSIBLE_BMI, inRange } from './risk/entry_ranges';
+import { readAssetWithin } from './platform/asset_store';
+import { PART_TIMEOUT_MS, PartUnavailableError } from './platform/lazy_part';
+
+// The file's SHA-256 in hexadecimal, written into the bundle by the build (vite.config.ts).
+declare const __PULSORA_MODEL_SHA256__: string | undefined;
+
+export interface ModelFileSettings {
+  /** The SHA-256 the file must have, in hexadecimal; the build's own unless set. */
+  sha256: string | undefined;
+  /** How long the download may take before the press is answered with 'too-slow'. */
+  timeoutMs: number;
+}
+
+const buildSettings: ModelFileSettings = {
+  sha256: typeof __PULSORA_MODEL_SHA256__ === 'string' ? __PULSORA_MODEL_SHA256__ : undefined,
+  // As long as any other part of the app may take: a model of 928 bytes arrives well within it
+  // even over 2G, and someone waiting learns that something is wrong while they still hold the phone.
+  timeoutMs: PART_TIMEOUT_MS,
+};
+
+let settings = buildSettings;
+// The page's one reading of the file: every press of Predict builds its own interpreter from these
+// bytes, while the download, the checks and their cost happen once. A reading that fails is not
+// kept: the next press reads again.
+let reading: Promise<Uint8Array> | undefined;
+
+/**
+ * Changes what the file is checked against, or how long its download may take, and forgets any
+ * file already read; used where there is no build, as in the unit tests.
+ */
+export function setModelFileSettings(changes: Partial<ModelFileSettings>): void {
+  settings = { ...settings, ...changes };
+  reading = undefined;
+}
+
+/** The model file's bytes, checked; read on the first call of the page, shared by every later one. */
+export function checkedModelFile(): Promise<Uint8Array> {
+  if (!reading) {
+    const { sha256, timeoutMs } = settings;
+    const attempt = downloadModelFile(timeoutMs).then((bytes) => checkedModelBytes(bytes, sha256));
+    reading = attempt;
+    attempt.catch(() => {
+      if (reading === attempt) reading = undefined;
+    });
+  }
+  return reading;
+}
+
+async function downloadModelFile(timeoutMs: number): Promise<Uint8Array<ArrayBuffer>> {
+  try {
+    return await readAssetWithin(MODEL_ASSET_PATH, timeoutMs);
+  } catch (error) {
+    throw new ModelFileError(error instanceof PartUnavailableError ? 'too-slow' : 'not-downloaded', {
+      cause: error,
+    });
+  }
+}
 
 type State = 'Created' | 'Loaded' | 'Used' | 'Released';
 
