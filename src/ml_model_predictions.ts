@@ -3,9 +3,10 @@
  * probability of cardiovascular disease out, run on the device by the app's own TensorFlow Lite
  * interpreter (src/model/tflite_interpreter.ts).
  *
- * One object serves one prediction: create, await loadModel(), await predictCvdRisk(...),
- * dispose(). Calls out of that order fail without touching the interpreter. Entries it cannot
- * compute with, and an output that is no number, fail with a PredictionRefusedError.
+ * One object serves one prediction: create, await loadModel(), await predictCvdRisk(...) (or
+ * predictCvdRiskFor with the values by name), dispose(). Calls out of that order fail without
+ * touching the interpreter. Entries it cannot compute with, and an output that is no number, fail
+ * with a PredictionRefusedError.
  */
 import {
   AGE_MEAN,
@@ -13,16 +14,15 @@ import {
   BMI_MEAN,
   BMI_STD,
   buildFeatureVector,
-  cholesterolBand,
   DBP_MEAN,
   DBP_STD,
-  glucoseBand,
   SBP_MEAN,
   SBP_STD,
   type Band,
 } from './model/feature_vector';
 import { MODEL_ASSET_PATH } from './model/model_asset';
 import { checkedModelBytes, ModelFileError } from './model/model_file';
+import { type PredictionValues, featureInputsOf } from './model/prediction_entries';
 import { float32Features, PredictionRefusedError, usableProbability } from './model/prediction_refusal';
 import { loadTfliteModel, type TfliteModel } from './model/tflite_interpreter';
 import { bodyMassIndex } from './risk/body_mass_index';
@@ -160,7 +160,10 @@ export class CvdRiskModel {
     }
   }
 
-  /** Runs at once: the promise it returns is already settled. */
+  /**
+   * The eleven values in their order; the only place the prediction's values go by position.
+   * Runs at once: the promise it returns is already settled.
+   */
   async predictCvdRisk(
     age: number,
     gender: string,
@@ -174,9 +177,27 @@ export class CvdRiskModel {
     alcohol: string,
     active: string,
   ): Promise<number> {
+    return this.predictCvdRiskFor({
+      age,
+      gender,
+      weightKg: weight,
+      heightCm: height,
+      systolicMmHg: systolic,
+      diastolicMmHg: diastolic,
+      cholesterolMmolL: cholesterol,
+      glucoseMmolL: glucose,
+      smoker: smoke,
+      alcohol,
+      active,
+    });
+  }
+
+  /** The same prediction with the values by name, as the prediction screen hands them on. */
+  async predictCvdRiskFor(values: PredictionValues): Promise<number> {
     const interpreter = this.requireState('predictCvdRisk', ['Loaded']);
+    const { age, weightKg, heightCm, systolicMmHg, diastolicMmHg, cholesterolMmolL, glucoseMmolL } = values;
     // A sigmoid turns NaN into NaN but ±Infinity into a confident 0 or 1: refuse both.
-    const numbers = { age, weight, height, systolic, diastolic, cholesterol, glucose };
+    const numbers = { age, weightKg, heightCm, systolicMmHg, diastolicMmHg, cholesterolMmolL, glucoseMmolL };
     const notFinite = Object.entries(numbers).filter(([, value]) => !Number.isFinite(value));
     if (notFinite.length > 0) {
       throw new PredictionRefusedError(
@@ -186,33 +207,18 @@ export class CvdRiskModel {
     }
     // Finite inputs can still give an infinite or absurd BMI (a height of 1e-320 cm, or 1.68 typed
     // in metres), which the model would score as confidently as a real person.
-    const bmi = bodyMassIndex(weight, height);
+    const bmi = bodyMassIndex(weightKg, heightCm);
     if (!inRange(bmi, PLAUSIBLE_BMI)) {
       throw new PredictionRefusedError(
         'entries',
-        `CvdRiskModel.predictCvdRisk needs a BMI from ${PLAUSIBLE_BMI.from} to ${PLAUSIBLE_BMI.to}; weight ${weight} kg and height ${height} cm give ${bmi}`,
+        `CvdRiskModel.predictCvdRisk needs a BMI from ${PLAUSIBLE_BMI.from} to ${PLAUSIBLE_BMI.to}; weight ${weightKg} kg and height ${heightCm} cm give ${bmi}`,
       );
     }
 
-    const cholesterolGroup = cholesterolBand(cholesterol);
-    const glucoseGroup = glucoseBand(glucose);
-    const features = buildFeatureVector({
-      age,
-      gender,
-      weight,
-      height,
-      systolic,
-      diastolic,
-      cholesterolBand: cholesterolGroup,
-      glucoseBand: glucoseGroup,
-      smoke,
-      alcohol,
-      active,
-    });
-
+    const inputs = featureInputsOf(values);
     // Refused before the flags are set, so that the model object can still serve a prediction.
-    const row = float32Features(features);
-    this.setBandFlags(cholesterolGroup, glucoseGroup);
+    const row = float32Features(buildFeatureVector(inputs));
+    this.setBandFlags(inputs.cholesterolBand, inputs.glucoseBand);
     return usableProbability(interpreter.run(row)[0]);
   }
 

@@ -50,7 +50,7 @@ import {
   verdictContent,
   verdictName,
 } from './prediction_texts';
-import { type PredictionValues, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
+import { type PredictionValues, trainingDataNotes } from '../model/prediction_entries';
 import {
   INITIAL_PREVIOUS_RESULT,
   PreviousResultBox,
@@ -166,7 +166,7 @@ async function predictProbability(values: PredictionValues): Promise<number> {
   const model = new CvdRiskModel();
   await model.loadModel();
   try {
-    return await model.predictCvdRisk(...modelArgumentsOf(values));
+    return await model.predictCvdRiskFor(values);
   } finally {
     model.dispose();
   }
