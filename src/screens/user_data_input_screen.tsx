@@ -22,6 +22,8 @@ import {
 import { Form, type FormKey, useFormKey } from '../form/form';
 import { readFields } from '../form/field_table';
 import { type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
+import type { Audience } from './visit';
+import { predictionEntryScreen } from './visit_entries';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
   buildTableField,
@@ -62,7 +64,7 @@ import {
 import { resultOwner } from './patient_field';
 import { printHeadingText } from '../words/result_owner';
 
-interface UserInputState extends Omit<VisitEntries<typeof PREDICTION_FIELDS>, 'clear'> {
+interface UserInputState extends Omit<VisitEntries<ReturnType<typeof predictionEntryScreen>>, 'clear'> {
   formKey: FormKey;
   previousResult: PreviousResult;
   /** The model's estimate behind the Previous Result, and what it is; it stays with the box. */
@@ -75,9 +77,9 @@ interface UserInputState extends Omit<VisitEntries<typeof PREDICTION_FIELDS>, 'c
   _riskCVDParameterClear(): void;
 }
 
-function useUserInputState(screen: Navigator): UserInputState {
+function useUserInputState(screen: Navigator, audience: Audience): UserInputState {
   const formKey = useFormKey();
-  const visit = useVisitEntries('prediction', PREDICTION_FIELD_NAMES, screen);
+  const visit = useVisitEntries(predictionEntryScreen(audience), PREDICTION_FIELD_NAMES, screen);
   const { typed, units } = visit;
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [previousEstimate, setPreviousEstimate] = useState<readonly string[]>([]);
@@ -212,10 +214,11 @@ function ModelAboutDialog() {
   );
 }
 
-export function UserInputScreen({ userName }: { userName: string }) {
+/** The prediction screen, for a guest or for a clinician: the two never see each other's entries. */
+export function UserInputScreen({ userName, audience }: { userName: string; audience: Audience }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
-  const state = useUserInputState(screen);
+  const state = useUserInputState(screen, audience);
   const { lastResult } = state;
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units } = state;
