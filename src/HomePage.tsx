@@ -42,7 +42,7 @@ export function HomePage({ page }: { page: StaticHome }) {
   const openGuest = () =>
     screens.open('guest', async () => {
       const { UserInputScreen } = await guestScreen();
-      return <UserInputScreen userName={t('home.guestName')} />;
+      return <UserInputScreen userName={t('home.guestName')} audience="guest" />;
     });
   const openSignUp = () =>
     screens.open('sign-up', async () => {

@@ -2,7 +2,7 @@ import './patient_handout.css';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type Texts, useTexts } from '../i18n/texts';
-import type { Handout } from '../screens/handout_words';
+import type { Handout } from '../words/handout_words';
 import { levelColours } from './readable_text';
 
 /** While it is on the body, the print shows the handout alone (see patient_handout.css). */

@@ -72,16 +72,10 @@ export function ClearConfirmation({ confirm }: { confirm: () => void }) {
   return <Confirmation words={CLEAR_WORDS} accept={confirm} />;
 }
 
-const LEAVE_WORDS = {
-  label: 'leave.label',
-  question: 'leave.question',
-  decline: 'leave.stay',
-  accept: 'leave.leave',
-} as const;
-
-/** Asked when Back would leave a screen holding entries. */
-export function LeaveConfirmation({ leave }: { leave: () => void }) {
-  return <Confirmation words={LEAVE_WORDS} accept={leave} />;
+/** Asked when Back would leave a screen holding entries; `question` says what becomes of them. */
+export function LeaveConfirmation({ question, leave }: { question: MessageKey; leave: () => void }) {
+  const words = { label: 'leave.label', question, decline: 'leave.stay', accept: 'leave.leave' } as const;
+  return <Confirmation words={words} accept={leave} />;
 }
 
 interface RiskLevelDialogProps {

@@ -3,7 +3,18 @@ import './entries_offer.css';
 import { useId } from 'react';
 import { useTexts } from '../i18n/texts';
 
-export function EntriesOfferBox({ from, entries, onUse }: { from: string; entries: string; onUse(): void }) {
+export function EntriesOfferBox({
+  from,
+  entries,
+  useLabel,
+  onUse,
+}: {
+  from: string;
+  entries: string;
+  /** The button's words, naming whose entries they are where that is known. */
+  useLabel: string;
+  onUse(): void;
+}) {
   const { t } = useTexts();
   const sentence = useId();
   return (
@@ -12,7 +23,7 @@ export function EntriesOfferBox({ from, entries, onUse }: { from: string; entrie
         {t('form.entriesFrom', { screen: from, entries })}
       </p>
       <button type="button" className="entries-offer__use" aria-describedby={sentence} onClick={onUse}>
-        {t('form.useEntries')}
+        {useLabel}
       </button>
     </section>
   );

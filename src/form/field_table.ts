@@ -4,21 +4,12 @@
  * state, its checks, its messages and its summary, and reading it hands every entry on as a value
  * by name, so no two entries can change places on the way to the rules.
  */
-import { useState } from 'react';
 import type { MessageKey, Texts } from '../i18n/texts';
 import type { LanguageCode } from '../text_rules/languages';
 import { asciiNumberText } from '../text_rules/numbers';
-import { readPreference, writePreference } from '../platform/preferences';
 import type { Reader } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
-import {
-  type LabQuantity,
-  type LabUnit,
-  REPORTED_PRECISION,
-  decimalsOf,
-  entryInUnit,
-  isLabUnit,
-} from '../risk/units';
+import { type LabQuantity, type LabUnit, REPORTED_PRECISION, decimalsOf, entryInUnit } from '../risk/units';
 import type { AnswerPair } from './answer_chips';
 import type { EntryField } from './form';
 import type { UnitChoice } from './unit_choice';
@@ -54,15 +45,6 @@ export interface FieldSpec<Value = unknown> {
 
 export type FieldTable = Readonly<Record<string, FieldSpec>>;
 
-/** The unit each field with a unit choice is typed in, by field. */
-export function unitsOf<Table extends FieldTable>(
-  units: UnitChoices<Table>,
-): Partial<Record<keyof Table & string, LabUnit>> {
-  const typedIn: Partial<Record<string, LabUnit>> = {};
-  for (const [name, choice] of Object.entries(units)) typedIn[name] = (choice as UnitChoice).unit;
-  return typedIn as Partial<Record<keyof Table & string, LabUnit>>;
-}
-
 /** The value each field of a table reads. */
 export type ValuesOf<Table extends FieldTable> = {
   readonly [Name in keyof Table]: Table[Name] extends FieldSpec<infer Value> ? Value : never;
@@ -73,57 +55,35 @@ export type UnitChoices<Table extends FieldTable> = Partial<Record<keyof Table &
 
 const namesOf = <Table extends FieldTable>(table: Table) => Object.keys(table) as (keyof Table & string)[];
 
-/** One text per field, owned by the screen's state: empty at first, or as a reload left them. */
-export function useEntryFields<Table extends FieldTable>(
+/** The screen's fields over its texts: each reads its own text and hands a new one to `set`. */
+export function entryFieldsOf<Table extends FieldTable>(
   table: Table,
-  initial: Partial<Typed<Table>> = {},
-): {
-  texts: Typed<Table>;
-  fields: Record<keyof Table & string, EntryField>;
-  setAll(texts: Partial<Typed<Table>>): void;
-} {
-  const empty = () => Object.fromEntries(namesOf(table).map((name) => [name, ''])) as Typed<Table>;
-  const [texts, setTexts] = useState(() => ({ ...empty(), ...initial }));
-  const fields = Object.fromEntries(
-    namesOf(table).map((name) => [
-      name,
-      { text: texts[name], set: (text: string) => setTexts((now) => ({ ...now, [name]: text })) },
-    ]),
+  texts: Typed<Table>,
+  set: (name: keyof Table & string, text: string) => void,
+): Record<keyof Table & string, EntryField> {
+  return Object.fromEntries(
+    namesOf(table).map((name) => [name, { text: texts[name], set: (text: string) => set(name, text) }]),
   ) as Record<keyof Table & string, EntryField>;
-  return { texts, fields, setAll: (given) => setTexts({ ...empty(), ...given }) };
 }
 
-/**
- * The unit each field with a unit choice is typed in, remembered on the device; a reload gives
- * back the units its entries were typed in.
- */
-export function useUnitChoices<Table extends FieldTable>(
+/** The unit choice of each field that has one, typed in `units`; `choose` takes a new one. */
+export function unitChoicesOf<Table extends FieldTable>(
   table: Table,
-  initial: Partial<Record<keyof Table & string, LabUnit>> = {},
+  units: Partial<Record<keyof Table & string, LabUnit>>,
+  choose: (name: keyof Table & string, unit: LabUnit) => void,
 ): UnitChoices<Table> {
-  const withUnits = namesOf(table).filter((name) => table[name]!.unit !== undefined);
-  const [units, setUnits] = useState(() =>
-    Object.fromEntries(
-      withUnits.map((name) => {
-        const spec = table[name]!.unit!;
-        const remembered = initial[name] ?? readPreference(spec.preference);
-        return [name, isLabUnit(remembered) ? remembered : spec.defaultUnit];
-      }),
-    ),
-  );
   return Object.fromEntries(
-    withUnits.map((name) => {
-      const spec = table[name]!.unit!;
+    namesOf(table).flatMap((name) => {
+      const spec = table[name]!.unit;
+      const unit = units[name];
+      if (!spec || !unit) return [];
       const choice: UnitChoice = {
         quantity: spec.quantity,
-        unit: units[name]!,
+        unit,
         ruleUnit: spec.ruleUnit,
-        choose(unit) {
-          setUnits((now) => ({ ...now, [name]: unit }));
-          writePreference(spec.preference, unit);
-        },
+        choose: (chosen) => choose(name, chosen),
       };
-      return [name, choice];
+      return [[name, choice]];
     }),
   ) as UnitChoices<Table>;
 }

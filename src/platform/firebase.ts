@@ -7,7 +7,6 @@ import type { Auth, User } from 'firebase/auth';
 import { clinicianClaim, errorCodes, functionsRegion } from './account_contract';
 import { PART_TIMEOUT_MS, loadPart } from './lazy_part';
 import type { OfflineRefusal } from './offline_session';
-import { removeAllSessionEntries } from './session_entries';
 
 let app: FirebaseApp | undefined;
 let auth: Promise<Auth> | undefined;
@@ -147,9 +146,6 @@ export async function signIn(email: string, password: string): Promise<void> {
 }
 
 export async function signOut(): Promise<void> {
-  // The next person at this phone must not find the last patient's entries, even if signing out
-  // of Firebase then fails.
-  removeAllSessionEntries();
   const instance = await authentication();
   await instance.signOut();
 }

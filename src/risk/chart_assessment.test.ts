@@ -2,7 +2,7 @@ import { unitChoice } from '../form/field_table.test-support';
 import { describe, expect, it } from 'vitest';
 import { assessTyped } from '../screens/chart_fields.test-support';
 import { textsIn } from '../i18n/texts';
-import { percentLine as percentLineIn, resultLine } from '../screens/chart_words';
+import { percentLine as percentLineIn, resultLine } from '../words/chart_words';
 import { type ChartAssessment, assessChart } from './chart_assessment';
 import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 import type { ChartValues } from './chart_reading';

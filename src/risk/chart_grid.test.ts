@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { textsIn } from '../i18n/texts';
-import { chartCaption, tableNameParts } from '../screens/chart_words';
+import { chartCaption, tableNameParts } from '../words/chart_words';
 import { unitChoice } from '../form/field_table.test-support';
 import { type TypedChartPatient, assessTyped } from '../screens/chart_fields.test-support';
 import { assessChart } from './chart_assessment';

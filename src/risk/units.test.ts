@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal } from '../text_rules/numbers';
-import { CHART_ENTRY_RANGES, inRange } from './entry_ranges';
+import { chartReaders } from './entry_validators';
 import { type LabQuantity, type LabUnit, convertLabValue, entryInUnit, roundToPrecision } from './units';
 
 type Conversion = [number, LabQuantity, LabUnit, LabUnit, number, string];
@@ -46,15 +45,12 @@ describe('roundToPrecision', () => {
 });
 
 describe('cholesterol typed in mg/dL, checked in mmol/L', () => {
-  it('passes or fails the same bound as the value in mmol/L it is read as', () => {
-    // 10 mmol/L is the top of the chart screen's range: 388.6 mg/dL is 10.05, read as 10.0.
-    const valid = (mgPerDl: string) =>
-      inRange(
-        parseDecimal(entryInUnit(mgPerDl, 'cholesterol', 'mg/dL', 'mmol/L')),
-        CHART_ENTRY_RANGES.cholesterolMmolL,
-      );
-    expect(valid('388.6')).toBe(true);
-    expect(valid('388.7')).toBe(false);
+  // 10 mmol/L is the top of the chart screen's range: the bound is met in the unit the chart reads.
+  it.each<[string, number | undefined, string]>([
+    ['388.6', 10, '10.049 mmol/L, read as 10.0: the top of the range'],
+    ['388.7', undefined, '10.052 mmol/L, read as 10.1: above it'],
+  ])('%s mg/dL reads %s (%s)', (mgPerDl, want) => {
+    expect(chartReaders.cholesterolMmolL(entryInUnit(mgPerDl, 'cholesterol', 'mg/dL', 'mmol/L'))).toBe(want);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   publishedPercent,
 } from './published_charts.test-support';
 import { textsIn } from '../i18n/texts';
-import { changeWords, unchangedLine, whatIfSentence } from '../screens/chart_words';
+import { changeWords, unchangedLine, whatIfSentence } from '../words/chart_words';
 import type { ChartAssessment } from './chart_assessment';
 import { whatIfList as whatIfData } from './what_if';
 import type { RegionId } from './who_regions';

@@ -7,11 +7,13 @@ import { currentTexts, useTexts } from '../i18n/texts';
 import { useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
+import { sessionEntries } from '../platform/session_entries';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
 import { CHART_DEFINITIONS, type ChartDefinition } from '../risk/chart_definitions';
 import type { ChartKind } from '../risk/chart_kind';
 import { CHART_TEXTS } from './chart_texts';
-import { regionName } from './chart_words';
+import { regionName } from '../words/chart_words';
+import { endVisit } from './visit_store';
 
 // Each destination's code (the chart tables, the form kit, the model) loads on its first press.
 const chartScreen = () => loadPart(() => import('./doctor_data_input_screen'));
@@ -24,7 +26,7 @@ async function chart(chartType: ChartKind): Promise<ReactElement> {
 
 async function prediction(): Promise<ReactElement> {
   const { UserInputScreen } = await predictionScreen();
-  return <UserInputScreen userName={currentTexts().t('chooser.doctorName')} />;
+  return <UserInputScreen userName={currentTexts().t('chooser.doctorName')} audience="clinician" />;
 }
 
 /**
@@ -116,6 +118,9 @@ export function ChartChoose() {
   const { t } = useTexts();
   // Signing out leaves the clinician's screens: back to the home page.
   const leave = async () => {
+    // The next person at this phone must not find the last patient's entries, even if signing out
+    // of Firebase then fails.
+    endVisit(sessionEntries);
     try {
       await signOut();
       navigator.backToHome();

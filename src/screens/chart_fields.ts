@@ -88,6 +88,12 @@ export const CHART_FIELDS = {
   },
 } as const satisfies Record<ChartEntryName | 'patient', FieldSpec>;
 
+/**
+ * The chart screen's answers besides its fields, by name, each "no" until chosen: the screen
+ * keeps them with its entries and carries them through a reload.
+ */
+export const CHART_CHOICES = ['diagnosedDiabetes'] as const;
+
 type Read = { readonly [Name in ChartEntryName]?: ReturnType<(typeof CHART_FIELDS)[Name]['read']> };
 
 /** The values the fields read, by the names the charts read them under. */

@@ -9,8 +9,8 @@ import type { Texts } from '../i18n/texts';
 import type { ChartAssessment } from '../risk/chart_assessment';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { whatIfList } from '../risk/what_if';
-import { levelName, levelRange, regionName, unchangedLine, whatIfSentence } from './chart_words';
-import { ownerSummaryLines } from './result_owner';
+import { levelName, levelRange, regionName, unchangedLine, whatIfSentence } from '../words/chart_words';
+import { ownerSummaryLines } from '../words/result_owner';
 
 export interface ChartSummaryInput {
   /** Whose result it is and when it was found. */

@@ -43,10 +43,11 @@ import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
 import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
-import { handoutFor } from './handout_words';
+import { handoutFor } from '../words/handout_words';
 import { resultOwner } from './patient_field';
-import { printHeadingText } from './result_owner';
+import { printHeadingText } from '../words/result_owner';
 import { type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
+import { chartEntryScreen } from './visit_entries';
 import {
   implausibleBmiText,
   levelName,
@@ -54,7 +55,7 @@ import {
   percentLine,
   regionName,
   resultLine,
-} from './chart_words';
+} from '../words/chart_words';
 import {
   buildTableField,
   patientDataClearConfirmBox,
@@ -65,7 +66,7 @@ import {
 // A kind that selects no chart still shows the fields every chart reads.
 const NO_CHART_ENTRIES: readonly ChartEntryName[] = ['age', 'gender', 'sbp', 'smoker'];
 
-interface DoctorInputState extends Omit<VisitEntries<typeof CHART_FIELDS>, 'clear'> {
+interface DoctorInputState extends Omit<VisitEntries<ReturnType<typeof chartEntryScreen>>, 'clear'> {
   formKey: FormKey;
   region: RegionId;
   chooseRegion(region: RegionId): void;
@@ -83,8 +84,8 @@ function useDoctorInputState(
 ): DoctorInputState {
   const formKey = useFormKey();
   // Whose entries these are is asked on every chart screen, whatever its chart reads.
-  const visit = useVisitEntries(`chart.${chart?.id ?? 'none'}`, ['patient', ...entries], screen);
-  const { typed: texts, units, diagnosedDiabetes } = visit;
+  const visit = useVisitEntries(chartEntryScreen(chart), ['patient', ...entries], screen);
+  const { typed: texts, units, choices } = visit;
   // A screen without a chart shows no region; the hook still needs a chart to remember one for.
   const [region, setRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
@@ -106,7 +107,7 @@ function useDoctorInputState(
       if (!formKey.validate()) return;
       const values = chartValuesOf(
         readFields(CHART_FIELDS, entries, texts, units, language),
-        diagnosedDiabetes,
+        choices.diagnosedDiabetes,
       );
       const assessment = assessChart(chart, region, values);
       const { level, notice, risk } = assessment;
@@ -125,7 +126,7 @@ function useDoctorInputState(
         ...resultStyle((now) => levelName(now, level), level.titleColour, sizeUnit, risk.percent),
         owner,
       });
-      const lines = chartSummaryEntries(words, entries, texts, units, diagnosedDiabetes, assessment);
+      const lines = chartSummaryEntries(words, entries, texts, units, choices.diagnosedDiabetes, assessment);
       setLastResult({ owner, entries: lines, assessment });
       // Whose result it is stays on this screen: the notice names the level only.
       recordChartResult(notice, level.name);
@@ -213,7 +214,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const entryField = (name: ChartEntryName): ReactElement => {
     const field = buildTableField(texts, CHART_FIELDS[name], fields[name], {
       unit: units[name],
-      optional: name === 'diabetic' && state.diagnosedDiabetes,
+      optional: name === 'diabetic' && state.choices.diagnosedDiabetes,
       crossCheck: name === 'height' || name === 'weight' ? bmiCheck : undefined,
     });
     if (name === 'weight')
@@ -234,8 +235,8 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
               name={t('chart.diagnosedDiabetes')}
               options={['no', 'yes'] as const}
               labelOf={(answer) => t(`answer.${answer}`)}
-              value={state.diagnosedDiabetes ? 'yes' : 'no'}
-              onChange={(answer) => state.setDiagnosedDiabetes(answer === 'yes')}
+              value={state.choices.diagnosedDiabetes ? 'yes' : 'no'}
+              onChange={(answer) => state.setChoice('diagnosedDiabetes', answer === 'yes')}
             />
           </div>
           {field}

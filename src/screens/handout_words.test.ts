@@ -3,7 +3,7 @@ import { textsIn } from '../i18n/texts';
 import { LANGUAGES } from '../text_rules/languages';
 import { LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from '../risk/chart_definitions';
 import { assessTyped } from './chart_fields.test-support';
-import { handoutFor } from './handout_words';
+import { handoutFor } from '../words/handout_words';
 
 const owner = { patient: 'AB-12', at: new Date(2026, 11, 20, 14, 30) };
 

@@ -22,6 +22,8 @@ import {
 import { Form, type FormKey, useFormKey } from '../form/form';
 import { readFields } from '../form/field_table';
 import { type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
+import type { Audience } from './visit';
+import { predictionEntryScreen } from './visit_entries';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
   buildTableField,
@@ -31,7 +33,7 @@ import {
 } from './input_screen_functions';
 import { implausibleBmi, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
 import { type Texts, useTexts } from '../i18n/texts';
-import { implausibleBmiText } from './chart_words';
+import { implausibleBmiText } from '../words/chart_words';
 import {
   HEIGHT_AND_WEIGHT,
   MODEL_FIELD_NAMES,
@@ -50,7 +52,7 @@ import {
   verdictContent,
   verdictName,
 } from './prediction_texts';
-import { type PredictionValues, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
+import { type PredictionValues, trainingDataNotes } from '../model/prediction_entries';
 import {
   INITIAL_PREVIOUS_RESULT,
   PreviousResultBox,
@@ -60,9 +62,9 @@ import {
   resultStyle,
 } from '../form/previous_result';
 import { resultOwner } from './patient_field';
-import { printHeadingText } from './result_owner';
+import { printHeadingText } from '../words/result_owner';
 
-interface UserInputState extends Omit<VisitEntries<typeof PREDICTION_FIELDS>, 'clear'> {
+interface UserInputState extends Omit<VisitEntries<ReturnType<typeof predictionEntryScreen>>, 'clear'> {
   formKey: FormKey;
   previousResult: PreviousResult;
   /** The model's estimate behind the Previous Result, and what it is; it stays with the box. */
@@ -75,9 +77,9 @@ interface UserInputState extends Omit<VisitEntries<typeof PREDICTION_FIELDS>, 'c
   _riskCVDParameterClear(): void;
 }
 
-function useUserInputState(screen: Navigator): UserInputState {
+function useUserInputState(screen: Navigator, audience: Audience): UserInputState {
   const formKey = useFormKey();
-  const visit = useVisitEntries('prediction', PREDICTION_FIELD_NAMES, screen);
+  const visit = useVisitEntries(predictionEntryScreen(audience), PREDICTION_FIELD_NAMES, screen);
   const { typed, units } = visit;
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [previousEstimate, setPreviousEstimate] = useState<readonly string[]>([]);
@@ -166,7 +168,7 @@ async function predictProbability(values: PredictionValues): Promise<number> {
   const model = new CvdRiskModel();
   await model.loadModel();
   try {
-    return await model.predictCvdRisk(...modelArgumentsOf(values));
+    return await model.predictCvdRiskFor(values);
   } finally {
     model.dispose();
   }
@@ -212,10 +214,11 @@ function ModelAboutDialog() {
   );
 }
 
-export function UserInputScreen({ userName }: { userName: string }) {
+/** The prediction screen, for a guest or for a clinician: the two never see each other's entries. */
+export function UserInputScreen({ userName, audience }: { userName: string; audience: Audience }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
-  const state = useUserInputState(screen);
+  const state = useUserInputState(screen, audience);
   const { lastResult } = state;
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units } = state;
