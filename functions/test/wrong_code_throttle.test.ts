@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { addressKey, clientKey } from '../src/client_address.js';
+import { UNPARSED_KEY, addressKey, clientKey } from '../src/client_address.js';
 import { SIGN_UP_LIMITS, WrongCodeThrottle, type ThrottleVerdict } from '../src/wrong_code_throttle.js';
 
 const minute = 60_000;
@@ -146,13 +146,19 @@ describe('clientKey', () => {
       '198.51.100.4',
       'IPv4-mapped IPv6 is the IPv4 address',
     ],
+    [{ 'x-forwarded-for': '203.0.113.10:443' }, undefined, '203.0.113.10', 'an IPv4 address with a port'],
     [
-      { 'x-forwarded-for': 'x'.repeat(200) },
+      { 'x-forwarded-for': '[2001:db8:1:2::7]:443' },
       undefined,
-      `unparsed:${'x'.repeat(64)}`,
-      'not an address: cut short',
+      '2001:db8:1:2::/64',
+      'a bracketed IPv6 address with a port',
     ],
-    [{}, undefined, 'unparsed:', 'nothing at all'],
+    [{ 'x-forwarded-for': '[::ffff:198.51.100.4]:8080' }, undefined, '198.51.100.4', 'mapped IPv4, port'],
+    [{ 'x-forwarded-for': 'x'.repeat(200) }, undefined, UNPARSED_KEY, 'not an address'],
+    [{ 'x-forwarded-for': '203.0.113.10:99999999' }, undefined, UNPARSED_KEY, 'a port no address has'],
+    [{ 'x-forwarded-for': '[203.0.113.10]:443' }, undefined, '203.0.113.10', 'IPv4 in brackets'],
+    [{ 'x-forwarded-for': 'unknown' }, undefined, UNPARSED_KEY, 'a word: the same key as any other'],
+    [{}, undefined, UNPARSED_KEY, 'nothing at all'],
   ];
   for (const [headers, remoteAddress, expected, why] of cases) {
     it(`${JSON.stringify(headers)} from ${remoteAddress ?? 'no socket address'} is ${expected} (${why})`, () => {
