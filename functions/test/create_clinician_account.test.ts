@@ -348,3 +348,40 @@ describe('function logs', () => {
       assert.ok(!line.includes('clinic.example'), `a function logged an address: ${line}`);
   });
 });
+
+// Last of the tests against the emulators: after it the instance's limit holds for the rest of its
+// window, and a test that sends two wrong codes from one address would be held back.
+describe('a burst of wrong codes from many addresses', () => {
+  it('checks 10 per address until the instance has 100, then one per new address, and never refuses a newcomer with the right code', async () => {
+    const addresses = 30;
+    let checked = 0;
+    const burst: string[] = [];
+    for (let count = 0; count < addresses; count += 1) {
+      const address = freshClientAddress();
+      burst.push(address);
+      for (;;) {
+        const answer = await callCreateClinicianAccount(
+          { email: 'flood@clinic.example', password: 'secret-pass', code: `flood-${checked}` },
+          address,
+        );
+        if (answer.status === 429) break;
+        assert.equal(errorOf(answer.body).details?.code, errorCodes.invalidAccessCode);
+        checked += 1;
+      }
+    }
+    // Ten addresses use up the instance's 100; each of the other twenty gets the one guess a new caller has.
+    assert.equal(checked, 100 + (addresses - 10));
+
+    const clinician = await callCreateClinicianAccount({
+      email: 'after-the-flood@clinic.example',
+      password: 'secret-pass',
+      code: accessCode,
+    });
+    assert.equal(clinician.status, 200, JSON.stringify(clinician.body));
+    const guesser = await callCreateClinicianAccount(
+      { email: 'flood@clinic.example', password: 'secret-pass', code: accessCode },
+      burst.at(-1),
+    );
+    assert.equal(guesser.status, 429, 'an address of the burst is held back, the right code too');
+  });
+});
