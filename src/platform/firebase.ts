@@ -5,6 +5,7 @@
 import { type FirebaseApp, type FirebaseOptions, getApp, initializeApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 import { clinicianClaim, errorCodes, functionsRegion } from './account_contract';
+import { latestTimeSeen, resetTimeSeen } from './clock';
 import { PART_TIMEOUT_MS, loadPart } from './lazy_part';
 import type { OfflineRefusal } from './offline_session';
 import { removeAllSessionEntries } from './session_entries';
@@ -76,6 +77,8 @@ export async function clinicianSession(): Promise<ClinicianSession> {
       ),
     ]);
     if (fresh === 'timed out') return await offlineSession(user);
+    // Fresh from Firebase, its issue time is the server's: the time the offline check counts from.
+    resetTimeSeen(Date.parse(fresh.issuedAtTime));
     return clinicianFrom(fresh.claims);
   } catch (error) {
     const { code } = firebaseFailureOf(error);
@@ -113,6 +116,7 @@ async function offlineSession(user: User): Promise<ClinicianSession> {
     uid: user.uid,
     claim: clinicianClaim,
     now: Date.now(),
+    latestSeen: latestTimeSeen(),
     // Builds for the Authentication emulator only, whose tokens are unsigned: their signature
     // check is skipped (a token that carries a signature is still verified); all else is checked.
     acceptUnsigned: Boolean(import.meta.env.VITE_AUTH_EMULATOR_URL),
