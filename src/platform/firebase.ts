@@ -13,6 +13,7 @@ import { removeAllSessionEntries } from './session_entries';
 let app: FirebaseApp | undefined;
 let auth: Promise<Auth> | undefined;
 let functionsEmulatorConnected = false;
+let appCheckStarted = false;
 
 /** Sets up Firebase's default app; a second call (a Retry after a failure) reuses it. */
 export async function initializeFirebase(options: FirebaseOptions): Promise<void> {
@@ -165,6 +166,19 @@ export async function signOut(): Promise<void> {
  */
 export async function createClinicianAccount(email: string, password: string, code: string): Promise<void> {
   if (!app) throw new Error('Firebase is not initialised.');
+  // Only in a build that names a site key: a deployment that enforces App Check on the sign-up
+  // function. Started before the functions client, which then sends a token with every call.
+  const appCheckSiteKey = import.meta.env.VITE_APP_CHECK_SITE_KEY;
+  if (appCheckSiteKey && !appCheckStarted) {
+    const { ReCaptchaEnterpriseProvider, initializeAppCheck } = await loadPart(
+      () => import('firebase/app-check'),
+    );
+    initializeAppCheck(app, {
+      provider: new ReCaptchaEnterpriseProvider(appCheckSiteKey),
+      isTokenAutoRefreshEnabled: false,
+    });
+    appCheckStarted = true;
+  }
   const { connectFunctionsEmulator, getFunctions, httpsCallable } = await loadPart(
     () => import('firebase/functions'),
   );
