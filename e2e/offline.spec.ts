@@ -400,3 +400,18 @@ test.describe('the saved session offline is believed only when Firebase signed i
     });
   }
 });
+
+test('under the emulators, which publish no signing keys, signing in keeps none and logs nothing about them', async ({
+  page,
+}) => {
+  const consoleText: string[] = [];
+  page.on('console', (message) => consoleText.push(message.text()));
+  const keysAnswer = page.waitForResponse(KEYS_URL);
+  await signInToChooser(page);
+  expect((await keysAnswer).status()).toBe(404);
+  // A screen further on: the answer has long been handled by then.
+  await page.getByRole('button', { name: /^Laboratory chart / }).click();
+  await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('pulsora:token-signing-keys'))).toBeNull();
+  expect(consoleText.filter((line) => /keys/i.test(line))).toEqual([]);
+});

@@ -37,6 +37,9 @@ function rsaKeysOf(jwks: unknown): TokenKey[] {
  */
 export async function keepTokenKeys(): Promise<void> {
   const response = await fetch(tokenKeysUrl(), { cache: 'no-cache' });
+  // The Authentication emulator signs nothing and publishes no keys (only the browser tests serve
+  // some): an emulator build without them has nothing to keep, and nothing went wrong.
+  if (response.status === 404 && import.meta.env.VITE_AUTH_EMULATOR_URL) return;
   if (!response.ok) throw new Error(`The token keys could not be fetched: HTTP ${response.status}`);
   const keys = rsaKeysOf(await response.json());
   if (keys.length === 0) throw new Error('The token keys answer held no RSA key');
