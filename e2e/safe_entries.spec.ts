@@ -37,6 +37,21 @@ test.describe('laboratory chart', () => {
     );
   });
 
+  test('a patient label with a right-to-left override is refused, so it cannot pose as another', async ({
+    page,
+  }) => {
+    await openChart(page, 'Laboratory chart');
+    // Shown as "AB-12" were it let through.
+    await fill(page, { ...patient, 'Diabetic :': '100', 'Patient :': '\u202e21-BA' });
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByLabel('Patient :', { exact: true })).toHaveAccessibleDescription(
+      'This entry holds invisible characters, such as direction marks: clear it and type it again',
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await fill(page, { 'Patient :': '21-BA' });
+    expect(await calculateAndClose(page)).toBe('Red');
+  });
+
   test('diagnosed diabetes takes the diabetic table with no reading; Clear takes the grid and the answer away', async ({
     page,
   }) => {

@@ -103,6 +103,10 @@ describe('account failures in plain words', () => {
   it.each([
     ['expired', 'Your saved sign-in is more than 14 days old: connect to the internet and sign in again'],
     ['unverified', 'Your saved sign-in could not be checked offline: connect to the internet and sign in'],
+    [
+      'clockBehind',
+      'This phone’s clock is earlier than when Pulsora last ran: set the date and time, or connect to the internet and sign in',
+    ],
   ] as const)('a saved sign-in refused offline (%s): %s', async (refusal, text) => {
     expect(await english(offlineRefusalText(refusal))).toBe(text);
   });

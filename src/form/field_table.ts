@@ -34,6 +34,8 @@ export interface FieldSpec<Value = unknown> {
   /** The value in the rules' unit, or undefined when the text is not acceptable. */
   readonly read: Reader<Value>;
   readonly failureMessage: MessageKey;
+  /** The message for a refused text, where one message does not say what is wrong with every one. */
+  readonly failureMessageFor?: (text: string) => MessageKey;
   readonly unit?: UnitSpec;
   /** How the summary names the entry. */
   readonly summaryName: MessageKey;

@@ -5,12 +5,14 @@
 import { type FirebaseApp, type FirebaseOptions, getApp, initializeApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 import { clinicianClaim, errorCodes, functionsRegion } from './account_contract';
+import { latestTimeSeen, resetTimeSeen } from './clock';
 import { PART_TIMEOUT_MS, loadPart } from './lazy_part';
 import type { OfflineRefusal } from './offline_session';
 
 let app: FirebaseApp | undefined;
 let auth: Promise<Auth> | undefined;
 let functionsEmulatorConnected = false;
+let appCheckStarted = false;
 
 /** Sets up Firebase's default app; a second call (a Retry after a failure) reuses it. */
 export async function initializeFirebase(options: FirebaseOptions): Promise<void> {
@@ -75,6 +77,8 @@ export async function clinicianSession(): Promise<ClinicianSession> {
       ),
     ]);
     if (fresh === 'timed out') return await offlineSession(user);
+    // Fresh from Firebase, its issue time is the server's: the time the offline check counts from.
+    resetTimeSeen(Date.parse(fresh.issuedAtTime));
     return clinicianFrom(fresh.claims);
   } catch (error) {
     const { code } = firebaseFailureOf(error);
@@ -112,6 +116,7 @@ async function offlineSession(user: User): Promise<ClinicianSession> {
     uid: user.uid,
     claim: clinicianClaim,
     now: Date.now(),
+    latestSeen: latestTimeSeen(),
     // Builds for the Authentication emulator only, whose tokens are unsigned: their signature
     // check is skipped (a token that carries a signature is still verified); all else is checked.
     acceptUnsigned: Boolean(import.meta.env.VITE_AUTH_EMULATOR_URL),
@@ -157,6 +162,19 @@ export async function signOut(): Promise<void> {
  */
 export async function createClinicianAccount(email: string, password: string, code: string): Promise<void> {
   if (!app) throw new Error('Firebase is not initialised.');
+  // Only in a build that names a site key: a deployment that enforces App Check on the sign-up
+  // function. Started before the functions client, which then sends a token with every call.
+  const appCheckSiteKey = import.meta.env.VITE_APP_CHECK_SITE_KEY;
+  if (appCheckSiteKey && !appCheckStarted) {
+    const { ReCaptchaEnterpriseProvider, initializeAppCheck } = await loadPart(
+      () => import('firebase/app-check'),
+    );
+    initializeAppCheck(app, {
+      provider: new ReCaptchaEnterpriseProvider(appCheckSiteKey),
+      isTokenAutoRefreshEnabled: false,
+    });
+    appCheckStarted = true;
+  }
   const { connectFunctionsEmulator, getFunctions, httpsCallable } = await loadPart(
     () => import('firebase/functions'),
   );

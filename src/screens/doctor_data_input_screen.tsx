@@ -170,6 +170,7 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
         ))}
       </ul>
       <p>{t('chart.about.judgement')}</p>
+      <p>{t('chart.about.offline')}</p>
       <p className="about-dialog__source">{CHART_SOURCE}</p>
     </AboutDialog>
   );

@@ -46,7 +46,7 @@ export function buildTableField(
     t(spec.label),
     hintOf(texts, spec, options.unit),
     (text) => spec.read(text, language) !== undefined,
-    t(spec.failureMessage),
+    t(spec.failureMessageFor?.(entry.text) ?? spec.failureMessage),
     spec.keyboard,
     entry,
     { answers: spec.answers, ...options },
