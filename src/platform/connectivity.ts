@@ -10,11 +10,15 @@
 const CHECK_TIMEOUT_MS = 10_000;
 
 /**
- * Whether any of `addresses` answers now, with any HTTP status: the device reaches beyond itself.
- * HEAD, without credentials: nothing is read or sent, and the service worker leaves it to the
- * network.
+ * Whether any of `addresses` answers now: with any HTTP status (the device reaches beyond itself),
+ * or with `successOnly` a successful one (which only an address of the page's own origin can
+ * show). HEAD, without credentials: nothing is read or sent, and the service worker leaves it to
+ * the network.
  */
-export async function anyAnswers(addresses: readonly string[]): Promise<boolean> {
+export async function anyAnswers(
+  addresses: readonly string[],
+  { successOnly = false }: { successOnly?: boolean } = {},
+): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), CHECK_TIMEOUT_MS);
   const options: RequestInit = {
@@ -25,7 +29,12 @@ export async function anyAnswers(addresses: readonly string[]): Promise<boolean>
     signal: controller.signal,
   };
   try {
-    await Promise.any(addresses.map((address) => fetch(address, options)));
+    await Promise.any(
+      addresses.map(async (address) => {
+        const response = await fetch(address, options);
+        if (successOnly && !response.ok) throw new Error(`${address} answered ${response.status}`);
+      }),
+    );
     return true;
   } catch {
     return false;
