@@ -13,12 +13,18 @@ export interface TabPlace {
   readonly screen: PlaceScreen;
   /** What was pressed on it, by its name (not its words, which depend on the language). */
   readonly pressed: string;
+  /** What was chosen with it, where it is a choice (a language). */
+  readonly chosen?: string;
 }
 
 function isTabPlace(value: unknown): value is TabPlace {
   if (typeof value !== 'object' || value === null) return false;
-  const { screen, pressed } = value as Record<string, unknown>;
-  return (screen === 'home' || screen === 'chooser') && typeof pressed === 'string';
+  const { screen, pressed, chosen } = value as Record<string, unknown>;
+  return (
+    (screen === 'home' || screen === 'chooser') &&
+    typeof pressed === 'string' &&
+    (chosen === undefined || typeof chosen === 'string')
+  );
 }
 
 /**
