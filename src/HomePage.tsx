@@ -8,7 +8,7 @@ import { flushSync } from 'react-dom';
 import { useScreenOpener } from './components/use_screen_opener';
 import type { HomeButton, StaticHome } from './home/contract';
 import { useTexts } from './i18n/texts';
-import { clinicianSession } from './platform/firebase';
+import { clinicianSession, loadSignUpCode } from './platform/firebase';
 import { loadPart } from './platform/lazy_part';
 import type { TabPlace } from './platform/tab_place';
 
@@ -55,7 +55,7 @@ export function HomePage({ page }: { page: StaticHome }) {
     screens.open(
       'sign-up',
       async () => {
-        const { SignupScreen } = await signUp();
+        const [{ SignupScreen }] = await Promise.all([signUp(), loadSignUpCode()]);
         return <SignupScreen />;
       },
       { reloaded: kept !== undefined },

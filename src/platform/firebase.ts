@@ -157,6 +157,18 @@ export async function signOut(): Promise<void> {
 }
 
 /**
+ * Loads the code a press on Sign Up runs (the functions client, and App Check where the build names
+ * a site key) as the sign-up screen opens: a part that fails then fails the opening, which the next
+ * press answers, never the Sign Up press (which some browsers would fail again and again).
+ */
+export function loadSignUpCode(): Promise<unknown> {
+  return Promise.all([
+    loadPart(() => import('firebase/functions')),
+    import.meta.env.VITE_APP_CHECK_SITE_KEY ? loadPart(() => import('firebase/app-check')) : undefined,
+  ]);
+}
+
+/**
  * Opens a clinician's account through the sign-up function, which checks the access code on the
  * server. Only an answer that names the new account counts as success: anything else (an empty
  * answer, a proxy's page) is a failure the user must hear of.
