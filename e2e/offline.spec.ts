@@ -277,6 +277,30 @@ test('a connection lost during the call is reported as no connection, not as a s
   await expect(page.getByLabel('Code number')).toHaveValue(ACCESS_CODE);
 });
 
+// The device's own flag, as a machine with a network (true) or with only loopback (false) reports
+// it: what the sign-in says must not follow it, but what answers.
+for (const deviceSaysOnline of [true, false]) {
+  test(`a sign-in service that refuses did not answer; a cut network is no connection (device says online: ${deviceSaysOnline})`, async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript((online) => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => online });
+    }, deviceSaysOnline);
+    const { email, password } = await createClinician();
+    await openHome(page);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByLabel('Email').fill(email);
+    await page.getByLabel('Password').fill(password);
+    await page.route('**/accounts:signInWithPassword**', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('alert')).toHaveText('The sign-in service did not answer. Try again.');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('alert')).toHaveText('No connection: signing in needs the internet');
+  });
+}
+
 // Where the build fetches the token signing keys, and the project its tokens name.
 const PROJECT_ID = BUILD_SETTINGS.VITE_FIREBASE_PROJECT_ID ?? '';
 const KEYS_URL = BUILD_SETTINGS.VITE_AUTH_TOKEN_KEYS_URL ?? '';
