@@ -248,7 +248,8 @@ test.describe('one failing field', () => {
   const cases: [ChartChoice, string, string, string, string][] = [
     // chart, field, bad entry, its message, fixed entry
     ['Laboratory chart', 'Age :', '39', 'Age should be between 40 and 74', '72'],
-    ['Laboratory chart', 'Diabetic :', '300.5', 'Enter valid Diabetic', '130'],
+    // 800 is a glucose in neither unit: above 720 mg/dL and 40 mmol/L.
+    ['Laboratory chart', 'Diabetic :', '800', 'Enter valid Diabetic', '130'],
     ['Non Laboratory chart', 'Height :', '', 'Can not be left empty', '170'],
     ['Non Laboratory chart', 'Smoker :', 'ye s', 'Enter yes or no only', 'yes'],
   ];
@@ -288,7 +289,8 @@ test.describe('one failing field', () => {
 
   test('every shown field that fails shows its own message at once', async ({ page }) => {
     await openChart(page, 'Laboratory chart');
-    await fill(page, labPatient('75', 'man', '0', 'NaN', '10.1', 'Yes'));
+    // 25 is a cholesterol in neither unit: above 20 mmol/L, below 39 mg/dL.
+    await fill(page, labPatient('75', 'man', '15', 'NaN', '25', 'Yes'));
     await calculate(page);
     const messages: [string, string][] = [
       ['Age :', 'Age should be between 40 and 74'],

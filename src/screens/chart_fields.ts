@@ -57,17 +57,18 @@ export const CHART_FIELDS = {
     label: 'field.diabetic.label',
     hint: 'field.diabetic.hint',
     keyboard: 'number',
-    read: chartReaders.glucoseMgDl,
+    read: chartReaders.fastingGlucose,
     failureMessage: 'field.diabetic.failure',
-    // The chart reads glucose in mg/dL; laboratories report either.
-    unit: { quantity: 'glucose', ruleUnit: 'mg/dL', defaultUnit: 'mg/dL', preference: 'chart.glucoseUnit' },
+    // Laboratories report either unit; the chart compares the glucose with the diabetes threshold
+    // in the unit it is typed in.
+    unit: { quantity: 'glucose', defaultUnit: 'mg/dL', preference: 'chart.glucoseUnit' },
     summaryName: 'summary.name.fastingGlucose',
   },
   cholesterol: {
     label: 'field.cholesterol.label',
     hint: 'field.cholesterol.hint',
     keyboard: 'number',
-    read: chartReaders.cholesterolMmolL,
+    read: chartReaders.totalCholesterol,
     failureMessage: 'field.cholesterol.failure',
     unit: {
       quantity: 'cholesterol',
@@ -99,9 +100,9 @@ export function chartValuesOf(read: Read, diagnosedDiabetes: boolean): ChartValu
     sbpMmHg: read.sbp!,
     heightCm: read.height,
     weightKg: read.weight,
-    glucoseMgDl: read.diabetic,
+    fastingGlucose: read.diabetic,
     diagnosedDiabetes,
-    cholesterolMmolL: read.cholesterol,
+    totalCholesterol: read.cholesterol,
   };
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { unitChoice } from '../form/field_table.test-support';
 import { type Texts, textsIn } from '../i18n/texts';
 import {
   type ChartDefinition,
@@ -7,21 +6,15 @@ import {
   NON_LAB_CHART_DEFINITION,
 } from '../risk/chart_definitions';
 import { LAB, NON_LAB, colourOf, levelTextOf, publishedPercent } from '../risk/published_charts.test-support';
-import type { LabUnit } from '../risk/units';
 import type { RegionId } from '../risk/who_regions';
 import { chartSummaryEntries } from './chart_fields';
-import { type TypedChartPatient, assessTyped, chartTexts } from './chart_fields.test-support';
+import { type TypedChartPatient, assessTyped, chartTexts, chartUnits } from './chart_fields.test-support';
 import { chartSummary } from './chart_summary';
 import { resultOwner } from './patient_field';
 
 const english = await textsIn('en');
 
 const owner = { patient: '', at: new Date(2026, 11, 20, 9, 5) };
-
-const unitsTypedIn = (glucose: LabUnit, cholesterol: LabUnit) => ({
-  diabetic: unitChoice('glucose', glucose, 'mg/dL'),
-  cholesterol: unitChoice('cholesterol', cholesterol, 'mmol/L'),
-});
 
 /** The summary as the chart screen makes it. */
 function summaryOf(
@@ -31,7 +24,7 @@ function summaryOf(
   words: Texts = english,
   whose = owner,
 ): string {
-  const { texts, units = unitsTypedIn('mg/dL', 'mmol/L'), diagnosedDiabetes = false } = patient;
+  const { texts, units = chartUnits('mg/dL', 'mmol/L'), diagnosedDiabetes = false } = patient;
   const assessment = assessTyped(chart, region, { ...patient, units, language: words.language });
   const entries = chartSummaryEntries(
     words,
@@ -46,7 +39,7 @@ function summaryOf(
 
 describe('chart summaries for the record', () => {
   it('laboratory chart: the region, entries as typed, the converted values, the percent and what would lower it', () => {
-    // Men who smoke, 60–64, SBP 150, glucose 8 mmol/L (144 mg/dL: diabetic), cholesterol 193 mg/dL (5.0 mmol/L).
+    // Men who smoke, 60–64, SBP 150, glucose 8 mmol/L (diabetic), cholesterol 193 mg/dL (5.0 mmol/L).
     const percent = (smoker: string, sbp_mmhg: string, cholesterol_mmol_l: string) =>
       publishedPercent(LAB, 'central_asia', {
         sex: 'male',
@@ -60,7 +53,7 @@ describe('chart summaries for the record', () => {
     expect(colourOf(now), 'a Maroon cell').toBe('M');
     const text = summaryOf(LAB_CHART_DEFINITION, 'central_asia', {
       texts: { age: '62', gender: 'Male', sbp: '150', diabetic: '8', cholesterol: '193', smoker: 'Yes' },
-      units: unitsTypedIn('mmol/L', 'mg/dL'),
+      units: chartUnits('mmol/L', 'mg/dL'),
     });
     expect(text).toBe(
       [
@@ -71,7 +64,7 @@ describe('chart summaries for the record', () => {
         'Gender: Male',
         'SBP: 150 mmHg',
         'Diagnosed diabetes: no',
-        'Fasting glucose: 8 mmol/L (144 mg/dL)',
+        'Fasting glucose: 8 mmol/L',
         'Total cholesterol: 193 mg/dL (5.0 mmol/L)',
         'Smoker: Yes',
         `Result: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: ${now}%`,

@@ -2,7 +2,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { ClearConfirmation, RiskLevelDialog } from '../form/dialogs';
 import { sizeUnitFor } from '../form/layout_units';
-import { type FieldSpec, type KeyboardKind, hintOf } from '../form/field_table';
+import { type FieldSpec, type KeyboardKind, fieldValidator, hintOf } from '../form/field_table';
 import { type FieldOptions, RiskInputField } from '../form/risk_input_field';
 import type { EntryField } from '../form/form';
 import type { Texts } from '../i18n/texts';
@@ -45,7 +45,7 @@ export function buildTableField(
   return buildRiskInputField(
     t(spec.label),
     hintOf(texts, spec, options.unit),
-    (text) => spec.read(text, language) !== undefined,
+    fieldValidator(spec, language),
     t(spec.failureMessage),
     spec.keyboard,
     entry,
