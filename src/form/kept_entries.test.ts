@@ -20,6 +20,7 @@ describe('kept entries read back only when they are what the screen keeps', () =
     ['a text that is not a string', { ...good, texts: { age: 62 } }],
     ['a unit that is not a unit', { ...good, units: { diabetic: 'mg' } }],
     ['a choice that is not a boolean', { ...good, diagnosedDiabetes: 'yes' }],
+    ['an answer that is not a boolean', { ...good, establishedDisease: 'yes' }],
     ['no time', { ...good, at: Number.NaN }],
   ])('refused: %s', (_why, value) => {
     expect(keptEntriesOf(value, CHART_FIELDS)).toBeUndefined();
@@ -27,6 +28,15 @@ describe('kept entries read back only when they are what the screen keeps', () =
 
   it('keeps the fields the table has and drops the rest, units only where the field has a choice', () => {
     const value = { ...good, texts: { age: '62', gone: 'x' }, units: { diabetic: 'mmol/L', age: 'mg/dL' } };
-    expect(keptEntriesOf(value, CHART_FIELDS)).toEqual({ ...good, units: { diabetic: 'mmol/L' } });
+    expect(keptEntriesOf(value, CHART_FIELDS)).toEqual({
+      ...good,
+      establishedDisease: false,
+      units: { diabetic: 'mmol/L' },
+    });
+  });
+
+  it('gives back the answer on established disease; a record kept before it was asked reads No', () => {
+    expect(keptEntriesOf({ ...good, establishedDisease: true }, CHART_FIELDS)?.establishedDisease).toBe(true);
+    expect(keptEntriesOf(good, CHART_FIELDS)?.establishedDisease).toBe(false);
   });
 });

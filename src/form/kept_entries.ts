@@ -14,6 +14,8 @@ export interface KeptEntries<Table extends FieldTable = FieldTable> {
   readonly units: Partial<Record<keyof Table & string, LabUnit>>;
   /** The laboratory chart's "diagnosed diabetes" answer. */
   readonly diagnosedDiabetes: boolean;
+  /** The chart screens' answer on known heart disease, stroke or kidney disease. */
+  readonly establishedDisease: boolean;
   /** The screen was left: its entries are offered elsewhere, never restored into it. */
   readonly left: boolean;
   /** When the record was written (ms since 1970), to offer the latest of several. */
@@ -33,8 +35,10 @@ export function keptEntriesOf<Table extends FieldTable>(
   table: Table,
 ): KeptEntries<Table> | undefined {
   if (!isRecord(value) || !isRecord(value.texts) || !isRecord(value.units)) return undefined;
-  const { diagnosedDiabetes, left, at } = value;
+  // A record kept before the question was asked has no answer to it: the default, No.
+  const { diagnosedDiabetes, establishedDisease = false, left, at } = value;
   if (typeof diagnosedDiabetes !== 'boolean' || typeof left !== 'boolean') return undefined;
+  if (typeof establishedDisease !== 'boolean') return undefined;
   if (typeof at !== 'number' || !Number.isFinite(at)) return undefined;
   const texts: Record<string, string> = {};
   for (const [name, text] of Object.entries(value.texts)) {
@@ -46,7 +50,7 @@ export function keptEntriesOf<Table extends FieldTable>(
     if (!isLabUnit(unit)) return undefined;
     if (table[name]?.unit) units[name] = unit;
   }
-  return { texts, units, diagnosedDiabetes, left, at } as KeptEntries<Table>;
+  return { texts, units, diagnosedDiabetes, establishedDisease, left, at } as KeptEntries<Table>;
 }
 
 /** The record kept under a screen's name, if it reads as one of its table. */
@@ -66,9 +70,9 @@ export function restoredEntries<Table extends FieldTable>(
   return kept && !kept.left ? kept : undefined;
 }
 
-/** Whether anything was entered: a typed text or a choice away from its default. */
-export function holdsEntries(texts: Readonly<Record<string, string>>, diagnosedDiabetes: boolean): boolean {
-  return diagnosedDiabetes || Object.values(texts).some((text) => text !== '');
+/** Whether anything was entered: a typed text or a choice away from its default (No). */
+export function holdsEntries(texts: Readonly<Record<string, string>>, ...choices: boolean[]): boolean {
+  return choices.includes(true) || Object.values(texts).some((text) => text !== '');
 }
 
 export interface EntriesKeeper {
@@ -85,12 +89,14 @@ export function useKeptEntries<Table extends FieldTable>(
   texts: Typed<Table>,
   units: Partial<Record<keyof Table & string, LabUnit>>,
   diagnosedDiabetes: boolean,
+  establishedDisease: boolean,
 ): EntriesKeeper {
   const gone = useRef(false);
   const record = (left: boolean): KeptEntries<Table> => ({
     texts,
     units,
     diagnosedDiabetes,
+    establishedDisease,
     left,
     at: Date.now(),
   });
@@ -99,8 +105,8 @@ export function useKeptEntries<Table extends FieldTable>(
     latest.current = record;
   });
   // Written when what it is made of changes, not on every render.
-  const key = JSON.stringify([texts, units, diagnosedDiabetes]);
-  const holds = holdsEntries(texts, diagnosedDiabetes);
+  const key = JSON.stringify([texts, units, diagnosedDiabetes, establishedDisease]);
+  const holds = holdsEntries(texts, diagnosedDiabetes, establishedDisease);
   useEffect(() => {
     if (gone.current) return;
     if (holds) writeSessionEntries(name, latest.current(false));

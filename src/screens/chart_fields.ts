@@ -111,7 +111,9 @@ export const HEIGHT_AND_WEIGHT = { heightCm: CHART_FIELDS.height.read, weightKg:
 
 /**
  * The record's lines for the entries a chart read, in the screen's order and the chosen language:
- * the diabetes answer above the glucose, the BMI the chart read under the weight.
+ * the diabetes answer above the glucose, the BMI the chart read under the weight, and the answer
+ * on established disease last. A patient with established disease has no entries read: the answer
+ * is the record.
  */
 export function chartSummaryEntries(
   words: Texts,
@@ -122,14 +124,19 @@ export function chartSummaryEntries(
   assessment: ChartAssessment,
 ): SummaryEntry[] {
   const { t } = words;
+  const answer = (yes: boolean) => t(yes ? 'summary.answer.yes' : 'summary.answer.no');
+  const established = {
+    name: t('summary.name.establishedDisease'),
+    value: answer(assessment.establishedDisease),
+  };
+  if (assessment.establishedDisease) return [established];
   const bmiRead = assessment.chart?.columns.quantity === 'bmi' ? assessment.reading?.columnValue : undefined;
-  return entries.flatMap((name) => {
+  const lines = entries.flatMap((name) => {
     const lines = summaryEntries(words, CHART_FIELDS, [name], typed, units);
-    if (name === 'diabetic') {
-      const answer = t(diagnosedDiabetes ? 'summary.answer.yes' : 'summary.answer.no');
-      return [{ name: t('summary.name.diagnosedDiabetes'), value: answer }, ...lines];
-    }
+    if (name === 'diabetic')
+      return [{ name: t('summary.name.diagnosedDiabetes'), value: answer(diagnosedDiabetes) }, ...lines];
     if (name === 'weight') return [...lines, bodyMassIndexLine(words, bmiRead)];
     return lines;
   });
+  return [...lines, established];
 }

@@ -34,6 +34,9 @@ export interface VisitEntries<Table extends FieldTable> {
   units: UnitChoices<Table>;
   diagnosedDiabetes: boolean;
   setDiagnosedDiabetes(diagnosed: boolean): void;
+  /** Known heart disease, stroke or kidney disease: the chart screens' question above Calculate. */
+  establishedDisease: boolean;
+  setEstablishedDisease(established: boolean): void;
   /** Another screen's entries for this one, until they are used or the screen is cleared. */
   offer: EntriesOffer | undefined;
   takeEntries(): void;
@@ -52,11 +55,12 @@ export function useVisitEntries<Name extends EntryScreenName>(
   const { texts: typed, fields, setAll } = useEntryFields(table, restored?.texts);
   const units = useUnitChoices(table, restored?.units);
   const [diagnosedDiabetes, setDiagnosedDiabetes] = useState(restored?.diagnosedDiabetes ?? false);
-  const keeper = useKeptEntries(name, typed, unitsOf(units), diagnosedDiabetes);
+  const [establishedDisease, setEstablishedDisease] = useState(restored?.establishedDisease ?? false);
+  const keeper = useKeptEntries(name, typed, unitsOf(units), diagnosedDiabetes, establishedDisease);
   // Looked for once, as the screen opens empty: a reloaded screen has its own entries back.
   const [offer, setOffer] = useState(() => (restored ? undefined : entriesOffer(name, shown)));
   useLeaveGuard({
-    shouldAsk: () => holdsEntries(typed, diagnosedDiabetes),
+    shouldAsk: () => holdsEntries(typed, diagnosedDiabetes, establishedDisease),
     ask: (leave) =>
       screen.showDialog(
         <LeaveConfirmation
@@ -73,6 +77,8 @@ export function useVisitEntries<Name extends EntryScreenName>(
     units,
     diagnosedDiabetes,
     setDiagnosedDiabetes,
+    establishedDisease,
+    setEstablishedDisease,
     offer,
     takeEntries() {
       if (offer) takeOffer(offer, typed, units, (field, text) => fields[field].set(text));
@@ -81,6 +87,7 @@ export function useVisitEntries<Name extends EntryScreenName>(
     clear() {
       setAll({});
       setDiagnosedDiabetes(false);
+      setEstablishedDisease(false);
       setOffer(undefined);
       removeAllSessionEntries();
     },
