@@ -93,6 +93,6 @@ test('the prediction has its summary too, with the model and its caveat', async 
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toContain('A screening aid, not a diagnosis.');
   expect(text).toContain(
-    'Result: Low Risk (probability below 0.5)\nModel estimate: 8%\nThis is a screening model trained on examinations of adults of whom about half had cardiovascular disease: a reason to see a clinician, not a ten-year risk.\nOutside the data the model learned from: age 35 (trained on 39–64)\n',
+    'Result: Low Risk (probability below 0.5)\nModel estimate: 8%\nThis is a screening model trained on examinations of adults of whom about half had cardiovascular disease: a reason to see a clinician, not a ten-year risk.\nThe model gives smoking, alcohol and glucose no weight (the data it learned from did not show their effect): a smoker’s unchanged estimate is no reassurance.\nOutside the data the model learned from: age 35 (trained on 39–64)\n',
   );
 });

@@ -152,6 +152,7 @@ test.describe('prediction screen', () => {
     await expect(dialog.locator('.risk-dialog__note')).toHaveText([
       'Model estimate: 8%',
       /^This is a screening model/,
+      /^The model gives smoking, alcohol and glucose no weight/,
       'Outside the data the model learned from: age 35 (trained on 39–64)',
     ]);
   });

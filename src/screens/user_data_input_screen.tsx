@@ -43,6 +43,7 @@ import {
 } from './prediction_fields';
 import { estimatePercent, verdictFor } from '../model/verdict';
 import {
+  modelBlindSpotsText,
   modelEstimateMeaningText,
   modelEstimateText,
   predictionRefusedText,
@@ -114,6 +115,7 @@ function useUserInputState(screen: Navigator): UserInputState {
         const estimate = [
           modelEstimateText(texts, estimatePercent(probability)),
           modelEstimateMeaningText(texts),
+          modelBlindSpotsText(texts),
         ];
         const notes = [
           ...estimate,
@@ -192,7 +194,8 @@ function PredictionFailedDialog({ error, texts }: { error: unknown; texts: Texts
 }
 
 function ModelAboutDialog() {
-  const { t, number, count } = useTexts();
+  const texts = useTexts();
+  const { t, number, count } = texts;
   return (
     <AboutDialog title={t('prediction.about')}>
       <p>
@@ -207,6 +210,7 @@ function ModelAboutDialog() {
           auc: number(MODEL_FACTS.testRocAuc, 4),
         })}
       </p>
+      <p>{modelBlindSpotsText(texts)}</p>
       <p>{t('prediction.about.aid')}</p>
     </AboutDialog>
   );
