@@ -14,9 +14,13 @@ const catalogueOf = (code: LanguageCode) =>
 const ENGLISH = catalogueOf('en');
 
 // What may stay in Latin letters in any language: the name, the units, the English word that
-// names the language choice, and the languages' own names among its options.
+// names the language choice, the languages' own names among its options, and the WHO's titles
+// of its guidance as cited.
 const ALWAYS_ALLOWED = [
   'Pulsora',
+  'HEARTS risk-based CVD management',
+  'HEARTS',
+  'PEN',
   'mmHg',
   'mg/dL',
   'mmol/L',
