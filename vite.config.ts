@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.ts';
+import { deploymentSettingsPlugin } from './tools/build/deployment_settings.ts';
 import { HASHED_ASSET } from './tools/build/hashed_assets.ts';
 import { messageCataloguesPlugin } from './tools/build/message_catalogues.ts';
 import { modelFileSha256 } from './tools/build/model_digest.ts';
@@ -40,6 +41,8 @@ export default defineConfig({
     __PULSORA_PICTURES_REVISION__: JSON.stringify(PICTURES_REVISION),
   },
   plugins: [
+    // First: a build for a real project that still names an emulator stops before anything is written.
+    deploymentSettingsPlugin(),
     messageCataloguesPlugin(),
     react(),
     // Before the policy, which covers the scripts it writes into the page.

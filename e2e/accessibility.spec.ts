@@ -96,12 +96,12 @@ test('the prediction screen, its verdict and its about dialog', async ({ page })
 });
 
 test("the offer of another screen's entries", async ({ page }) => {
-  await openAsGuest(page);
-  await fill(page, { 'Age :': '62', 'Gender :': 'male' });
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
-  // Signing in loads the page afresh in the same tab, which keeps its session entries.
   await openChart(page, 'Laboratory chart');
-  await expect(page.getByRole('button', { name: 'Use these entries' })).toBeVisible();
-  await expectNoViolations(page, 'lab chart with the offer');
+  await fill(page, { 'Patient :': 'AB-12', 'Age :': '62', 'Gender :': 'male' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectNoViolations(page, 'leave confirmation of a chart');
+  await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
+  await page.getByRole('button', { name: 'ML model prediction' }).click();
+  await expect(page.getByRole('button', { name: /^Use \u2068?AB-12\u2069?'s entries$/ })).toBeVisible();
+  await expectNoViolations(page, 'prediction with the offer');
 });

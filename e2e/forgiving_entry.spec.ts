@@ -116,7 +116,7 @@ test('a reload keeps the entries and their unit; Clear removes them', async ({ p
 test('a broken or foreign stored value is ignored', async ({ page }) => {
   await openHome(page);
   await page.evaluate(() => {
-    sessionStorage.setItem('pulsora.entries.prediction', '{"texts":{"age":42},"units":{}');
+    sessionStorage.setItem('pulsora.entries.guest', '{"texts":{"age":42},"units":{}');
     sessionStorage.setItem('pulsora.entries.chart.laboratory', '[1,2,3]');
   });
   await openGuestScreen(page);
@@ -224,5 +224,39 @@ test('"Use these entries" carries a chart\'s values to the prediction and back; 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  expect(await keptNames(page)).toEqual([]);
+});
+
+test("the offer is made only under its patient's label or none, says whose it is, and never reaches the guest screen", async ({
+  page,
+}) => {
+  await openChart(page, 'Laboratory chart');
+  await fill(page, { 'Patient :': 'AB-12', 'Age :': '62', 'SBP Level :': '150' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(leaveDialog(page)).toContainText(
+    'Leave this screen? Its entries stay for the next screen of this patient until Clear.',
+  );
+  await leaveDialog(page).getByRole('button', { name: 'Leave' }).click();
+
+  await page.getByRole('button', { name: 'ML model prediction' }).click();
+  const offer = page.locator('.entries-offer');
+  const use = offer.getByRole('button', { name: /^Use \u2068?AB-12\u2069?'s entries$/ });
+  await expect(use).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offer-named.png') });
+  // Another patient's label: the offer goes at once, and comes back when the label is emptied.
+  await field(page, 'Patient :').fill('ZZ-99');
+  await expect(offer).toHaveCount(0);
+  await field(page, 'Patient :').fill('');
+  await use.click();
+  await expect(field(page, 'Patient :')).toHaveValue('AB-12');
+  await expect(field(page, 'Age :')).toHaveValue('62');
+  await expect(field(page, 'Systolic blood pressure :')).toHaveValue('150');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await leaveDialog(page).getByRole('button', { name: 'Leave' }).click();
+  await expect(chooser(page)).toBeVisible();
+  await page.goBack();
+  await openGuestScreen(page);
+  await expect(offer).toHaveCount(0);
   expect(await keptNames(page)).toEqual([]);
 });

@@ -162,7 +162,9 @@ for (const [code, name] of [
   });
 }
 
-test('a language that cannot be fetched leaves the page as it was, and says so', async ({ page }) => {
+test('a language that cannot be fetched leaves the page as it was, and says so; chosen again once it can, it comes', async ({
+  page,
+}) => {
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   // The Arabic catalogue, never fetched on this visit, does not arrive.
@@ -174,6 +176,13 @@ test('a language that cannot be fetched leaves the page as it was, and says so',
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await expect(page.getByRole('combobox', { name: /^Language/ })).toHaveValue('en');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+
+  await page.unroute(/\/assets\/ar-[^/]*\.js$/);
+  await chooseLanguage(page, 'العربية');
+  await expect(
+    page.getByRole('button', { name: catalogueOf('ar')['home.login']!, exact: true }),
+  ).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
 test('an English home page shows and answers before any catalogue arrives; a screen opens once the rest of English has come', async ({

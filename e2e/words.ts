@@ -12,9 +12,13 @@ const ENGLISH = catalogueOf('en');
 
 // What may stay in Latin letters in any language: the name, the unit symbols, the English word
 // that names the language choice and the languages' own names among its options, the dataset's
-// source and its author as published, and the model's measure.
+// source and its author as published, the model's measure, and the WHO's titles of its guidance as
+// cited.
 const ALWAYS_ALLOWED = [
   'Pulsora',
+  'HEARTS risk-based CVD management',
+  'HEARTS',
+  'PEN',
   ...UNIT_SYMBOLS,
   'Language',
   ...LANGUAGES.map(({ name }) => name),

@@ -4,7 +4,8 @@
  * through a door (storage, network, Firebase) could not be read or tested on its own. Below the
  * core lie only the text rules (text_rules/: how a typed number or answer is read, and the
  * languages), which import nothing of ours; the doors to the outside (platform/) may read text
- * the same way.
+ * the same way. Above the core, the words that components and screens both show (words/) lie
+ * below both.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -51,22 +52,34 @@ const importsOf = new Map(
 
 const folderOf = (file: string) => relative(SRC, file).split('/')[0]!;
 
+/** The imports of a folder's files whose target's folder (or root file) `crosses` picks out. */
+function importsFrom(folder: string, crosses: (targetFolder: string) => boolean): string[] {
+  return files
+    .filter((file) => folderOf(file) === folder)
+    .flatMap((file) =>
+      importsOf
+        .get(file)!
+        .filter((target) => crosses(folderOf(target)))
+        .map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`),
+    );
+}
+
 describe('the layers of src/', () => {
   it.each([
     ['risk', ['risk', 'model', 'text_rules']],
-    ['model', ['risk', 'model', 'text_rules', 'platform']],
+    ['model', ['risk', 'model', 'text_rules']],
     ['text_rules', ['text_rules']],
     ['platform', ['platform', 'text_rules']],
   ])('%s/ imports only from %j', (folder, allowed) => {
-    const outside = files
-      .filter((file) => folderOf(file) === folder)
-      .flatMap((file) =>
-        importsOf
-          .get(file)!
-          .filter((target) => !allowed.includes(folderOf(target)))
-          .map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`),
-      );
-    expect(outside).toEqual([]);
+    expect(importsFrom(folder, (target) => !allowed.includes(target))).toEqual([]);
+  });
+
+  // A component drawn by a screen must not depend on one: the words both show lie below both.
+  it.each([
+    ['components', ['screens']],
+    ['words', ['screens', 'components']],
+  ])('%s/ imports nothing from %j', (folder, forbidden) => {
+    expect(importsFrom(folder, (target) => forbidden.includes(target))).toEqual([]);
   });
 
   it('have no import cycle', () => {

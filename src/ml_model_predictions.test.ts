@@ -8,42 +8,40 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CvdRiskModel } from './ml_model_predictions';
-import { buildFeatureVector, cholesterolBand, glucoseBand } from './model/feature_vector';
-import { predictProbability, type LogisticModel } from '../tools/model/logistic_regression';
+import { CvdRiskModel, setModelFileSettings } from './ml_model_predictions';
+import { predictProbability } from '../tools/model/logistic_regression';
 import { writeDenseSigmoidModel } from '../tools/model/tflite_writer';
 import { modelCardWeights } from '../testkit/model_card';
 import { serveAssetsFrom, serveCommittedModel } from '../testkit/node_assets';
-import { ModelFileError, setModelFileSettings } from './model/model_file';
+import { ModelFileError } from './model/model_file';
 
 type Inputs = Parameters<CvdRiskModel['predictCvdRisk']>;
 
-// age, gender, weight, height, systolic, diastolic, cholesterol, glucose, smoke, alcohol, active
-const people: [string, Inputs][] = [
-  ['healthy young woman', [30, 'female', 60, 170, 110, 70, 4.5, 4.8, 'no', 'no', 'yes']],
-  ['hypertensive older man, high cholesterol', [62, 'male', 95, 175, 160, 100, 6.5, 7.2, 'yes', 'no', 'no']],
-  ['capitalised answers count as yes', [55, 'Male', 80, 180, 135, 85, 5.17, 5.6, 'YES', 'Yes', 'Yes']],
-  ['band boundaries just below', [45, 'male', 70, 165, 125, 80, 6.19, 6.99, 'no', 'yes', 'yes']],
+// age, gender, weight, height, systolic, diastolic, cholesterol, glucose, smoke, alcohol, active, and
+// the fourteen features the model must be given for them, worked out by hand (standardised age,
+// male, systolic, diastolic, the three habits, standardised BMI, cholesterol and glucose bands).
+const people: [string, Inputs, number[]][] = [
+  [
+    'healthy young woman',
+    [30, 'female', 60, 170, 110, 70, 4.5, 4.8, 'no', 'no', 'yes'],
+    [-3.39356191, 0, -1.14509241, -1.52263468, 0, 0, 1, -1.43495954, 1, 0, 0, 1, 0, 0],
+  ],
+  [
+    'hypertensive older man, high cholesterol',
+    [62, 'male', 95, 175, 160, 100, 6.5, 7.2, 'yes', 'no', 'no'],
+    [1.35090093, 1, 2.36254933, 2.3968856, 1, 0, 0, 0.94246078, 0, 0, 1, 0, 0, 1],
+  ],
+  [
+    'capitalised answers count as yes',
+    [55, 'Male', 80, 180, 135, 85, 5.17, 5.6, 'YES', 'Yes', 'Yes'],
+    [0.31304968, 1, 0.60872846, 0.43712546, 1, 1, 1, -0.52420986, 0, 1, 0, 0, 1, 0],
+  ],
+  [
+    'band boundaries just below',
+    [45, 'male', 70, 165, 125, 80, 6.19, 6.99, 'no', 'yes', 'yes'],
+    [-1.16959496, 1, -0.09279989, -0.21612792, 0, 1, 1, -0.28776837, 0, 1, 0, 0, 1, 0],
+  ],
 ];
-
-function expectedProbability(model: LogisticModel, inputs: Inputs): number {
-  const [age, gender, weight, height, systolic, diastolic, cholesterol, glucose, smoke, alcohol, active] =
-    inputs;
-  const features = buildFeatureVector({
-    age,
-    gender,
-    weight,
-    height,
-    systolic,
-    diastolic,
-    cholesterolBand: cholesterolBand(cholesterol),
-    glucoseBand: glucoseBand(glucose),
-    smoke,
-    alcohol,
-    active,
-  });
-  return predictProbability(model, features.map(Math.fround));
-}
 
 async function loadedModel(): Promise<CvdRiskModel> {
   const model = new CvdRiskModel();
@@ -79,8 +77,9 @@ beforeAll(serveCommittedModel);
 afterEach(serveCommittedModel);
 
 describe('the committed model', () => {
-  it.each(people)('gives sigmoid(w·x + b) of the model card for a %s', async (_, inputs) => {
-    const expected = expectedProbability(modelCardWeights(), inputs);
+  it.each(people)('gives sigmoid(w·x + b) of the model card for a %s', async (_, inputs, features) => {
+    // The features to eight decimals move the estimate by less than 1e-7.
+    const expected = predictProbability(modelCardWeights(), features.map(Math.fround));
     const model = await loadedModel();
     const probability = await model.predictCvdRisk(...inputs);
     model.dispose();
@@ -305,9 +304,9 @@ describe('failures', () => {
 
   it.each([
     ['age', 0, Number.NaN],
-    ['height', 3, Number.POSITIVE_INFINITY],
-    ['cholesterol', 6, Number.NaN],
-    ['glucose', 7, Number.NEGATIVE_INFINITY],
+    ['heightCm', 3, Number.POSITIVE_INFINITY],
+    ['cholesterolMmolL', 6, Number.NaN],
+    ['glucoseMmolL', 7, Number.NEGATIVE_INFINITY],
   ] as const)(
     'a %s of %d… is refused before inference, and the model can still predict',
     async (name, position, value) => {

@@ -3,9 +3,10 @@
  * probability of cardiovascular disease out, run on the device by the app's own TensorFlow Lite
  * interpreter (src/model/tflite_interpreter.ts).
  *
- * One object serves one prediction: create, await loadModel(), await predictCvdRisk(...),
- * dispose(). Calls out of that order fail without touching the interpreter. Entries it cannot
- * compute with, and an output that is no number, fail with a PredictionRefusedError.
+ * One object serves one prediction: create, await loadModel(), await predictCvdRisk(...) (or
+ * predictCvdRiskFor with the values by name), dispose(). Calls out of that order fail without
+ * touching the interpreter. Entries it cannot compute with, and an output that is no number, fail
+ * with a PredictionRefusedError.
  */
 import {
   AGE_MEAN,
@@ -13,20 +14,76 @@ import {
   BMI_MEAN,
   BMI_STD,
   buildFeatureVector,
-  cholesterolBand,
   DBP_MEAN,
   DBP_STD,
-  glucoseBand,
   SBP_MEAN,
   SBP_STD,
   type Band,
 } from './model/feature_vector';
 import { MODEL_ASSET_PATH } from './model/model_asset';
-import { checkedModelFile, ModelFileError } from './model/model_file';
+import { checkedModelBytes, ModelFileError } from './model/model_file';
+import { type PredictionValues, featureInputsOf } from './model/prediction_entries';
 import { float32Features, PredictionRefusedError, usableProbability } from './model/prediction_refusal';
 import { loadTfliteModel, type TfliteModel } from './model/tflite_interpreter';
 import { bodyMassIndex } from './risk/body_mass_index';
 import { PLAUSIBLE_BMI, inRange } from './risk/entry_ranges';
+import { readAssetWithin } from './platform/asset_store';
+import { PART_TIMEOUT_MS, PartUnavailableError } from './platform/lazy_part';
+
+// The file's SHA-256 in hexadecimal, written into the bundle by the build (vite.config.ts).
+declare const __PULSORA_MODEL_SHA256__: string | undefined;
+
+export interface ModelFileSettings {
+  /** The SHA-256 the file must have, in hexadecimal; the build's own unless set. */
+  sha256: string | undefined;
+  /** How long the download may take before the press is answered with 'too-slow'. */
+  timeoutMs: number;
+}
+
+const buildSettings: ModelFileSettings = {
+  sha256: typeof __PULSORA_MODEL_SHA256__ === 'string' ? __PULSORA_MODEL_SHA256__ : undefined,
+  // As long as any other part of the app may take: a model of 928 bytes arrives well within it
+  // even over 2G, and someone waiting learns that something is wrong while they still hold the phone.
+  timeoutMs: PART_TIMEOUT_MS,
+};
+
+let settings = buildSettings;
+// The page's one reading of the file: every press of Predict builds its own interpreter from these
+// bytes, while the download, the checks and their cost happen once. A reading that fails is not
+// kept: the next press reads again.
+let reading: Promise<Uint8Array> | undefined;
+
+/**
+ * Changes what the file is checked against, or how long its download may take, and forgets any
+ * file already read; used where there is no build, as in the unit tests.
+ */
+export function setModelFileSettings(changes: Partial<ModelFileSettings>): void {
+  settings = { ...settings, ...changes };
+  reading = undefined;
+}
+
+/** The model file's bytes, checked; read on the first call of the page, shared by every later one. */
+export function checkedModelFile(): Promise<Uint8Array> {
+  if (!reading) {
+    const { sha256, timeoutMs } = settings;
+    const attempt = downloadModelFile(timeoutMs).then((bytes) => checkedModelBytes(bytes, sha256));
+    reading = attempt;
+    attempt.catch(() => {
+      if (reading === attempt) reading = undefined;
+    });
+  }
+  return reading;
+}
+
+async function downloadModelFile(timeoutMs: number): Promise<Uint8Array<ArrayBuffer>> {
+  try {
+    return await readAssetWithin(MODEL_ASSET_PATH, timeoutMs);
+  } catch (error) {
+    throw new ModelFileError(error instanceof PartUnavailableError ? 'too-slow' : 'not-downloaded', {
+      cause: error,
+    });
+  }
+}
 
 type State = 'Created' | 'Loaded' | 'Used' | 'Released';
 
@@ -103,7 +160,10 @@ export class CvdRiskModel {
     }
   }
 
-  /** Runs at once: the promise it returns is already settled. */
+  /**
+   * The eleven values in their order; the only place the prediction's values go by position.
+   * Runs at once: the promise it returns is already settled.
+   */
   async predictCvdRisk(
     age: number,
     gender: string,
@@ -117,9 +177,27 @@ export class CvdRiskModel {
     alcohol: string,
     active: string,
   ): Promise<number> {
+    return this.predictCvdRiskFor({
+      age,
+      gender,
+      weightKg: weight,
+      heightCm: height,
+      systolicMmHg: systolic,
+      diastolicMmHg: diastolic,
+      cholesterolMmolL: cholesterol,
+      glucoseMmolL: glucose,
+      smoker: smoke,
+      alcohol,
+      active,
+    });
+  }
+
+  /** The same prediction with the values by name, as the prediction screen hands them on. */
+  async predictCvdRiskFor(values: PredictionValues): Promise<number> {
     const interpreter = this.requireState('predictCvdRisk', ['Loaded']);
+    const { age, weightKg, heightCm, systolicMmHg, diastolicMmHg, cholesterolMmolL, glucoseMmolL } = values;
     // A sigmoid turns NaN into NaN but ±Infinity into a confident 0 or 1: refuse both.
-    const numbers = { age, weight, height, systolic, diastolic, cholesterol, glucose };
+    const numbers = { age, weightKg, heightCm, systolicMmHg, diastolicMmHg, cholesterolMmolL, glucoseMmolL };
     const notFinite = Object.entries(numbers).filter(([, value]) => !Number.isFinite(value));
     if (notFinite.length > 0) {
       throw new PredictionRefusedError(
@@ -129,33 +207,18 @@ export class CvdRiskModel {
     }
     // Finite inputs can still give an infinite or absurd BMI (a height of 1e-320 cm, or 1.68 typed
     // in metres), which the model would score as confidently as a real person.
-    const bmi = bodyMassIndex(weight, height);
+    const bmi = bodyMassIndex(weightKg, heightCm);
     if (!inRange(bmi, PLAUSIBLE_BMI)) {
       throw new PredictionRefusedError(
         'entries',
-        `CvdRiskModel.predictCvdRisk needs a BMI from ${PLAUSIBLE_BMI.from} to ${PLAUSIBLE_BMI.to}; weight ${weight} kg and height ${height} cm give ${bmi}`,
+        `CvdRiskModel.predictCvdRisk needs a BMI from ${PLAUSIBLE_BMI.from} to ${PLAUSIBLE_BMI.to}; weight ${weightKg} kg and height ${heightCm} cm give ${bmi}`,
       );
     }
 
-    const cholesterolGroup = cholesterolBand(cholesterol);
-    const glucoseGroup = glucoseBand(glucose);
-    const features = buildFeatureVector({
-      age,
-      gender,
-      weight,
-      height,
-      systolic,
-      diastolic,
-      cholesterolBand: cholesterolGroup,
-      glucoseBand: glucoseGroup,
-      smoke,
-      alcohol,
-      active,
-    });
-
+    const inputs = featureInputsOf(values);
     // Refused before the flags are set, so that the model object can still serve a prediction.
-    const row = float32Features(features);
-    this.setBandFlags(cholesterolGroup, glucoseGroup);
+    const row = float32Features(buildFeatureVector(inputs));
+    this.setBandFlags(inputs.cholesterolBand, inputs.glucoseBand);
     return usableProbability(interpreter.run(row)[0]);
   }
 

@@ -3,7 +3,7 @@
  * public/ folder), answering 404 for a missing file as a web server would.
  */
 import { readFile } from 'node:fs/promises';
-import { setModelFileSettings } from '../src/model/model_file';
+import { setModelFileSettings } from '../src/ml_model_predictions';
 import { setAssetSource } from '../src/platform/asset_store';
 import { modelFileSha256 } from '../tools/build/model_digest';
 

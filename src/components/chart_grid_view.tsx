@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import type { ChartGrid, GridCell as GridFigure } from '../risk/chart_grid';
 import { useTexts } from '../i18n/texts';
 import { riskLevelFor } from '../risk/risk_level';
-import { axisName, chartCaption, levelName, localNumbers, tableNameParts } from '../screens/chart_words';
+import { axisName, chartCaption, levelName, localNumbers, tableNameParts } from '../words/chart_words';
 import { RangeText } from './range_text';
 import { levelColours } from './readable_text';
 

@@ -2,7 +2,7 @@ import './patient_handout.css';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type Texts, useTexts } from '../i18n/texts';
-import type { Handout } from '../screens/handout_words';
+import type { Handout } from '../words/handout_words';
 import { RangeText } from './range_text';
 import { levelColours } from './readable_text';
 
@@ -11,24 +11,29 @@ const PRINTING_HANDOUT = 'printing-handout';
 
 function PatientHandout({ handout }: { handout: Handout }) {
   const { title, date, patient, level, result, chance, meaning, lowerHeading, lower, closing } = handout;
+  const { nextVisit } = handout;
   return (
     <section className="patient-handout">
       <h1 className="patient-handout__title">{title}</h1>
-      <p className="patient-handout__owner">
-        <RangeText text={date} />
-      </p>
-      {patient ? (
+      <div className="patient-handout__owners">
         <p className="patient-handout__owner">
-          <RangeText text={patient} />
+          <RangeText text={date} />
         </p>
-      ) : null}
+        {patient ? (
+          <p className="patient-handout__owner">
+            <RangeText text={patient} />
+          </p>
+        ) : null}
+      </div>
       <p className="patient-handout__level" style={levelColours(level.titleColour)}>
         <RangeText text={result} />
       </p>
       <p>
         <RangeText text={chance} />
       </p>
-      <p>{meaning}</p>
+      <p>
+        <RangeText text={meaning} />
+      </p>
       <h2 className="patient-handout__heading">{lowerHeading}</h2>
       <ul className="patient-handout__lower">
         {lower.map((line) => (
@@ -37,6 +42,9 @@ function PatientHandout({ handout }: { handout: Handout }) {
           </li>
         ))}
       </ul>
+      <p>
+        <RangeText text={nextVisit} />
+      </p>
       <p className="patient-handout__closing">{closing}</p>
     </section>
   );

@@ -3,7 +3,7 @@ import { useTexts } from '../i18n/texts';
 import type { ChartAssessment } from '../risk/chart_assessment';
 import type { RiskLevel } from '../risk/risk_level';
 import type { WhatIf, WhatIfList } from '../risk/what_if';
-import { changeWords, levelWithPercent, unchangedLine, whatIfSentence } from '../screens/chart_words';
+import { changeWords, levelWithPercent, unchangedLine, whatIfSentence } from '../words/chart_words';
 import { RangeText } from './range_text';
 import { levelColours } from './readable_text';
 

@@ -1,5 +1,6 @@
 /** The dialogs of the data-entry screens. */
 import './dialogs.css';
+import type { ReactNode } from 'react';
 import { ModalDialog } from '../components/modal_dialog';
 import { RangeText } from '../components/range_text';
 import { cssColour, readableTextOn } from '../components/readable_text';
@@ -72,16 +73,10 @@ export function ClearConfirmation({ confirm }: { confirm: () => void }) {
   return <Confirmation words={CLEAR_WORDS} accept={confirm} />;
 }
 
-const LEAVE_WORDS = {
-  label: 'leave.label',
-  question: 'leave.question',
-  decline: 'leave.stay',
-  accept: 'leave.leave',
-} as const;
-
-/** Asked when Back would leave a screen holding entries. */
-export function LeaveConfirmation({ leave }: { leave: () => void }) {
-  return <Confirmation words={LEAVE_WORDS} accept={leave} />;
+/** Asked when Back would leave a screen holding entries; `question` says what becomes of them. */
+export function LeaveConfirmation({ question, leave }: { question: MessageKey; leave: () => void }) {
+  const words = { label: 'leave.label', question, decline: 'leave.stay', accept: 'leave.leave' } as const;
+  return <Confirmation words={words} accept={leave} />;
 }
 
 interface RiskLevelDialogProps {
@@ -92,6 +87,8 @@ interface RiskLevelDialogProps {
   notes: readonly string[];
   /** Whose result it is and when: "Patient: AB-12 · 14:30". */
   owner?: string;
+  /** What follows the notes: the next steps after a chart result. */
+  details?: ReactNode;
 }
 
 export function RiskLevelDialog({
@@ -101,6 +98,7 @@ export function RiskLevelDialog({
   titleColour,
   notes,
   owner,
+  details,
 }: RiskLevelDialogProps) {
   const { close } = useDialogControls();
   const { t } = useTexts();
@@ -141,6 +139,7 @@ export function RiskLevelDialog({
           <RangeText text={note} />
         </p>
       ))}
+      {details}
     </ModalDialog>
   );
 }

@@ -4,7 +4,18 @@ import { useId } from 'react';
 import { RangeText } from '../components/range_text';
 import { useTexts } from '../i18n/texts';
 
-export function EntriesOfferBox({ from, entries, onUse }: { from: string; entries: string; onUse(): void }) {
+export function EntriesOfferBox({
+  from,
+  entries,
+  useLabel,
+  onUse,
+}: {
+  from: string;
+  entries: string;
+  /** The button's words, naming whose entries they are where that is known. */
+  useLabel: string;
+  onUse(): void;
+}) {
   const { t } = useTexts();
   const sentence = useId();
   return (
@@ -13,7 +24,7 @@ export function EntriesOfferBox({ from, entries, onUse }: { from: string; entrie
         <RangeText text={t('form.entriesFrom', { screen: from, entries })} />
       </p>
       <button type="button" className="entries-offer__use" aria-describedby={sentence} onClick={onUse}>
-        {t('form.useEntries')}
+        {useLabel}
       </button>
     </section>
   );

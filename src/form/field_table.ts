@@ -4,21 +4,19 @@
  * state, its checks, its messages and its summary, and reading it hands every entry on as a value
  * by name, so no two entries can change places on the way to the rules.
  */
-import { useState } from 'react';
 import type { MessageKey, Texts } from '../i18n/texts';
 import type { LanguageCode } from '../text_rules/languages';
-import { asciiNumberText } from '../text_rules/numbers';
-import { readPreference, writePreference } from '../platform/preferences';
-import type { Reader } from '../risk/entry_validators';
+import type { Reader, Validator } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
 import {
   type LabQuantity,
   type LabUnit,
   REPORTED_PRECISION,
   type UnitSymbol,
+  convertLabValue,
   decimalsOf,
-  entryInUnit,
-  isLabUnit,
+  isLabValue,
+  otherLabUnit,
 } from '../risk/units';
 import { isolate } from '../components/range_parts';
 import type { AnswerPair } from './answer_chips';
@@ -27,10 +25,14 @@ import type { UnitChoice } from './unit_choice';
 
 export type KeyboardKind = 'number' | 'text';
 
-/** An entry a laboratory may report in either unit: typed in one, read in the rules' unit. */
+/**
+ * An entry a laboratory may report in either unit: typed and checked in one, and read by its
+ * rules in their unit, or in the unit typed where they compare it so.
+ */
 export interface UnitSpec {
   readonly quantity: LabQuantity;
-  readonly ruleUnit: LabUnit;
+  /** The unit the rules read it in; none where they read it in the unit it is typed in. */
+  readonly ruleUnit?: LabUnit;
   readonly defaultUnit: LabUnit;
   /** Where the clinician's choice of unit is remembered. */
   readonly preference: string;
@@ -42,9 +44,14 @@ export interface FieldSpec<Value = unknown> {
   /** The hint; a field with a unit choice names the chosen unit in it, as `{unit}`. */
   readonly hint: MessageKey;
   readonly keyboard: KeyboardKind;
-  /** The value in the rules' unit, or undefined when the text is not acceptable. */
+  /**
+   * The value as the rules read it, or undefined when the text is not acceptable; a field with a
+   * unit choice is read in the unit chosen.
+   */
   readonly read: Reader<Value>;
   readonly failureMessage: MessageKey;
+  /** The message for a refused text, where one message does not say what is wrong with every one. */
+  readonly failureMessageFor?: (text: string) => MessageKey;
   readonly unit?: UnitSpec;
   /** How the summary names the entry. */
   readonly summaryName: MessageKey;
@@ -59,15 +66,6 @@ export interface FieldSpec<Value = unknown> {
 
 export type FieldTable = Readonly<Record<string, FieldSpec>>;
 
-/** The unit each field with a unit choice is typed in, by field. */
-export function unitsOf<Table extends FieldTable>(
-  units: UnitChoices<Table>,
-): Partial<Record<keyof Table & string, LabUnit>> {
-  const typedIn: Partial<Record<string, LabUnit>> = {};
-  for (const [name, choice] of Object.entries(units)) typedIn[name] = (choice as UnitChoice).unit;
-  return typedIn as Partial<Record<keyof Table & string, LabUnit>>;
-}
-
 /** The value each field of a table reads. */
 export type ValuesOf<Table extends FieldTable> = {
   readonly [Name in keyof Table]: Table[Name] extends FieldSpec<infer Value> ? Value : never;
@@ -78,67 +76,60 @@ export type UnitChoices<Table extends FieldTable> = Partial<Record<keyof Table &
 
 const namesOf = <Table extends FieldTable>(table: Table) => Object.keys(table) as (keyof Table & string)[];
 
-/** One text per field, owned by the screen's state: empty at first, or as a reload left them. */
-export function useEntryFields<Table extends FieldTable>(
+/** The screen's fields over its texts: each reads its own text and hands a new one to `set`. */
+export function entryFieldsOf<Table extends FieldTable>(
   table: Table,
-  initial: Partial<Typed<Table>> = {},
-): {
-  texts: Typed<Table>;
-  fields: Record<keyof Table & string, EntryField>;
-  setAll(texts: Partial<Typed<Table>>): void;
-} {
-  const empty = () => Object.fromEntries(namesOf(table).map((name) => [name, ''])) as Typed<Table>;
-  const [texts, setTexts] = useState(() => ({ ...empty(), ...initial }));
-  const fields = Object.fromEntries(
-    namesOf(table).map((name) => [
-      name,
-      { text: texts[name], set: (text: string) => setTexts((now) => ({ ...now, [name]: text })) },
-    ]),
+  texts: Typed<Table>,
+  set: (name: keyof Table & string, text: string) => void,
+): Record<keyof Table & string, EntryField> {
+  return Object.fromEntries(
+    namesOf(table).map((name) => [name, { text: texts[name], set: (text: string) => set(name, text) }]),
   ) as Record<keyof Table & string, EntryField>;
-  return { texts, fields, setAll: (given) => setTexts({ ...empty(), ...given }) };
 }
 
-/**
- * The unit each field with a unit choice is typed in, remembered on the device; a reload gives
- * back the units its entries were typed in.
- */
-export function useUnitChoices<Table extends FieldTable>(
+/** The unit choice of each field that has one, typed in `units`; `choose` takes a new one. */
+export function unitChoicesOf<Table extends FieldTable>(
   table: Table,
-  initial: Partial<Record<keyof Table & string, LabUnit>> = {},
+  units: Partial<Record<keyof Table & string, LabUnit>>,
+  choose: (name: keyof Table & string, unit: LabUnit) => void,
 ): UnitChoices<Table> {
-  const withUnits = namesOf(table).filter((name) => table[name]!.unit !== undefined);
-  const [units, setUnits] = useState(() =>
-    Object.fromEntries(
-      withUnits.map((name) => {
-        const spec = table[name]!.unit!;
-        const remembered = initial[name] ?? readPreference(spec.preference);
-        return [name, isLabUnit(remembered) ? remembered : spec.defaultUnit];
-      }),
-    ),
-  );
   return Object.fromEntries(
-    withUnits.map((name) => {
-      const spec = table[name]!.unit!;
+    namesOf(table).flatMap((name) => {
+      const spec = table[name]!.unit;
+      const unit = units[name];
+      if (!spec || !unit) return [];
       const choice: UnitChoice = {
         quantity: spec.quantity,
-        unit: units[name]!,
+        unit,
         ruleUnit: spec.ruleUnit,
-        choose(unit) {
-          setUnits((now) => ({ ...now, [name]: unit }));
-          writePreference(spec.preference, unit);
-        },
+        choose: (chosen) => choose(name, chosen),
       };
-      return [name, choice];
+      return [[name, choice]];
     }),
   ) as UnitChoices<Table>;
 }
 
+/** A field's check, in the chosen language and, for a field with a unit choice, in a unit given. */
+export function fieldValidator(spec: FieldSpec, language: LanguageCode): Validator {
+  return (text, _language, unit) => spec.read(text, language, unit) !== undefined;
+}
+
 /**
- * The entry as its rules read it: converted to their unit where the field has a unit choice (the
- * converted value written in ASCII digits), else as typed, for the reader to read in the language.
+ * How a typed text fares: accepted, or refused, and then whether it would be possible in the
+ * other unit of a field with a unit choice ("7.4 mg/dL is no glucose, 7.4 mmol/L is one").
  */
-export function entryForRules(text: string, unit: UnitChoice | undefined, language: LanguageCode): string {
-  return unit ? entryInUnit(asciiNumberText(text, language), unit.quantity, unit.unit, unit.ruleUnit) : text;
+export type EntryCheck =
+  { readonly accepted: true } | { readonly accepted: false; readonly possibleIn: LabUnit | undefined };
+
+export function checkEntry(
+  validator: Validator,
+  text: string,
+  language: LanguageCode,
+  unit: LabUnit | undefined,
+): EntryCheck {
+  if (validator(text, language, unit)) return { accepted: true };
+  const other = unit === undefined ? undefined : otherLabUnit(unit);
+  return { accepted: false, possibleIn: other && validator(text, language, other) ? other : undefined };
 }
 
 export function hintOf(texts: Texts, spec: FieldSpec, unit: UnitChoice | undefined): string {
@@ -147,8 +138,8 @@ export function hintOf(texts: Texts, spec: FieldSpec, unit: UnitChoice | undefin
 }
 
 /**
- * The values of the named fields, read once from their texts in the rules' units; undefined for
- * an empty field. Run after the form's check has passed, so every filled field reads.
+ * The values of the named fields, read once from their texts, each laboratory value in the unit
+ * chosen for it; undefined for an empty field. Run after the form's check has passed, so every filled field reads.
  */
 export function readFields<Table extends FieldTable, Name extends keyof Table & string>(
   table: Table,
@@ -160,8 +151,7 @@ export function readFields<Table extends FieldTable, Name extends keyof Table & 
   return Object.fromEntries(
     names.map((name) => {
       const text = texts[name];
-      const rules = entryForRules(text, units[name], language);
-      return [name, text === '' ? undefined : table[name]!.read(rules, language)];
+      return [name, text === '' ? undefined : table[name]!.read(text, language, units[name]?.unit)];
     }),
   ) as { readonly [N in Name]: ValuesOf<Table>[N] | undefined };
 }
@@ -169,8 +159,9 @@ export function readFields<Table extends FieldTable, Name extends keyof Table & 
 /**
  * The summary's lines for the named fields, in the chosen language: each as typed with its unit,
  * and the value the rules read in their unit where the two differ: "193 mg/dL (5.0 mmol/L)",
- * written to the precision that unit is reported in. A typed number is written in the language's
- * digits and separator, and every value is isolated, so that it reads in order in any direction.
+ * converted as the rules convert it and written to the precision that unit is reported in. A typed
+ * number is written in the language's digits and separator, and every value is isolated, so that it
+ * reads in order in any direction.
  */
 export function summaryEntries<Table extends FieldTable>(
   words: Texts,
@@ -189,15 +180,17 @@ export function summaryEntries<Table extends FieldTable>(
     const value = words.typed(text);
     const { summaryUnit } = spec;
     if (unit) {
-      const read = spec.read(entryForRules(text, unit, language), language);
-      if (typeof read !== 'number' || unit.ruleUnit === unit.unit)
+      const read = spec.read(text, language, unit.unit);
+      const { ruleUnit } = unit;
+      if (!isLabValue(read) || ruleUnit === undefined || ruleUnit === unit.unit)
         return entry(t('summary.valueWithUnit', { value, unit: words.unit(unit.unit) }));
+      const converted = convertLabValue(read.value, unit.quantity, read.unit, ruleUnit);
       return entry(
         t('summary.valueConverted', {
           value,
           unit: words.unit(unit.unit),
-          read: words.number(read, decimalsOf(REPORTED_PRECISION[unit.ruleUnit])),
-          ruleUnit: words.unit(unit.ruleUnit),
+          read: words.number(converted, decimalsOf(REPORTED_PRECISION[ruleUnit])),
+          ruleUnit: words.unit(ruleUnit),
         }),
       );
     }

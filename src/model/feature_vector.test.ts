@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AGE_MEAN,
-  AGE_STD,
-  BMI_MEAN,
-  BMI_STD,
   buildFeatureVector,
   cholesterolBand,
-  DBP_MEAN,
-  DBP_STD,
   FEATURE_COUNT,
   type FeatureInputs,
   glucoseBand,
-  SBP_MEAN,
-  SBP_STD,
 } from './feature_vector';
 
 const person: FeatureInputs = {
@@ -53,21 +45,10 @@ describe('bands', () => {
 
 describe('buildFeatureVector', () => {
   it('standardises the measurements and encodes the flags in the model order', () => {
-    expect(buildFeatureVector(person)).toEqual([
-      (50 - AGE_MEAN) / AGE_STD,
-      1,
-      (140 - SBP_MEAN) / SBP_STD,
-      (90 - DBP_MEAN) / DBP_STD,
-      1,
-      0,
-      1,
-      (20 - BMI_MEAN) / BMI_STD, // 80 kg at 2.00 m is a BMI of 20
-      0,
-      1,
-      0,
-      1,
-      0,
-      0,
+    // Worked out by hand from the dataset's means and deviations: (50 − 52.889) / 6.745 for the
+    // age, and 80 kg at 2.00 m, a BMI of 20, for the BMI.
+    expect(buildFeatureVector(person).map((feature) => Number(feature.toFixed(8)))).toEqual([
+      -0.42827264, 1, 0.95949264, 1.09037884, 1, 0, 1, -1.61136779, 0, 1, 0, 1, 0, 0,
     ]);
   });
 

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CvdRiskModel } from '../ml_model_predictions';
+import { CvdRiskModel, checkedModelFile, setModelFileSettings } from '../ml_model_predictions';
 import { setAssetSource, type AssetSource } from '../platform/asset_store';
 import { PART_TIMEOUT_MS } from '../platform/lazy_part';
 import {
@@ -18,12 +18,10 @@ import { modelCardWeights } from '../../testkit/model_card';
 import { writeDenseSigmoidModel } from '../../tools/model/tflite_writer';
 import { buildFeatureVector } from './feature_vector';
 import {
-  checkedModelFile,
   KNOWN_ANSWER_TOLERANCE,
   KNOWN_FEATURES,
   KNOWN_PROBABILITY,
   type ModelFileFailure,
-  setModelFileSettings,
 } from './model_file';
 import { loadTfliteModel } from './tflite_interpreter';
 

@@ -1,16 +1,11 @@
 /**
- * The model file, read once per page and checked before any prediction uses it.
+ * The model file's checks, on the bytes it is handed, before any prediction uses them.
  *
- * Every press of Predict builds its own interpreter from these bytes; the download, the checks
- * and their cost happen once. A read that fails is not kept: the next press reads again.
- *
- * The checks: the file's SHA-256 must be the one the build recorded (a cached copy cut short or
- * altered on the device is refused, whatever it holds), then the interpreter must load it and
- * give the known probability for one fixed person (a file and an interpreter that disagree about
- * what the numbers mean are refused too).
+ * The file's SHA-256 must be the one the build recorded (a cached copy cut short or altered on
+ * the device is refused, whatever it holds), then the interpreter must load it and give the known
+ * probability for one fixed person (a file and an interpreter that disagree about what the
+ * numbers mean are refused too).
  */
-import { readAsset } from '../platform/asset_store';
-import { PART_TIMEOUT_MS, PartUnavailableError, withTimeout } from '../platform/lazy_part';
 import { MODEL_ASSET_PATH } from './model_asset';
 import { loadTfliteModel } from './tflite_interpreter';
 
@@ -28,9 +23,6 @@ export class ModelFileError extends Error {
   }
 }
 
-// The file's SHA-256 in hexadecimal, written into the bundle by the build (vite.config.ts).
-declare const __PULSORA_MODEL_SHA256__: string | undefined;
-
 // A 55-year-old man, 172 cm and 82 kg (BMI 27.7), 135/85 mmHg, borderline cholesterol (band 2),
 // normal glucose (band 1), no smoking, no alcohol, physically active: his features as
 // src/model/feature_vector.ts builds them, written out here so that this check depends on the
@@ -45,46 +37,11 @@ export const KNOWN_PROBABILITY = 0.7017785906791687;
 // float32 steps (6e-8 each near 0.7); a wrong weight moves it by far more.
 export const KNOWN_ANSWER_TOLERANCE = 1e-6;
 
-export interface ModelFileSettings {
-  /** The SHA-256 the file must have, in hexadecimal; the build's own unless set. */
-  sha256: string | undefined;
-  /** How long the download may take before the press is answered with 'too-slow'. */
-  timeoutMs: number;
-}
-
-const buildSettings: ModelFileSettings = {
-  sha256: typeof __PULSORA_MODEL_SHA256__ === 'string' ? __PULSORA_MODEL_SHA256__ : undefined,
-  // As long as any other part of the app may take: a model of 928 bytes arrives well within it
-  // even over 2G, and someone waiting learns that something is wrong while they still hold the phone.
-  timeoutMs: PART_TIMEOUT_MS,
-};
-
-let settings = buildSettings;
-let reading: Promise<Uint8Array> | undefined;
-
-/**
- * Changes what the file is checked against, or how long its download may take, and forgets any
- * file already read; used where there is no build, as in the unit tests.
- */
-export function setModelFileSettings(changes: Partial<ModelFileSettings>): void {
-  settings = { ...settings, ...changes };
-  reading = undefined;
-}
-
-/** The model file's bytes, checked; read on the first call of the page, shared by every later one. */
-export function checkedModelFile(): Promise<Uint8Array> {
-  if (!reading) {
-    const attempt = readAndCheck(settings);
-    reading = attempt;
-    attempt.catch(() => {
-      if (reading === attempt) reading = undefined;
-    });
-  }
-  return reading;
-}
-
-async function readAndCheck({ sha256, timeoutMs }: ModelFileSettings): Promise<Uint8Array> {
-  const bytes = await download(timeoutMs);
+/** The bytes, once they have passed both checks against `sha256`, the digest the build recorded. */
+export async function checkedModelBytes(
+  bytes: Uint8Array<ArrayBuffer>,
+  sha256: string | undefined,
+): Promise<Uint8Array<ArrayBuffer>> {
   const subtle = globalThis.crypto?.subtle;
   // Web Crypto exists only on pages opened over HTTPS (or from this device itself).
   if (!subtle) throw new ModelFileError('not-checkable');
@@ -108,22 +65,6 @@ async function readAndCheck({ sha256, timeoutMs }: ModelFileSettings): Promise<U
     });
   }
   return bytes;
-}
-
-async function download(timeoutMs: number): Promise<Uint8Array<ArrayBuffer>> {
-  const abandon = new AbortController();
-  try {
-    return await withTimeout(
-      readAsset(MODEL_ASSET_PATH, { signal: abandon.signal }),
-      timeoutMs,
-      `${MODEL_ASSET_PATH} did not arrive within ${timeoutMs} ms`,
-    );
-  } catch (error) {
-    // A request that stalled would otherwise hold on to a connection of a slow link.
-    abandon.abort();
-    if (error instanceof PartUnavailableError) throw new ModelFileError('too-slow', { cause: error });
-    throw new ModelFileError('not-downloaded', { cause: error });
-  }
 }
 
 function hexadecimal(digest: ArrayBuffer): string {

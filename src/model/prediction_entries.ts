@@ -1,52 +1,41 @@
-/** The prediction screen's eleven entries and how the model reads them. */
+/** The prediction's eleven values and how the model reads them. */
+import { type FeatureInputs, cholesterolBand, glucoseBand } from './feature_vector';
 import { type OutsideTrainingData, outsideTrainingData } from './training_range';
 
-type YesOrNo = 'yes' | 'no';
-
-/** The eleven entries as the screen read them, by name, in the model's units. */
+/**
+ * The eleven values by name, in the model's units; the answers as the answer reader accepts them
+ * ("male", "yes" in any letter case). They travel by name from the screen's fields to the
+ * features: two numbers in a row would compile just as well swapped.
+ */
 export interface PredictionValues {
   readonly age: number;
-  readonly gender: 'male' | 'female';
+  readonly gender: string;
   readonly weightKg: number;
   readonly heightCm: number;
   readonly systolicMmHg: number;
   readonly diastolicMmHg: number;
   readonly cholesterolMmolL: number;
   readonly glucoseMmolL: number;
-  readonly smoker: YesOrNo;
-  readonly alcohol: YesOrNo;
-  readonly active: YesOrNo;
+  readonly smoker: string;
+  readonly alcohol: string;
+  readonly active: string;
 }
 
-/** The model's eleven arguments, in its order. */
-export type ModelArguments = [
-  age: number,
-  gender: string,
-  weight: number,
-  height: number,
-  systolic: number,
-  diastolic: number,
-  cholesterol: number,
-  glucose: number,
-  smoke: string,
-  alcohol: string,
-  active: string,
-];
-
-export function modelArgumentsOf(values: PredictionValues): ModelArguments {
-  return [
-    values.age,
-    values.gender,
-    values.weightKg,
-    values.heightCm,
-    values.systolicMmHg,
-    values.diastolicMmHg,
-    values.cholesterolMmolL,
-    values.glucoseMmolL,
-    values.smoker,
-    values.alcohol,
-    values.active,
-  ];
+/** What the feature vector is built from: the values as they are, cholesterol and glucose banded. */
+export function featureInputsOf(values: PredictionValues): FeatureInputs {
+  return {
+    age: values.age,
+    gender: values.gender,
+    weight: values.weightKg,
+    height: values.heightCm,
+    systolic: values.systolicMmHg,
+    diastolic: values.diastolicMmHg,
+    cholesterolBand: cholesterolBand(values.cholesterolMmolL),
+    glucoseBand: glucoseBand(values.glucoseMmolL),
+    smoke: values.smoker,
+    alcohol: values.alcohol,
+    active: values.active,
+  };
 }
 
 /** Where the person lies outside the data the model learned from: one note per entry. */

@@ -3,6 +3,7 @@
  * relative to the app's base URL, so the same build works from any sub-path and in the
  * Android web view.
  */
+import { withTimeout } from './lazy_part';
 
 /** Where assets come from: a base URL and the fetch that reads it. */
 export interface AssetSource {
@@ -68,5 +69,23 @@ export async function readAsset(
     return new Uint8Array(await response.arrayBuffer());
   } catch (error) {
     throw failedWith(error);
+  }
+}
+
+/**
+ * Reads an asset whole, or fails with a PartUnavailableError ('too-slow') after `timeoutMs` and
+ * abandons the request: one that stalled would otherwise hold on to a connection of a slow link.
+ */
+export async function readAssetWithin(path: string, timeoutMs: number): Promise<Uint8Array<ArrayBuffer>> {
+  const abandon = new AbortController();
+  try {
+    return await withTimeout(
+      readAsset(path, { signal: abandon.signal }),
+      timeoutMs,
+      `${path} did not arrive within ${timeoutMs} ms`,
+    );
+  } catch (error) {
+    abandon.abort();
+    throw error;
   }
 }

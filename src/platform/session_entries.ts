@@ -16,48 +16,45 @@ function storage(): Storage | undefined {
   }
 }
 
-export function readSessionEntries(name: string): unknown {
-  try {
-    const text = storage()?.getItem(PREFIX + name);
-    return text == null ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    return undefined;
-  }
-}
-
-export function writeSessionEntries(name: string, value: unknown): void {
-  try {
-    storage()?.setItem(PREFIX + name, JSON.stringify(value));
-  } catch {
-    // A full or refused storage: the entries stay on screen, they only do not outlive a reload.
-  }
-}
-
-export function removeSessionEntries(name: string): void {
-  try {
-    storage()?.removeItem(PREFIX + name);
-  } catch {
-    // Nothing was kept.
-  }
-}
-
-/** The names entries are kept under in this tab. */
-export function sessionEntryNames(): string[] {
-  const kept = storage();
-  if (!kept) return [];
-  const names: string[] = [];
-  try {
-    for (let index = 0; index < kept.length; index++) {
-      const key = kept.key(index);
-      if (key?.startsWith(PREFIX)) names.push(key.slice(PREFIX.length));
+export const sessionEntries = {
+  read(name: string): unknown {
+    try {
+      const text = storage()?.getItem(PREFIX + name);
+      return text == null ? undefined : (JSON.parse(text) as unknown);
+    } catch {
+      return undefined;
     }
-  } catch {
-    return [];
-  }
-  return names;
-}
+  },
 
-/** Every entry this tab keeps, on every screen: for sign-out and for the start of a new patient. */
-export function removeAllSessionEntries(): void {
-  for (const name of sessionEntryNames()) removeSessionEntries(name);
-}
+  write(name: string, value: unknown): void {
+    try {
+      storage()?.setItem(PREFIX + name, JSON.stringify(value));
+    } catch {
+      // A full or refused storage: the entries stay on screen, they only do not outlive a reload.
+    }
+  },
+
+  remove(name: string): void {
+    try {
+      storage()?.removeItem(PREFIX + name);
+    } catch {
+      // Nothing was kept.
+    }
+  },
+
+  /** The names entries are kept under in this tab. */
+  names(): string[] {
+    const kept = storage();
+    if (!kept) return [];
+    const names: string[] = [];
+    try {
+      for (let index = 0; index < kept.length; index++) {
+        const key = kept.key(index);
+        if (key?.startsWith(PREFIX)) names.push(key.slice(PREFIX.length));
+      }
+    } catch {
+      return [];
+    }
+    return names;
+  },
+};

@@ -2,7 +2,7 @@ import { unitChoice } from '../form/field_table.test-support';
 import { describe, expect, it } from 'vitest';
 import { assessTyped } from '../screens/chart_fields.test-support';
 import { textsIn } from '../i18n/texts';
-import { percentLine as percentLineIn, resultLine } from '../screens/chart_words';
+import { percentLine as percentLineIn, resultLine } from '../words/chart_words';
 import { type ChartAssessment, assessChart } from './chart_assessment';
 import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 import type { ChartValues } from './chart_reading';
@@ -20,8 +20,8 @@ const patient: ChartValues = {
   sbpMmHg: 150,
   heightCm: 170,
   weightKg: 60,
-  glucoseMgDl: 130,
-  cholesterolMmolL: 2.0,
+  fastingGlucose: { value: 130, unit: 'mg/dL' },
+  totalCholesterol: { value: 2.0, unit: 'mmol/L' },
 };
 
 describe('assessChart', () => {
@@ -64,7 +64,7 @@ describe('assessChart', () => {
     const { risk } = assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
       ...patient,
       age: 62,
-      glucoseMgDl: undefined,
+      fastingGlucose: undefined,
       diagnosedDiabetes: true,
     });
     expect(risk.place?.table).toEqual({ male: true, smoker: true, diabetic: true });

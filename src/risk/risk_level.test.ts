@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { textsIn } from '../i18n/texts';
-import { resultLine } from '../screens/chart_words';
+import { resultLine } from '../words/chart_words';
 import { riskLevelFor } from './risk_level';
 
 const english = await textsIn('en');

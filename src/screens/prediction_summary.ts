@@ -5,7 +5,7 @@ import { MODEL_FACTS } from '../model/model_facts';
 import { HIGH_RISK_FROM, type Verdict } from '../model/verdict';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { isHigh, verdictName } from './prediction_texts';
-import { ownerSummaryLines } from './result_owner';
+import { ownerSummaryLines } from '../words/result_owner';
 
 export interface PredictionSummaryInput {
   /** Whose result it is and when it was found. */

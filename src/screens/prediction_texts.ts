@@ -7,7 +7,7 @@ import type { MessageKey, Texts } from '../i18n/texts';
 import type { PredictionRefusal } from '../model/prediction_refusal';
 import type { OutsideTrainingData } from '../model/training_range';
 import type { Verdict } from '../model/verdict';
-import { localNumbers } from './chart_words';
+import { localNumbers } from '../words/chart_words';
 
 export const isHigh = (verdict: Verdict) => verdict.level === 'High Risk';
 
@@ -27,6 +27,14 @@ export function modelEstimateText(texts: Texts, percent: number): string {
 /** What the estimate is, and what it is not. */
 export function modelEstimateMeaningText({ t }: Texts): string {
   return t('prediction.estimateMeaning');
+}
+
+/**
+ * What the model cannot see: it gives smoking, alcohol and glucose no weight, so a smoker's
+ * estimate is the same as a non-smoker's and no reassurance.
+ */
+export function modelBlindSpotsText({ t }: Texts): string {
+  return t('prediction.noWeight');
 }
 
 /** Why no verdict was given for these entries, and what to do. */

@@ -1,40 +1,33 @@
 /**
- * A data-entry screen's entries over the visit: given back after a reload, kept in the tab as
- * they change, asked about before Back leaves them, removed on Clear, and offered from another
- * screen of the visit when this one opens empty.
+ * A data-entry screen's entries over the visit (see visit.ts), as the screen reads and writes
+ * them: its fields, unit choices and other choices, the offer of another screen's entries, Clear,
+ * and the question Back asks before it leaves entries behind.
  */
 import { useState } from 'react';
 import { LeaveConfirmation } from '../form/dialogs';
 import { EntriesOfferBox } from '../form/entries_offer';
-import {
-  type FieldTable,
-  type Typed,
-  type UnitChoices,
-  unitsOf,
-  useEntryFields,
-  useUnitChoices,
-} from '../form/field_table';
+import { type Typed, type UnitChoices, entryFieldsOf, unitChoicesOf } from '../form/field_table';
 import type { EntryField } from '../form/form';
-import { holdsEntries, restoredEntries, useKeptEntries } from '../form/kept_entries';
 import { useTexts } from '../i18n/texts';
 import { type Navigator, useLeaveGuard } from '../platform/navigation';
-import { removeAllSessionEntries } from '../platform/session_entries';
-import {
-  type EntriesOffer,
-  type EntryScreenName,
-  ENTRY_SCREENS,
-  entriesOffer,
-  takeOffer,
-} from './visit_entries';
+import { readPreference, writePreference } from '../platform/preferences';
+import { sessionEntries } from '../platform/session_entries';
+import { type EntriesOffer, openVisitScreen } from './visit';
+import { ENTRY_SCREENS, type EntryScreenName, LEAVE_QUESTION, offerLines } from './visit_entries';
 
-export interface VisitEntries<Table extends FieldTable> {
+type Screen<Name extends EntryScreenName> = (typeof ENTRY_SCREENS)[Name];
+type Table<Name extends EntryScreenName> = Screen<Name>['table'];
+type Choice<Name extends EntryScreenName> = Screen<Name>['choices'][number];
+
+export interface VisitEntries<Name extends EntryScreenName> {
   /** The texts as typed at this render. */
-  typed: Typed<Table>;
-  fields: Record<keyof Table & string, EntryField>;
-  units: UnitChoices<Table>;
-  diagnosedDiabetes: boolean;
-  setDiagnosedDiabetes(diagnosed: boolean): void;
-  /** Another screen's entries for this one, until they are used or the screen is cleared. */
+  typed: Typed<Table<Name>>;
+  fields: Record<keyof Table<Name> & string, EntryField>;
+  units: UnitChoices<Table<Name>>;
+  /** The screen's answers besides its fields, by name. */
+  choices: Readonly<Record<Choice<Name>, boolean>>;
+  setChoice(choice: Choice<Name>, chosen: boolean): void;
+  /** Another screen's entries for this one, while this screen's patient entry allows. */
   offer: EntriesOffer | undefined;
   takeEntries(): void;
   /** Clear: a new patient, so no screen of the visit keeps the last one's entries. */
@@ -45,56 +38,63 @@ export function useVisitEntries<Name extends EntryScreenName>(
   name: Name,
   shown: readonly string[],
   screen: Navigator,
-): VisitEntries<(typeof ENTRY_SCREENS)[Name]['table']> {
-  type Table = (typeof ENTRY_SCREENS)[Name]['table'];
-  const table: Table = ENTRY_SCREENS[name].table;
-  const [restored] = useState(() => restoredEntries(name, table));
-  const { texts: typed, fields, setAll } = useEntryFields(table, restored?.texts);
-  const units = useUnitChoices(table, restored?.units);
-  const [diagnosedDiabetes, setDiagnosedDiabetes] = useState(restored?.diagnosedDiabetes ?? false);
-  const keeper = useKeptEntries(name, typed, unitsOf(units), diagnosedDiabetes);
-  // Looked for once, as the screen opens empty: a reloaded screen has its own entries back.
-  const [offer, setOffer] = useState(() => (restored ? undefined : entriesOffer(name, shown)));
+): VisitEntries<Name> {
+  const spec = ENTRY_SCREENS[name];
+  const table: Table<Name> = spec.table;
+  const [visit] = useState(() =>
+    openVisitScreen(sessionEntries, ENTRY_SCREENS, name, {
+      shown,
+      preferences: { read: readPreference, write: writePreference },
+    }),
+  );
+  const [{ entries, offer }, setView] = useState(visit.view);
+  const act = (change: () => void) => {
+    change();
+    setView(visit.view);
+  };
   useLeaveGuard({
-    shouldAsk: () => holdsEntries(typed, diagnosedDiabetes),
+    shouldAsk: () => visit.holdsEntries,
     ask: (leave) =>
       screen.showDialog(
         <LeaveConfirmation
+          question={LEAVE_QUESTION[spec.audience]}
           leave={() => {
-            keeper.left();
+            visit.leave();
             leave();
           }}
         />,
       ),
   });
   return {
-    typed,
-    fields,
-    units,
-    diagnosedDiabetes,
-    setDiagnosedDiabetes,
+    typed: entries.texts,
+    fields: entryFieldsOf(table, entries.texts, (field, text) => act(() => visit.type(field, text))),
+    units: unitChoicesOf(table, entries.units, (field, unit) => act(() => visit.chooseUnit(field, unit))),
+    choices: entries.choices,
+    setChoice: (choice, chosen) => act(() => visit.choose(choice, chosen)),
     offer,
-    takeEntries() {
-      if (offer) takeOffer(offer, typed, units, (field, text) => fields[field].set(text));
-      setOffer(undefined);
-    },
-    clear() {
-      setAll({});
-      setDiagnosedDiabetes(false);
-      setOffer(undefined);
-      removeAllSessionEntries();
-    },
+    takeEntries: () => act(() => visit.takeOffer()),
+    clear: () => act(() => visit.clear()),
   };
 }
 
-/** The offer above a screen's form, naming the screen the entries come from; nothing without one. */
+/**
+ * The offer above a screen's form, naming the screen the entries come from and whose they are;
+ * nothing without one.
+ */
 export function VisitEntriesOffer({ offer, onUse }: { offer: EntriesOffer | undefined; onUse(): void }) {
   const texts = useTexts();
   if (!offer) return null;
+  const { t } = texts;
   return (
     <EntriesOfferBox
-      from={texts.t(ENTRY_SCREENS[offer.from].title)}
-      entries={offer.lines(texts)}
+      from={t(ENTRY_SCREENS[offer.from as EntryScreenName].title)}
+      entries={offerLines(texts, offer)}
+      // The label isolated, so that one typed in another script keeps the sentence's order.
+      useLabel={
+        offer.patient
+          ? t('form.usePatientEntries', { patient: `\u2068${offer.patient}\u2069` })
+          : t('form.useEntries')
+      }
       onUse={onUse}
     />
   );

@@ -23,6 +23,8 @@ import {
 import { Form, type FormKey, useFormKey } from '../form/form';
 import { readFields } from '../form/field_table';
 import { type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
+import type { Audience } from './visit';
+import { predictionEntryScreen } from './visit_entries';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
   buildTableField,
@@ -32,7 +34,7 @@ import {
 } from './input_screen_functions';
 import { implausibleBmi, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
 import { type MessageKey, type Texts, useTexts } from '../i18n/texts';
-import { implausibleBmiText } from './chart_words';
+import { implausibleBmiText } from '../words/chart_words';
 import {
   HEIGHT_AND_WEIGHT,
   MODEL_FIELD_NAMES,
@@ -44,6 +46,7 @@ import {
 } from './prediction_fields';
 import { estimatePercent, verdictFor } from '../model/verdict';
 import {
+  modelBlindSpotsText,
   modelEstimateMeaningText,
   modelEstimateText,
   predictionRefusedText,
@@ -51,7 +54,7 @@ import {
   verdictContent,
   verdictName,
 } from './prediction_texts';
-import { type PredictionValues, modelArgumentsOf, trainingDataNotes } from '../model/prediction_entries';
+import { type PredictionValues, trainingDataNotes } from '../model/prediction_entries';
 import {
   INITIAL_PREVIOUS_RESULT,
   PreviousResultBox,
@@ -61,7 +64,7 @@ import {
   resultStyle,
 } from '../form/previous_result';
 import { resultOwner } from './patient_field';
-import { printHeadingText } from './result_owner';
+import { printHeadingText } from '../words/result_owner';
 import type { SummaryEntry } from '../risk/summary_lines';
 
 /** The last verdict with what it was found from; its words in whichever language is shown. */
@@ -70,7 +73,7 @@ interface LastPrediction extends Omit<PredictionSummaryInput, 'entries' | 'notes
   notes(words: Texts): readonly string[];
 }
 
-interface UserInputState extends Omit<VisitEntries<typeof PREDICTION_FIELDS>, 'clear'> {
+interface UserInputState extends Omit<VisitEntries<ReturnType<typeof predictionEntryScreen>>, 'clear'> {
   formKey: FormKey;
   previousResult: PreviousResult;
   /** The model's estimate behind the Previous Result, and what it is; it stays with the box. */
@@ -85,9 +88,9 @@ interface UserInputState extends Omit<VisitEntries<typeof PREDICTION_FIELDS>, 'c
 
 const NO_ESTIMATE = (): readonly string[] => [];
 
-function useUserInputState(screen: Navigator): UserInputState {
+function useUserInputState(screen: Navigator, audience: Audience): UserInputState {
   const formKey = useFormKey();
-  const visit = useVisitEntries('prediction', PREDICTION_FIELD_NAMES, screen);
+  const visit = useVisitEntries(predictionEntryScreen(audience), PREDICTION_FIELD_NAMES, screen);
   const { typed, units } = visit;
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [previousEstimate, setPreviousEstimate] = useState<(words: Texts) => readonly string[]>(
@@ -127,6 +130,7 @@ function useUserInputState(screen: Navigator): UserInputState {
         const estimate = (words: Texts) => [
           modelEstimateText(words, estimatePercent(probability)),
           modelEstimateMeaningText(words),
+          modelBlindSpotsText(words),
         ];
         const notes = (words: Texts) => [
           ...estimate(words),
@@ -179,7 +183,7 @@ async function predictProbability(values: PredictionValues): Promise<number> {
   const model = new CvdRiskModel();
   await model.loadModel();
   try {
-    return await model.predictCvdRisk(...modelArgumentsOf(values));
+    return await model.predictCvdRiskFor(values);
   } finally {
     model.dispose();
   }
@@ -205,7 +209,8 @@ function PredictionFailedDialog({ error, texts }: { error: unknown; texts: Texts
 }
 
 function ModelAboutDialog() {
-  const { t, number, count } = useTexts();
+  const texts = useTexts();
+  const { t, number, count } = texts;
   return (
     <AboutDialog title={t('prediction.about')}>
       <p>
@@ -220,16 +225,20 @@ function ModelAboutDialog() {
           auc: number(MODEL_FACTS.testRocAuc, 4),
         })}
       </p>
+      <p>{modelBlindSpotsText(texts)}</p>
       <p>{t('prediction.about.aid')}</p>
     </AboutDialog>
   );
 }
 
-/** The person greeted is named by a message, so that the greeting follows a change of language. */
-export function UserInputScreen({ userName }: { userName: MessageKey }) {
+/**
+ * The prediction screen, for a guest or for a clinician: the two never see each other's entries.
+ * The person greeted is named by a message, so that the greeting follows a change of language.
+ */
+export function UserInputScreen({ userName, audience }: { userName: MessageKey; audience: Audience }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
-  const state = useUserInputState(screen);
+  const state = useUserInputState(screen, audience);
   const { lastResult } = state;
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units } = state;
