@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { textParts } from './range_parts';
+import { textParts } from '../words/range_parts';
 
 /**
  * A shown text whose figures read in order in any direction and never break across lines: each

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { type MessageKey, type Texts, useTexts } from '../i18n/texts';
 import { type ShareOutcome, shareText } from '../platform/share';
 import { languageOf } from '../text_rules/languages';
-import { plainTextInOrder } from './range_parts';
+import { plainTextInOrder } from '../words/range_parts';
 
 const OUTCOME_TEXT: Readonly<Record<ShareOutcome, MessageKey | undefined>> = {
   shared: 'share.shared',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CHART_FIELDS } from '../screens/chart_fields';
 import { chartTexts, chartUnits } from '../screens/chart_fields.test-support';
 import { textsIn } from '../i18n/texts';
-import { isolate } from '../components/range_parts';
+import { isolate } from '../words/range_parts';
 import type { LanguageCode } from '../text_rules/languages';
 import { checkEntry, fieldValidator, readFields, summaryEntries } from './field_table';
 import type { LabUnit } from '../risk/units';

@@ -18,7 +18,7 @@ import {
   isLabValue,
   otherLabUnit,
 } from '../risk/units';
-import { isolate } from '../components/range_parts';
+import { isolate } from '../words/range_parts';
 import type { AnswerPair } from './answer_chips';
 import type { EntryField } from './form';
 import type { UnitChoice } from './unit_choice';

@@ -1,6 +1,6 @@
 import './previous_result.css';
 import { useId } from 'react';
-import { isolate } from '../components/range_parts';
+import { isolate } from '../words/range_parts';
 import { RangeText } from '../components/range_text';
 import { cssColour, readableTextOn } from '../components/readable_text';
 import { type Texts, useTexts } from '../i18n/texts';

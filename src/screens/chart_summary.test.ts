@@ -10,7 +10,7 @@ import type { RegionId } from '../risk/who_regions';
 import { chartSummaryEntries } from './chart_fields';
 import { type TypedChartPatient, assessTyped, chartTexts, chartUnits } from './chart_fields.test-support';
 import { chartSummary } from './chart_summary';
-import { plainTextInOrder } from '../components/range_parts';
+import { plainTextInOrder } from '../words/range_parts';
 import { languageOf } from '../text_rules/languages';
 import { notForTheCharts } from '../risk/chart_assessment';
 import { resultOwner } from './patient_field';

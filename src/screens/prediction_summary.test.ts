@@ -6,7 +6,7 @@ import { verdictFor } from '../model/verdict';
 import { bodyMassIndexLine } from './chart_summary';
 import { predictionSummaryEntries } from './prediction_fields';
 import { predictionSummary } from './prediction_summary';
-import { plainTextInOrder } from '../components/range_parts';
+import { plainTextInOrder } from '../words/range_parts';
 import { resultOwner } from './patient_field';
 
 const english = await textsIn('en');

@@ -1,7 +1,7 @@
 /** Whose result a summary or a printed page is, and when it was found, in the chosen language. */
 import type { ResultOwner } from '../form/previous_result';
 import type { Texts } from '../i18n/texts';
-import { isolate } from '../components/range_parts';
+import { isolate } from './range_parts';
 
 /** The line that names whose result it is: "Patient: Ana", the entry isolated as typed. */
 export function patientLine({ t }: Texts, patient: string): string {
