@@ -24,7 +24,7 @@ export function EntriesOfferBox({
         <RangeText text={t('form.entriesFrom', { screen: from, entries })} />
       </p>
       <button type="button" className="entries-offer__use" aria-describedby={sentence} onClick={onUse}>
-        {useLabel}
+        <RangeText text={useLabel} />
       </button>
     </section>
   );

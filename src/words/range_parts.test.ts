@@ -44,6 +44,24 @@ describe('textParts', () => {
       'two in one text',
     ],
     ['العمر ٦٠–٦٤', [['leftToRight', '٦٠–٦٤']], 'Arabic-Indic digits'],
+    [
+      'إذا ظل الضغط ≥ 140/90 mmHg',
+      [['leftToRight', '≥ 140/90 mmHg']],
+      'a blood pressure, systolic over diastolic',
+    ],
+    [
+      '7.4 mg/dL ليست قيمة ممكنة لسكر الدم',
+      [['leftToRight', '7.4 mg/dL']],
+      'a value with its unit that begins an Arabic sentence',
+    ],
+    [
+      'الكوليسترول الكلي ≥ 8 mmol/L (320 mg/dL)',
+      [
+        ['leftToRight', '≥ 8 mmol/L'],
+        ['leftToRight', '320 mg/dL'],
+      ],
+      'a threshold and its other unit',
+    ],
     [`Patient: ${isolate('AB-12')} · 14:30`, [['isolated', 'AB-12']], 'a typed label'],
     [`المريض: ${isolate('أحمد 12')} · 2:30 م`, [['isolated', 'أحمد 12']], 'a label in Arabic'],
   ])('%j: %j (%s)', (text, want) => {

@@ -31,8 +31,11 @@ const SPACE = String.raw`[ \u00a0\u202f]`;
 // "," or the Arabic "٫"), a percent sign with or without a space before it.
 const NUMBER = String.raw`\p{Nd}+(?:[.,٫]\p{Nd}+)?(?:${SPACE}?%)?`;
 
-// A printed bound: "<120", "≥ 180", "> 30 %".
-const SIGNED = String.raw`[<>≤≥]${SPACE}?${NUMBER}`;
+// A number, or a blood pressure as it is written, systolic over diastolic: "140/90".
+const READING = String.raw`${NUMBER}(?:/\p{Nd}+)?`;
+
+// A printed bound: "<120", "≥ 180", "> 30 %", "≥ 140/90".
+const SIGNED = String.raw`[<>≤≥]${SPACE}?${READING}`;
 
 // A chart band's en dash ("120–139", "4–4,9").
 const BAND = String.raw`${NUMBER}${SPACE}?[–-]${SPACE}?${NUMBER}`;
@@ -48,7 +51,7 @@ const UNIT = `(?:${[...UNIT_SYMBOLS]
 
 // Drawn left to right as one piece: a band or a bound, with the unit after it if there is one,
 // or a single number with its unit.
-const LEFT_TO_RIGHT = String.raw`(?:${SIGNED}|${BAND})(?:${SPACE}${UNIT})?|${NUMBER}${SPACE}${UNIT}`;
+const LEFT_TO_RIGHT = String.raw`(?:${SIGNED}|${BAND})(?:${SPACE}${UNIT})?|${READING}${SPACE}${UNIT}`;
 
 // The languages' own words that join the ends of a range, or open one: "5% to 10%", "between 40
 // and 74", "5 % à 10 %", "de 5% a 10%", "от 5 % до 10 %", "40 至 74", "من 5% إلى 10%", "بين 40
