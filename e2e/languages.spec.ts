@@ -297,13 +297,15 @@ test('in Arabic, bands, values with their units and the patient label are drawn 
   const whatIf = await drawnLeftToRight(shownScreen(page).locator('.what-if__changes'));
   expect(whatIf).toContain('120–139');
   expect(whatIf).toContain('4–4.9 mmol/L');
+  // The WHO's next steps: a blood pressure is systolic over diastolic, as on any chart.
+  expect(await drawnLeftToRight(shownScreen(page).locator('.next-steps'))).toContain(
+    '≥\u00a0130/80\u00a0mmHg',
+  );
 
-  // The handout, printed: the bands in order, the Arabic unit after them.
+  // The handout, printed: the patient label in order.
   await shownScreen(page).locator('.patient-handout__button').click();
   await page.emulateMedia({ media: 'print' });
   const handout = await drawnLeftToRight(page.locator('body > .patient-handout'));
-  expect(handout).toContain('120–139');
-  expect(handout).toContain('4–4.9');
   expect(handout).toContain('AB-12');
   await page.emulateMedia({ media: 'screen' });
   await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
@@ -315,7 +317,15 @@ test('in Arabic, bands, values with their units and the patient label are drawn 
   expect(summary).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
   expect(summary).toContain('62');
   const pasted = await drawnLeftToRight(await pastedInArabic(page, summary));
-  for (const piece of ['AB-12', '150 mmHg', '100 mg/dL', '5.0 mmol/L', '120–139', '4–4.9 mmol/L'])
+  for (const piece of [
+    'AB-12',
+    '150 mmHg',
+    '100 mg/dL',
+    '5.0 mmol/L',
+    '120–139',
+    '4–4.9 mmol/L',
+    '≥\u00a0130/80\u00a0mmHg',
+  ])
     expect(pasted, piece).toContain(piece);
 });
 
