@@ -121,13 +121,16 @@ for (const { code, name, locale } of LANGUAGES) {
       await shown(page).locator('.chart-choose-button').first().click();
       await expect(shown(page).locator('.action-button--go')).toBeVisible();
       await check('laboratory chart');
-      await fillAll(page, ['12-34', '39', 'x', '150', '100', '5.0', 'x']);
+      // A glucose of 7.4 under mg/dL: impossible there, possible in mmol/L, so the field offers it.
+      await fillAll(page, ['12-34', '39', 'x', '150', '7.4', '5.0', 'x']);
       await pressGo(page);
-      await check('laboratory chart, its messages');
-      await fillAll(page, ['12-34', '62', answer('male'), '150', '100', '5.0', answer('yes')]);
+      await expect(shown(page).locator('.risk-field__use-unit')).toBeVisible();
+      await check('laboratory chart, its messages and the wrong-unit offer');
+      // Diabetic by the glucose and a cholesterol above 8: every line of the next steps.
+      await fillAll(page, ['12-34', '62', answer('male'), '150', '130', '8.5', answer('yes')]);
       await pressGo(page);
-      await expect(dialog(page)).toBeVisible();
-      await check('chart result dialog');
+      await expect(dialog(page).locator('.next-steps li')).toHaveCount(6);
+      await check('chart result dialog, with its next steps');
       await closeDialog(page);
       await shown(page).locator('.share-summary button').click();
       await expect(shown(page).locator('.share-summary__status')).not.toBeEmpty();
@@ -141,12 +144,23 @@ for (const { code, name, locale } of LANGUAGES) {
       await shown(page).locator('.data-entry-screen__report').click();
       await check('about this chart');
       await closeDialog(page);
+      const establishedDisease = shown(page).getByRole('radiogroup', {
+        name: words['chart.establishedDisease']!,
+      });
+      await establishedDisease.getByRole('radio', { name: answer('yes') }).check();
+      await pressGo(page);
+      await expect(dialog(page)).toBeVisible();
+      await check('chart not used, its dialog');
+      await closeDialog(page);
+      await check('chart not used, on the screen');
 
       await page.goBack();
+      await check("leave confirmation, the entries kept for the patient's next screen");
       await closeDialog(page, 1);
       await shown(page).locator('.chart-choose-button').nth(1).click();
       await expect(shown(page).locator('.action-button--go')).toBeVisible();
-      await check('non-laboratory chart');
+      await expect(shown(page).locator('.entries-offer__use bdi')).toHaveText('12-34');
+      await check("non-laboratory chart, offered the patient's entries");
       // A woman of 47: the longest lines of what would lower the risk.
       await fillAll(page, ['', '47', answer('female'), '170', '95', '150', answer('yes')]);
       await pressGo(page);
