@@ -171,6 +171,18 @@ describe('French typography', () => {
   });
 });
 
+// In the translations a figure and its percent sign stay on one line: "20" above "%)" reads as a
+// count. (English writes its messages as they were given.)
+it.each(LANGUAGES.filter(({ code }) => code !== 'en').map(({ code }) => code))(
+  '%s never sets a figure apart from its percent sign by a plain space',
+  (code) => {
+    const faults = Object.entries(readCatalogue(code))
+      .filter(([, message]) => /[\p{Nd}}] %/u.test(message))
+      .map(([key]) => key);
+    expect(faults).toEqual([]);
+  },
+);
+
 describe('an age in years, in the plural forms of the language, for every age a chart reads', () => {
   const { from, to } = CHART_ENTRY_RANGES.age;
   const CHART_AGES = Array.from({ length: to - from + 1 }, (_, index) => from + index);
