@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { textParts } from '../words/range_parts';
+import { figureAndUnit, textParts } from '../words/range_parts';
 
 /**
  * A shown text whose figures read in order in any direction and never break across lines: each
@@ -23,6 +23,15 @@ export function RangeText({ text }: { text: string }) {
               {part.text}
             </span>
           );
+        if (part.kind === 'wordedUnit') {
+          const { figure, unit } = figureAndUnit(part.text);
+          return (
+            <span key={index} className="keep-together">
+              <span dir="ltr">{figure}</span>
+              {unit}
+            </span>
+          );
+        }
         if (part.kind === 'range')
           return (
             <span key={index} className="keep-together">

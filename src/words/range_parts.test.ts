@@ -49,6 +49,14 @@ describe('textParts', () => {
       [['leftToRight', '≥ 140/90 mmHg']],
       'a blood pressure, systolic over diastolic',
     ],
+    ['у которых холестерин ниже 4 ммоль/л', [['wordedUnit', '4 ммоль/л']], 'a unit in Cyrillic letters'],
+    ['أقل من 4 مليمول/لتر: نحو 31', [['wordedUnit', '4 مليمول/لتر']], 'a unit in Arabic letters'],
+    [
+      'الكوليسترول 4–4.9 مليمول/لتر',
+      [['wordedUnit', '4–4.9 مليمول/لتر']],
+      'a band with a unit in Arabic letters',
+    ],
+    ['ИМТ 24,5 кг/м²', [['wordedUnit', '24,5 кг/м²']], 'a unit in words, squared'],
     [
       '7.4 mg/dL ليست قيمة ممكنة لسكر الدم',
       [['leftToRight', '7.4 mg/dL']],
@@ -99,6 +107,10 @@ describe('plainTextInOrder', () => {
     expect(plainTextInOrder(line, 'rtl')).toBe(
       'المريض: \u2068AB-12\u2069\nمع كوليسترول \u20684–4.9 mmol/L\u2069 يعطي المخطط أحمر، 23%',
     );
+  });
+
+  it('isolates the figure of a unit written in Arabic letters, and leaves the unit in the line', () => {
+    expect(plainTextInOrder('أقل من 4–4.9 مليمول/لتر', 'rtl')).toBe('أقل من \u20684–4.9\u2069 مليمول/لتر');
   });
 
   it('leaves a left-to-right language as written, without the marks', () => {

@@ -62,11 +62,16 @@ const RANGE_WORDS = [...new Set(LANGUAGES.flatMap((language) => [...language.ran
   .join('|');
 const WORDED_RANGE = String.raw`(?:(?:${RANGE_WORDS})${SPACE}+)?${NUMBER}${SPACE}+(?:${RANGE_WORDS})${SPACE}*${NUMBER}`;
 
+// A value or band with a unit the language writes in its own letters: "5,0 ммоль/л",
+// "4–4.9 مليمول/لتر", "24,5 кг/м²". Kept on one line, as a break after the slash would leave
+// "ммоль/" above "л"; the figure left to right, the unit in the direction of its letters.
+const WORDED_UNIT = String.raw`(?:${BAND}|${NUMBER})${SPACE}(?!${UNIT})\p{L}+/\p{L}+²?(?![\p{L}\p{N}])`;
+
 const ISOLATED = `${FIRST_STRONG_ISOLATE}([^${FIRST_STRONG_ISOLATE}${POP_DIRECTIONAL_ISOLATE}]*)${POP_DIRECTIONAL_ISOLATE}`;
 
 // Words are matched whole: "a" in "de 5% a 10%" but not the "a" that ends a word before a figure.
 const PIECE = new RegExp(
-  String.raw`${ISOLATED}|(?<![\p{L}\p{N}])(${WORDED_RANGE})(?![\p{N}])|(?<![\p{L}\p{N}.,٫])(${LEFT_TO_RIGHT})`,
+  String.raw`${ISOLATED}|(?<![\p{L}\p{N}])(${WORDED_RANGE})(?![\p{N}])|(?<![\p{L}\p{N}.,٫])(${WORDED_UNIT})|(?<![\p{L}\p{N}.,٫])(${LEFT_TO_RIGHT})`,
   'gu',
 );
 
@@ -75,6 +80,8 @@ export type TextPartKind =
   | 'words'
   /** A range written with words, kept on one line. */
   | 'range'
+  /** A value or band with a unit in the language's letters: on one line, the figure left to right. */
+  | 'wordedUnit'
   /** A band, bound or value with its unit: left to right, on one line. */
   | 'leftToRight'
   /** A typed text, in its own direction (the isolating marks taken off). */
@@ -91,9 +98,11 @@ export function textParts(text: string): TextPart[] {
   let from = 0;
   for (const match of text.matchAll(PIECE)) {
     if (match.index > from) parts.push({ text: text.slice(from, match.index), kind: 'words' });
-    const [whole, isolated, worded] = match;
+    const [whole, isolated, worded, wordedUnit] = match;
     if (isolated !== undefined) parts.push({ text: isolated, kind: 'isolated' });
-    else parts.push({ text: whole, kind: worded !== undefined ? 'range' : 'leftToRight' });
+    else if (worded !== undefined) parts.push({ text: whole, kind: 'range' });
+    else if (wordedUnit !== undefined) parts.push({ text: whole, kind: 'wordedUnit' });
+    else parts.push({ text: whole, kind: 'leftToRight' });
     from = match.index + whole.length;
   }
   if (from < text.length || parts.length === 0) parts.push({ text: text.slice(from), kind: 'words' });
@@ -107,8 +116,20 @@ export function textParts(text: string): TextPart[] {
  */
 export function plainTextInOrder(text: string, direction: 'ltr' | 'rtl'): string {
   return textParts(text)
-    .map(({ text: part, kind }) =>
-      direction === 'rtl' && (kind === 'leftToRight' || kind === 'isolated') ? isolate(part) : part,
-    )
+    .map(({ text: part, kind }) => {
+      if (direction === 'ltr') return part;
+      if (kind === 'leftToRight' || kind === 'isolated') return isolate(part);
+      if (kind === 'wordedUnit') {
+        const { figure, unit } = figureAndUnit(part);
+        return `${isolate(figure)}${unit}`;
+      }
+      return part;
+    })
     .join('');
+}
+
+/** A worded unit's figure, and the blank and unit after it. */
+export function figureAndUnit(text: string): { figure: string; unit: string } {
+  const at = text.search(new RegExp(`${SPACE}\\p{L}+/`, 'u'));
+  return { figure: text.slice(0, at), unit: text.slice(at) };
 }
