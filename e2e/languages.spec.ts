@@ -1,67 +1,13 @@
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { type Page, expect } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 import { answerWordsOf } from '../src/text_rules/answers';
 import { LANGUAGES, type LanguageCode } from '../src/text_rules/languages';
 import { asciiNumberText } from '../src/text_rules/numbers';
-import { RED_LAB_PATIENT } from './patients';
+import { RED_LAB_PATIENT, lowRiskPatientIn } from './patients';
 import { animationsDone, createClinician, fill, openChart, test } from './support';
+import { catalogueOf, englishLeft, shownAndSpoken } from './words';
 
 test.describe.configure({ timeout: 90_000 });
-
-const catalogueOf = (code: LanguageCode) =>
-  JSON.parse(readFileSync(`src/i18n/catalogues/${code}.json`, 'utf8')) as Record<string, string>;
-const ENGLISH = catalogueOf('en');
-
-// What may stay in Latin letters in any language: the name, the units, the English word that
-// names the language choice, the languages' own names among its options, and the WHO's titles
-// of its guidance as cited.
-const ALWAYS_ALLOWED = [
-  'Pulsora',
-  'HEARTS risk-based CVD management',
-  'HEARTS',
-  'PEN',
-  'mmHg',
-  'mg/dL',
-  'mmol/L',
-  'kg/m²',
-  'Language',
-  'English',
-  'Français',
-  'Español',
-];
-
-/** Everything the page shows or speaks: its text, and the names, hints and descriptions of its elements. */
-async function shownAndSpoken(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const visible = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')]
-      .filter((element) => (element as HTMLElement).offsetParent !== null || element === document.body)
-      .map((element) => (element as HTMLElement).innerText);
-    const attributes = [...document.querySelectorAll('[aria-label], [placeholder], [alt], [title]')].flatMap(
-      (element) =>
-        ['aria-label', 'placeholder', 'alt', 'title'].map((name) => element.getAttribute(name) ?? ''),
-    );
-    return [...visible, ...attributes].join('\n');
-  });
-}
-
-/**
- * The English catalogue's texts left on the page: each message's words between its placeholders,
- * unless the language writes the same words ("Orange" in French).
- */
-function englishLeft(text: string, code: LanguageCode): string[] {
-  const own = Object.values(catalogueOf(code)).join('\n');
-  const fragments = Object.values(ENGLISH)
-    .flatMap((message) => message.split(/\{[^}]*\}/))
-    .map((fragment) => fragment.trim())
-    .filter((fragment) => /\p{L}{4}/u.test(fragment) && !own.includes(fragment));
-  let rest = text;
-  for (const allowed of ALWAYS_ALLOWED) rest = rest.split(allowed).join(' ');
-  const left = fragments.filter((fragment) => rest.includes(fragment));
-  // A language in another script shows no Latin word at all.
-  if (code === 'ar' || code === 'zh' || code === 'ru') left.push(...(rest.match(/[A-Za-z]{2,}/g) ?? []));
-  return [...new Set(left)];
-}
 
 async function chooseLanguage(page: Page, name: string): Promise<void> {
   await page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: name });
@@ -121,19 +67,7 @@ for (const { code, name, dir, locale } of LANGUAGES) {
       await page.goto('./');
       await page.getByRole('button', { name: catalogueOf(code)['home.guest']! }).click();
       const inputs = page.locator('.risk-field__input');
-      const answers = [
-        '35',
-        words.female[0]!,
-        '58',
-        '168',
-        '110',
-        '70',
-        '4.5',
-        '5',
-        words.no[0]!,
-        words.no[0]!,
-        words.yes[0]!,
-      ];
+      const answers = lowRiskPatientIn((word) => words[word][0]!);
       for (const [index, text] of answers.entries()) await inputs.nth(index + 1).fill(text);
       await page.locator('.action-button--go').click();
       await expect(page.getByRole('dialog')).toContainText(catalogueOf(code)['verdict.low']!);
@@ -276,4 +210,136 @@ test('an English home page shows and answers before any catalogue arrives; a scr
   await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
   await expect(page.getByLabel('Age :', { exact: true })).toBeVisible();
   expect(fetches).toBe(2);
+});
+
+/**
+ * The text of an element as drawn, read left to right: its characters in the order of their
+ * place on the screen, line by line. An Arabic word comes out mirrored, a band drawn in order
+ * ("120–139") as written, and one drawn backwards as "139–120".
+ */
+function drawnLeftToRight(element: Locator): Promise<string> {
+  return element.evaluate((root) => {
+    const drawn: { character: string; x: number; y: number }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      // What only a screen reader hears is drawn in a point, nowhere a reader looks.
+      if (node.parentElement?.closest('.visually-hidden')) continue;
+      const text = node.textContent ?? '';
+      for (let index = 0; index < text.length; index++) {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        const box = [...range.getClientRects()].find((rect) => rect.width > 0);
+        if (box)
+          drawn.push({ character: text[index]!, x: box.left + box.width / 2, y: box.top + box.height / 2 });
+      }
+    }
+    const lines: { y: number; characters: typeof drawn }[] = [];
+    for (const character of drawn.sort((a, b) => a.y - b.y)) {
+      const line = lines.find(({ y }) => Math.abs(y - character.y) < 6);
+      if (line) line.characters.push(character);
+      else lines.push({ y: character.y, characters: [character] });
+    }
+    return lines
+      .map((line) =>
+        line.characters
+          .sort((a, b) => a.x - b.x)
+          .map((c) => c.character)
+          .join(''),
+      )
+      .join('\n');
+  });
+}
+
+/** A plain text as an Arabic page draws it: the shared summary, pasted into a right-to-left page. */
+async function pastedInArabic(page: Page, text: string): Promise<Locator> {
+  await page.evaluate((text) => {
+    const pasted = document.createElement('div');
+    pasted.id = 'pasted';
+    pasted.dir = 'rtl';
+    pasted.lang = 'ar';
+    pasted.style.cssText =
+      'position:fixed;inset:0;z-index:100000;background:#fff;white-space:pre-wrap;font:16px sans-serif';
+    pasted.textContent = text;
+    document.body.append(pasted);
+  }, text);
+  return page.locator('#pasted');
+}
+
+const shownScreen = (page: Page) => page.locator('.screen-slot:not([hidden])');
+
+test('in Arabic, bands, values with their units and the patient label are drawn in the order the grid draws them, and the summary writes one kind of digits', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 14, 30));
+  await page.addInitScript(() => (window.print = () => undefined));
+  await openChart(page, 'Laboratory chart');
+  await chooseLanguage(page, 'العربية');
+  const patient = shownScreen(page).locator('.risk-field__input').first();
+  await patient.fill('AB-12');
+  // ٦٢، ذكر، ١٥٠، ١٠٠، ٥٫٠، نعم: as an Arabic keyboard types them.
+  await fillLabFields(page, ['٦٢', 'ذكر', '١٥٠', '١٠٠', '٥٫٠', 'نعم']);
+  await page.getByRole('button', { name: 'احسب' }).click();
+
+  // The result dialog, and the box under it: whose result it is, then when.
+  const owner = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__owner'));
+  expect(owner).toContain('AB-12');
+  expect(owner.indexOf('2:30'), owner).toBeLessThan(owner.indexOf('AB-12'));
+  await page.getByRole('dialog').getByRole('button').click();
+  expect(await drawnLeftToRight(shownScreen(page).locator('.previous-result__owner'))).toContain('AB-12');
+
+  // The grid's own order, and the same bands in what would lower the risk.
+  const grid = await drawnLeftToRight(shownScreen(page).locator('.chart-grid'));
+  expect(grid).toContain('120–139');
+  expect(grid).toContain('4–4.9');
+  const whatIf = await drawnLeftToRight(shownScreen(page).locator('.what-if__changes'));
+  expect(whatIf).toContain('120–139');
+  expect(whatIf).toContain('4–4.9 mmol/L');
+  // The WHO's next steps: a blood pressure is systolic over diastolic, as on any chart.
+  expect(await drawnLeftToRight(shownScreen(page).locator('.next-steps'))).toContain(
+    '≥\u00a0130/80\u00a0mmHg',
+  );
+
+  // The handout, printed: the patient label in order.
+  await shownScreen(page).locator('.patient-handout__button').click();
+  await page.emulateMedia({ media: 'print' });
+  const handout = await drawnLeftToRight(page.locator('body > .patient-handout'));
+  expect(handout).toContain('AB-12');
+  await page.emulateMedia({ media: 'screen' });
+  await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
+
+  // The summary as pasted: every entry in Western digits, however it was typed, and in order.
+  await shownScreen(page).locator('.share-summary button').click();
+  await expect(shownScreen(page).locator('.share-summary__status')).toHaveText('تم نسخ الملخص');
+  const summary = await page.evaluate(() => navigator.clipboard.readText());
+  expect(summary).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
+  expect(summary).toContain('62');
+  const pasted = await drawnLeftToRight(await pastedInArabic(page, summary));
+  for (const piece of [
+    'AB-12',
+    '150 mmHg',
+    '100 mg/dL',
+    '5.0 mmol/L',
+    '120–139',
+    '4–4.9 mmol/L',
+    '≥\u00a0130/80\u00a0mmHg',
+  ])
+    expect(pasted, piece).toContain(piece);
+});
+
+test('in Arabic, a value outside the model’s training data is drawn with its unit after it, its range in order', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('pulsora.language', 'ar'));
+  await page.goto('./');
+  await page.getByRole('button', { name: 'الاستخدام كضيف' }).click();
+  const inputs = shownScreen(page).locator('.risk-field__input');
+  const answers = ['', '45', 'أنثى', '70', '190', '120', '80', '5', '5', 'لا', 'لا', 'نعم'];
+  for (const [index, text] of answers.entries()) await inputs.nth(index).fill(text);
+  await page.getByRole('button', { name: 'احسب' }).click();
+  const notes = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__note').last());
+  expect(notes).toContain('190 cm');
+  expect(notes).toContain('143–186 cm');
 });

@@ -9,6 +9,7 @@ import {
   openChart,
   previousResult,
 } from './support';
+import { LANGUAGES } from '../src/text_rules/languages';
 import { pdfPageTexts } from './pdf_text';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -215,22 +216,18 @@ test('a prediction that finishes after Clear is shown as the previous person’s
 });
 
 // A woman of 42 who smokes, SBP 150, cholesterol 6.5, no diabetes: Orange, and seven changes on
-// the clinician's list.
+// the clinician's list; under the longest patient label the entry takes.
 const SEVEN_CHANGES = ['42', 'female', '150', '100', '6.5', 'yes'];
+const LONGEST_LABEL = 'AB-12 Maria Fernanda da Silva Gonçalves';
 
-for (const [language, choose] of [
-  ['English', async () => {}],
-  [
-    'Arabic',
-    (page: Page) => page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: 'العربية' }),
-  ],
-] as const) {
-  test(`${language}: the handout of a result with seven possible changes prints on one A5 page`, async ({
+for (const { code, name } of LANGUAGES) {
+  test(`${name} (${code}): the handout of a result with seven possible changes prints on one A5 page`, async ({
     page,
   }) => {
     await openChart(page, 'Laboratory chart');
-    await choose(page);
+    if (code !== 'en') await page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: name });
     const inputs = shown(page).locator('.risk-field__input');
+    await inputs.nth(0).fill(LONGEST_LABEL);
     for (const [index, text] of SEVEN_CHANGES.entries()) await inputs.nth(index + 1).fill(text);
     await shown(page).locator('.action-button--go').click();
     await page.getByRole('dialog').locator('.dialog-text-button').click();

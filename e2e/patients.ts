@@ -26,6 +26,24 @@ export const LOW_RISK_PATIENT = {
   'Physical active :': 'yes',
 };
 
+/**
+ * LOW_RISK_PATIENT's eleven entries in the prediction screen's order, its word answers in the
+ * words of a language.
+ */
+export const lowRiskPatientIn = (answer: (word: 'yes' | 'no' | 'male' | 'female') => string) => [
+  '35',
+  answer('female'),
+  '58',
+  '168',
+  '110',
+  '70',
+  '4.5',
+  '5',
+  answer('no'),
+  answer('no'),
+  answer('yes'),
+];
+
 /** Laboratory chart: a male smoker of 62 without diabetes, SBP 150, cholesterol 5.0: Red, 26 %. */
 export const RED_LAB_PATIENT = {
   'Age :': '62',

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect } from '@playwright/test';
+import { LANGUAGES } from '../src/text_rules/languages';
 import { LOW_RISK_PATIENT, RED_LAB_PATIENT } from './patients';
 import {
   animationsDone,
@@ -332,11 +333,11 @@ test('every element a keyboard reaches shows a focus ring that stands out', asyn
   expect(faults).toEqual([]);
 });
 
-// The words that join the two ends of a range ("5% to 10%", "between 40 and 74") in the six
-// languages; a chart band's en dash joins them in all of them.
-const RANGE_WORDS = ['to', 'and', 'à', 'et', 'a', 'y', 'до', '至', 'إلى', 'و'];
+// The words that open a range or join its two ends ("5% to 10%", "between 40 and 74") in every
+// language; a chart band's en dash joins them in all of them.
+const RANGE_WORDS = LANGUAGES.flatMap((language) => [...language.rangeWords]);
 
-const LANGUAGE_CODES = ['en', 'ar', 'zh', 'fr', 'ru', 'es'] as const;
+const LANGUAGE_CODES = LANGUAGES.map(({ code }) => code);
 
 const chooseLanguage = (page: Page, code: string) =>
   page.getByRole('combobox', { name: /^Language/ }).selectOption(code);

@@ -47,7 +47,7 @@ export function HomePage({ page }: { page: StaticHome }) {
       'guest',
       async () => {
         const { UserInputScreen } = await guestScreen();
-        return <UserInputScreen userName={t('home.guestName')} audience="guest" />;
+        return <UserInputScreen userName="home.guestName" audience="guest" />;
       },
       { reloaded: kept !== undefined },
     );

@@ -21,3 +21,12 @@ declare module 'virtual:catalogue/*' {
   const messages: Record<string, (values?: Record<string, unknown>) => string>;
   export default messages;
 }
+
+/** Each language's catalogue loader, by language code (tools/build/message_catalogues.ts). */
+declare module 'virtual:catalogues' {
+  const loaders: Record<
+    string,
+    () => Promise<{ default: Record<string, (values?: Record<string, unknown>) => string> }>
+  >;
+  export default loaders;
+}

@@ -113,7 +113,7 @@ describe('account failures in plain words', () => {
 
   // The wait is one plural message: each language words 1, 2, 5 and 15 minutes as it counts them.
   it.each([
-    ['fr', 1, 'Trop de tentatives : réessayez dans 1 minute'],
+    ['fr', 1, 'Trop de tentatives\u00a0: réessayez dans 1 minute'],
     ['ru', 2, 'Слишком много попыток: попробуйте ещё раз через 2 минуты'],
     ['ru', 5, 'Слишком много попыток: попробуйте ещё раз через 5 минут'],
     ['ar', 2, 'محاولات كثيرة جدًا: حاول مرة أخرى بعد دقيقتين'],

@@ -4,6 +4,7 @@ import type { ChartGrid, GridCell as GridFigure } from '../risk/chart_grid';
 import { useTexts } from '../i18n/texts';
 import { riskLevelFor } from '../risk/risk_level';
 import { axisName, chartCaption, levelName, localNumbers, tableNameParts } from '../words/chart_words';
+import { RangeText } from './range_text';
 import { levelColours } from './readable_text';
 
 /**
@@ -33,7 +34,9 @@ export function ChartGridView({
           {tableNameParts(texts, grid.table, grid.ageBand).map((part, index) => (
             <Fragment key={part}>
               {index > 0 ? t('grid.partSeparator') : ''}
-              <span className="chart-grid__name-part">{part}</span>
+              <span className="chart-grid__name-part">
+                <RangeText text={part} />
+              </span>
             </Fragment>
           ))}
         </span>
@@ -43,12 +46,12 @@ export function ChartGridView({
         <tr>
           <td />
           <th scope="colgroup" colSpan={columns.headings.length} className="chart-grid__axis">
-            {t('grid.axisWithUnit', { name: columnsName, unit: columns.unit })}
+            {t('grid.axisWithUnit', { name: columnsName, unit: texts.unit(columns.unit) })}
           </th>
         </tr>
         <tr>
           <th scope="col" className="chart-grid__axis chart-grid__axis--rows">
-            {t('grid.axisWithUnit', { name: rowsName, unit: rows.unit })}
+            {t('grid.axisWithUnit', { name: rowsName, unit: texts.unit(rows.unit) })}
           </th>
           {columns.headings.map((heading) => (
             <th key={heading} scope="col" className="chart-grid__heading">

@@ -22,7 +22,7 @@ export function NextStepsView({ block }: { block: NextStepsText }) {
       </ul>
       {block.notes.map((note) => (
         <p key={note} className="next-steps__note">
-          {note}
+          <RangeText text={note} />
         </p>
       ))}
     </section>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type Texts, useTexts } from '../i18n/texts';
 import type { Handout } from '../words/handout_words';
+import { RangeText } from './range_text';
 import { levelColours } from './readable_text';
 
 /** While it is on the body, the print shows the handout alone (see patient_handout.css). */
@@ -15,21 +16,35 @@ function PatientHandout({ handout }: { handout: Handout }) {
     <section className="patient-handout">
       <h1 className="patient-handout__title">{title}</h1>
       <div className="patient-handout__owners">
-        <p className="patient-handout__owner">{date}</p>
-        {patient ? <p className="patient-handout__owner">{patient}</p> : null}
+        <p className="patient-handout__owner">
+          <RangeText text={date} />
+        </p>
+        {patient ? (
+          <p className="patient-handout__owner">
+            <RangeText text={patient} />
+          </p>
+        ) : null}
       </div>
       <p className="patient-handout__level" style={levelColours(level.titleColour)}>
-        {result}
+        <RangeText text={result} />
       </p>
-      <p>{chance}</p>
-      <p>{meaning}</p>
+      <p>
+        <RangeText text={chance} />
+      </p>
+      <p>
+        <RangeText text={meaning} />
+      </p>
       <h2 className="patient-handout__heading">{lowerHeading}</h2>
       <ul className="patient-handout__lower">
         {lower.map((line) => (
-          <li key={line}>{line}</li>
+          <li key={line}>
+            <RangeText text={line} />
+          </li>
         ))}
       </ul>
-      <p>{nextVisit}</p>
+      <p>
+        <RangeText text={nextVisit} />
+      </p>
       <p className="patient-handout__closing">{closing}</p>
     </section>
   );

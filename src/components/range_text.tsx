@@ -1,19 +1,45 @@
 import { Fragment } from 'react';
-import { rangeParts } from './range_parts';
+import { figureAndUnit, textParts } from '../words/range_parts';
 
-/** A text whose ranges of numbers never break across lines; the words around them wrap as usual. */
+/**
+ * A shown text whose figures read in order in any direction and never break across lines: each
+ * band, bound or value with its unit drawn left to right on one line, each range written with
+ * words on one line, each typed text isolated in its own direction; the words around them wrap as
+ * usual. Every text that holds a figure or a typed entry is shown through it.
+ */
 export function RangeText({ text }: { text: string }) {
   return (
     <>
-      {rangeParts(text).map((part, index) =>
-        part.range ? (
-          <span key={index} className="keep-together">
-            {part.text}
-          </span>
-        ) : (
-          <Fragment key={index}>{part.text}</Fragment>
-        ),
-      )}
+      {textParts(text).map((part, index) => {
+        if (part.kind === 'isolated')
+          return (
+            <bdi key={index} className="typed-text">
+              {part.text}
+            </bdi>
+          );
+        if (part.kind === 'leftToRight')
+          return (
+            <span key={index} dir="ltr" className="keep-together">
+              {part.text}
+            </span>
+          );
+        if (part.kind === 'wordedUnit') {
+          const { figure, unit } = figureAndUnit(part.text);
+          return (
+            <span key={index} className="keep-together">
+              <span dir="ltr">{figure}</span>
+              {unit}
+            </span>
+          );
+        }
+        if (part.kind === 'range')
+          return (
+            <span key={index} className="keep-together">
+              {part.text}
+            </span>
+          );
+        return <Fragment key={index}>{part.text}</Fragment>;
+      })}
     </>
   );
 }

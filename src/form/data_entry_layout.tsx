@@ -1,9 +1,39 @@
 /** The frame both data-entry screens share: title bar items and the row of action buttons. */
 import './data_entry_layout.css';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useState, useSyncExternalStore } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TitleBar } from '../components/title_bar';
 import { useTexts } from '../i18n/texts';
+
+// Beyond three lines a title would take a quarter of a small phone's screen beside the controls.
+const MOST_TITLE_LINES_BESIDE = 3;
+const TITLE_BELOW = 'title-bar__row--title-below';
+
+/**
+ * Lays the title out beside the controls, as the screen has it, unless it would take more than
+ * three lines there (a long title, a language that takes more words): then it has the bar's
+ * width to itself, under them. Measured again whenever the bar is laid out anew (shown, turned,
+ * its font come).
+ */
+function useTitlePlace(title: RefObject<HTMLHeadingElement | null>, text: string, sizeUnit: number) {
+  useLayoutEffect(() => {
+    const heading = title.current;
+    const row = heading?.closest('.title-bar__row');
+    if (!heading || !row) return;
+    const place = () => {
+      row.classList.remove(TITLE_BELOW);
+      const lines =
+        heading.getBoundingClientRect().height /
+        Number(getComputedStyle(heading).lineHeight.replace('px', ''));
+      if (Math.round(lines) > MOST_TITLE_LINES_BESIDE) row.classList.add(TITLE_BELOW);
+    };
+    place();
+    // Settles at once: the bar's size under the title's place is the same on the next look.
+    const resized = new ResizeObserver(place);
+    resized.observe(row);
+    return () => resized.disconnect();
+  }, [title, text, sizeUnit]);
+}
 
 export function DataEntryTitleBar({
   sizeUnit,
@@ -16,12 +46,15 @@ export function DataEntryTitleBar({
   reportLabel: string;
   onReport: () => void;
 }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useTitlePlace(heading, title, sizeUnit);
   return (
     <TitleBar>
-      <h1 className="data-entry-screen__title" style={{ fontSize: `${0.5 * sizeUnit}px` }}>
+      <h1 ref={heading} className="data-entry-screen__title" style={{ fontSize: `${0.5 * sizeUnit}px` }}>
         {title}
       </h1>
       <img
+        className="data-entry-screen__title-icon"
         src="assets/data_input_Vector_icon.png"
         alt=""
         style={{ width: `${0.7 * sizeUnit}px`, height: `${0.7 * sizeUnit}px` }}

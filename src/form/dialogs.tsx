@@ -118,7 +118,11 @@ export function RiskLevelDialog({
           >
             {levelName}
           </div>
-          {owner ? <p className="risk-dialog__owner">{owner}</p> : null}
+          {owner ? (
+            <p className="risk-dialog__owner">
+              <RangeText text={owner} />
+            </p>
+          ) : null}
         </>
       }
       actions={

@@ -1,6 +1,7 @@
 /** "Use these entries": another screen's values for this patient, offered above the form. */
 import './entries_offer.css';
 import { useId } from 'react';
+import { RangeText } from '../components/range_text';
 import { useTexts } from '../i18n/texts';
 
 export function EntriesOfferBox({
@@ -20,10 +21,10 @@ export function EntriesOfferBox({
   return (
     <section className="entries-offer">
       <p id={sentence} className="entries-offer__from">
-        {t('form.entriesFrom', { screen: from, entries })}
+        <RangeText text={t('form.entriesFrom', { screen: from, entries })} />
       </p>
       <button type="button" className="entries-offer__use" aria-describedby={sentence} onClick={onUse}>
-        {useLabel}
+        <RangeText text={useLabel} />
       </button>
     </section>
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CHART_FIELDS } from '../screens/chart_fields';
 import { chartTexts, chartUnits } from '../screens/chart_fields.test-support';
 import { textsIn } from '../i18n/texts';
+import { isolate } from '../words/range_parts';
 import type { LanguageCode } from '../text_rules/languages';
 import { checkEntry, fieldValidator, readFields, summaryEntries } from './field_table';
 import type { LabUnit } from '../risk/units';
@@ -38,13 +39,14 @@ describe("the chart screen's field table", () => {
         cholesterol: { value: Number(cholesterol), unit: cholesterolUnit },
         smoker: 'yes',
       });
+      // Each value isolated as typed, so that it reads in order in any direction.
       expect(summaryEntries(english, CHART_FIELDS, NAMES, texts, units)).toEqual([
-        { name: 'Age', value: '62 years' },
-        { name: 'Gender', value: 'Male' },
-        { name: 'SBP', value: '139.5 mmHg' },
-        { name: 'Fasting glucose', value: glucoseLine },
-        { name: 'Total cholesterol', value: cholesterolLine },
-        { name: 'Smoker', value: 'Yes' },
+        { name: 'Age', value: isolate('62 years') },
+        { name: 'Gender', value: isolate('Male') },
+        { name: 'SBP', value: isolate('139.5 mmHg') },
+        { name: 'Fasting glucose', value: isolate(glucoseLine) },
+        { name: 'Total cholesterol', value: isolate(cholesterolLine) },
+        { name: 'Smoker', value: isolate('Yes') },
       ]);
     },
   );
@@ -59,6 +61,29 @@ describe("the chart screen's field table", () => {
     expect(summaryEntries(english, CHART_FIELDS, ['diabetic'], texts, units)).toEqual([
       { name: 'Fasting glucose', value: 'not entered' },
     ]);
+  });
+
+  // A summary holds figures of one digit system: what was typed is written as the language
+  // writes numbers, with the decimals typed (5.0 stays 5.0), and the unit as the language writes it.
+  it.each<[string, Partial<Record<'age' | 'sbp' | 'cholesterol', string>>, string[]]>([
+    ['ar', { age: '٦٢', sbp: '١٥٠', cholesterol: '٥٫٠' }, ['62 سنةً', '150 mmHg', '5.0 mmol/L']],
+    ['fr', { age: '62', sbp: '150', cholesterol: '5.0' }, ['62 ans', '150\u00a0mmHg', '5,0\u00a0mmol/L']],
+    [
+      'ru',
+      { age: '62', sbp: '150', cholesterol: '5,0' },
+      ['62 года', '150 мм\u00a0рт.\u00a0ст.', '5,0 ммоль/л'],
+    ],
+  ])('%s echoes %j as %j', async (language, typed, written) => {
+    const words = await textsIn(language as 'ar' | 'fr' | 'ru');
+    const units = { cholesterol: unitChoice('cholesterol', 'mmol/L', 'mmol/L') };
+    const values = summaryEntries(
+      words,
+      CHART_FIELDS,
+      ['age', 'sbp', 'cholesterol'],
+      chartTexts(typed),
+      units,
+    );
+    expect(values.map(({ value }) => value)).toEqual(written.map(isolate));
   });
 });
 

@@ -12,11 +12,13 @@ import {
   type LabQuantity,
   type LabUnit,
   REPORTED_PRECISION,
+  type UnitSymbol,
   convertLabValue,
   decimalsOf,
   isLabValue,
   otherLabUnit,
 } from '../risk/units';
+import { isolate } from '../words/range_parts';
 import type { AnswerPair } from './answer_chips';
 import type { EntryField } from './form';
 import type { UnitChoice } from './unit_choice';
@@ -53,8 +55,11 @@ export interface FieldSpec<Value = unknown> {
   readonly unit?: UnitSpec;
   /** How the summary names the entry. */
   readonly summaryName: MessageKey;
-  /** The unit the summary writes after a value without a unit choice: a symbol, or a word to translate. */
-  readonly summaryUnit?: string | { readonly words: MessageKey };
+  /**
+   * The unit the summary writes after a value without a unit choice: a symbol, or a message that
+   * counts the value ({count}, the value as written: {value}) for a unit that takes a plural.
+   */
+  readonly summaryUnit?: UnitSymbol | { readonly count: MessageKey };
   /** A word answer's two words, which the field offers to fill in with one tap. */
   readonly answers?: AnswerPair;
 }
@@ -127,8 +132,9 @@ export function checkEntry(
   return { accepted: false, possibleIn: other && validator(text, language, other) ? other : undefined };
 }
 
-export function hintOf({ t }: Texts, spec: FieldSpec, unit: UnitChoice | undefined): string {
-  return t(spec.hint, { unit: unit?.unit ?? spec.unit?.defaultUnit ?? '' });
+export function hintOf(texts: Texts, spec: FieldSpec, unit: UnitChoice | undefined): string {
+  const symbol = unit?.unit ?? spec.unit?.defaultUnit;
+  return texts.t(spec.hint, { unit: symbol ? texts.unit(symbol) : '' });
 }
 
 /**
@@ -153,7 +159,9 @@ export function readFields<Table extends FieldTable, Name extends keyof Table & 
 /**
  * The summary's lines for the named fields, in the chosen language: each as typed with its unit,
  * and the value the rules read in their unit where the two differ: "193 mg/dL (5.0 mmol/L)",
- * converted as the rules convert it and written to the precision that unit is reported in.
+ * converted as the rules convert it and written to the precision that unit is reported in. A typed
+ * number is written in the language's digits and separator, and every value is isolated, so that it
+ * reads in order in any direction.
  */
 export function summaryEntries<Table extends FieldTable>(
   words: Texts,
@@ -167,24 +175,29 @@ export function summaryEntries<Table extends FieldTable>(
     const spec = table[name]!;
     const text = texts[name];
     const unit = units[name];
-    const entry = (value: string) => ({ name: t(spec.summaryName), value });
-    if (text === '') return entry(t('summary.notEntered'));
+    const entry = (value: string) => ({ name: t(spec.summaryName), value: isolate(value) });
+    if (text === '') return { name: t(spec.summaryName), value: t('summary.notEntered') };
+    const value = words.typed(text);
+    const { summaryUnit } = spec;
     if (unit) {
       const read = spec.read(text, language, unit.unit);
       const { ruleUnit } = unit;
       if (!isLabValue(read) || ruleUnit === undefined || ruleUnit === unit.unit)
-        return entry(t('summary.valueWithUnit', { value: text, unit: unit.unit }));
+        return entry(t('summary.valueWithUnit', { value, unit: words.unit(unit.unit) }));
       const converted = convertLabValue(read.value, unit.quantity, read.unit, ruleUnit);
       return entry(
         t('summary.valueConverted', {
-          value: text,
-          unit: unit.unit,
+          value,
+          unit: words.unit(unit.unit),
           read: words.number(converted, decimalsOf(REPORTED_PRECISION[ruleUnit])),
-          ruleUnit,
+          ruleUnit: words.unit(ruleUnit),
         }),
       );
     }
-    const summaryUnit = typeof spec.summaryUnit === 'object' ? t(spec.summaryUnit.words) : spec.summaryUnit;
-    return entry(summaryUnit ? t('summary.valueWithUnit', { value: text, unit: summaryUnit }) : text);
+    if (summaryUnit === undefined) return entry(value);
+    if (typeof summaryUnit === 'string')
+      return entry(t('summary.valueWithUnit', { value, unit: words.unit(summaryUnit) }));
+    const count = spec.read(text, language);
+    return entry(typeof count === 'number' ? t(summaryUnit.count, { value, count }) : text);
   });
 }

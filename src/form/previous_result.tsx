@@ -1,5 +1,7 @@
 import './previous_result.css';
 import { useId } from 'react';
+import { isolate } from '../words/range_parts';
+import { RangeText } from '../components/range_text';
 import { cssColour, readableTextOn } from '../components/readable_text';
 import { type Texts, useTexts } from '../i18n/texts';
 
@@ -65,7 +67,7 @@ const OWNER_LINE = {
 /** "Patient: AB-12 · 22:05", or "Previous patient: AB-12 · 22:05" once Clear has emptied the entries. */
 export function ownerLine(texts: Texts, { patient, at }: ResultOwner, previousPatient = false): string {
   const lines = OWNER_LINE[previousPatient ? 'previous' : 'current'];
-  return texts.t(patient ? lines.named : lines.unnamed, { patient, time: texts.time(at) });
+  return texts.t(patient ? lines.named : lines.unnamed, { patient: isolate(patient), time: texts.time(at) });
 }
 
 /** The box after Clear: the same result, said to be the previous patient's. */
@@ -110,7 +112,7 @@ export function PreviousResultBox({
         <p
           className={`previous-result__owner${previousPatient ? ' previous-result__owner--previous-patient' : ''}`}
         >
-          {ownerLine(texts, owner, previousPatient)}
+          <RangeText text={ownerLine(texts, owner, previousPatient)} />
         </p>
       ) : null}
     </section>

@@ -49,9 +49,9 @@ function messageOf({
   if (!check.accepted) {
     if (unit === undefined || check.possibleIn === undefined) return { text: failureMessage };
     const wrongUnit = texts.t(`form.wrongUnit.${unit.quantity}`, {
-      value: text.trim(),
-      unit: unit.unit,
-      other: check.possibleIn,
+      value: texts.typed(text.trim()),
+      unit: texts.unit(unit.unit),
+      other: texts.unit(check.possibleIn),
     });
     return { text: wrongUnit, useUnit: check.possibleIn };
   }
@@ -117,6 +117,7 @@ export function RiskInputField({
           <ChoiceGroup
             name={texts.t('form.unitChoice', { field: fieldName })}
             options={LAB_UNITS}
+            labelOf={texts.unit}
             value={unit.unit}
             onChange={unit.choose}
           />
@@ -145,7 +146,7 @@ export function RiskInputField({
         {/* The unit stays beside the value once the hint has gone. */}
         {unit ? (
           <span className="risk-field__unit" aria-hidden="true">
-            {unit.unit}
+            {texts.unit(unit.unit)}
           </span>
         ) : null}
       </div>
@@ -164,7 +165,7 @@ export function RiskInputField({
                 input.current?.focus();
               }}
             >
-              {texts.t('form.useUnit', { unit: message.useUnit })}
+              {texts.t('form.useUnit', { unit: texts.unit(message.useUnit) })}
             </button>
           ) : null}
         </div>

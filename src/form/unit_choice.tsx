@@ -24,7 +24,7 @@ export function ChoiceGroup<Value extends string>({
   options: readonly Value[];
   value: Value;
   onChange: (value: Value) => void;
-  /** How an option reads; the option itself (a unit reads as its symbol) unless given. */
+  /** How an option reads; the option itself unless given. */
   labelOf?: (option: Value) => string;
 }) {
   const group = useId();

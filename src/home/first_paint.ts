@@ -6,11 +6,11 @@
  * that comes before that script is kept for it.
  */
 import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE } from './contract';
-import { ENGLISH, languageOf, LANGUAGE_PREFERENCE, startingLanguage } from '../text_rules/languages';
-import { readPreference } from '../platform/preferences';
+import { PAGE_LANGUAGES, pageStartingLanguage } from './page_languages';
+import { ENGLISH } from '../text_rules/languages';
 
-const language = startingLanguage(readPreference(LANGUAGE_PREFERENCE), navigator.languages);
-const { locale, dir } = languageOf(language);
+const language = pageStartingLanguage();
+const { locale, dir } = PAGE_LANGUAGES[language];
 const root = document.documentElement;
 root.lang = locale;
 root.dir = dir;

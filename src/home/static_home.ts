@@ -10,14 +10,8 @@ import type { AppDoor, AppEntry, AppFiles, HomeButton, HomeWords, StaticHome } f
 import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE, HOME_BUTTONS } from './contract';
 import { PartUnavailableError, loadPart, reloadForPart } from '../platform/lazy_part';
 import { type TabPlace, takeTabPlace } from '../platform/tab_place';
-import {
-  type LanguageCode,
-  LANGUAGE_PREFERENCE,
-  isLanguageCode,
-  languageOf,
-  startingLanguage,
-} from '../text_rules/languages';
-import { readPreference } from '../platform/preferences';
+import type { LanguageCode } from '../text_rules/languages';
+import { PAGE_LANGUAGES, isPageLanguage, pageStartingLanguage } from './page_languages';
 
 /** Every language's home words, from the catalogues, written in by the build. */
 declare const __PULSORA_HOME_WORDS__: Readonly<Record<LanguageCode, HomeWords>>;
@@ -42,7 +36,7 @@ const SPINNER = document.createElement('span');
 SPINNER.className = 'button-spinner';
 SPINNER.setAttribute('aria-hidden', 'true');
 
-let language = startingLanguage(readPreference(LANGUAGE_PREFERENCE), navigator.languages);
+let language = pageStartingLanguage();
 let answer: ((button: HomeButton, kept?: TabPlace) => void) | undefined;
 let loading: HomeButton | 'language' | undefined;
 
@@ -53,7 +47,7 @@ function showLanguage(code: LanguageCode): void {
     node.textContent = words[node.dataset.words as keyof HomeWords];
   select.setAttribute('aria-label', words['language.label']);
   select.value = code;
-  const { locale, dir } = languageOf(code);
+  const { locale, dir } = PAGE_LANGUAGES[code];
   document.documentElement.lang = locale;
   document.documentElement.dir = dir;
 }
@@ -177,7 +171,7 @@ const LANGUAGE_CHOICE = 'language';
 /** The language chosen in the select; `kept` when a reload of the tab brought the choice back. */
 function chooseLanguage(kept?: TabPlace): void {
   const chosen = select.value;
-  if (!isLanguageCode(chosen) || chosen === language) return;
+  if (!isPageLanguage(chosen) || chosen === language) return;
   if (loading) {
     select.value = language;
     return;
@@ -228,7 +222,7 @@ performance.mark('home-usable');
 // A press made on this page is newer than the one the reload kept.
 if (earlyPress) press(earlyPress);
 else if (returnedPress) press(returnedPress, returned);
-else if (isLanguageCode(returnedLanguage)) {
+else if (returnedLanguage !== undefined && isPageLanguage(returnedLanguage)) {
   select.value = returnedLanguage;
   chooseLanguage(returned);
 }

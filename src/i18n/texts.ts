@@ -10,26 +10,28 @@
  */
 import { useSyncExternalStore } from 'react';
 import { localDateText } from '../platform/clock';
-import { ENGLISH, LANGUAGE_PREFERENCE, type LanguageCode, languageOf } from '../text_rules/languages';
+import {
+  ENGLISH,
+  LANGUAGE_PREFERENCE,
+  type LanguageCode,
+  languageOf,
+  writingLocale,
+} from '../text_rules/languages';
 import { loadPart } from '../platform/lazy_part';
-import { roundToPrecision } from '../risk/units';
+import { type UnitSymbol, roundToPrecision } from '../risk/units';
+import { asciiNumberText } from '../text_rules/numbers';
 import { writePreference } from '../platform/preferences';
 import type ENGLISH_CATALOGUE from './catalogues/en.json';
 // What the home page says in English, before the whole catalogue has come.
 import ENGLISH_HOME from 'virtual:catalogue/en/home';
+// One loader per language of the language list, each catalogue a part of its own.
+import CATALOGUE_LOADERS from 'virtual:catalogues';
 
 export type MessageKey = keyof typeof ENGLISH_CATALOGUE;
 export type MessageValues = Readonly<Record<string, string | number>>;
 type Catalogue = Readonly<Record<string, (values?: MessageValues) => string>>;
 
-const LOADERS: Readonly<Record<LanguageCode, () => Promise<{ default: Catalogue }>>> = {
-  en: () => import('virtual:catalogue/en'),
-  ar: () => import('virtual:catalogue/ar'),
-  zh: () => import('virtual:catalogue/zh'),
-  fr: () => import('virtual:catalogue/fr'),
-  ru: () => import('virtual:catalogue/ru'),
-  es: () => import('virtual:catalogue/es'),
-};
+const LOADERS = CATALOGUE_LOADERS as Readonly<Record<LanguageCode, () => Promise<{ default: Catalogue }>>>;
 
 /** Everything a screen needs to speak the chosen language. */
 export interface Texts {
@@ -40,6 +42,14 @@ export interface Texts {
   number(value: number, decimals?: number): string;
   /** A whole count with the language's thousands separator: 61,789, 61 789, 61.789. */
   count(value: number): string;
+  /**
+   * A typed entry as the language writes it: a number in the language's digits and decimal
+   * separator, with the decimals it was typed with ("٥٫٠" is 5.0 in Arabic, "5.5" is 5,5 in
+   * French); any other text as typed.
+   */
+  typed(text: string): string;
+  /** A unit as the language writes it: mmHg, or мм рт. ст. in Russian. */
+  unit(symbol: UnitSymbol): string;
   date(date: Date): string;
   /** The time of day as the language writes it: 22:05 in most, 10:05 م in Arabic. */
   time(date: Date): string;
@@ -48,10 +58,10 @@ export interface Texts {
 }
 
 function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
-  const { locale } = languageOf(language);
+  const locale = writingLocale(language);
   const numberFormats = new Map<number, Intl.NumberFormat>();
   // English lists join the last item without a comma before "and", as every English text here does.
-  const listLocale = language === ENGLISH ? 'en-GB' : locale;
+  const listLocale = language === ENGLISH ? 'en-GB-u-nu-latn' : locale;
   const lists = {
     and: new Intl.ListFormat(listLocale, { type: 'conjunction' }),
     or: new Intl.ListFormat(listLocale, { type: 'disjunction' }),
@@ -59,13 +69,14 @@ function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
   const counts = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
   const dates = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'numeric', year: 'numeric' });
   // English dates are day/month/year, as in British English; its clock is British English's 24-hour one.
-  const times = new Intl.DateTimeFormat(language === ENGLISH ? 'en-GB' : locale, {
+  const times = new Intl.DateTimeFormat(language === ENGLISH ? 'en-GB-u-nu-latn' : locale, {
     hour: 'numeric',
     minute: '2-digit',
   });
-  return {
+  const t = (key: MessageKey, values?: MessageValues) => catalogue[key]!(values);
+  const texts: Texts = {
     language,
-    t: (key, values) => catalogue[key]!(values),
+    t,
     number(value, decimals = 0) {
       let format = numberFormats.get(decimals);
       if (!format) {
@@ -81,13 +92,23 @@ function textsOf(language: LanguageCode, catalogue: Catalogue): Texts {
       return format.format(roundToPrecision(value, 10 ** -decimals));
     },
     count: (value) => counts.format(value),
+    typed(text) {
+      const number = PLAIN_NUMBER.exec(asciiNumberText(text, language));
+      if (!number) return text;
+      return texts.number(Number(number[1]), number[2]?.length ?? 0);
+    },
+    unit: (symbol) => t(`unit.${symbol}`),
     // English keeps the day/month/year the app has always written; the others write a date as
     // their readers do (in Chinese year first, in Russian with dots).
     date: (date) => (language === ENGLISH ? localDateText(date) : dates.format(date)),
     time: (date) => times.format(date),
     list: (items, kind) => lists[kind].format(items),
   };
+  return texts;
 }
+
+// A number as a person types it, once its digits and separator are ASCII: "5", "-3", "5.50".
+const PLAIN_NUMBER = /^\s*([+-]?\d+(?:\.(\d+))?)\s*$/;
 
 // The home page's English words, and every other message as its key: no screen but the home page
 // is shown before the whole catalogue has come (see `catalogueReady`).

@@ -6,6 +6,8 @@
  * every number has exactly one band.
  */
 
+import type { UnitSymbol } from './units';
+
 /** Five-year age bands, both ends included: whole years 40 to 74. */
 export const AGE_BANDS = ['40–44', '45–49', '50–54', '55–59', '60–64', '65–69', '70–74'] as const;
 
@@ -30,7 +32,7 @@ export interface ChartBand {
 
 export interface ChartAxis {
   readonly quantity: 'sbp' | 'cholesterol' | 'bmi';
-  readonly unit: string;
+  readonly unit: UnitSymbol;
   /** Lowest first, in the printed order. */
   readonly bands: readonly ChartBand[];
 }

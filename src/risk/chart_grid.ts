@@ -13,7 +13,7 @@ import { type RiskLetter, riskLetterOf } from './risk_level';
 
 interface GridAxis {
   readonly quantity: ChartAxis['quantity'];
-  readonly unit: string;
+  readonly unit: ChartAxis['unit'];
   readonly headings: readonly string[];
 }
 

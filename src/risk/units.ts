@@ -4,7 +4,12 @@
  * unit, it is converted and rounded to the precision that unit is reported in, so that the value
  * the screen shows is the value the rule reads.
  */
-export const LAB_UNITS = ['mg/dL', 'mmol/L'] as const;
+
+/** Every unit a value is typed, read or shown in, by its symbol; each language writes it its own way. */
+export const UNIT_SYMBOLS = ['mmHg', 'mg/dL', 'mmol/L', 'kg/m²', 'cm', 'kg'] as const;
+export type UnitSymbol = (typeof UNIT_SYMBOLS)[number];
+
+export const LAB_UNITS = ['mg/dL', 'mmol/L'] as const satisfies readonly UnitSymbol[];
 export type LabUnit = (typeof LAB_UNITS)[number];
 
 export function isLabUnit(value: unknown): value is LabUnit {

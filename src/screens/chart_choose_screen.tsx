@@ -3,7 +3,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useScreenOpener } from '../components/use_screen_opener';
 import { Confirmation } from '../form/dialogs';
-import { currentTexts, useTexts } from '../i18n/texts';
+import { useTexts } from '../i18n/texts';
 import { useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
@@ -26,7 +26,7 @@ async function chart(chartType: ChartKind): Promise<ReactElement> {
 
 async function prediction(): Promise<ReactElement> {
   const { UserInputScreen } = await predictionScreen();
-  return <UserInputScreen userName={currentTexts().t('chooser.doctorName')} audience="clinician" />;
+  return <UserInputScreen userName="chooser.doctorName" audience="clinician" />;
 }
 
 // The buttons by name: a chart's id, or this one; a press a reload kept names its button so.
@@ -167,17 +167,19 @@ export function ChartChoose({ pressed }: { pressed?: string }) {
       >
         {t('chooser.signOut')}
       </button>
-      <div className="chart-choose__column">
-        <h1 className="chart-choose__caption">{t('chooser.caption')}</h1>
-        {CHART_DEFINITIONS.map((definition) => (
-          <ChartChoice key={definition.id} definition={definition} opener={opener} />
-        ))}
-        <ChooserButton button={PREDICTION} label={t('chooser.prediction')} opener={opener} />
-        {shownFailure ? (
-          <p className="chart-choose__failure" role="alert">
-            {shownFailure}
-          </p>
-        ) : null}
+      <div className="chart-choose__scroller">
+        <div className="chart-choose__column">
+          <h1 className="chart-choose__caption">{t('chooser.caption')}</h1>
+          {CHART_DEFINITIONS.map((definition) => (
+            <ChartChoice key={definition.id} definition={definition} opener={opener} />
+          ))}
+          <ChooserButton button={PREDICTION} label={t('chooser.prediction')} opener={opener} />
+          {shownFailure ? (
+            <p className="chart-choose__failure" role="alert">
+              {shownFailure}
+            </p>
+          ) : null}
+        </div>
       </div>
     </main>
   );

@@ -23,7 +23,7 @@ export const CHART_FIELDS = {
     read: chartReaders.age,
     failureMessage: 'field.age.chartFailure',
     summaryName: 'summary.name.age',
-    summaryUnit: { words: 'summary.unit.years' },
+    summaryUnit: { count: 'summary.unit.years' },
   },
   gender: GENDER_FIELD,
   height: {

@@ -10,6 +10,8 @@ import type { RegionId } from '../risk/who_regions';
 import { chartSummaryEntries } from './chart_fields';
 import { type TypedChartPatient, assessTyped, chartTexts, chartUnits } from './chart_fields.test-support';
 import { chartSummary } from './chart_summary';
+import { plainTextInOrder } from '../words/range_parts';
+import { languageOf } from '../text_rules/languages';
 import { notForTheCharts } from '../risk/chart_assessment';
 import { resultOwner } from './patient_field';
 
@@ -17,7 +19,7 @@ const english = await textsIn('en');
 
 const owner = { patient: '', at: new Date(2026, 11, 20, 9, 5) };
 
-/** The summary as the chart screen makes it. */
+/** The summary as the chart screen makes and shares it. */
 function summaryOf(
   chart: ChartDefinition,
   region: RegionId,
@@ -35,7 +37,10 @@ function summaryOf(
     diagnosedDiabetes,
     assessment,
   );
-  return chartSummary(words, { owner: whose, entries, assessment });
+  return plainTextInOrder(
+    chartSummary(words, { owner: whose, entries, assessment }),
+    languageOf(words.language).dir,
+  );
 }
 
 describe('chart summaries for the record', () => {
@@ -154,8 +159,9 @@ describe('chart summaries for the record', () => {
 
   it.each([
     ['en', '  AB-12 ', ['Date: 20/12/2026, 22:05', 'Patient: AB-12']],
-    ['fr', 'JD', ['Date : 20/12/2026, 22:05', 'Patient : JD']],
-    ['ar', 'م-٤٥', ['التاريخ: 20‏/12‏/2026، 10:05 م', 'المريض: م-٤٥']],
+    ['fr', 'JD', ['Date\u00a0: 20/12/2026, 22:05', 'Patient\u00a0: JD']],
+    // The label as typed, isolated from the Arabic around it.
+    ['ar', 'م-٤٥', ['التاريخ: 20‏/12‏/2026، 10:05 م', 'المريض: \u2068م-٤٥\u2069']],
     ['en', '   ', ['Date: 20/12/2026, 22:05']],
   ] as const)(
     '%s: names the patient %j under the date and time of the result',

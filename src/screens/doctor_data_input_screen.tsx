@@ -44,6 +44,7 @@ import { type WhatIf, whatIfList } from '../risk/what_if';
 import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
+import type { SummaryEntry } from '../risk/summary_lines';
 import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
 import { type NextStepsText, nextStepsText } from '../words/guidance_words';
 import { handoutFor } from '../words/handout_words';
@@ -69,6 +70,11 @@ import {
 // A kind that selects no chart still shows the fields every chart reads.
 const NO_CHART_ENTRIES: readonly ChartEntryName[] = ['age', 'gender', 'sbp', 'smoker'];
 
+/** A result with what it was found from; its entries named in whichever language is shown. */
+interface LastChartResult extends Omit<ChartSummaryInput, 'entries'> {
+  entries(words: Texts): readonly SummaryEntry[];
+}
+
 // No chart level, in colours that carry none: Material's blue grey 600 and 50.
 const NOT_FOR_THE_CHARTS = { titleColour: 0xff546e7a, dialogColour: 0xffeceff1 } as const;
 
@@ -84,7 +90,7 @@ interface DoctorInputState extends Omit<VisitEntries<ReturnType<typeof chartEntr
   chooseRegion(region: RegionId): void;
   previousResult: PreviousResult;
   /** The last result with what it was found from; Calculate sets it, Clear and a new region take it away. */
-  lastResult: ChartSummaryInput | undefined;
+  lastResult: LastChartResult | undefined;
   calculateRiskLevel(sizeUnit: number, texts: Texts): void;
   _riskCVDParameterClear(): void;
 }
@@ -101,7 +107,7 @@ function useDoctorInputState(
   // A screen without a chart shows no region; the hook still needs a chart to remember one for.
   const [region, setRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
-  const [lastResult, setLastResult] = useState<ChartSummaryInput | undefined>(undefined);
+  const [lastResult, setLastResult] = useState<LastChartResult | undefined>(undefined);
 
   return {
     ...visit,
@@ -162,8 +168,13 @@ function useDoctorInputState(
           owner,
         });
       }
-      const lines = chartSummaryEntries(words, entries, texts, units, choices.diagnosedDiabetes, assessment);
-      setLastResult({ owner, entries: lines, assessment });
+      const { diagnosedDiabetes } = choices;
+      setLastResult({
+        owner,
+        assessment,
+        // As typed at the press, named in the language of the moment.
+        entries: (now) => chartSummaryEntries(now, entries, texts, units, diagnosedDiabetes, assessment),
+      });
       // Whose result it is stays on this screen: the notice names the level only, and a chart not
       // used has none.
       recordChartResult(notice, level.name);
@@ -208,7 +219,10 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
       </ul>
       <p>{t('chart.about.judgement')}</p>
       <p>{t('chart.about.offline')}</p>
-      <p className="about-dialog__source">{CHART_SOURCE}</p>
+      {/* Read as English by a screen reader, and left as it is by a page translator. */}
+      <p className="about-dialog__source" lang="en" translate="no">
+        {CHART_SOURCE}
+      </p>
     </AboutDialog>
   );
 }
@@ -217,7 +231,7 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
  * Under the Previous Result: the WHO's next steps, the summary to share, the patient's chart and
  * what would lower it.
  */
-function LastResult({ result }: { result: ChartSummaryInput }) {
+function LastResult({ result }: { result: LastChartResult }) {
   const [focused, setFocused] = useState<WhatIf | undefined>(undefined);
   const texts = useTexts();
   const grid = chartGrid(result.assessment);
@@ -227,7 +241,9 @@ function LastResult({ result }: { result: ChartSummaryInput }) {
     <>
       {steps ? <NextStepsView block={steps} /> : null}
       <div className="result-actions">
-        <ShareSummaryButton summary={(texts) => chartSummary(texts, result)} />
+        <ShareSummaryButton
+          summary={(texts) => chartSummary(texts, { ...result, entries: result.entries(texts) })}
+        />
         <PatientHandoutButton handoutOf={(texts) => handoutFor(texts, result.assessment, result.owner)} />
       </div>
       {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}
@@ -323,12 +339,14 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
         <div className="data-entry-screen__column">
           {/* The title bar does not print; the page still says what, where and when. */}
           <p className="print-heading">
-            {printHeadingText(
-              texts,
-              [chartName, ...(chart ? [regionName(texts, state.region)] : [])],
-              state.lastResult?.owner,
-              today(),
-            )}
+            <RangeText
+              text={printHeadingText(
+                texts,
+                [chartName, ...(chart ? [regionName(texts, state.region)] : [])],
+                state.lastResult?.owner,
+                today(),
+              )}
+            />
           </p>
           <div className="clinician-card" style={{ width: unit(11), height: unit(4.5) }}>
             <img

@@ -32,7 +32,7 @@ describe('the patient handout', () => {
       });
     expect(handout.result).toBe(`Your result: Maroon, ${percent('yes', '>=180', '>=35')}%`);
     expect(handout.chance).toContain(`about ${percent('yes', '>=180', '>=35')} in 100 people`);
-    expect(handout.patient).toBe('Patient: AB-12');
+    expect(handout.patient).toBe('Patient: \u2068AB-12\u2069');
     expect(handout.date).toBe('Date: 20/12/2026');
     // Of the nine changes the clinician’s list names, the best of each factor, the most lowering
     // first, then all together; statements about people, not promises.

@@ -27,7 +27,7 @@ export const PREDICTION_FIELDS = {
     read: predictionReaders.age,
     failureMessage: 'field.age.predictionFailure',
     summaryName: 'summary.name.age',
-    summaryUnit: { words: 'summary.unit.years' },
+    summaryUnit: { count: 'summary.unit.years' },
   },
   gender: GENDER_FIELD,
   weight: {

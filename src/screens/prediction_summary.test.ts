@@ -6,6 +6,7 @@ import { verdictFor } from '../model/verdict';
 import { bodyMassIndexLine } from './chart_summary';
 import { predictionSummaryEntries } from './prediction_fields';
 import { predictionSummary } from './prediction_summary';
+import { plainTextInOrder } from '../words/range_parts';
 import { resultOwner } from './patient_field';
 
 const english = await textsIn('en');
@@ -35,7 +36,7 @@ describe('the prediction summary for the record', () => {
   it('names the patient once, with the time of the result, the model and its caveat, every entry with its unit, the converted cholesterol, the BMI, the verdict and the lines under it', () => {
     // The entries as the prediction screen prepares them.
     const entries = predictionSummaryEntries(english, typed, units);
-    const text = predictionSummary(english, {
+    const summary = predictionSummary(english, {
       owner: resultOwner(' AB-12', new Date(2026, 11, 20, 14, 30)),
       entries,
       verdict: verdictFor(0.2),
@@ -45,6 +46,8 @@ describe('the prediction summary for the record', () => {
         'Outside the data the model learned from: age 35 (trained on 39–64)',
       ],
     });
+    // As shared: an English summary needs no marks to keep its order.
+    const text = plainTextInOrder(summary, 'ltr');
     expect(text).toBe(
       [
         'Pulsora prediction summary',
@@ -96,7 +99,7 @@ describe('the prediction summary for the record', () => {
       notes: [],
     });
     expect(text).toContain(
-      'entraînée sur 61\u202f789 dossiers issus d’un jeu de données public de 70 000 dossiers d’examens cardiovasculaires (Kaggle, Svetlana Ulianova) ; exactitude au test 72,41 %.',
+      'entraînée sur 61\u202f789 dossiers issus d’un jeu de données public de 70\u202f000 dossiers d’examens cardiovasculaires (Kaggle, Svetlana Ulianova)\u202f; exactitude au test 72,41\u00a0%.',
     );
   });
 });

@@ -12,6 +12,7 @@ import { useTexts } from '../i18n/texts';
 import { type Navigator, useLeaveGuard } from '../platform/navigation';
 import { readPreference, writePreference } from '../platform/preferences';
 import { sessionEntries } from '../platform/session_entries';
+import { isolate } from '../words/range_parts';
 import { type EntriesOffer, openVisitScreen } from './visit';
 import { ENTRY_SCREENS, type EntryScreenName, LEAVE_QUESTION, offerLines } from './visit_entries';
 
@@ -92,7 +93,7 @@ export function VisitEntriesOffer({ offer, onUse }: { offer: EntriesOffer | unde
       // The label isolated, so that one typed in another script keeps the sentence's order.
       useLabel={
         offer.patient
-          ? t('form.usePatientEntries', { patient: `\u2068${offer.patient}\u2069` })
+          ? t('form.usePatientEntries', { patient: isolate(offer.patient) })
           : t('form.useEntries')
       }
       onUse={onUse}

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/react';
 import { Fragment, useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
+import { RangeText } from '../components/range_text';
 import { ShareSummaryButton } from '../components/share_summary';
 import { type PredictionSummaryInput, predictionSummary } from './prediction_summary';
 import { today } from '../platform/clock';
@@ -32,7 +33,7 @@ import {
   useSizeUnit,
 } from './input_screen_functions';
 import { implausibleBmi, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
-import { type Texts, useTexts } from '../i18n/texts';
+import { type MessageKey, type Texts, useTexts } from '../i18n/texts';
 import { implausibleBmiText } from '../words/chart_words';
 import {
   HEIGHT_AND_WEIGHT,
@@ -64,27 +65,38 @@ import {
 } from '../form/previous_result';
 import { resultOwner } from './patient_field';
 import { printHeadingText } from '../words/result_owner';
+import type { SummaryEntry } from '../risk/summary_lines';
+
+/** The last verdict with what it was found from; its words in whichever language is shown. */
+interface LastPrediction extends Omit<PredictionSummaryInput, 'entries' | 'notes'> {
+  entries(words: Texts): readonly SummaryEntry[];
+  notes(words: Texts): readonly string[];
+}
 
 interface UserInputState extends Omit<VisitEntries<ReturnType<typeof predictionEntryScreen>>, 'clear'> {
   formKey: FormKey;
   previousResult: PreviousResult;
   /** The model's estimate behind the Previous Result, and what it is; it stays with the box. */
-  previousEstimate: readonly string[];
+  previousEstimate: (words: Texts) => readonly string[];
   /** The last verdict with what it was found from, for its summary; Clear takes it away. */
-  lastResult: PredictionSummaryInput | undefined;
+  lastResult: LastPrediction | undefined;
   /** Predictions started and not yet finished. */
   predicting: PendingWork;
   _predictCVDLevel(sizeUnit: number, texts: Texts): Promise<void>;
   _riskCVDParameterClear(): void;
 }
 
+const NO_ESTIMATE = (): readonly string[] => [];
+
 function useUserInputState(screen: Navigator, audience: Audience): UserInputState {
   const formKey = useFormKey();
   const visit = useVisitEntries(predictionEntryScreen(audience), PREDICTION_FIELD_NAMES, screen);
   const { typed, units } = visit;
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
-  const [previousEstimate, setPreviousEstimate] = useState<readonly string[]>([]);
-  const [lastResult, setLastResult] = useState<PredictionSummaryInput | undefined>(undefined);
+  const [previousEstimate, setPreviousEstimate] = useState<(words: Texts) => readonly string[]>(
+    () => NO_ESTIMATE,
+  );
+  const [lastResult, setLastResult] = useState<LastPrediction | undefined>(undefined);
   const predicting = usePendingWork();
   const shown = useStillShown();
   // Counts the Clears: a prediction that finishes after one is the previous person's.
@@ -106,7 +118,7 @@ function useUserInputState(screen: Navigator, audience: Audience): UserInputStat
       const values = predictionValuesOf(
         readFields(PREDICTION_FIELDS, MODEL_FIELD_NAMES, typed, units, language),
       );
-      const summaryLines = predictionSummaryEntries(texts, typed, units);
+      const summaryLines = (words: Texts) => predictionSummaryEntries(words, typed, units);
       const done = predicting.begin();
       try {
         const probability = await predictProbability(values);
@@ -114,14 +126,15 @@ function useUserInputState(screen: Navigator, audience: Audience): UserInputStat
         if (!shown.current) return;
         const owner = resultOwner(typed.patient, today());
         const previousPatient = clears.current !== clearsAtPress;
-        const estimate = [
-          modelEstimateText(texts, estimatePercent(probability)),
-          modelEstimateMeaningText(texts),
-          modelBlindSpotsText(texts),
+        // Written in whichever language is shown when they are read.
+        const estimate = (words: Texts) => [
+          modelEstimateText(words, estimatePercent(probability)),
+          modelEstimateMeaningText(words),
+          modelBlindSpotsText(words),
         ];
-        const notes = [
-          ...estimate,
-          ...trainingDataNotes(values).map((note) => trainingDataNote(texts, note)),
+        const notes = (words: Texts) => [
+          ...estimate(words),
+          ...trainingDataNotes(values).map((note) => trainingDataNote(words, note)),
         ];
         showCVDRiskLevel(
           screen,
@@ -129,7 +142,7 @@ function useUserInputState(screen: Navigator, audience: Audience): UserInputStat
           verdictContent(texts, verdict),
           verdict.dialogColour,
           verdict.titleColour,
-          notes,
+          notes(texts),
           ownerLine(texts, owner, previousPatient),
         );
         setPreviousResult({
@@ -137,7 +150,7 @@ function useUserInputState(screen: Navigator, audience: Audience): UserInputStat
           owner,
           previousPatient,
         });
-        setPreviousEstimate(estimate);
+        setPreviousEstimate(() => estimate);
         // Its summary went with the Clear, as the previous person's.
         if (!previousPatient) setLastResult({ owner, entries: summaryLines, verdict, notes });
         // Whose result it is stays on this screen: the log line names the verdict only.
@@ -218,8 +231,11 @@ function ModelAboutDialog() {
   );
 }
 
-/** The prediction screen, for a guest or for a clinician: the two never see each other's entries. */
-export function UserInputScreen({ userName, audience }: { userName: string; audience: Audience }) {
+/**
+ * The prediction screen, for a guest or for a clinician: the two never see each other's entries.
+ * The person greeted is named by a message, so that the greeting follows a change of language.
+ */
+export function UserInputScreen({ userName, audience }: { userName: MessageKey; audience: Audience }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
   const state = useUserInputState(screen, audience);
@@ -246,7 +262,7 @@ export function UserInputScreen({ userName, audience }: { userName: string; audi
     <div className="ion-page data-entry-screen">
       <DataEntryTitleBar
         sizeUnit={sizeUnit}
-        title={t('prediction.title', { name: userName })}
+        title={t('prediction.title', { name: t(userName) })}
         reportLabel={t('prediction.about')}
         onReport={() => screen.showDialog(<ModelAboutDialog />)}
       />
@@ -254,7 +270,9 @@ export function UserInputScreen({ userName, audience }: { userName: string; audi
         <div className="data-entry-screen__column">
           {/* The title bar does not print; the page still says what, whose and when. */}
           <p className="print-heading">
-            {printHeadingText(texts, [t('chooser.prediction')], lastResult?.owner, today())}
+            <RangeText
+              text={printHeadingText(texts, [t('chooser.prediction')], lastResult?.owner, today())}
+            />
           </p>
           <img
             className="data-entry-screen__picture"
@@ -263,13 +281,21 @@ export function UserInputScreen({ userName, audience }: { userName: string; audi
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
-          {state.previousEstimate.map((line) => (
+          {state.previousEstimate(texts).map((line) => (
             <p key={line} className="prediction-estimate">
-              {line}
+              <RangeText text={line} />
             </p>
           ))}
           {lastResult ? (
-            <ShareSummaryButton summary={(texts) => predictionSummary(texts, lastResult)} />
+            <ShareSummaryButton
+              summary={(words) =>
+                predictionSummary(words, {
+                  ...lastResult,
+                  entries: lastResult.entries(words),
+                  notes: lastResult.notes(words),
+                })
+              }
+            />
           ) : null}
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">

@@ -11,20 +11,13 @@
  * "féminin", "انثى" is "أنثى"): a phone keyboard often drops them, and no two answers here differ
  * only by a mark.
  */
-import { ENGLISH, type LanguageCode } from './languages';
+import { ENGLISH, LANGUAGES, type LanguageCode } from './languages';
 
 export type AnswerWord = 'yes' | 'no' | 'male' | 'female';
 
 // What a clinician types for each answer, in each language, written as the language writes it.
-const ANSWER_WORDS: Readonly<Record<LanguageCode, Readonly<Record<AnswerWord, readonly string[]>>>> = {
-  en: { yes: ['yes'], no: ['no'], male: ['male'], female: ['female'] },
-  // ى and ي are both typed at the end of أنثى.
-  ar: { yes: ['نعم'], no: ['لا'], male: ['ذكر'], female: ['أنثى', 'أنثي'] },
-  zh: { yes: ['是', '是的'], no: ['否', '不是'], male: ['男', '男性'], female: ['女', '女性'] },
-  fr: { yes: ['oui'], no: ['non'], male: ['homme', 'masculin'], female: ['femme', 'féminin'] },
-  ru: { yes: ['да'], no: ['нет'], male: ['мужской', 'мужчина'], female: ['женский', 'женщина'] },
-  es: { yes: ['sí'], no: ['no'], male: ['hombre', 'masculino'], female: ['mujer', 'femenino'] },
-};
+const ANSWER_WORDS = {} as Record<LanguageCode, Readonly<Record<AnswerWord, readonly string[]>>>;
+for (const { code, answers } of LANGUAGES) ANSWER_WORDS[code] = answers;
 
 // Lower case without marks: "Sí" and "si", "Féminin" and "feminin", "أنثى" and "انثى" are one.
 const bare = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();

@@ -43,7 +43,7 @@ export function nextStepsText(texts: Texts, next: NextSteps): NextStepsText {
     ...(next.statin ? [t('steps.statin')] : []),
     t(FOLLOW_UP[next.followUp]),
     ...(cholesterol
-      ? [t('steps.cholesterol', { value: figure(cholesterol.value), unit: cholesterol.unit })]
+      ? [t('steps.cholesterol', { value: figure(cholesterol.value), unit: texts.unit(cholesterol.unit) })]
       : []),
     ...(next.diabetesStatinAboveAge === undefined
       ? []

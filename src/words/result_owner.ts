@@ -1,10 +1,11 @@
 /** Whose result a summary or a printed page is, and when it was found, in the chosen language. */
 import type { ResultOwner } from '../form/previous_result';
 import type { Texts } from '../i18n/texts';
+import { isolate } from './range_parts';
 
-/** The line that names whose result it is: "Patient: Ana". */
+/** The line that names whose result it is: "Patient: Ana", the entry isolated as typed. */
 export function patientLine({ t }: Texts, patient: string): string {
-  return t('summary.entry', { name: t('summary.name.patient'), value: patient });
+  return t('summary.entry', { name: t('summary.name.patient'), value: isolate(patient) });
 }
 
 /** "Date: 20/12/2026, 22:05", and the patient's line under it when one was typed. */

@@ -14,13 +14,14 @@ describe('the home page written into index.html', () => {
       expect(page).toContain(`data-words="${key}">${english[key].replaceAll('&', '&amp;')}</span>`);
   });
 
-  it('offers the six languages, each named in its own words, English chosen', () => {
+  it('offers the seven languages, each named in its own words, English chosen', () => {
     const options = [...page.matchAll(/<option value="(\w+)" lang="([\w-]+)"( selected)?>([^<]+)</g)];
     expect(options.map(([, code, , selected, name]) => `${code}${selected ?? ''} ${name}`)).toEqual([
       'ar العربية',
       'zh 中文',
       'en selected English',
       'fr Français',
+      'pt Português',
       'ru Русский',
       'es Español',
     ]);
@@ -36,7 +37,7 @@ describe('the home page written into index.html', () => {
   });
 
   it("carries every language's home words, the Arabic ones its own", () => {
-    expect(Object.keys(words).sort()).toEqual(['ar', 'en', 'es', 'fr', 'ru', 'zh']);
+    expect(Object.keys(words).sort()).toEqual(['ar', 'en', 'es', 'fr', 'pt', 'ru', 'zh']);
     expect(words.ar!['home.login']).not.toBe(english['home.login']);
   });
 });

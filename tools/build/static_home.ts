@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { type Plugin, type Rolldown, build } from 'vite';
 import { type AppFiles, HOME_WORD_KEYS, type HomeWords } from '../../src/home/contract.ts';
-import { LANGUAGES } from '../../src/text_rules/languages.ts';
+import { LANGUAGES, pageLanguages } from '../../src/text_rules/languages.ts';
 import { readCatalogue } from './message_catalogues.ts';
 
 /**
@@ -122,9 +122,11 @@ export function staticHomePlugin(): Plugin {
           ? appFilesOf(context.bundle, base)
           : // The dev server serves the entry as its source, styles and all.
             { script: `${base}src/main.tsx`, styles: [], imports: [] };
+        const languages = { __PULSORA_PAGE_LANGUAGES__: JSON.stringify(pageLanguages()) };
         const [head, home] = await Promise.all([
-          bundle(`${SOURCE}home/first_paint.ts`, {}),
+          bundle(`${SOURCE}home/first_paint.ts`, languages),
           bundle(`${SOURCE}home/static_home.ts`, {
+            ...languages,
             __PULSORA_HOME_WORDS__: JSON.stringify(words),
             __PULSORA_APP_FILES__: JSON.stringify(app),
           }),
