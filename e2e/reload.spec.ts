@@ -2,6 +2,7 @@
  * A reload (a pull-down, a web view brought back) comes back to the screen the tab was on, with
  * its entries and a line that says so; a clinician's screens only through the check LOGIN makes.
  */
+import { readFileSync } from 'node:fs';
 import { type Page, expect } from '@playwright/test';
 import {
   chooser,
@@ -18,6 +19,7 @@ import {
 
 test.use({ viewport: { width: 360, height: 740 } });
 
+const ARABIC = JSON.parse(readFileSync('src/i18n/catalogues/ar.json', 'utf8')) as Record<string, string>;
 const KEPT = 'Reloaded: the entries typed here were kept.';
 
 const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
@@ -141,3 +143,27 @@ for (const [how, endSession] of [
     expect(await keptEntries(page)).toEqual([]);
   });
 }
+
+test('a language chosen in a title bar after its catalogue failed comes once it can, on the same screen', async ({
+  page,
+}) => {
+  await openAsGuest(page);
+  await fill(page, { 'Age :': '62' });
+  const arabic = /\/assets\/ar-[^/]*\.js$/;
+  await page.route(arabic, (route) => route.abort('internetdisconnected'));
+  const language = shown(page).getByRole('combobox', { name: 'Language' });
+  await language.selectOption({ label: 'العربية' });
+  await expect(shown(page).getByRole('alert')).toHaveText(
+    'That language could not be loaded: connect to the internet and choose it again',
+  );
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+  // Where the browser keeps the failed fetch, the tab reloads and makes the choice back here.
+  await page.unroute(arabic);
+  await language.selectOption({ label: 'العربية' });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(
+    shown(page).getByRole('button', { name: ARABIC['prediction.predict']!, exact: true }),
+  ).toBeVisible();
+  await expect(shown(page).getByLabel(ARABIC['field.age.label']!, { exact: true })).toHaveValue('62');
+});
