@@ -95,8 +95,9 @@ test('a reload keeps the entries and their unit; Clear removes them', async ({ p
     .getByRole('radio', { name: 'mg/dL' })
     .check();
 
+  // The reload comes back to the screen.
   await page.reload();
-  await openGuestScreen(page);
+  await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
   await expect(field(page, 'Age :')).toHaveValue('62');
   await expect(field(page, 'Gender :')).toHaveValue('male');
   await expect(field(page, 'Cholesterol level :')).toHaveValue('193');
@@ -109,7 +110,7 @@ test('a reload keeps the entries and their unit; Clear removes them', async ({ p
   await expect(field(page, 'Age :')).toHaveValue('');
   expect(await keptNames(page)).toEqual([]);
   await page.reload();
-  await openGuestScreen(page);
+  await expect(page.getByRole('button', { name: 'Predict', exact: true })).toBeVisible();
   await expect(field(page, 'Age :')).toHaveValue('');
 });
 

@@ -200,9 +200,9 @@ test.describe('offline after one visit', () => {
     await expect.poll(() => cachedUrls(page)).toContain('assets/chartChoose.png');
     expect(await cachedUrls(page)).not.toContain('assets/data_input_doctor_Image_icon.png');
 
-    await page.reload();
+    // A reload offline comes back to the chooser, through the offline check of the saved session.
     await cutTheNetwork(page, context);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.reload();
     await expect(chooser(page)).toBeVisible();
     await expect
       .poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
@@ -411,9 +411,9 @@ test.describe('the saved session offline is believed only when Firebase signed i
       await cutTheNetwork(page, context);
       await replaceSavedToken(page, token);
       if (clockMove !== 0) await page.clock.setFixedTime(Date.now() + clockMove);
+      // The reload comes back to the chooser only through the check LOGIN makes.
       await page.reload();
 
-      await page.getByRole('button', { name: 'LOGIN' }).click();
       if (notice === undefined) {
         await expect(chooser(page)).toBeVisible();
         return;

@@ -34,8 +34,8 @@ test('a region chosen beside the laboratory chart button gives that region’s c
   await expect(chooser(page)).toBeVisible();
   await page.getByLabel('WHO region of the Laboratory chart').selectOption({ label: 'Central Asia' });
   await expect(page.getByRole('button', { name: /^Laboratory chart Central Asia$/ })).toBeVisible();
+  // The reload comes back to the chooser.
   await page.reload();
-  await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(chooser(page)).toBeVisible();
   await expect(page.getByLabel('WHO region of the Laboratory chart')).toHaveValue('central_asia');
   // Each chart keeps its own region.
@@ -87,8 +87,14 @@ test('the non-laboratory chart’s region is chosen on its own screen, clears th
   // The grid was the other region's: it goes; the Previous Result box stays.
   await expect(shown(page).locator('table.chart-grid')).toHaveCount(0);
   await expect(shown(page).locator('.previous-result__box')).toHaveText('Orange 19%');
+  // The reload comes back to the chart, in its region; the chooser below it names the region too.
   await page.reload();
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(shown(page).getByLabel('WHO region', { exact: true })).toHaveValue('western_europe');
+  await page.goBack();
+  await page
+    .getByRole('dialog', { name: 'Leave this screen' })
+    .getByRole('button', { name: 'Leave' })
+    .click();
   await expect(page.getByRole('button', { name: /^Non Laboratory chart Western Europe$/ })).toBeVisible();
 });
 

@@ -67,6 +67,12 @@ export async function createClinician(
   return { email, password };
 }
 
+/** Disables an account on the server, as an administrator would: its saved sessions end. */
+export async function disableAccount(uid: string): Promise<void> {
+  const response = await adminRequest('accounts:update', { localId: uid, disableUser: true });
+  if (!response.ok) throw new Error(`Disabling ${uid} failed: ${response.status} ${await response.text()}`);
+}
+
 /**
  * Chromium's `navigator.onLine` follows the machine's network interfaces: where there is only
  * loopback it says offline although the emulators answer. Each test sets the state it needs

@@ -10,7 +10,8 @@ import type { HomeButton, StaticHome } from './home/contract';
 import { useTexts } from './i18n/texts';
 import { clinicianSession, loadSignUpCode } from './platform/firebase';
 import { loadPart } from './platform/lazy_part';
-import type { TabPlace } from './platform/tab_place';
+import type { RebuiltScreens } from './platform/navigation';
+import type { TabPath, TabPlace, TabPress } from './platform/tab_place';
 
 // Every screen loads when first opened: each screen's code, styles and tables come with its
 // first press.
@@ -20,55 +21,65 @@ const guestScreen = () => loadPart(() => import('./screens/user_data_input_scree
 const signUp = () => loadPart(() => import('./signup_screen'));
 
 export function HomePage({ page }: { page: StaticHome }) {
-  const screens = useScreenOpener('home');
+  const screens = useScreenOpener();
   const { t, language } = useTexts();
 
-  // The chart chooser is only for a clinician the server vouched for; anyone else signs in first.
-  // Both screens load while Firebase answers, so the press costs one wait, not two. A press on the
-  // chooser that a reload kept is the chooser's to answer, once it is open.
-  const login = (kept?: TabPlace) =>
-    screens.open(
-      'login',
-      async () => {
-        const [session, { ChartChoose }, { SignInScreen, offlineRefusalText }] = await Promise.all([
-          clinicianSession(),
-          chartChooser(),
-          signIn(),
-        ]);
-        if (session.clinician)
-          return <ChartChoose {...(kept?.screen === 'chooser' ? { pressed: kept.pressed } : {})} />;
-        const { offlineRefusal } = session;
-        return <SignInScreen {...(offlineRefusal ? { notice: offlineRefusalText(offlineRefusal) } : {})} />;
-      },
-      { otherFailure: t('home.loginFailed'), reloaded: kept !== undefined },
+  // The chart chooser is only for a clinician the server vouched for; anyone else signs in first,
+  // and the tab keeps no entries of a clinician whose session has ended. Both screens load while
+  // Firebase answers, so the press costs one wait, not two. `above`: the screens above the
+  // chooser that a reload returns to, and `press`, what was pressed on the top one.
+  const loginScreens = async (above: TabPath = [], press?: TabPress): Promise<RebuiltScreens> => {
+    const [session, { chooserScreens }, { SignInScreen, offlineRefusalText, forgetEndedSession }] =
+      await Promise.all([clinicianSession(), chartChooser(), signIn()]);
+    if (session.clinician) return chooserScreens(above, press);
+    forgetEndedSession();
+    const { offlineRefusal } = session;
+    const signInScreen = (
+      <SignInScreen {...(offlineRefusal ? { notice: offlineRefusalText(offlineRefusal) } : {})} />
     );
-  const openGuest = (kept?: TabPlace) =>
-    screens.open(
-      'guest',
-      async () => {
-        const { UserInputScreen } = await guestScreen();
-        return <UserInputScreen userName="home.guestName" audience="guest" />;
-      },
-      { reloaded: kept !== undefined },
-    );
-  const openSignUp = (kept?: TabPlace) =>
-    screens.open(
-      'sign-up',
-      async () => {
-        const [{ SignupScreen }] = await Promise.all([signUp(), loadSignUpCode()]);
-        return <SignupScreen />;
-      },
-      { reloaded: kept !== undefined },
-    );
+    return { screens: [{ element: signInScreen, path: ['login'] }], press };
+  };
+  const guestScreens = async (_above: TabPath = [], press?: TabPress): Promise<RebuiltScreens> => {
+    const { UserInputScreen } = await guestScreen();
+    const element = <UserInputScreen userName="home.guestName" audience="guest" />;
+    return { screens: [{ element, path: ['guest'] }], press };
+  };
+  const signUpScreens = async (_above: TabPath = [], press?: TabPress): Promise<RebuiltScreens> => {
+    const [{ SignupScreen }] = await Promise.all([signUp(), loadSignUpCode()]);
+    return { screens: [{ element: <SignupScreen />, path: ['sign-up'] }], press };
+  };
+  const screensOf: Record<HomeButton, (above?: TabPath, press?: TabPress) => Promise<RebuiltScreens>> = {
+    login: loginScreens,
+    guest: guestScreens,
+    'sign-up': signUpScreens,
+  };
+  const otherFailures: Partial<Record<HomeButton, string>> = { login: t('home.loginFailed') };
 
-  const actions = useRef<Record<HomeButton, (kept?: TabPlace) => Promise<void>>>(undefined);
+  /**
+   * A press, or one a reload kept: on this page (answered as a press), or on a screen above, whose
+   * path starts with this button (the screens are rebuilt up to it, and its press made there).
+   */
+  const answer = (button: HomeButton, kept?: TabPlace) => {
+    const [through, ...above] = kept?.path ?? [];
+    if (kept && through === button) {
+      const press = kept.pressed === undefined ? undefined : { pressed: kept.pressed, chosen: kept.chosen };
+      return screens.returnThrough(button, () => screensOf[button](above, press));
+    }
+    const otherFailure = otherFailures[button];
+    return screens.open(button, async () => (await screensOf[button]()).screens[0]!.element, {
+      ...(otherFailure ? { otherFailure } : {}),
+      reloaded: kept !== undefined,
+    });
+  };
+
+  const latest = useRef(answer);
   useLayoutEffect(() => {
-    actions.current = { login, guest: openGuest, 'sign-up': openSignUp };
+    latest.current = answer;
   });
   // The press's progress shows in the same frame as the press (or as the page's own progress,
   // which it follows).
   useLayoutEffect(
-    () => page.answerPresses((button, kept) => flushSync(() => void actions.current?.[button](kept))),
+    () => page.answerPresses((button, kept) => flushSync(() => void latest.current(button, kept))),
     [page],
   );
   const opening = screens.opening as HomeButton | undefined;

@@ -7,5 +7,7 @@ import { NavigationStack } from './platform/navigation';
  * language. The frame (ion-app) and the home page are the page's own markup (index.html).
  */
 export function MyApp({ home }: { home: StaticHome }) {
-  return <NavigationStack home={<HomePage page={home} />} homeElement={home.element} />;
+  return (
+    <NavigationStack home={<HomePage page={home} />} homeElement={home.element} returning={home.returning} />
+  );
 }

@@ -8,7 +8,7 @@ import { errorCodes } from './platform/account_contract';
 import { connectionLost, createClinicianAccount, firebaseFailureOf, signIn } from './platform/firebase';
 import { useNavigator } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
-import { ChartChoose } from './screens/chart_choose_screen';
+import { CHOOSER_PATH, ChartChoose } from './screens/chart_choose_screen';
 import { INVALID_CODE_MESSAGE, type SignUpMessages, signUpMessages } from './signup_validation';
 import { useTexts } from './i18n/texts';
 
@@ -61,7 +61,7 @@ export function SignupScreen() {
         return;
       }
       if (!shown.current) return;
-      navigator.push(<ChartChoose />);
+      navigator.push(<ChartChoose />, CHOOSER_PATH);
       clearFields();
     });
 

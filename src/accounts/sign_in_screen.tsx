@@ -4,10 +4,17 @@ import { AccountField, AccountScreen } from '../components/account_form';
 import { connectionLost, firebaseFailureOf, signIn } from '../platform/firebase';
 import { useNavigator } from '../platform/navigation';
 import { ChartChoose } from '../screens/chart_choose_screen';
+import { sessionEntries } from '../platform/session_entries';
+import { endVisit } from '../screens/visit_store';
 import { type AccountText, signInFailureText } from './account_messages';
 
 // For the home page, which opens this screen with it: loaded with the screen, off the first download.
 export { offlineRefusalText } from './account_messages';
+
+/** Before anyone signs in at this tab: no entries kept of a clinician whose session has ended. */
+export function forgetEndedSession(): void {
+  endVisit(sessionEntries);
+}
 import { useAccountAction } from './use_account_action';
 import { useTexts } from '../i18n/texts';
 

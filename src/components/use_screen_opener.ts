@@ -2,8 +2,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { catalogueReady, useTexts } from '../i18n/texts';
 import { PartUnavailableError, reloadForPart } from '../platform/lazy_part';
 import { holdOfflineCopy } from '../platform/offline_copy_turn';
-import { useNavigator } from '../platform/navigation';
-import type { PlaceScreen } from '../platform/tab_place';
+import { type RebuiltScreens, useNavigator, useScreenPath } from '../platform/navigation';
 import { useStillShown } from './use_still_shown';
 
 export interface OpenOptions {
@@ -19,16 +18,23 @@ export interface ScreenOpener {
   /** Why the last screen could not be opened, in one plain sentence. */
   failure: string | undefined;
   /**
-   * Loads a screen's code on its first use (through loadPart) and pushes it. One at a time: a
-   * press while another screen loads does nothing. A failure is shown, and the next press tries
-   * again; where the browser keeps the failure, that press reloads the tab, which answers it.
+   * Loads a screen's code on its first use (through loadPart) and pushes it, named by this
+   * screen's path and the button. One at a time: a press while another screen loads does
+   * nothing. A failure is shown, and the next press tries again; where the browser keeps the
+   * failure, that press reloads the tab, which answers it.
    */
   open(button: string, screen: () => Promise<ReactElement>, options?: OpenOptions): Promise<void>;
+  /**
+   * After a reload, rebuilds the screens the tab showed through `button`, which leads there, with
+   * its progress shown on the button; a failure is shown as a press's would be.
+   */
+  returnThrough(button: string, screens: () => Promise<RebuiltScreens>): Promise<void>;
 }
 
-/** Screens whose code is not part of the first download open through here; `where` is the screen whose buttons they are. */
-export function useScreenOpener(where: PlaceScreen): ScreenOpener {
+/** Screens whose code is not part of the first download open through here, from the screen this is called in. */
+export function useScreenOpener(): ScreenOpener {
   const navigator = useNavigator();
+  const path = useScreenPath();
   const shown = useStillShown();
   const [opening, setOpening] = useState<string | undefined>();
   const [failure, setFailure] = useState<string | undefined>();
@@ -36,36 +42,52 @@ export function useScreenOpener(where: PlaceScreen): ScreenOpener {
   const busy = useRef(false);
   const { t } = useTexts();
 
+  const run = async <Opened>(
+    button: string,
+    load: () => Promise<Opened>,
+    show: (opened: Opened) => void,
+    { otherFailure = t('screen.openFailed'), reloaded = false }: OpenOptions,
+    failed: () => void = () => undefined,
+  ) => {
+    if (busy.current) return;
+    busy.current = true;
+    setFailure(undefined);
+    setOpening(button);
+    // The offline copy's downloads would stand in front of the screen's own.
+    const release = holdOfflineCopy();
+    // The press stays in progress while the tab reloads to answer it.
+    let reloading = false;
+    try {
+      // The screen speaks the whole catalogue: an English first visit may still be fetching it.
+      const [opened] = await Promise.all([load(), catalogueReady()]);
+      // Left meanwhile (signed out of the chooser, say): the screen it asked for is not wanted.
+      if (shown.current) show(opened);
+    } catch (error) {
+      console.error(error);
+      failed();
+      // A screen that a reload does not rebuild would be lost in one.
+      reloading =
+        !reloaded &&
+        shown.current &&
+        path !== undefined &&
+        (await reloadForPart(error, { path, pressed: button }));
+      if (shown.current && !reloading)
+        setFailure(error instanceof PartUnavailableError ? t(`part.${error.reason}`) : otherFailure);
+    } finally {
+      release();
+      if (!reloading) {
+        busy.current = false;
+        if (shown.current) setOpening(undefined);
+      }
+    }
+  };
+
   return {
     opening,
     failure,
-    async open(button, screen, { otherFailure = t('screen.openFailed'), reloaded = false } = {}) {
-      if (busy.current) return;
-      busy.current = true;
-      setFailure(undefined);
-      setOpening(button);
-      // The offline copy's downloads would stand in front of the screen's own.
-      const release = holdOfflineCopy();
-      // The press stays in progress while the tab reloads to answer it.
-      let reloading = false;
-      try {
-        // The screen speaks the whole catalogue: an English first visit may still be fetching it.
-        const [element] = await Promise.all([screen(), catalogueReady()]);
-        // Left meanwhile (signed out of the chooser, say): the screen it asked for is not wanted.
-        if (shown.current) navigator.push(element);
-      } catch (error) {
-        console.error(error);
-        reloading =
-          !reloaded && shown.current && (await reloadForPart(error, { screen: where, pressed: button }));
-        if (shown.current && !reloading)
-          setFailure(error instanceof PartUnavailableError ? t(`part.${error.reason}`) : otherFailure);
-      } finally {
-        release();
-        if (!reloading) {
-          busy.current = false;
-          if (shown.current) setOpening(undefined);
-        }
-      }
-    },
+    open: (button, screen, options = {}) =>
+      run(button, screen, (element) => navigator.push(element, path && [...path, button]), options),
+    returnThrough: (button, screens) =>
+      run(button, screens, navigator.rebuild, { reloaded: true }, () => navigator.rebuild({ screens: [] })),
   };
 }

@@ -4,6 +4,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { type RefObject, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TitleBar } from '../components/title_bar';
 import { useTexts } from '../i18n/texts';
+import { useFormAction } from './form';
 
 // Beyond three lines a title would take a quarter of a small phone's screen beside the controls.
 const MOST_TITLE_LINES_BESIDE = 3;
@@ -164,6 +165,8 @@ function GoButton({
 }) {
   const busy = useSyncExternalStore(pending.subscribe, pending.isBusy);
   const { t } = useTexts();
+  // Done on the keyboard of the last field presses this button.
+  useFormAction(onGo);
   return (
     <>
       <IonButton className="action-button action-button--go" style={size} onClick={onGo}>

@@ -4,8 +4,22 @@
  * texts change, so a corrected field loses its message at once instead of at the next press, and
  * one broken again shows it again. Clear starts over. Each field registers how to validate itself
  * and how to show its message.
+ *
+ * A whole patient is typed without a tap between fields: the keyboard's Enter key shows Next on
+ * each text entry and moves to the next one, skipping the choices in between (which keep their
+ * place in the order that Tab and a screen reader follow), and shows Done on the last, where it
+ * presses the form's action, as its button would.
  */
-import { type ReactNode, createContext, useContext, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { LabUnit } from '../risk/units';
 
 /** What a field says under itself when its check fails, and the one action it may offer. */
@@ -24,6 +38,7 @@ interface FieldRegistration {
 export class FormKey {
   private readonly fields = new Map<symbol, FieldRegistration>();
   private checkingAsTyped = false;
+  private action: (() => void) | undefined;
 
   /** True once a press has failed: the fields then check themselves as their texts change. */
   get checksAsTyped(): boolean {
@@ -54,6 +69,18 @@ export class FormKey {
     this.checkingAsTyped = false;
     for (const field of this.fields.values()) field.showMessage(undefined);
   }
+
+  /** The form's action (its green button's press), which Enter on the last text entry makes. */
+  setAction(action: () => void): () => void {
+    this.action = action;
+    return () => {
+      if (this.action === action) this.action = undefined;
+    };
+  }
+
+  act(): void {
+    this.action?.();
+  }
 }
 
 export function useFormKey(): FormKey {
@@ -61,6 +88,14 @@ export function useFormKey(): FormKey {
 }
 
 const FormContext = createContext<FormKey | null>(null);
+
+/** The form's text entries in the order they stand: the ones Enter walks through. */
+function textEntriesOf(form: HTMLFormElement | null): HTMLInputElement[] {
+  if (!form) return [];
+  return [...form.querySelectorAll<HTMLInputElement>('input[type="text"]')].filter(
+    (input) => !input.disabled,
+  );
+}
 
 export function Form({
   formKey,
@@ -71,14 +106,53 @@ export function Form({
   children: ReactNode;
   className?: string;
 }) {
+  const form = useRef<HTMLFormElement>(null);
+  // After every render, as fields may have come or gone: the keyboard reads the hint as a field
+  // takes focus.
+  useLayoutEffect(() => {
+    const entries = textEntriesOf(form.current);
+    entries.forEach((entry, index) => (entry.enterKeyHint = index === entries.length - 1 ? 'done' : 'next'));
+  });
+  const onKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {
+    // Enter that ends a composition (a word picked in a Chinese keyboard) is the keyboard's own.
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    const entries = textEntriesOf(form.current);
+    const index = entries.indexOf(event.target as HTMLInputElement);
+    if (index < 0) return;
+    event.preventDefault();
+    const next = entries[index + 1];
+    if (!next) {
+      formKey.act();
+      return;
+    }
+    next.focus();
+    // The caret after what is there already, as it stands after typing.
+    next.setSelectionRange(next.value.length, next.value.length);
+  };
   return (
     <FormContext.Provider value={formKey}>
       {/* Enter in a field must not submit anything: the screen's own button is the only action. */}
-      <form className={className} noValidate onSubmit={(event) => event.preventDefault()}>
+      <form
+        ref={form}
+        className={className}
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        onKeyDown={onKeyDown}
+      >
         {children}
       </form>
     </FormContext.Provider>
   );
+}
+
+/** Makes `action` the form's action, the one Enter on its last text entry makes. */
+export function useFormAction(action: () => void): void {
+  const formKey = useFormKeyOfField();
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => formKey.setAction(() => latest.current()), [formKey]);
 }
 
 export function useFormKeyOfField(): FormKey {

@@ -41,8 +41,14 @@ export interface StaticHome {
   /** The language the page is drawn in. */
   readonly language: LanguageCode;
   /**
+   * The page came back from a reload on a screen above it, and presses the button that leads
+   * there (with the place as `kept`), for the app to rebuild the screens.
+   */
+  readonly returning: boolean;
+  /**
    * From now on the app answers the buttons. `kept` comes with the press that a reload of the tab
-   * brought back (a press on the home page, or the LOGIN that leads to the chooser pressed on).
+   * brought back: a press on the home page, or the button that leads to the screen the tab was on
+   * (its path starts with that button).
    */
   answerPresses(press: (button: HomeButton, kept?: TabPlace) => void): void;
   /** The button whose screen is loading, or none. */

@@ -9,7 +9,7 @@ import './home_page.css';
 import type { AppDoor, AppEntry, AppFiles, HomeButton, HomeWords, StaticHome } from './contract';
 import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE, HOME_BUTTONS } from './contract';
 import { PartUnavailableError, loadPart, reloadForPart } from '../platform/lazy_part';
-import { type TabPlace, takeTabPlace } from '../platform/tab_place';
+import { LANGUAGE_PRESS, type TabPlace, takeTabPlace } from '../platform/tab_place';
 import type { LanguageCode } from '../text_rules/languages';
 import { PAGE_LANGUAGES, isPageLanguage, pageStartingLanguage } from './page_languages';
 
@@ -39,6 +39,7 @@ SPINNER.setAttribute('aria-hidden', 'true');
 let language = pageStartingLanguage();
 let answer: ((button: HomeButton, kept?: TabPlace) => void) | undefined;
 let loading: HomeButton | 'language' | undefined;
+let returning = false;
 
 function showLanguage(code: LanguageCode): void {
   language = code;
@@ -71,6 +72,9 @@ const home: StaticHome = {
   element,
   get language() {
     return language;
+  },
+  get returning() {
+    return returning;
   },
   answerPresses: (press) => (answer = press),
   showProgress,
@@ -157,16 +161,13 @@ function press(button: HomeButton, kept?: TabPlace): void {
     async (error: unknown) => {
       console.error(error);
       // Where the browser keeps the failure, the press stays in progress while the tab reloads to answer it.
-      if (!kept && (await reloadForPart(error, { screen: 'home', pressed: button }))) return;
+      if (!kept && (await reloadForPart(error, { path: [], pressed: button }))) return;
       loading = undefined;
       showProgress(undefined);
       showFailure(failureText(error));
     },
   );
 }
-
-// A language chosen, as a kept place names it: with the language in `chosen`.
-const LANGUAGE_CHOICE = 'language';
 
 /** The language chosen in the select; `kept` when a reload of the tab brought the choice back. */
 function chooseLanguage(kept?: TabPlace): void {
@@ -184,7 +185,7 @@ function chooseLanguage(kept?: TabPlace): void {
   // Where the browser keeps the failure, the choice stays in progress while the tab reloads to make it.
   const failed = async (error: unknown, text: () => string) => {
     console.error(error);
-    reloading = !kept && (await reloadForPart(error, { screen: 'home', pressed: LANGUAGE_CHOICE, chosen }));
+    reloading = !kept && (await reloadForPart(error, { path: [], pressed: LANGUAGE_PRESS, chosen }));
     if (reloading) return;
     select.value = language;
     showFailure(text());
@@ -213,13 +214,16 @@ const root = document.documentElement;
 root.setAttribute(HOME_ANSWERS_ATTRIBUTE, '');
 const earlyPress = HOME_BUTTONS.find((button) => button === root.getAttribute(EARLY_PRESS_ATTRIBUTE));
 root.removeAttribute(EARLY_PRESS_ATTRIBUTE);
-// The press a reload of the tab came back with; one on the chooser starts at LOGIN, which leads there.
+// Where a reload of the tab came back to: a screen above starts at the button that leads there
+// (LOGIN, for the chooser and what is above it), a press on the home page is answered.
 const returned = takeTabPlace();
-const returnedPress =
-  returned?.screen === 'chooser' ? 'login' : HOME_BUTTONS.find((button) => button === returned?.pressed);
-const returnedLanguage = returned?.pressed === LANGUAGE_CHOICE ? returned.chosen : undefined;
+const [returnedThrough] = returned?.path ?? [];
+const returnedPress = HOME_BUTTONS.find((button) => button === (returnedThrough ?? returned?.pressed));
+const returnedLanguage =
+  returnedThrough === undefined && returned?.pressed === LANGUAGE_PRESS ? returned.chosen : undefined;
 performance.mark('home-usable');
 // A press made on this page is newer than the one the reload kept.
+returning = !earlyPress && returnedThrough !== undefined && returnedPress !== undefined;
 if (earlyPress) press(earlyPress);
 else if (returnedPress) press(returnedPress, returned);
 else if (returnedLanguage !== undefined && isPageLanguage(returnedLanguage)) {

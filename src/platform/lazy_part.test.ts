@@ -29,7 +29,7 @@ describe('a failed part in a page', () => {
       ['not-offline-yet', false],
     ]);
     // A first failure is the network's: it never reloads, whatever the page would answer.
-    expect(await reloadForPart(together[0], { screen: 'home', pressed: 'login' })).toBe(false);
+    expect(await reloadForPart(together[0], { path: [], pressed: 'login' })).toBe(false);
 
     const next = await failureOf(loadPart(failing));
     expect([next.reason, next.mayBeKept]).toEqual(['not-offline-yet', true]);

@@ -1,13 +1,14 @@
 import './chart_choose_screen.css';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { useScreenOpener } from '../components/use_screen_opener';
 import { Confirmation } from '../form/dialogs';
 import { useTexts } from '../i18n/texts';
-import { useNavigator } from '../platform/navigation';
+import { type RebuiltScreens, useKeptPress, useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
 import { sessionEntries } from '../platform/session_entries';
+import type { TabPath, TabPress } from '../platform/tab_place';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
 import { CHART_DEFINITIONS, type ChartDefinition } from '../risk/chart_definitions';
 import type { ChartKind } from '../risk/chart_kind';
@@ -36,6 +37,28 @@ function destinationOf(button: string): (() => Promise<ReactElement>) | undefine
   if (button === PREDICTION) return prediction;
   const definition = CHART_DEFINITIONS.find((candidate) => candidate.id === button);
   return definition && (() => chart(definition.kind));
+}
+
+/** Where the chooser stands: LOGIN leads there, from the home page. */
+export const CHOOSER_PATH: TabPath = ['login'];
+
+/**
+ * The chooser and the screen above it that a reload returns to (`above`: a chart's or the
+ * prediction's button), with `press` for the top one. A screen whose code does not come is left
+ * for the chooser to open as a press, where its failure is said.
+ */
+export async function chooserScreens(above: TabPath, press: TabPress | undefined): Promise<RebuiltScreens> {
+  const chooser = { element: <ChartChoose />, path: CHOOSER_PATH };
+  const [button, ...higher] = above;
+  const destination = button === undefined ? undefined : destinationOf(button);
+  // Nothing stands above a chart or the prediction.
+  if (button === undefined || !destination || higher.length > 0) return { screens: [chooser], press };
+  try {
+    return { screens: [chooser, { element: await destination(), path: [...CHOOSER_PATH, button] }], press };
+  } catch (error) {
+    console.error(error);
+    return { screens: [chooser], press: { pressed: button } };
+  }
 }
 
 /**
@@ -120,10 +143,10 @@ function SignOutConfirmation({ signOut }: { signOut: () => void }) {
   return <Confirmation words={SIGN_OUT_WORDS} accept={signOut} classes={SIGN_OUT_CLASSES} />;
 }
 
-/** `pressed`: the button a reload of the tab came back to press, answered as the chooser opens. */
-export function ChartChoose({ pressed }: { pressed?: string }) {
+export function ChartChoose() {
   const navigator = useNavigator();
-  const screens = useScreenOpener('chooser');
+  const screens = useScreenOpener();
+  const keptPress = useKeptPress();
   const [failure, setFailure] = useState<string | undefined>();
   const { t } = useTexts();
   // Signing out leaves the clinician's screens: back to the home page.
@@ -149,13 +172,10 @@ export function ChartChoose({ pressed }: { pressed?: string }) {
       void screens.open(button, destination);
     },
   };
-  // The press a reload came back with is answered once, as the chooser opens.
-  const returnAnswered = useRef(false);
+  // A button pressed before a reload is answered once, as the chooser opens.
   useEffect(() => {
-    if (returnAnswered.current || pressed === undefined) return;
-    returnAnswered.current = true;
-    const destination = destinationOf(pressed);
-    if (destination) void screens.open(pressed, destination, { reloaded: true });
+    const kept = keptPress.take(({ pressed }) => destinationOf(pressed) !== undefined);
+    if (kept) void screens.open(kept.pressed, destinationOf(kept.pressed)!, { reloaded: true });
   });
   return (
     <main className="ion-page chart-choose">

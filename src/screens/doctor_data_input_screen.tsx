@@ -50,7 +50,7 @@ import { type NextStepsText, nextStepsText } from '../words/guidance_words';
 import { handoutFor } from '../words/handout_words';
 import { resultOwner } from './patient_field';
 import { printHeadingText } from '../words/result_owner';
-import { type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
+import { KeptEntriesNote, type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
 import { chartEntryScreen } from './visit_entries';
 import {
   implausibleBmiText,
@@ -366,6 +366,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           ) : null}
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
           {state.lastResult ? <LastResult result={state.lastResult} /> : null}
+          <KeptEntriesNote shown={state.restored} />
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {buildTableField(texts, CHART_FIELDS.patient, fields.patient, { optional: true })}

@@ -30,6 +30,8 @@ export interface VisitEntries<Name extends EntryScreenName> {
   setChoice(choice: Choice<Name>, chosen: boolean): void;
   /** Another screen's entries for this one, while this screen's patient entry allows. */
   offer: EntriesOffer | undefined;
+  /** The screen came back with its entries after a reload, and they are as they came. */
+  restored: boolean;
   takeEntries(): void;
   /** Clear: a new patient, so no screen of the visit keeps the last one's entries. */
   clear(): void;
@@ -48,7 +50,7 @@ export function useVisitEntries<Name extends EntryScreenName>(
       preferences: { read: readPreference, write: writePreference },
     }),
   );
-  const [{ entries, offer }, setView] = useState(visit.view);
+  const [{ entries, offer, restored }, setView] = useState(visit.view);
   const act = (change: () => void) => {
     change();
     setView(visit.view);
@@ -73,6 +75,7 @@ export function useVisitEntries<Name extends EntryScreenName>(
     choices: entries.choices,
     setChoice: (choice, chosen) => act(() => visit.choose(choice, chosen)),
     offer,
+    restored,
     takeEntries: () => act(() => visit.takeOffer()),
     clear: () => act(() => visit.clear()),
   };
@@ -98,5 +101,16 @@ export function VisitEntriesOffer({ offer, onUse }: { offer: EntriesOffer | unde
       }
       onUse={onUse}
     />
+  );
+}
+
+/** Above a screen's form, after a reload: one line saying its entries were kept; nothing otherwise. */
+export function KeptEntriesNote({ shown }: { shown: boolean }) {
+  const { t } = useTexts();
+  if (!shown) return null;
+  return (
+    <p className="entries-kept" role="status">
+      {t('form.entriesKept')}
+    </p>
   );
 }

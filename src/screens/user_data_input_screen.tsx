@@ -22,7 +22,7 @@ import {
 } from '../form/data_entry_layout';
 import { Form, type FormKey, useFormKey } from '../form/form';
 import { readFields } from '../form/field_table';
-import { type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
+import { KeptEntriesNote, type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
 import type { Audience } from './visit';
 import { predictionEntryScreen } from './visit_entries';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
@@ -297,6 +297,7 @@ export function UserInputScreen({ userName, audience }: { userName: MessageKey; 
               }
             />
           ) : null}
+          <KeptEntriesNote shown={state.restored} />
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {PREDICTION_FIELD_NAMES.map((name) => {

@@ -87,6 +87,8 @@ interface Shown {
   readonly offer?: { from: string; patient: string; fills: Readonly<Record<string, string>> } | null;
   /** The screens whose entries the tab keeps. */
   readonly kept?: readonly string[];
+  /** Whether the screen says that its entries came back, as they came. */
+  readonly restored?: boolean;
   /** The units the device remembers, by preference. */
   readonly remembered?: Readonly<Record<string, LabUnit>>;
 }
@@ -120,12 +122,18 @@ describe('a visit, step by step', () => {
         units: { diabetic: 'mmol/L', cholesterol: 'mmol/L' },
         choices: { diagnosedDiabetes: true, establishedDisease: true },
         offer: null,
+        restored: true,
       },
+    ],
+    [
+      'the entries that came back are no longer said to have come back once one changes',
+      [{ open: lab }, { type: { age: '62' } }, 'reload', { open: lab }, { type: { sbp: '150' } }],
+      { texts: { age: '62', sbp: '150' }, restored: false },
     ],
     [
       'after a reload the other chart screen is offered the entries, never given them as its own',
       [{ open: lab }, { type: { age: '62', sbp: '150' } }, 'reload', { open: nonLab }],
-      { texts: {}, offer: { from: lab, patient: '', fills: { age: '62', sbp: '150' } } },
+      { texts: {}, offer: { from: lab, patient: '', fills: { age: '62', sbp: '150' } }, restored: false },
     ],
     [
       'entries left on purpose are offered to the next screen, the patient entry with them',
@@ -138,6 +146,7 @@ describe('a visit, step by step', () => {
       {
         texts: {},
         offer: { ...AB_12_OFFER, fills: { patient: 'AB-12', age: '62', sbp: '150', smoker: 'no' } },
+        restored: false,
       },
     ],
     [
@@ -277,7 +286,8 @@ describe('a visit, step by step', () => {
     if (want.kept) expect(kept).toEqual(want.kept);
     if (want.remembered) expect(remembered).toEqual(want.remembered);
     if (!screen) return;
-    const { entries, offer } = screen.view;
+    const { entries, offer, restored } = screen.view;
+    if (want.restored !== undefined) expect(restored).toBe(want.restored);
     if (want.texts) {
       const empty = Object.fromEntries(Object.keys(entries.texts).map((field) => [field, '']));
       expect(entries.texts).toEqual({ ...empty, ...want.texts });

@@ -76,6 +76,8 @@ export interface EntriesOffer {
 export interface VisitScreenView<Screen extends EntryScreen = EntryScreen> {
   readonly entries: ScreenEntries<Screen>;
   readonly offer: EntriesOffer | undefined;
+  /** The screen came back with the entries it held (after a reload), and they are as they came. */
+  readonly restored: boolean;
 }
 
 export interface VisitScreen<Screen extends EntryScreen = EntryScreen> {
@@ -229,7 +231,7 @@ export function openVisitScreen<Screens extends EntryScreens, Name extends keyof
     const patient = (patientField === undefined ? '' : (entries.texts[patientField] ?? '')).trim();
     return offers.find((offer) => patient === '' || offer.patient === patient);
   };
-  let view: VisitScreenView = { entries, offer: currentOffer() };
+  let view: VisitScreenView = { entries, offer: currentOffer(), restored: restored !== undefined };
   let left = false;
 
   const keep = () => {
@@ -239,7 +241,7 @@ export function openVisitScreen<Screens extends EntryScreens, Name extends keyof
   };
   const change = (next: ScreenEntries) => {
     entries = next;
-    view = { entries, offer: currentOffer() };
+    view = { entries, offer: currentOffer(), restored: false };
     keep();
   };
 

@@ -1,0 +1,136 @@
+/**
+ * A whole patient typed with the keyboard alone: Enter (Next) goes from each text entry to the
+ * next, past the choices in between, and Enter (Done) on the last presses the screen's button.
+ */
+import { type Page, expect } from '@playwright/test';
+import { HIGH_RISK_PATIENT, RED_LAB_PATIENT } from './patients';
+import { openAsGuest, openChart, test } from './support';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+/** The shown screen's text entries, in order: their labels, Enter key hints and keyboards. */
+async function textEntries(page: Page): Promise<{ label: string; hint: string; keyboard: string }[]> {
+  return page.getByRole('textbox').evaluateAll((inputs) =>
+    inputs.map((element) => {
+      const input = element as HTMLInputElement;
+      return {
+        label: input.getAttribute('aria-label') ?? '',
+        hint: input.enterKeyHint,
+        keyboard: input.inputMode,
+      };
+    }),
+  );
+}
+
+const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
+/** Types each entry into the focused field and presses Enter, checking that focus moves to the next. */
+async function typeThrough(page: Page, entries: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [index, [label, text]] of entries.entries()) {
+    expect(await focusedLabel(page)).toBe(label);
+    await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+    const next = entries[index + 1];
+    if (next) await expect.poll(() => focusedLabel(page)).toBe(next[0]);
+  }
+}
+
+const NUMBER = 'decimal';
+const WORDS = 'text';
+
+for (const { screen, open, entries, keyboards, press, result } of [
+  {
+    screen: 'laboratory chart',
+    open: (page: Page) => openChart(page, 'Laboratory chart'),
+    entries: [['Patient :', 'AB-12'], ...Object.entries(RED_LAB_PATIENT)] as const,
+    keyboards: [WORDS, NUMBER, WORDS, NUMBER, NUMBER, NUMBER, WORDS],
+    press: 'Calculate',
+    result: 'Red',
+  },
+  {
+    screen: 'non-laboratory chart',
+    open: (page: Page) => openChart(page, 'Non Laboratory chart'),
+    entries: [
+      ['Patient :', 'AB-12'],
+      ['Age :', '57'],
+      ['Gender :', 'male'],
+      ['Height :', '170'],
+      ['Weight :', '55'],
+      ['SBP Level :', '185'],
+      ['Smoker :', 'yes'],
+    ] as const,
+    keyboards: [WORDS, NUMBER, WORDS, NUMBER, NUMBER, NUMBER, WORDS],
+    press: 'Calculate',
+    result: 'Orange',
+  },
+  {
+    screen: 'prediction',
+    open: openAsGuest,
+    entries: [['Patient :', 'AB-12'], ...Object.entries(HIGH_RISK_PATIENT)] as const,
+    keyboards: [WORDS, NUMBER, WORDS, NUMBER, NUMBER, NUMBER, NUMBER, NUMBER, NUMBER, WORDS, WORDS, WORDS],
+    press: 'Predict',
+    result: 'High Risk',
+  },
+]) {
+  test(`${screen}: Enter goes from entry to entry, skipping the choices, and Enter on the last presses ${press}`, async ({
+    page,
+  }) => {
+    await open(page);
+    // Next on every entry but the last, which shows Done; the numeric keyboards stay.
+    expect(await textEntries(page)).toEqual(
+      entries.map(([label], index) => ({
+        label,
+        hint: index === entries.length - 1 ? 'done' : 'next',
+        keyboard: keyboards[index],
+      })),
+    );
+
+    // The first entry is tapped; nothing else is.
+    await page.getByLabel('Patient :', { exact: true }).click();
+    // One entry left empty: moving on past it blames nothing, Done blames it and goes back to it.
+    const [skipped, skippedText] = entries[2]!;
+    await typeThrough(
+      page,
+      entries.map(([label, text]) => [label, label === skipped ? '' : text]),
+    );
+    const skippedField = page.getByLabel(skipped, { exact: true });
+    await expect(skippedField).toHaveAccessibleDescription('Can not be left empty');
+    await expect(skippedField).toBeFocused();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Typed in, then Enter through the entries already typed, and once more on the last.
+    await page.keyboard.type(skippedText);
+    for (let step = 2; step < entries.length; step++) await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText(result);
+  });
+}
+
+test('the choices between the entries stay in the order Tab and a screen reader follow', async ({ page }) => {
+  await openChart(page, 'Laboratory chart');
+  await page.getByLabel('SBP Level :', { exact: true }).click();
+  // Enter skips "Diagnosed diabetes" ...
+  await page.keyboard.press('Enter');
+  expect(await focusedLabel(page)).toBe('Diabetic :');
+  // ... Tab does not: the choice, the glucose's unit and entry, then the cholesterol's.
+  await page.getByLabel('SBP Level :', { exact: true }).focus();
+  const reached: string[] = [];
+  for (let step = 0; step < 5; step++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLInputElement;
+        const group = focused.closest('[role="radiogroup"]');
+        return group
+          ? `${group.getAttribute('aria-label')}: ${focused.value}`
+          : (focused.getAttribute('aria-label') ?? '');
+      }),
+    );
+  }
+  expect(reached).toEqual([
+    'Diagnosed diabetes: no',
+    'Diabetic unit: mg/dL',
+    'Diabetic :',
+    'Cholesterol level unit: mmol/L',
+    'Cholesterol level :',
+  ]);
+});
