@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotli, gzip, isSentCompressed } from './wire';
 
@@ -24,6 +24,7 @@ const KINDS: Readonly<Record<string, Kind>> = {
   '.woff2': 'font',
   '.woff': 'font',
   '.png': 'picture',
+  '.svg': 'picture',
   '.tflite': 'model',
 };
 
@@ -83,4 +84,12 @@ export function inlineScriptSizes(distDirectory: string, paths: readonly string[
 export function precacheList(distDirectory: string): string[] {
   const worker = readFileSync(join(distDirectory, 'sw.js'), 'utf8');
   return [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!);
+}
+
+/** Every picture of the build, relative to `dist` (the pictures are in its assets/ folder). */
+export function picturesOf(distDirectory: string): string[] {
+  return readdirSync(join(distDirectory, 'assets'))
+    .map((name) => `assets/${name}`)
+    .filter((path) => KINDS[extname(path)] === 'picture')
+    .sort();
 }

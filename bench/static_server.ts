@@ -38,6 +38,8 @@ export interface StaticServer {
   url: string;
   /** Every response, with the bytes of its body as sent (compressed where it was). */
   sent: SentResponse[];
+  /** The path of every request, in the order they arrived. */
+  received: string[];
   setLink(link: Link | undefined): void;
   /** Holds back every request for `path` until the function returned is called. */
   hold(path: string): () => void;
@@ -77,6 +79,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function serveBuild(folder: string, port: number): Promise<StaticServer> {
   const files = filesOf(folder);
   const sent: SentResponse[] = [];
+  const received: string[] = [];
   let link: Link | undefined;
   const held = new Map<string, Promise<void>>();
   // When the shared pipe is next free, in milliseconds of performance.now().
@@ -105,6 +108,7 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
     const path =
       decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname).replace(/^\/+/, '') ||
       'index.html';
+    received.push(path);
     const file = files.get(path) ?? (path.startsWith('assets/') ? undefined : files.get('index.html'));
     await held.get(path);
     // The link in place when the request is answered.
@@ -144,6 +148,7 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
   return {
     url: `http://127.0.0.1:${port}/`,
     sent,
+    received,
     setLink(next) {
       link = next;
       pipeFreeAt = 0;
