@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.ts';
 import { HASHED_ASSET } from './tools/build/hashed_assets.ts';
+import { INSTALL_ICONS, installIconPath } from './tools/build/install_icons.mjs';
 import { messageCataloguesPlugin } from './tools/build/message_catalogues.ts';
 import { modelFileSha256 } from './tools/build/model_digest.ts';
 import { APP_ENTRY, staticHomePlugin } from './tools/build/static_home.ts';
@@ -70,11 +71,12 @@ export default defineConfig({
         scope: './',
         theme_color: '#c62828',
         background_color: '#ffffff',
-        icons: [
-          { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: 'assets/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
+        icons: INSTALL_ICONS.map((icon) => ({
+          src: installIconPath(icon),
+          sizes: icon.sizes,
+          type: 'image/png',
+          purpose: icon.purpose,
+        })),
       },
       injectManifest: {
         // A classic script, as the worker is registered; bundled as one ES module instead, the
@@ -86,7 +88,7 @@ export default defineConfig({
         // browser that runs the app reads (its style sheet names woff for older ones only).
         // Nothing from elsewhere: Firebase and the emulators are other origins. (The plugin adds
         // the web app manifest itself.)
-        globPatterns: ['**/*.{html,js,css,png,woff2,tflite}'],
+        globPatterns: ['**/*.{html,js,css,svg,png,woff2,tflite}'],
         globIgnores: [...PICTURES_KEPT_WHEN_SHOWN],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         // Only the bundler's own outputs carry a content hash in their names; the model and the

@@ -189,16 +189,16 @@ test.describe('offline after one visit', () => {
     await workerServes(page);
     const kept = await cachedUrls(page);
     expect(kept.filter((url) => /\.woff2?$/.test(url))).toEqual([expect.stringMatching(/\.woff2$/)]);
-    expect(kept).not.toContain('assets/chartChoose.png');
-    expect(kept).not.toContain('assets/data_input_doctor_Image_icon.png');
+    expect(kept).not.toContain('assets/chartChoose.svg');
+    expect(kept).not.toContain('assets/data_input_doctor_Image_icon.svg');
 
     await signInToChooser(page);
     const background = page.locator('.chart-choose__background');
     await expect
       .poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
       .toBeGreaterThan(0);
-    await expect.poll(() => cachedUrls(page)).toContain('assets/chartChoose.png');
-    expect(await cachedUrls(page)).not.toContain('assets/data_input_doctor_Image_icon.png');
+    await expect.poll(() => cachedUrls(page)).toContain('assets/chartChoose.svg');
+    expect(await cachedUrls(page)).not.toContain('assets/data_input_doctor_Image_icon.svg');
 
     await page.reload();
     await cutTheNetwork(page, context);

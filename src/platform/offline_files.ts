@@ -7,6 +7,6 @@
  * else. Each is kept the first time it is shown.
  */
 export const PICTURES_KEPT_WHEN_SHOWN = [
-  'assets/chartChoose.png',
-  'assets/data_input_doctor_Image_icon.png',
+  'assets/chartChoose.svg',
+  'assets/data_input_doctor_Image_icon.svg',
 ] as const;

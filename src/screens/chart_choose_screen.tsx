@@ -139,7 +139,7 @@ export function ChartChoose() {
   };
   return (
     <main className="ion-page chart-choose">
-      <img className="chart-choose__background" src="assets/chartChoose.png" alt="" />
+      <img className="chart-choose__background" src="assets/chartChoose.svg" alt="" />
       <button
         type="button"
         className="chart-choose__sign-out"

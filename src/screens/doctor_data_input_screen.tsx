@@ -266,7 +266,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           </p>
           <div className="clinician-card" style={{ width: unit(11), height: unit(4.5) }}>
             <img
-              src="assets/data_input_doctor_Image_icon.png"
+              src="assets/data_input_doctor_Image_icon.svg"
               alt={t('chart.clinicianPicture')}
               style={{ width: unit(3.8), height: unit(3.8) }}
             />

@@ -254,7 +254,7 @@ export function UserInputScreen({ userName, audience }: { userName: string; audi
           </p>
           <img
             className="data-entry-screen__picture"
-            src="assets/user_input_screen_image.png"
+            src="assets/user_input_screen_image.svg"
             alt={t('prediction.picture')}
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
