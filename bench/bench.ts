@@ -26,6 +26,7 @@ import {
   NO_SIZES,
   addSizes,
   inlineScriptSizes,
+  offlineCopyFor,
   picturesOf,
   precacheList,
   wireSizes,
@@ -584,10 +585,10 @@ try {
     `≤ ${OFFLINE_PAINT_RATIO_GOAL}×`,
   );
 
-  // The service worker's copy.
-  const list = wireSizes(DIST, precacheList(DIST));
+  // The service worker's copy, for a visitor who reads English only.
+  const list = wireSizes(DIST, offlineCopyFor(DIST, 'en'));
   report(
-    'offline copy: files the worker keeps',
+    'offline copy: files the worker keeps for a visitor in English',
     `${kB(list.total.gzip)} gzip, ${kB(list.total.brotli)} brotli (${list.total.files} files, ${kB(list.total.raw)} raw)`,
     '',
     times(list.total.gzip / PRECACHE_BUDGET),

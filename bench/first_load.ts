@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { catalogueLanguage } from '../src/platform/offline_files';
 import { brotli, gzip, isSentCompressed } from './wire';
 
 export type Kind = 'JavaScript' | 'CSS' | 'HTML' | 'font' | 'picture' | 'model' | 'other';
@@ -80,10 +81,15 @@ export function inlineScriptSizes(distDirectory: string, paths: readonly string[
   );
 }
 
-/** The files the service worker keeps when it installs, as the build listed them in `sw.js`. */
+/** The files the service worker may keep, as the build listed them in `sw.js`. */
 export function precacheList(distDirectory: string): string[] {
   const worker = readFileSync(join(distDirectory, 'sw.js'), 'utf8');
   return [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!);
+}
+
+/** What the worker keeps for a visitor who reads one language: the list but the other catalogues. */
+export function offlineCopyFor(distDirectory: string, language: string): string[] {
+  return precacheList(distDirectory).filter((path) => (catalogueLanguage(path) ?? language) === language);
 }
 
 /** Every picture of the build, relative to `dist` (the pictures are in its assets/ folder). */

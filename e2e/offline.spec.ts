@@ -16,6 +16,19 @@ import {
 // What the charts and the prediction need without a connection, beside the page itself.
 const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite'];
 
+// Every picture the screens show.
+const SCREEN_PICTURES = [
+  'assets/chartChoose.svg',
+  'assets/data_input_Vector_icon.svg',
+  'assets/data_input_doctor_Image_icon.svg',
+  'assets/data_input_report_icon.svg',
+  'assets/user_input_screen_image.svg',
+];
+
+/** The languages whose catalogues the copy holds. */
+const languagesKept = (urls: readonly string[]) =>
+  urls.flatMap((url) => /^assets\/catalogue-(\w+)-/.exec(url)?.[1] ?? []).sort();
+
 const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
 const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
 
@@ -181,32 +194,20 @@ test.describe('offline after one visit', () => {
     expect(violations).toEqual([]);
   });
 
-  test("the font is kept once, and the clinicians' pictures only once shown, then offline too", async ({
+  test('the copy keeps the font once, every picture a screen shows and the shown language, not the install icons; a language chosen joins it', async ({
     page,
-    context,
   }) => {
     await openHome(page);
     await workerServes(page);
     const kept = await cachedUrls(page);
     expect(kept.filter((url) => /\.woff2?$/.test(url))).toEqual([expect.stringMatching(/\.woff2$/)]);
-    expect(kept).not.toContain('assets/chartChoose.svg');
-    expect(kept).not.toContain('assets/data_input_doctor_Image_icon.svg');
+    expect(kept).toEqual(expect.arrayContaining(SCREEN_PICTURES));
+    expect(kept.filter((url) => /icon-[\w-]+\.png$/.test(url))).toEqual([]);
+    expect(languagesKept(kept)).toEqual(['en']);
 
-    await signInToChooser(page);
-    const background = page.locator('.chart-choose__background');
-    await expect
-      .poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-      .toBeGreaterThan(0);
-    await expect.poll(() => cachedUrls(page)).toContain('assets/chartChoose.svg');
-    expect(await cachedUrls(page)).not.toContain('assets/data_input_doctor_Image_icon.svg');
-
-    await page.reload();
-    await cutTheNetwork(page, context);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await expect(chooser(page)).toBeVisible();
-    await expect
-      .poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-      .toBeGreaterThan(0);
+    await page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: 'Français' });
+    await expect(page.getByRole('button', { name: 'CONNEXION' })).toBeVisible();
+    await expect.poll(async () => languagesKept(await cachedUrls(page))).toEqual(['en', 'fr']);
   });
 
   test('signing in and signing up say they need the internet and keep what was typed', async ({
