@@ -25,9 +25,30 @@ const SCREEN_PICTURES = [
   'assets/user_input_screen_image.svg',
 ];
 
+const READY_OFFLINE = 'Pulsora is ready to work offline';
+const NOT_READY_OFFLINE = 'Pulsora is not ready offline yet: it needs one visit online';
+
+const offlineLine = (page: Page) => page.locator('#home .home-page__offline');
+const shownScreen = (page: Page) => page.locator('.screen-slot:not([hidden])');
+
 /** The languages whose catalogues the copy holds. */
 const languagesKept = (urls: readonly string[]) =>
   urls.flatMap((url) => /^assets\/catalogue-(\w+)-/.exec(url)?.[1] ?? []).sort();
+
+/** Waits until the shown screen has `count` pictures and every one of them is decoded and drawn. */
+async function everyPictureDrawn(page: Page, count: number): Promise<void> {
+  const pictures = shownScreen(page).locator('img');
+  await expect(pictures).toHaveCount(count);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images: HTMLImageElement[]) =>
+        images.map((image) => `${image.getAttribute('src')}: ${image.complete && image.naturalWidth > 0}`),
+      ),
+    )
+    .toEqual(
+      await pictures.evaluateAll((images) => images.map((image) => `${image.getAttribute('src')}: true`)),
+    );
+}
 
 const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
 const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
@@ -208,6 +229,36 @@ test.describe('offline after one visit', () => {
     await page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: 'Français' });
     await expect(page.getByRole('button', { name: 'CONNEXION' })).toBeVisible();
     await expect.poll(async () => languagesKept(await cachedUrls(page))).toEqual(['en', 'fr']);
+  });
+
+  test('offline after one visit, the chooser and both chart screens draw every picture, and the home page and the chooser say the app is ready offline', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    // Until the copy is whole, the home page says what it takes; it says so the moment it is.
+    await expect(offlineLine(page)).toHaveText(NOT_READY_OFFLINE);
+    await workerServes(page);
+    await expect(offlineLine(page)).toHaveText(READY_OFFLINE);
+    await signInToChooser(page);
+    await goOffline(page, context);
+
+    await openHome(page);
+    await expect(offlineLine(page)).toHaveText(READY_OFFLINE);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(chooser(page)).toBeVisible();
+    await expect(shownScreen(page).getByRole('status').filter({ hasText: 'offline' })).toHaveText(
+      READY_OFFLINE,
+    );
+    await everyPictureDrawn(page, 1);
+    for (const chart of ['Laboratory chart', 'Non Laboratory chart']) {
+      await page.getByRole('button', { name: new RegExp(`^${chart} `) }).click();
+      await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+      // The title bar's mark and report button, and the clinician card.
+      await everyPictureDrawn(page, 3);
+      await page.goBack();
+      await expect(chooser(page)).toBeVisible();
+    }
   });
 
   test('signing in and signing up say they need the internet and keep what was typed', async ({

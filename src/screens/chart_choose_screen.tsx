@@ -1,6 +1,7 @@
 import './chart_choose_screen.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
+import { OfflineReadinessLine } from '../components/offline_readiness';
 import { useScreenOpener } from '../components/use_screen_opener';
 import { Confirmation } from '../form/dialogs';
 import { currentTexts, useTexts } from '../i18n/texts';
@@ -158,6 +159,7 @@ export function ChartChoose() {
             {shownFailure}
           </p>
         ) : null}
+        <OfflineReadinessLine className="chart-choose__offline" />
       </div>
     </main>
   );
