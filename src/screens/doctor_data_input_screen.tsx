@@ -4,6 +4,7 @@ import { Fragment, type ReactElement, useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
 import { ChartGridView } from '../components/chart_grid_view';
 import { PatientHandoutButton } from '../components/patient_handout';
+import { PrintPageButton } from '../components/print_page_button';
 import { RangeText } from '../components/range_text';
 import { cssColour } from '../components/readable_text';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
@@ -184,6 +185,7 @@ function LastResult({ result }: { result: ChartSummaryInput }) {
     <>
       <div className="result-actions">
         <ShareSummaryButton summary={(texts) => chartSummary(texts, result)} />
+        <PrintPageButton />
         <PatientHandoutButton handoutOf={(texts) => handoutFor(texts, result.assessment, result.owner)} />
       </div>
       {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/react';
 import { Fragment, useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
+import { PrintPageButton } from '../components/print_page_button';
 import { ShareSummaryButton } from '../components/share_summary';
 import { type PredictionSummaryInput, predictionSummary } from './prediction_summary';
 import { today } from '../platform/clock';
@@ -265,7 +266,10 @@ export function UserInputScreen({ userName, audience }: { userName: string; audi
             </p>
           ))}
           {lastResult ? (
-            <ShareSummaryButton summary={(texts) => predictionSummary(texts, lastResult)} />
+            <div className="result-actions">
+              <ShareSummaryButton summary={(texts) => predictionSummary(texts, lastResult)} />
+              <PrintPageButton />
+            </div>
           ) : null}
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">
