@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.ts';
+import { deploymentSettingsPlugin } from './tools/build/deployment_settings.ts';
 import { HASHED_ASSET } from './tools/build/hashed_assets.ts';
 import { INSTALL_ICONS, installIconPath } from './tools/build/install_icons.mjs';
 import { ANDROID_ONLY_CHUNKS, chunkFileName } from './tools/build/chunk_names.ts';
@@ -27,6 +28,8 @@ export default defineConfig({
     __PULSORA_MODEL_SHA256__: JSON.stringify(MODEL_SHA256),
   },
   plugins: [
+    // First: a build for a real project that still names an emulator stops before anything is written.
+    deploymentSettingsPlugin(),
     messageCataloguesPlugin(),
     react(),
     // Before the policy, which covers the scripts it writes into the page.

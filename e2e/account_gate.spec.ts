@@ -229,3 +229,23 @@ test('a part that cannot be fetched says so plainly, and LOGIN works again once 
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(signInHeading(page)).toBeVisible();
 });
+
+test('a chart whose code cannot be fetched says so on the chooser; the next press opens it once it can, in the region chosen', async ({
+  page,
+}) => {
+  await signInToChooser(page);
+  await page.getByLabel('WHO region of the Laboratory chart').selectOption({ label: 'Central Asia' });
+  await page.route('**/assets/*.js', (route) => route.abort('internetdisconnected'));
+  const laboratory = page.getByRole('button', { name: /^Laboratory chart / });
+  await laboratory.click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'This part of Pulsora is not available offline yet: connect once and reload',
+  );
+  await page.unroute('**/assets/*.js');
+  await laboratory.click();
+  await expect(
+    page.locator('.screen-slot:not([hidden])').getByLabel('WHO region', { exact: true }),
+  ).toHaveValue('central_asia');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(chooser(page)).toBeVisible();
+});

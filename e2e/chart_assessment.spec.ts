@@ -1,4 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
+import { RED_LAB_PATIENT } from './patients';
+import { pdfPageTexts } from './pdf_text';
 import {
   type ChartChoice,
   computedColour,
@@ -151,6 +153,9 @@ function nonLabPatient(
   };
 }
 
+const establishedDisease = (page: Page) =>
+  page.getByRole('radiogroup', { name: 'Known heart disease, stroke or kidney disease?' });
+
 async function calculate(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Calculate' }).click();
 }
@@ -165,8 +170,9 @@ async function expectResultDialog(page: Page, name: LevelName, percent: number):
   await expect(titleBox).toHaveCSS('background-color', computedColour(title));
   await expect(titleBox).toHaveCSS('color', computedColour(titleText));
   await expect(titleBox).toHaveCSS('font-weight', '700');
-  // The result line, then the cell's own figure.
-  expect(await dialogContentText(page)).toBe(`\n${line}10-year risk: ${percent}%`);
+  // The result line, the cell's own figure, then the WHO's next steps as the dialog's last lines.
+  const opening = `\n${line}10-year risk: ${percent}%Next steps (WHO HEARTS)`;
+  expect((await dialogContentText(page))?.slice(0, opening.length)).toBe(opening);
 }
 
 async function expectPreviousResult(page: Page, name: LevelName, percent: number): Promise<void> {
@@ -198,6 +204,7 @@ for (const chart of [lab, nonLab]) {
         'color',
         computedColour(0x99000000),
       );
+      await expect(establishedDisease(page).getByRole('radio', { name: 'No' })).toBeChecked();
     });
 
     test('gives each level its dialog, Previous Result and one notice line, with the hidden fields left empty', async ({
@@ -248,7 +255,8 @@ test.describe('one failing field', () => {
   const cases: [ChartChoice, string, string, string, string][] = [
     // chart, field, bad entry, its message, fixed entry
     ['Laboratory chart', 'Age :', '39', 'Age should be between 40 and 74', '72'],
-    ['Laboratory chart', 'Diabetic :', '300.5', 'Enter valid Diabetic', '130'],
+    // 800 is a glucose in neither unit: above 720 mg/dL and 40 mmol/L.
+    ['Laboratory chart', 'Diabetic :', '800', 'Enter valid Diabetic', '130'],
     ['Non Laboratory chart', 'Height :', '', 'Can not be left empty', '170'],
     ['Non Laboratory chart', 'Smoker :', 'ye s', 'Enter yes or no only', 'yes'],
   ];
@@ -288,7 +296,8 @@ test.describe('one failing field', () => {
 
   test('every shown field that fails shows its own message at once', async ({ page }) => {
     await openChart(page, 'Laboratory chart');
-    await fill(page, labPatient('75', 'man', '0', 'NaN', '10.1', 'Yes'));
+    // 25 is a cholesterol in neither unit: above 20 mmol/L, below 39 mg/dL.
+    await fill(page, labPatient('75', 'man', '15', 'NaN', '25', 'Yes'));
     await calculate(page);
     const messages: [string, string][] = [
       ['Age :', 'Age should be between 40 and 74'],
@@ -340,5 +349,94 @@ test.describe('Clear', () => {
       );
     }
     expect(log).toEqual([lab.notice + 'Maroon']);
+  });
+});
+
+test.describe('what to do next, and who the chart is for', () => {
+  const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
+  // A male smoker of 62 without diabetes, SBP 150, cholesterol 5.0: Red, 26 %.
+  const RED_STEPS = [
+    'Counsel on a healthy diet, physical activity, stopping tobacco and avoiding harmful use of alcohol',
+    'Consider blood-pressure drugs if BP stays ≥\u00a0130/80\u00a0mmHg',
+    'Give a statin',
+    'Follow up every 3 months, and refer if the risk has not fallen after 6 months',
+  ];
+  const NOTES = [
+    'National programmes may set their own thresholds and intervals.',
+    'Source: HEARTS risk-based CVD management, WHO 2020, Table 3',
+  ];
+
+  test("the WHO's next steps of the band close the dialog, stand under the result and print with it", async ({
+    page,
+  }) => {
+    await openChart(page, 'Laboratory chart');
+    await fill(page, RED_LAB_PATIENT);
+    await calculate(page);
+    const dialog = page.getByRole('dialog', { name: 'Red' });
+    await expect(dialog.locator('.next-steps li')).toHaveText(RED_STEPS);
+    await expect(dialog.locator('.next-steps__note')).toHaveText(NOTES);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    const steps = shown(page).getByRole('region', { name: 'Next steps (WHO HEARTS)' });
+    await expect(steps.locator('li')).toHaveText(RED_STEPS);
+    await page.emulateMedia({ media: 'print' });
+    await expect(steps).toBeVisible();
+    const pages = pdfPageTexts(await page.pdf({ format: 'A4', printBackground: true }));
+    expect(pages).toHaveLength(1);
+    // Words as drawn: the PDF places each glyph, so blanks between words are not kept as such.
+    const printed = pages[0]!.replace(/\s/g, '');
+    for (const line of ['Next steps (WHO HEARTS)', ...RED_STEPS, ...NOTES])
+      expect(printed).toContain(line.replace(/\s/g, ''));
+  });
+
+  test('a non-laboratory result of 10 % or more sends the patient to the laboratory chart', async ({
+    page,
+  }) => {
+    await openChart(page, 'Non Laboratory chart');
+    await fill(page, nonLab.patients[2]![1]);
+    await calculate(page);
+    await expect(page.getByRole('dialog', { name: 'Orange' }).locator('.next-steps li')).toHaveText([
+      'Measure cholesterol and glucose and use the laboratory chart',
+    ]);
+  });
+
+  test('known heart disease, stroke or kidney disease: no chart level, the reason with its source, nothing recorded; Clear answers No again', async ({
+    page,
+  }) => {
+    const log = debugLogOf(page);
+    await openChart(page, 'Laboratory chart');
+    // Nothing reads the entries: an SBP no patient has and an empty age do not stand in the way.
+    await fill(page, { 'Patient :': 'AB-12', 'SBP Level :': '15' });
+    await establishedDisease(page).getByRole('radio', { name: 'Yes' }).check();
+    await calculate(page);
+    const dialog = page.getByRole('dialog', { name: 'Chart not used' });
+    await expect(dialog).toHaveCSS('background-color', computedColour(0xffeceff1));
+    await expect(dialog.locator('.risk-dialog__body')).toHaveText(
+      '\nThe WHO risk charts are for people without established cardiovascular disease (heart attack, angina, stroke, peripheral arterial disease) or kidney disease.',
+    );
+    await expect(dialog.locator('.risk-dialog__note')).toHaveText([
+      'Such a patient is managed as high risk (above 20%) and continues the treatment already prescribed.',
+      'Source: HEARTS risk-based CVD management, WHO 2020',
+    ]);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(previousResult(page)).toHaveText('Chart not used');
+    await expect(shown(page).locator('table.chart-grid')).toHaveCount(0);
+    await expect(shown(page).locator('.what-if')).toHaveCount(0);
+    await expect(shown(page).getByRole('button', { name: 'Print for the patient' })).toHaveCount(0);
+    await expect(shown(page).getByRole('button', { name: 'Share summary' })).toBeVisible();
+    await expect(shown(page).locator('.next-steps li')).toHaveText([
+      'The WHO risk charts are for people without established cardiovascular disease (heart attack, angina, stroke, peripheral arterial disease) or kidney disease.',
+      'Such a patient is managed as high risk (above 20%) and continues the treatment already prescribed.',
+    ]);
+    expect(log).toEqual([]);
+
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(establishedDisease(page).getByRole('radio', { name: 'No' })).toBeChecked();
+    // Answered No, the entries are checked again.
+    await calculate(page);
+    await expect(page.getByLabel('Age :', { exact: true })).toHaveAccessibleDescription(
+      'Can not be left empty',
+    );
   });
 });

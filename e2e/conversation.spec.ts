@@ -71,7 +71,7 @@ test('Share summary copies the chart summary to the clipboard and says so', asyn
     /^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}, \d+:\d{2}\nChart: WHO 2019 non-laboratory chart, South-East Asia region\n/,
   );
   expect(text).toContain(
-    'Weight: 110 kg\nBMI: 38.1 kg/m²\nSBP: 190 mmHg\nSmoker: Yes\nResult: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: 39%\n',
+    'Weight: 110 kg\nBMI: 38.1 kg/m²\nSBP: 190 mmHg\nSmoker: Yes\nKnown heart disease, stroke or kidney disease: no\nResult: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: 39%\nNext steps (WHO HEARTS):\n- Measure cholesterol and glucose and use the laboratory chart\n',
   );
   expect(text).toContain('- With SBP below 120 the chart gives Orange, 16%, for the same patient\n');
 
@@ -93,6 +93,6 @@ test('the prediction has its summary too, with the model and its caveat', async 
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toContain('A screening aid, not a diagnosis.');
   expect(text).toContain(
-    'Result: Low Risk (probability below 0.5)\nModel estimate: 8%\nThis is a screening model trained on examinations of adults of whom about half had cardiovascular disease: a reason to see a clinician, not a ten-year risk.\nOutside the data the model learned from: age 35 (trained on 39–64)\n',
+    'Result: Low Risk (probability below 0.5)\nModel estimate: 8%\nThis is a screening model trained on examinations of adults of whom about half had cardiovascular disease: a reason to see a clinician, not a ten-year risk.\nThe model gives smoking, alcohol and glucose no weight (the data it learned from did not show their effect): a smoker’s unchanged estimate is no reassurance.\nOutside the data the model learned from: age 35 (trained on 39–64)\n',
   );
 });

@@ -14,9 +14,13 @@ const catalogueOf = (code: LanguageCode) =>
 const ENGLISH = catalogueOf('en');
 
 // What may stay in Latin letters in any language: the name, the units, the English word that
-// names the language choice, and the languages' own names among its options.
+// names the language choice, the languages' own names among its options, and the WHO's titles
+// of its guidance as cited.
 const ALWAYS_ALLOWED = [
   'Pulsora',
+  'HEARTS risk-based CVD management',
+  'HEARTS',
+  'PEN',
   'mmHg',
   'mg/dL',
   'mmol/L',
@@ -224,7 +228,9 @@ for (const [code, name] of [
   });
 }
 
-test('a language that cannot be fetched leaves the page as it was, and says so', async ({ page }) => {
+test('a language that cannot be fetched leaves the page as it was, and says so; chosen again once it can, it comes', async ({
+  page,
+}) => {
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   // The Arabic catalogue, never fetched on this visit, does not arrive.
@@ -236,6 +242,13 @@ test('a language that cannot be fetched leaves the page as it was, and says so',
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await expect(page.getByRole('combobox', { name: /^Language/ })).toHaveValue('en');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+
+  await page.unroute(/\/assets\/ar-[^/]*\.js$/);
+  await chooseLanguage(page, 'العربية');
+  await expect(
+    page.getByRole('button', { name: catalogueOf('ar')['home.login']!, exact: true }),
+  ).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
 test('an English home page shows and answers before any catalogue arrives; a screen opens once the rest of English has come', async ({

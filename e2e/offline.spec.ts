@@ -329,6 +329,30 @@ test('a connection lost during the call is reported as no connection, not as a s
   await expect(page.getByLabel('Code number')).toHaveValue(ACCESS_CODE);
 });
 
+// The device's own flag, as a machine with a network (true) or with only loopback (false) reports
+// it: what the sign-in says must not follow it, but what answers.
+for (const deviceSaysOnline of [true, false]) {
+  test(`a sign-in service that refuses did not answer; a cut network is no connection (device says online: ${deviceSaysOnline})`, async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript((online) => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => online });
+    }, deviceSaysOnline);
+    const { email, password } = await createClinician();
+    await openHome(page);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByLabel('Email').fill(email);
+    await page.getByLabel('Password').fill(password);
+    await page.route('**/accounts:signInWithPassword**', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('alert')).toHaveText('The sign-in service did not answer. Try again.');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('alert')).toHaveText('No connection: signing in needs the internet');
+  });
+}
+
 // Where the build fetches the token signing keys, and the project its tokens name.
 const PROJECT_ID = BUILD_SETTINGS.VITE_FIREBASE_PROJECT_ID ?? '';
 const KEYS_URL = BUILD_SETTINGS.VITE_AUTH_TOKEN_KEYS_URL ?? '';
@@ -393,24 +417,41 @@ async function replaceSavedToken(page: Page, token: (uid: string) => string): Pr
 test.describe('the saved session offline is believed only when Firebase signed it', () => {
   test.beforeEach(() => test.setTimeout(60_000));
 
-  const cases: [string, (uid: string) => string, string | undefined][] = [
+  const DAY = 24 * HOUR;
+  // name, the saved token, how far the phone's clock is moved before the app starts offline, the notice
+  const cases: [string, (uid: string) => string, number, string | undefined][] = [
     [
       'a token Firebase signed an hour ago opens the chooser',
       (uid) => idToken(uid, Date.now() - HOUR),
+      0,
       undefined,
+    ],
+    [
+      'a token signed an hour ago still opens the chooser with the clock moved 13 days forward',
+      (uid) => idToken(uid, Date.now() - HOUR),
+      13 * DAY,
+      undefined,
+    ],
+    [
+      'a token signed 15 days ago is refused with the clock set back two days, behind the last start',
+      (uid) => idToken(uid, Date.now() - 15 * DAY),
+      -2 * DAY,
+      'This phone’s clock is earlier than when Pulsora last ran: set the date and time, or connect to the internet and sign in',
     ],
     [
       'a token signed with any other key is refused',
       (uid) => idToken(uid, Date.now() - HOUR, forgerKey),
+      0,
       'Your saved sign-in could not be checked offline: connect to the internet and sign in',
     ],
     [
       'a session whose token Firebase signed 15 days ago is refused',
-      (uid) => idToken(uid, Date.now() - 15 * 24 * HOUR),
+      (uid) => idToken(uid, Date.now() - 15 * DAY),
+      0,
       'Your saved sign-in is more than 14 days old: connect to the internet and sign in again',
     ],
   ];
-  for (const [name, token, notice] of cases) {
+  for (const [name, token, clockMove, notice] of cases) {
     test(name, async ({ page, context }) => {
       await context.route(KEYS_URL, (route) => route.fulfill({ json: firebaseKey.jwks }));
       await signInToChooser(page);
@@ -421,6 +462,7 @@ test.describe('the saved session offline is believed only when Firebase signed i
       await workerServes(page);
       await cutTheNetwork(page, context);
       await replaceSavedToken(page, token);
+      if (clockMove !== 0) await page.clock.setFixedTime(Date.now() + clockMove);
       await page.reload();
 
       await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -429,8 +471,23 @@ test.describe('the saved session offline is believed only when Firebase signed i
         return;
       }
       await expect(signInHeading(page)).toBeVisible();
-      await expect(page.getByRole('status').filter({ hasText: 'saved sign-in' })).toHaveText(notice);
+      await expect(page.locator('.account-form__notice[role="status"]')).toHaveText(notice);
       await expect(chooser(page)).toHaveCount(0);
     });
   }
+});
+
+test('under the emulators, which publish no signing keys, signing in keeps none and logs nothing about them', async ({
+  page,
+}) => {
+  const consoleText: string[] = [];
+  page.on('console', (message) => consoleText.push(message.text()));
+  const keysAnswer = page.waitForResponse(KEYS_URL);
+  await signInToChooser(page);
+  expect((await keysAnswer).status()).toBe(404);
+  // A screen further on: the answer has long been handled by then.
+  await page.getByRole('button', { name: /^Laboratory chart / }).click();
+  await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('pulsora:token-signing-keys'))).toBeNull();
+  expect(consoleText.filter((line) => /keys/i.test(line))).toEqual([]);
 });

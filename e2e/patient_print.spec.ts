@@ -101,14 +101,15 @@ test('Print for the patient prints one page in plain words, and only it; the ord
   await expect(level).toHaveText('Your result: Red, 26%');
   await expect(level).toHaveCSS('background-color', computedColour(0xfff44336));
   await expect(handout.locator('.patient-handout__owner')).toHaveText(['Date: 20/12/2026', 'Patient: AB-12']);
+  // Statements about people like the patient, the best change of each factor, the most lowering
+  // first, then all of them together.
   await expect(handout.locator('li')).toHaveText([
-    'If you stop smoking: Orange, about 18 in 100',
-    'If your blood pressure (the top number) is 120–139: Red, about 21 in 100',
-    'If your blood pressure (the top number) is below 120: Orange, about 17 in 100',
-    'If your cholesterol is 4–4.9 mmol/L: Red, about 23 in 100',
-    'If your cholesterol is below 4 mmol/L: Red, about 21 in 100',
-    'If you stop smoking, your blood pressure (the top number) is below 120 and your cholesterol is below 4 mmol/L: Yellow, about 9 in 100',
+    'People like you whose blood pressure (the top number) is below 120: about 17 in 100',
+    'People like you who stop smoking: about 18 in 100',
+    'People like you whose cholesterol is below 4 mmol/L: about 21 in 100',
+    'People like you who stop smoking, whose blood pressure (the top number) is below 120 and whose cholesterol is below 4 mmol/L: about 9 in 100',
   ]);
+  await expect(handout.getByText('See your health worker every 3 months.', { exact: false })).toBeVisible();
   await expect(handout.locator('.patient-handout__closing')).toHaveText(
     'Discuss this result with your health worker.',
   );
@@ -219,3 +220,39 @@ test('a prediction that finishes after Clear is shown as the previous person’s
   await expect(owner(page)).toHaveText('Previous patient · 14:30');
   await expect(shown(page).getByRole('button', { name: 'Share summary' })).toHaveCount(0);
 });
+
+// A woman of 42 who smokes, SBP 150, cholesterol 6.5, no diabetes: Orange, and seven changes on
+// the clinician's list.
+const SEVEN_CHANGES = ['42', 'female', '150', '100', '6.5', 'yes'];
+
+for (const [language, choose] of [
+  ['English', async () => {}],
+  [
+    'Arabic',
+    (page: Page) => page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: 'العربية' }),
+  ],
+] as const) {
+  test(`${language}: the handout of a result with seven possible changes prints on one A5 page`, async ({
+    page,
+  }) => {
+    await openChart(page, 'Laboratory chart');
+    await choose(page);
+    const inputs = shown(page).locator('.risk-field__input');
+    for (const [index, text] of SEVEN_CHANGES.entries()) await inputs.nth(index + 1).fill(text);
+    await shown(page).locator('.action-button--go').click();
+    await page.getByRole('dialog').locator('.dialog-text-button').click();
+    await expect(shown(page).locator('.what-if__change')).toHaveCount(7);
+
+    await page.evaluate(() => {
+      window.print = () => {};
+    });
+    await shown(page).locator('.patient-handout__button').click();
+    await page.emulateMedia({ media: 'print' });
+    const handout = page.locator('body > .patient-handout');
+    // Three changes, each the best of its factor, and all of them together.
+    await expect(handout.locator('li')).toHaveCount(4);
+    const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
+    expect(pageCount(pdf)).toBe(1);
+    expect(pdfPageTexts(pdf)[0]).toContain('12');
+  });
+}

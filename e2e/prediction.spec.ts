@@ -21,6 +21,9 @@ const resultBox = (page: Page) => page.locator('.screen-slot:not([hidden]) .prev
 const estimateLines = (page: Page) => page.locator('.screen-slot:not([hidden]) .prediction-estimate');
 const ESTIMATE_MEANING =
   'This is a screening model trained on examinations of adults of whom about half had cardiovascular disease: a reason to see a clinician, not a ten-year risk.';
+// What the model gives no weight, lest a smoker's unchanged estimate reassure.
+const NO_WEIGHT =
+  'The model gives smoking, alcohol and glucose no weight (the data it learned from did not show their effect): a smoker’s unchanged estimate is no reassurance.';
 
 test.describe('prediction screen', () => {
   test.describe.configure({ mode: 'parallel' });
@@ -53,12 +56,17 @@ test.describe('prediction screen', () => {
       // The verdict's texts stay; the model's figure and what it is follow them.
       await expect(dialog.locator('.risk-dialog__note').nth(0)).toHaveText(`Model estimate: ${estimate}%`);
       await expect(dialog.locator('.risk-dialog__note').nth(1)).toHaveText(ESTIMATE_MEANING);
+      await expect(dialog.locator('.risk-dialog__note').nth(2)).toHaveText(NO_WEIGHT);
       // The box is updated before the dialog is closed.
       await expect(resultBox(page)).toHaveText(level);
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(dialog).toBeHidden();
       await expect(resultBox(page).locator('span')).toHaveCSS('background-color', titleColour);
-      await expect(estimateLines(page)).toHaveText([`Model estimate: ${estimate}%`, ESTIMATE_MEANING]);
+      await expect(estimateLines(page)).toHaveText([
+        `Model estimate: ${estimate}%`,
+        ESTIMATE_MEANING,
+        NO_WEIGHT,
+      ]);
     }
     expect(log.filter((line) => line.startsWith('Predict'))).toEqual([
       'Predict leve save High Risk ',

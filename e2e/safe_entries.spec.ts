@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { LAB, levelTextOf, publishedPercent } from '../src/risk/published_charts.test-support';
 import { LOW_RISK_PATIENT } from './patients';
 import { calculateAndClose, fill, openAsGuest, openChart } from './support';
 
@@ -16,7 +17,8 @@ test.describe('laboratory chart', () => {
 
   test('a glucose typed in mmol/L is read in mmol/L once the unit says so', async ({ page }) => {
     await openChart(page, 'Laboratory chart');
-    await fill(page, { ...patient, 'Diabetic :': '8' });
+    // 20 is possible in either unit: a very low glucose in mg/dL, a diabetic one in mmol/L.
+    await fill(page, { ...patient, 'Diabetic :': '20' });
     expect(await calculateAndClose(page)).toBe('Red');
     await expect(grid(page).locator('caption')).toContainText('Men, smoker, no diabetes, age 60–64');
 
@@ -29,11 +31,66 @@ test.describe('laboratory chart', () => {
     expect(await calculateAndClose(page)).toBe('Maroon');
     await expect(grid(page).locator('caption')).toContainText('Men, smoker, diabetes, age 60–64');
 
-    // 8 mmol/L is 144 mg/dL, inside the range; 20 mmol/L (360 mg/dL) is not, in either unit.
-    await fill(page, { 'Diabetic :': '20' });
+    // 800 is a glucose in neither unit: above 40 mmol/L and above 720 mg/dL.
+    await fill(page, { 'Diabetic :': '800' });
     await page.getByRole('button', { name: 'Calculate' }).click();
     await expect(page.getByLabel('Diabetic :', { exact: true })).toHaveAccessibleDescription(
       'Enter valid Diabetic',
+    );
+  });
+
+  test('a patient label with a right-to-left override is refused, so it cannot pose as another', async ({
+    page,
+  }) => {
+    await openChart(page, 'Laboratory chart');
+    // Shown as "AB-12" were it let through.
+    await fill(page, { ...patient, 'Diabetic :': '100', 'Patient :': '\u202e21-BA' });
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByLabel('Patient :', { exact: true })).toHaveAccessibleDescription(
+      'This entry holds invisible characters, such as direction marks: clear it and type it again',
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await fill(page, { 'Patient :': '21-BA' });
+    expect(await calculateAndClose(page)).toBe('Red');
+  });
+
+  test('a glucose impossible in the unit chosen offers the other with one tap, and the chart reads it there', async ({
+    page,
+  }) => {
+    await openChart(page, 'Laboratory chart');
+    await fill(page, { ...patient, 'Diabetic :': '7.4' });
+    await expect(
+      page.getByRole('radiogroup', { name: 'Diabetic unit' }).getByRole('radio', { name: 'mg/dL' }),
+    ).toBeChecked();
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    const glucose = page.getByLabel('Diabetic :', { exact: true });
+    await expect(glucose).toHaveAccessibleDescription('7.4 mg/dL is not a possible glucose. In mmol/L?');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Use mmol/L' }).click();
+    // Nothing converted: the value as typed, now read in mmol/L, and focus back on it.
+    await expect(glucose).toHaveValue('7.4');
+    await expect(glucose).toBeFocused();
+    await expect(
+      page.getByRole('radiogroup', { name: 'Diabetic unit' }).getByRole('radio', { name: 'mmol/L' }),
+    ).toBeChecked();
+    await expect(glucose).toHaveAccessibleDescription('');
+    // 7.4 mmol/L is diabetic: the published diabetic cell of a male smoker of 62, SBP 150, 5.0 mmol/L.
+    const percent = publishedPercent(LAB, 'north_africa_middle_east', {
+      sex: 'male',
+      diabetes: 'yes',
+      smoker: 'yes',
+      age: '60-64',
+      sbp_mmhg: '140-159',
+      cholesterol_mmol_l: '5-5.9',
+    });
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByRole('dialog').locator('.risk-dialog__note')).toHaveText(
+      `10-year risk: ${percent}%`,
+    );
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.screen-slot:not([hidden]) .previous-result__box')).toHaveText(
+      levelTextOf(percent).replace(',', ''),
     );
   });
 
@@ -110,6 +167,7 @@ test.describe('prediction screen', () => {
     await expect(dialog.locator('.risk-dialog__note')).toHaveText([
       'Model estimate: 8%',
       /^This is a screening model/,
+      /^The model gives smoking, alcohol and glucose no weight/,
       'Outside the data the model learned from: age 35 (trained on 39–64)',
     ]);
   });

@@ -29,6 +29,20 @@ test('every response carries the security headers and is revalidated, hashed fil
   expect(worker.headers()['cache-control']).toBe('no-cache');
 });
 
+// Hosting matches a glob such as "**" only against paths without a dot segment; every other path
+// must carry the headers too, or another site could frame the page it answers with.
+for (const path of ['.env', '.well-known/x', 'a/b/c', 'assets/..%2findex.html', 'assets/.hidden']) {
+  test(`/${path} carries the security headers too`, async ({ request }) => {
+    const headers = (await request.get(APP + path)).headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(headers['permissions-policy']).toContain('camera=()');
+    expect(headers['cache-control']).toBe('no-cache');
+  });
+}
+
 test('a missing hashed file, as an old page asks for after a new version, is a 404 kept by no cache', async ({
   request,
 }) => {

@@ -1,11 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { unitChoice } from './form/field_table.test-support';
-import { entryForRules } from './form/field_table';
+import { assessTyped } from './screens/chart_fields.test-support';
 import { calculationLabBase, labChartRisk } from './lab_base_cal';
 import { NumberFormatError } from './text_rules/numbers';
 import { assessChart } from './risk/chart_assessment';
 import { LAB_CHART_DEFINITION } from './risk/chart_definitions';
+import type { ChartValues } from './risk/chart_reading';
 import { LAB, colourOf, publishedAnswer, publishedPercent } from './risk/published_charts.test-support';
 import type { LabUnit } from './risk/units';
 import type { RegionId } from './risk/who_regions';
@@ -39,17 +40,17 @@ const patient = (entries: Partial<Patient>): Patient => ({
   ...entries,
 });
 
-/** The chart's answer for a patient typed in either unit, converted as the screen converts it. */
+/** The chart's answer for a patient typed in either unit, read as the screen reads it. */
 function riskOf(region: RegionId, typed: Patient) {
-  return labChartRisk(
-    region,
-    typed.age,
-    typed.gender,
-    typed.sbp,
-    entryForRules(typed.glucose, unitChoice('glucose', typed.glucoseUnit, 'mg/dL'), 'en'),
-    entryForRules(typed.cholesterol, unitChoice('cholesterol', typed.cholesterolUnit, 'mmol/L'), 'en'),
-    typed.smoker,
-  );
+  const { age, gender, sbp, glucose: diabetic, cholesterol, smoker } = typed;
+  const { risk } = assessTyped(LAB_CHART_DEFINITION, region, {
+    texts: { age, gender, sbp, diabetic, cholesterol, smoker },
+    units: {
+      diabetic: unitChoice('glucose', typed.glucoseUnit),
+      cholesterol: unitChoice('cholesterol', typed.cholesterolUnit, 'mmol/L'),
+    },
+  });
+  return { letter: risk.letter, percent: risk.percent };
 }
 
 /** The published cell of the patient's table and age band; the tests name the row and column. */
@@ -163,7 +164,7 @@ describe('laboratory chart band edges, in both units (North Africa and Middle Ea
       { cholesterol: '269', cholesterolUnit: 'mg/dL' },
       { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '120-139', cholesterol_mmol_l: '>=7' },
     ],
-    // fasting glucose: diabetic above 125 mg/dL; in mmol/L read as the whole mg/dL it is shown as
+    // fasting glucose: diabetic above 125 mg/dL, or from 7.0 mmol/L, in the unit typed
     [
       'glucose 125 | 125.01 mg/dL',
       { sbp: '110', cholesterol: '3.5', glucose: '125' },
@@ -179,10 +180,10 @@ describe('laboratory chart band edges, in both units (North Africa and Middle Ea
       { ...FEMALE_NON_SMOKER, diabetes: 'yes', age: '40-44', sbp_mmhg: '<120', cholesterol_mmol_l: '<4' },
     ],
     [
-      'glucose 6.96 mmol/L (125.4, read 125) | 6.97 mmol/L (125.6, read 126)',
-      { sbp: '110', cholesterol: '3.5', glucose: '6.96', glucoseUnit: 'mmol/L' },
+      'glucose 6.99 mmol/L (126 mg/dL once converted, yet below 7.0) | 7.0 mmol/L',
+      { sbp: '110', cholesterol: '3.5', glucose: '6.99', glucoseUnit: 'mmol/L' },
       { ...FEMALE_NON_SMOKER, age: '40-44', sbp_mmhg: '<120', cholesterol_mmol_l: '<4' },
-      { sbp: '110', cholesterol: '3.5', glucose: '6.97', glucoseUnit: 'mmol/L' },
+      { sbp: '110', cholesterol: '3.5', glucose: '7.0', glucoseUnit: 'mmol/L' },
       { ...FEMALE_NON_SMOKER, diabetes: 'yes', age: '40-44', sbp_mmhg: '<120', cholesterol_mmol_l: '<4' },
     ],
     // age bands: whole years, both printed ends included
@@ -349,13 +350,13 @@ describe('diagnosed diabetes', () => {
       sbp_mmhg: '<120',
       cholesterol_mmol_l: '<4',
     });
-  const values = (glucoseMgDl: number | undefined, diagnosedDiabetes: boolean) => ({
+  const values = (glucoseMgDl: number | undefined, diagnosedDiabetes: boolean): ChartValues => ({
     age: 42,
     male: false,
     smoker: false,
     sbpMmHg: 110,
-    cholesterolMmolL: 3.5,
-    glucoseMgDl,
+    totalCholesterol: { value: 3.5, unit: 'mmol/L' },
+    fastingGlucose: glucoseMgDl === undefined ? undefined : { value: glucoseMgDl, unit: 'mg/dL' },
     diagnosedDiabetes,
   });
 

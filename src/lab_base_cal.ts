@@ -20,7 +20,7 @@ export function labChartRisk(
   smoker: string,
 ): { letter: string; percent: number | undefined } {
   // The order of reading decides which parse error comes first: the diabetes reading leads.
-  const glucoseMgDl = parseDecimal(diabetic);
+  const glucose = parseDecimal(diabetic);
   const male = answerIs(gender, 'male');
   const smokes = answerIs(smoker, 'yes');
   const reading = LAB_CHART_DEFINITION.readingOf({
@@ -28,8 +28,8 @@ export function labChartRisk(
     male,
     smoker: smokes,
     sbpMmHg: parseDecimal(sbp),
-    glucoseMgDl,
-    cholesterolMmolL: parseDecimal(cholesterol),
+    fastingGlucose: { value: glucose, unit: 'mg/dL' },
+    totalCholesterol: { value: parseDecimal(cholesterol), unit: 'mmol/L' },
   });
   const { letter, percent } = chartRisk(LAB_CHART_DEFINITION, region, reading);
   return { letter, percent };

@@ -17,6 +17,7 @@ import { setupIonic } from './components/ionic_elements';
 import type { AppDoor, StaticHome } from './home/contract';
 import { MyApp } from './MyApp';
 import { chooseLanguage, startLanguage, useTexts } from './i18n/texts';
+import { noteTimeSeen } from './platform/clock';
 import { initializeFirebase } from './platform/firebase';
 import { offlineCopysTurn } from './platform/offline_copy_turn';
 
@@ -42,6 +43,8 @@ function StartupFailure({ error, retry }: { error: unknown; retry: () => void })
 async function main(root: Root, home: StaticHome): Promise<void> {
   // Material look on every platform; the app's own history layer owns the back action.
   setupIonic({ mode: 'md', hardwareBackButton: false });
+  // The offline check needs the latest time the app has seen (platform/clock.ts).
+  noteTimeSeen();
   // The language the home page is drawn in; its catalogue is fetched alongside Firebase.
   const language = startLanguage(home.language);
   try {

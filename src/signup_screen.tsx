@@ -5,8 +5,7 @@ import { SignInScreen } from './accounts/sign_in_screen';
 import { useAccountAction } from './accounts/use_account_action';
 import { AccountField, AccountScreen } from './components/account_form';
 import { errorCodes } from './platform/account_contract';
-import { isKnownOffline } from './platform/connectivity';
-import { createClinicianAccount, firebaseFailureOf, signIn } from './platform/firebase';
+import { connectionLost, createClinicianAccount, firebaseFailureOf, signIn } from './platform/firebase';
 import { useNavigator } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { ChartChoose } from './screens/chart_choose_screen';
@@ -43,10 +42,11 @@ export function SignupScreen() {
         await createClinicianAccount(emailText, passwordText, codeText);
       } catch (error) {
         console.error(error);
-        if (!shown.current) return;
         const found = firebaseFailureOf(error);
+        const offline = await connectionLost(found);
+        if (!shown.current) return;
         if (found.code === errorCodes.invalidAccessCode) setMessages({ code: INVALID_CODE_MESSAGE });
-        else setFailure(signUpFailureText(found, isKnownOffline()));
+        else setFailure(signUpFailureText(found, offline));
         return;
       }
       if (!shown.current) return;

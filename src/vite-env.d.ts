@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_FUNCTIONS_EMULATOR_URL?: string;
   /** Where the ID tokens' signing keys (a JWKS) are published; empty for Firebase's own. */
   readonly VITE_AUTH_TOKEN_KEYS_URL?: string;
+  /** A reCAPTCHA Enterprise site key, for a deployment that enforces App Check on sign-up; empty for none. */
+  readonly VITE_APP_CHECK_SITE_KEY?: string;
 }
 
 /** A message catalogue compiled at build time (tools/build/message_catalogues.ts). */

@@ -42,12 +42,21 @@ export function forwardedEntries(request: RequestOrigin): string[] {
     .filter((entry) => entry !== '');
 }
 
+/** Every entry that is not an address: one key for all of them, so that none buys a new allowance. */
+export const UNPARSED_KEY = 'unparsed';
+
+// "203.0.113.10:443" and "[2001:db8::1]:443": a port says nothing about who is calling. (A bare
+// IPv6 address cannot carry one: "2001:db8::1:443" is itself an address.)
+const IPV4_WITH_PORT = /^(\d{1,3}(?:\.\d{1,3}){3}):\d{1,5}$/;
+const BRACKETED_WITH_PORT = /^\[([^\]]*)\](?::\d{1,5})?$/;
+
 /**
  * One key per IPv4 address, and per /64 for IPv6: a single IPv6 subscriber is handed at least a
- * whole /64 and can take a fresh address from it for every guess.
+ * whole /64 and can take a fresh address from it for every guess. An entry with a port counts as
+ * its address.
  */
 export function addressKey(address: string): string {
-  const bare = address.replace(/^\[(.*)\]$/, '$1').replace(/%.*$/, '');
+  const bare = address.replace(IPV4_WITH_PORT, '$1').replace(BRACKETED_WITH_PORT, '$1').replace(/%.*$/, '');
   if (isIPv4(bare)) return bare;
   if (isIPv6(bare)) {
     const groups = ipv6Groups(bare);
@@ -59,8 +68,9 @@ export function addressKey(address: string): string {
       .map((group) => group.toString(16))
       .join(':')}::/64`;
   }
-  // Not an address (never from Google's front end): kept short so it cannot bloat the memory.
-  return `unparsed:${bare.slice(0, 64)}`;
+  // Not an address (never from Google's front end). Keyed by its text, every variant would be a
+  // fresh caller.
+  return UNPARSED_KEY;
 }
 
 /** The eight 16-bit groups of a valid IPv6 address, with "::" and a dotted IPv4 tail expanded. */

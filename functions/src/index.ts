@@ -6,7 +6,7 @@ import { functionsRegion } from './contract.js';
 import { createClinicianAccountHandler } from './create_clinician_account.js';
 import { refusePublicSignUpHandler } from './refuse_public_sign_up.js';
 import { requireClinicianClaimHandler } from './require_clinician_claim.js';
-import { allowedOrigins, signupAccessCode, trustedProxyHops } from './settings.js';
+import { allowedOrigins, enforceAppCheck, signupAccessCode, trustedProxyHops } from './settings.js';
 import { isEmulated } from './sign_up_configuration.js';
 import { SIGN_UP_LIMITS, WrongCodeThrottle } from './wrong_code_throttle.js';
 
@@ -17,21 +17,22 @@ initializeApp();
 const maxInstances = 10;
 setGlobalOptions({ region: functionsRegion, maxInstances });
 
-// What SIGN_UP_LIMITS allow, worst case. Windows on an instance never overlap and last 15
-// minutes, so a day holds 96 of them (a 24-hour span can touch 97).
-// - Per address (one IPv6 /64): 10 wrong codes per window per instance, 960 a day per instance;
-//   9,600 a day over the `maxInstances` instances (9,700 at the very most).
-// - Per instance, all addresses together: 100 wrong codes per window, 9,600 a day (9,700 at most),
-//   so rotating addresses buys nothing past that; once it is reached, sign-up on that instance
-//   waits for the window to close, for everyone.
-// - Per day, all addresses and instances: 96,000 (97,000 at most), for as long as the instances
-//   live; a replaced instance starts with an empty memory.
-// Against a code of 20 characters of three kinds (over 10^30 possibilities even to someone who
-// knows the rules) that is no chance at all, which is why a weaker code is refused outside the
-// emulator.
+// What SIGN_UP_LIMITS allow, worst case, on one instance in one 15-minute window (a day holds 96):
+// - one address (one IPv6 /64): 10 wrong codes;
+// - N addresses: 10 each until the instance has counted 100, then one for each address that has
+//   sent none yet in its own window, so 10·N up to 10 addresses and N + 90 past them, while the
+//   instance remembers them (SIGN_UP_LIMITS.maxEntries); an address it cannot hold is checked as
+//   a new caller each time;
+// - a caller that has sent no wrong code is checked as usual, whatever others have sent: no flood
+//   refuses a clinician with the right code unless their own address has guessed.
+// Over `maxInstances` instances, ten times that. Against a code that accessCodeProblem lets
+// through (20 printable characters, 12 of them different) none of it is any chance at all, which
+// is why a weaker code is refused outside the emulator.
 const throttle = new WrongCodeThrottle({ ...SIGN_UP_LIMITS, now: Date.now });
 
-export const createClinicianAccount = onCall({ cors: allowedOrigins }, (request) =>
+// App Check, when a deployment turns it on: the call must come from the app itself (reCAPTCHA
+// Enterprise in the browser, VITE_APP_CHECK_SITE_KEY), not from a script.
+export const createClinicianAccount = onCall({ cors: allowedOrigins, enforceAppCheck }, (request) =>
   createClinicianAccountHandler(request, {
     configuredCode: signupAccessCode.value(),
     inEmulator: isEmulated(process.env),

@@ -1,4 +1,4 @@
-import { defineInt, defineList, defineString } from 'firebase-functions/params';
+import { defineBoolean, defineInt, defineList, defineString } from 'firebase-functions/params';
 
 // The code that a clinic hands to its clinicians so that only they can open accounts. It lives on
 // the server only: a code checked in the browser ships in the bundle and can be skipped by calling
@@ -27,4 +27,12 @@ export const allowedOrigins = defineList('ALLOWED_ORIGINS', {
 export const trustedProxyHops = defineInt('TRUSTED_PROXY_HOPS', {
   default: 0,
   description: 'Proxies between the caller and the function that append to X-Forwarded-For.',
+});
+
+// Whether the sign-up callable refuses calls without a valid App Check token. Off unless a deployment
+// sets it (with a reCAPTCHA Enterprise site key in the app's VITE_APP_CHECK_SITE_KEY), so that the
+// emulators and `npm start` need neither.
+export const enforceAppCheck = defineBoolean('ENFORCE_APP_CHECK', {
+  default: false,
+  description: 'Refuse sign-up calls that carry no valid Firebase App Check token.',
 });

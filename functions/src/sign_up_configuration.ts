@@ -7,27 +7,55 @@ import { errorCodes } from './contract.js';
 export const developmentAccessCode = '907##318';
 
 /**
- * Shortest code served outside the emulator, in characters (code points). The throttle slows
- * guessing but does not stop someone with many addresses; only a long random code does. Twenty
- * characters of three kinds leave more than 10^30 codes even to someone who knows the rules.
+ * Shortest code served outside the emulator, in characters. The throttle slows guessing but does
+ * not stop someone with many addresses; only a long random code does.
  */
 export const minimumAccessCodeLength = 20;
 
-// Lower-case letters, capitals, digits, and everything else (punctuation, symbols, other scripts).
-const CHARACTER_CLASSES = [/\p{Ll}/u, /\p{Lu}/u, /\p{Nd}/u, /[^\p{Ll}\p{Lu}\p{Nd}]/u];
+/** Fewest different characters: twenty characters drawn from a handful are a pattern, not a code. */
+export const minimumDifferentCharacters = 12;
+
+/** A stretch of this many characters may appear only once: "Pulsora2026Pulsora2026" is one word twice. */
+const REPEATED_STRETCH = 4;
+
+// Printable ASCII without the blank, the only characters every phone keyboard types and every
+// channel (a letter, a message, a spoken code) carries unchanged: no blank lost at an end, no
+// invisible character, no accent that composes differently on another keyboard.
+const PRINTABLE_ASCII = /^[\x21-\x7e]*$/;
+
+// Lower-case letters, capitals, digits, and everything else.
+const CHARACTER_CLASSES = [/[a-z]/, /[A-Z]/, /[0-9]/, /[^a-zA-Z0-9]/];
 const MINIMUM_CLASSES = 3;
 
-/** What makes the configured code unfit to serve, or undefined when it may be served. */
+/** A stretch of REPEATED_STRETCH characters that appears twice (overlaps count), if there is one. */
+function repeatedStretch(code: string): string | undefined {
+  const seen = new Set<string>();
+  for (let at = 0; at + REPEATED_STRETCH <= code.length; at += 1) {
+    const stretch = code.slice(at, at + REPEATED_STRETCH);
+    if (seen.has(stretch)) return stretch;
+    seen.add(stretch);
+  }
+  return undefined;
+}
+
+/**
+ * What makes the configured code unfit to serve, naming the rule it breaks (never the code), or
+ * undefined when it may be served.
+ */
 export function accessCodeProblem(code: string): string | undefined {
   if (code === developmentAccessCode) return 'is the development default from functions/.env';
-  if (Array.from(code).length < minimumAccessCodeLength)
-    return `is shorter than ${minimumAccessCodeLength} characters`;
-  // Blanks at an end are lost when the code is read out, copied or typed on a phone.
-  if (/^\s|\s$/u.test(code)) return 'begins or ends with a blank';
+  if (!PRINTABLE_ASCII.test(code))
+    return 'holds a character other than printable ASCII (a blank, an invisible or accented character, a letter of another script)';
+  if (code.length < minimumAccessCodeLength) return `is shorter than ${minimumAccessCodeLength} characters`;
+  const different = new Set(code).size;
+  if (different < minimumDifferentCharacters)
+    return `has only ${different} different characters (${minimumDifferentCharacters} needed)`;
   const classes = CHARACTER_CLASSES.filter((pattern) => pattern.test(code)).length;
   if (classes < MINIMUM_CLASSES)
     return `mixes only ${classes} of lower-case letters, capitals, digits and other characters (${MINIMUM_CLASSES} needed)`;
-  if (/(.)\1{3}/su.test(code)) return 'repeats a character more than three times in a row';
+  if (/(.)\1{3}/.test(code)) return 'repeats a character four times in a row';
+  if (repeatedStretch(code) !== undefined)
+    return `repeats a stretch of ${REPEATED_STRETCH} characters (a word or pattern used twice)`;
   return undefined;
 }
 

@@ -4,8 +4,11 @@ export interface ThrottleSettings {
   /** Wrong codes accepted from one client within a window; every attempt after them is refused. */
   limit: number;
   /**
-   * Wrong codes accepted on this instance from all clients together within a window. Someone with
-   * many addresses gets `limit` guesses per address; this caps what all of them get together.
+   * Wrong codes on this instance from all clients together within a window, past which a client
+   * that has already sent a wrong code in its own window is refused. Someone with many addresses
+   * gets `limit` guesses per address without it; with it, one per address once it is reached. A
+   * client with no wrong code is still checked, so a flood never refuses the right code to a
+   * clinician who has not guessed.
    */
   instanceLimit: number;
   windowMs: number;
@@ -17,13 +20,14 @@ export interface ThrottleSettings {
 
 /**
  * The deployed function's limits: 10 wrong codes per client and 100 per instance in 15 minutes,
- * and 10,000 clients remembered at once per instance. index.ts says what they allow in a day.
+ * and 100,000 clients remembered at once per instance (about 14 MB: 143 bytes a client, measured
+ * with IPv6 keys). index.ts says what they allow.
  */
 export const SIGN_UP_LIMITS: Omit<ThrottleSettings, 'now'> = {
   limit: 10,
   instanceLimit: 100,
   windowMs: wrongCodeWindowMinutes * 60_000,
-  maxEntries: 10_000,
+  maxEntries: 100_000,
 };
 
 export type ThrottleVerdict = { allowed: true } | { allowed: false; retryAfterMinutes: number };
@@ -35,9 +39,11 @@ interface Window {
 
 /**
  * Counts wrong access codes per client, and for the whole instance, in fixed windows that open at
- * the first wrong code. Once a client (or the instance) has used up its limit, every attempt is
- * refused until its window closes, the right code included: otherwise the answer to the 11th guess
- * would still say whether it was right.
+ * the first wrong code. Once a client has used up its limit, every attempt of its is refused until
+ * its window closes, the right code included: otherwise the answer to the 11th guess would still
+ * say whether it was right. Once the instance has used up its own, the same holds for every client
+ * with a wrong code in its open window, and for no other: the instance's count cannot be used to
+ * shut out someone who has not guessed.
  *
  * The memory belongs to one instance, so each instance counts on its own; see index.ts for what
  * that allows per day.
@@ -54,13 +60,16 @@ export class WrongCodeThrottle {
   verdict(client: string): ThrottleVerdict {
     const now = this.settings.now();
     this.dropClosed(now);
-    const locked: Window[] = [];
     const own = this.openWindow(client, now);
-    if (own && own.wrongCodes >= this.settings.limit) locked.push(own);
-    const instance = this.openInstanceWindow(now);
-    if (instance && instance.wrongCodes >= this.settings.instanceLimit) locked.push(instance);
-    if (locked.length === 0) return { allowed: true };
-    const closesAt = Math.max(...locked.map((window) => window.startedAt + this.settings.windowMs));
+    // No wrong code of its own in an open window: checked as usual, whatever others have sent.
+    if (!own) return { allowed: true };
+    const ownClosesAt = this.closesAt(own);
+    if (own.wrongCodes >= this.settings.limit)
+      return { allowed: false, retryAfterMinutes: this.wholeMinutesUntil(ownClosesAt, now) };
+    const capped = this.cappedInstanceWindow(now);
+    if (!capped) return { allowed: true };
+    // Held back until either window closes: its own, after which it is a new caller, or the instance's.
+    const closesAt = Math.min(ownClosesAt, this.closesAt(capped));
     return { allowed: false, retryAfterMinutes: this.wholeMinutesUntil(closesAt, now) };
   }
 
@@ -77,9 +86,9 @@ export class WrongCodeThrottle {
       return;
     }
     this.windows.delete(client);
-    if (this.windows.size >= this.settings.maxEntries && !this.forgetOldestUnlocked()) {
-      // Every remembered client is locked out. Forgetting one would hand it a new allowance; the
-      // newcomer goes uncounted instead, and the instance's own count still holds it back.
+    if (this.windows.size >= this.settings.maxEntries && !this.forgetOldestUnlocked(now)) {
+      // Every remembered client is held back. Forgetting one would hand it a new allowance; the
+      // newcomer goes uncounted instead (and is checked again next time, as a new caller is).
       return;
     }
     this.windows.set(client, { startedAt: now, wrongCodes: 1 });
@@ -91,10 +100,12 @@ export class WrongCodeThrottle {
   }
 
   /**
-   * Makes room by forgetting the client whose window opened first among those not locked out. A
-   * locked client is never forgotten: a flood of fresh addresses must not buy it new guesses.
+   * Makes room by forgetting the client whose window opened first among those not held back. A
+   * held-back client is never forgotten: a flood of fresh addresses must not buy it new guesses.
+   * While the instance's limit is reached every remembered client is held back.
    */
-  private forgetOldestUnlocked(): boolean {
+  private forgetOldestUnlocked(now: number): boolean {
+    if (this.cappedInstanceWindow(now)) return false;
     for (const [client, window] of this.windows) {
       if (window.wrongCodes < this.settings.limit) {
         this.windows.delete(client);
@@ -114,6 +125,16 @@ export class WrongCodeThrottle {
   private openWindow(client: string, now: number): Window | undefined {
     const window = this.windows.get(client);
     return window && this.isOpen(window, now) ? window : undefined;
+  }
+
+  /** The instance's window while its limit is reached. */
+  private cappedInstanceWindow(now: number): Window | undefined {
+    const instance = this.openInstanceWindow(now);
+    return instance && instance.wrongCodes >= this.settings.instanceLimit ? instance : undefined;
+  }
+
+  private closesAt(window: Window): number {
+    return window.startedAt + this.settings.windowMs;
   }
 
   private openInstanceWindow(now: number): Window | undefined {

@@ -348,3 +348,53 @@ describe('function logs', () => {
       assert.ok(!line.includes('clinic.example'), `a function logged an address: ${line}`);
   });
 });
+
+// Last of the tests against the emulators: after it the instance's limit holds for the rest of its
+// window, and a test that sends two wrong codes from one address would be held back.
+describe('a burst of wrong codes from many addresses', () => {
+  it('checks 10 per address until the instance has 100, then one per new address, and never refuses a newcomer with the right code', async (t) => {
+    const addresses = 30;
+    // How many wrong codes each address had checked before it was held back.
+    const checkedPerAddress: number[] = [];
+    let lastAddress = '';
+    for (let count = 0; count < addresses; count += 1) {
+      lastAddress = freshClientAddress();
+      let checked = 0;
+      for (;;) {
+        const answer = await callCreateClinicianAccount(
+          { email: 'flood@clinic.example', password: 'secret-pass', code: `flood-${count}-${checked}` },
+          lastAddress,
+        );
+        if (answer.status === 429) break;
+        assert.equal(errorOf(answer.body).details?.code, errorCodes.invalidAccessCode);
+        checked += 1;
+      }
+      checkedPerAddress.push(checked);
+    }
+    // The earlier tests' wrong codes count towards the instance's 100 too, so the address that
+    // reaches it may get fewer than 10; every address after it gets exactly the one check a new
+    // caller has.
+    const reached = checkedPerAddress.findIndex((checked) => checked < 10);
+    assert.ok(reached >= 0 && reached < 10, JSON.stringify(checkedPerAddress));
+    assert.ok(checkedPerAddress.slice(0, reached).every((checked) => checked === 10));
+    assert.ok(checkedPerAddress[reached]! >= 1);
+    assert.deepEqual(checkedPerAddress.slice(reached + 1), new Array(addresses - reached - 1).fill(1));
+    const total = checkedPerAddress.reduce((sum, checked) => sum + checked, 0);
+    assert.ok(total <= addresses + 90, `${total} wrong codes checked from ${addresses} addresses`);
+    t.diagnostic(
+      `${total} wrong codes checked from ${addresses} addresses: ${JSON.stringify(checkedPerAddress)}`,
+    );
+
+    const clinician = await callCreateClinicianAccount({
+      email: 'after-the-flood@clinic.example',
+      password: 'secret-pass',
+      code: accessCode,
+    });
+    assert.equal(clinician.status, 200, JSON.stringify(clinician.body));
+    const guesser = await callCreateClinicianAccount(
+      { email: 'flood@clinic.example', password: 'secret-pass', code: accessCode },
+      lastAddress,
+    );
+    assert.equal(guesser.status, 429, 'an address of the burst is held back, the right code too');
+  });
+});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { addressKey, clientKey } from '../src/client_address.js';
+import { UNPARSED_KEY, addressKey, clientKey } from '../src/client_address.js';
 import { SIGN_UP_LIMITS, WrongCodeThrottle, type ThrottleVerdict } from '../src/wrong_code_throttle.js';
 
 const minute = 60_000;
@@ -81,30 +81,64 @@ describe('WrongCodeThrottle', () => {
     assert.equal(throttle.verdict('a').allowed, false);
   });
 
-  it('refuses every client once the instance has counted 100 wrong codes in the window, until it closes', () => {
+  it('once the instance has counted 100 wrong codes, holds back every client that sent one, and checks a newcomer', () => {
     const { throttle, setTime } = throttleAt(0, SIGN_UP_LIMITS.maxEntries);
-    // Ten addresses of nine guesses each stay under the per-address limit.
+    // Eleven addresses of nine guesses each stay under the per-address limit.
     for (let address = 0; address < 11; address += 1) recordWrongCodes(throttle, `rotating-${address}`, 9);
-    assert.deepEqual(throttle.verdict('newcomer'), { allowed: true }, '99 wrong codes so far');
+    assert.deepEqual(throttle.verdict('rotating-0'), { allowed: true }, '99 wrong codes so far');
     throttle.recordWrongCode('rotating-11');
     setTime(5 * minute);
-    assert.deepEqual(throttle.verdict('newcomer'), { allowed: false, retryAfterMinutes: 10 });
+    assert.deepEqual(throttle.verdict('rotating-0'), { allowed: false, retryAfterMinutes: 10 });
+    assert.deepEqual(throttle.verdict('newcomer'), { allowed: true }, 'no wrong code of its own');
     setTime(15 * minute);
-    assert.deepEqual(throttle.verdict('newcomer'), { allowed: true });
+    assert.deepEqual(throttle.verdict('rotating-0'), { allowed: true });
   });
 
-  it('with the deployed limits, 10,000 fresh addresses neither free a locked client nor get more than 100 guesses', () => {
-    const { throttle } = throttleAt(0, SIGN_UP_LIMITS.maxEntries);
-    recordWrongCodes(throttle, 'a', 10);
-    let checked = 0;
-    for (let i = 0; i < 10_000; i += 1) {
-      const client = `fresh-${i}`;
-      if (!throttle.verdict(client).allowed) continue;
-      checked += 1;
-      throttle.recordWrongCode(client);
-    }
-    assert.equal(checked, 90);
-    assert.equal(throttle.verdict('a').allowed, false);
+  it('holds a client back only until its own window closes, when that comes before the instance’s', () => {
+    const { throttle, setTime } = throttleAt();
+    throttle.recordWrongCode('early');
+    setTime(10 * minute);
+    for (let address = 0; address < 10; address += 1) recordWrongCodes(throttle, `late-${address}`, 10);
+    assert.deepEqual(throttle.verdict('early'), { allowed: false, retryAfterMinutes: 5 });
+    setTime(15 * minute);
+    assert.deepEqual(throttle.verdict('early'), { allowed: true }, 'its window closed: a new caller');
+    assert.equal(throttle.verdict('late-0').allowed, false);
+  });
+
+  // The best an attacker can do in one window on one instance: each address guesses until it is
+  // refused, one address after the other. Ten addresses use up the instance's 100; each address
+  // after them gets the one guess a new caller is checked with.
+  const guessesPerWindow: [number, number][] = [
+    [1, 10],
+    [10, 100],
+    [11, 101],
+    [1_000, 1_090],
+    [20_000, 20_090],
+  ];
+  for (const [addresses, checked] of guessesPerWindow) {
+    it(`checks ${checked} wrong codes from ${addresses} addresses in one window, and then still the right code of a newcomer`, () => {
+      const { throttle } = throttleAt(0, SIGN_UP_LIMITS.maxEntries);
+      let guesses = 0;
+      for (let address = 0; address < addresses; address += 1) {
+        while (throttle.verdict(`attacker-${address}`).allowed) {
+          throttle.recordWrongCode(`attacker-${address}`);
+          guesses += 1;
+        }
+      }
+      assert.equal(guesses, checked);
+      assert.deepEqual(throttle.verdict('clinician'), { allowed: true });
+    });
+  }
+
+  it('while the instance is held back and its memory is full, forgets no one: a newcomer goes uncounted', () => {
+    const { throttle } = throttleAt(0, 20);
+    for (let address = 0; address < 10; address += 1) recordWrongCodes(throttle, `locked-${address}`, 10);
+    for (let address = 0; address < 10; address += 1) throttle.recordWrongCode(`once-${address}`);
+    assert.equal(throttle.size, 20);
+    throttle.recordWrongCode('newcomer');
+    assert.equal(throttle.size, 20);
+    assert.equal(throttle.verdict('once-0').allowed, false, 'the oldest held-back client is still held back');
+    assert.deepEqual(throttle.verdict('newcomer'), { allowed: true });
   });
 
   it('never answers a retry time outside 1 to 15 whole minutes, even after the clock stepped back', () => {
@@ -146,13 +180,19 @@ describe('clientKey', () => {
       '198.51.100.4',
       'IPv4-mapped IPv6 is the IPv4 address',
     ],
+    [{ 'x-forwarded-for': '203.0.113.10:443' }, undefined, '203.0.113.10', 'an IPv4 address with a port'],
     [
-      { 'x-forwarded-for': 'x'.repeat(200) },
+      { 'x-forwarded-for': '[2001:db8:1:2::7]:443' },
       undefined,
-      `unparsed:${'x'.repeat(64)}`,
-      'not an address: cut short',
+      '2001:db8:1:2::/64',
+      'a bracketed IPv6 address with a port',
     ],
-    [{}, undefined, 'unparsed:', 'nothing at all'],
+    [{ 'x-forwarded-for': '[::ffff:198.51.100.4]:8080' }, undefined, '198.51.100.4', 'mapped IPv4, port'],
+    [{ 'x-forwarded-for': 'x'.repeat(200) }, undefined, UNPARSED_KEY, 'not an address'],
+    [{ 'x-forwarded-for': '203.0.113.10:99999999' }, undefined, UNPARSED_KEY, 'a port no address has'],
+    [{ 'x-forwarded-for': '[203.0.113.10]:443' }, undefined, '203.0.113.10', 'IPv4 in brackets'],
+    [{ 'x-forwarded-for': 'unknown' }, undefined, UNPARSED_KEY, 'a word: the same key as any other'],
+    [{}, undefined, UNPARSED_KEY, 'nothing at all'],
   ];
   for (const [headers, remoteAddress, expected, why] of cases) {
     it(`${JSON.stringify(headers)} from ${remoteAddress ?? 'no socket address'} is ${expected} (${why})`, () => {

@@ -19,7 +19,7 @@ describe('account failures in plain words', () => {
       true,
       'No connection: signing in needs the internet',
     ],
-    // The device's flag alone: Chromium on a machine with only loopback, whose emulators answer.
+    // The sign-in service alone does not answer: the other account service does.
     [
       { code: 'auth/network-request-failed', message: 'x', unanswered: true },
       false,
@@ -36,7 +36,7 @@ describe('account failures in plain words', () => {
       'This account was not opened with a clinic access code: sign up with your clinic’s code',
     ],
     [{ code: 'auth/internal-error', message: 'x' }, true, 'Signing in failed: try again in a moment'],
-  ])('sign-in %o (device offline %s): %s', async (failure, offline, text) => {
+  ])('sign-in %o (nothing else answers %s): %s', async (failure, offline, text) => {
     expect(await english(signInFailureText(failure, offline))).toBe(text);
   });
 
@@ -96,13 +96,17 @@ describe('account failures in plain words', () => {
       'Sign-up is not open yet: ask your clinic to finish setting it up',
     ],
     [{ code: 'something/new', message: 'x' }, false, 'The sign-up service did not answer. Try again.'],
-  ])('sign-up %o (device offline %s): %s', async (failure, offline, text) => {
+  ])('sign-up %o (nothing else answers %s): %s', async (failure, offline, text) => {
     expect(await english(signUpFailureText(failure, offline))).toBe(text);
   });
 
   it.each([
     ['expired', 'Your saved sign-in is more than 14 days old: connect to the internet and sign in again'],
     ['unverified', 'Your saved sign-in could not be checked offline: connect to the internet and sign in'],
+    [
+      'clockBehind',
+      'This phone’s clock is earlier than when Pulsora last ran: set the date and time, or connect to the internet and sign in',
+    ],
   ] as const)('a saved sign-in refused offline (%s): %s', async (refusal, text) => {
     expect(await english(offlineRefusalText(refusal))).toBe(text);
   });

@@ -17,11 +17,10 @@ export interface AccountText {
 
 const text = (key: MessageKey, values?: MessageValues): AccountText => (values ? { key, values } : { key });
 
-// A request that got no answer while the device reports no network: the device's flag alone says
-// nothing (Chromium reports "offline" on a machine with only loopback, whose emulators answer), and
-// a request alone cannot tell a dropped connection from a service that is down; together they can.
-function isNoConnection(failure: FirebaseFailure, deviceOffline: boolean): boolean {
-  return failure.unanswered === true && deviceOffline;
+// A request that got no answer while nothing else answers either (see `connectionLost`): a request
+// alone cannot tell a dropped connection from a service that is down.
+function isNoConnection(failure: FirebaseFailure, connectionLost: boolean): boolean {
+  return failure.unanswered === true && connectionLost;
 }
 
 // One text for every credential failure, so that no one can probe which emails have accounts.
@@ -33,8 +32,8 @@ const SHARED_TEXTS: Readonly<Record<string, MessageKey>> = {
   'auth/user-disabled': 'account.failure.userDisabled',
 };
 
-export function signInFailureText(failure: FirebaseFailure, deviceOffline: boolean): AccountText {
-  if (isNoConnection(failure, deviceOffline)) return text('account.failure.signInOffline');
+export function signInFailureText(failure: FirebaseFailure, connectionLost: boolean): AccountText {
+  if (isNoConnection(failure, connectionLost)) return text('account.failure.signInOffline');
   // No answer, an answer that is no answer (a proxy's page), or one that came too late.
   if (failure.unanswered === true || failure.code === 'auth/network-request-failed') {
     return text('account.failure.signInNoAnswer');
@@ -53,8 +52,8 @@ const SIGN_UP_TEXTS: Readonly<Record<string, MessageKey>> = {
 };
 
 /** The sign-up form's failure under the button; a wrong access code shows under its field instead. */
-export function signUpFailureText(failure: FirebaseFailure, deviceOffline: boolean): AccountText {
-  if (isNoConnection(failure, deviceOffline)) return text('account.failure.signUpOffline');
+export function signUpFailureText(failure: FirebaseFailure, connectionLost: boolean): AccountText {
+  if (isNoConnection(failure, connectionLost)) return text('account.failure.signUpOffline');
   if (failure.code === errorCodes.tooManyAttempts) {
     return text('account.failure.tooManyAttempts', { minutes: retryMinutes(failure.retryAfterMinutes) });
   }

@@ -1,8 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { AccountField, AccountScreen } from '../components/account_form';
-import { isKnownOffline } from '../platform/connectivity';
-import { firebaseFailureOf, signIn } from '../platform/firebase';
+import { connectionLost, firebaseFailureOf, signIn } from '../platform/firebase';
 import { useNavigator } from '../platform/navigation';
 import { ChartChoose } from '../screens/chart_choose_screen';
 import { type AccountText, signInFailureText } from './account_messages';
@@ -39,7 +38,9 @@ export function SignInScreen({ email: givenEmail = '', notice }: { email?: strin
         navigator.replace(<ChartChoose />);
       } catch (error) {
         console.error(error);
-        if (shown.current) setFailure(signInFailureText(firebaseFailureOf(error), isKnownOffline()));
+        const found = firebaseFailureOf(error);
+        const offline = await connectionLost(found);
+        if (shown.current) setFailure(signInFailureText(found, offline));
       }
     });
 

@@ -11,11 +11,14 @@ const PRINTING_HANDOUT = 'printing-handout';
 
 function PatientHandout({ handout }: { handout: Handout }) {
   const { title, date, patient, level, result, chance, meaning, lowerHeading, lower, closing } = handout;
+  const { nextVisit } = handout;
   return (
     <section className="patient-handout">
       <h1 className="patient-handout__title">{title}</h1>
-      <p className="patient-handout__owner">{date}</p>
-      {patient ? <p className="patient-handout__owner">{patient}</p> : null}
+      <div className="patient-handout__owners">
+        <p className="patient-handout__owner">{date}</p>
+        {patient ? <p className="patient-handout__owner">{patient}</p> : null}
+      </div>
       <p className="patient-handout__level" style={levelColours(level.titleColour)}>
         {result}
       </p>
@@ -27,6 +30,7 @@ function PatientHandout({ handout }: { handout: Handout }) {
           <li key={line}>{line}</li>
         ))}
       </ul>
+      <p>{nextVisit}</p>
       <p className="patient-handout__closing">{closing}</p>
     </section>
   );

@@ -1,5 +1,6 @@
 /** The dialogs of the data-entry screens. */
 import './dialogs.css';
+import type { ReactNode } from 'react';
 import { ModalDialog } from '../components/modal_dialog';
 import { RangeText } from '../components/range_text';
 import { cssColour, readableTextOn } from '../components/readable_text';
@@ -86,6 +87,8 @@ interface RiskLevelDialogProps {
   notes: readonly string[];
   /** Whose result it is and when: "Patient: AB-12 · 14:30". */
   owner?: string;
+  /** What follows the notes: the next steps after a chart result. */
+  details?: ReactNode;
 }
 
 export function RiskLevelDialog({
@@ -95,6 +98,7 @@ export function RiskLevelDialog({
   titleColour,
   notes,
   owner,
+  details,
 }: RiskLevelDialogProps) {
   const { close } = useDialogControls();
   const { t } = useTexts();
@@ -131,6 +135,7 @@ export function RiskLevelDialog({
           <RangeText text={note} />
         </p>
       ))}
+      {details}
     </ModalDialog>
   );
 }

@@ -6,20 +6,31 @@
  */
 import type { MessageKey, Texts } from '../i18n/texts';
 import type { LanguageCode } from '../text_rules/languages';
-import { asciiNumberText } from '../text_rules/numbers';
-import type { Reader } from '../risk/entry_validators';
+import type { Reader, Validator } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
-import { type LabQuantity, type LabUnit, REPORTED_PRECISION, decimalsOf, entryInUnit } from '../risk/units';
+import {
+  type LabQuantity,
+  type LabUnit,
+  REPORTED_PRECISION,
+  convertLabValue,
+  decimalsOf,
+  isLabValue,
+  otherLabUnit,
+} from '../risk/units';
 import type { AnswerPair } from './answer_chips';
 import type { EntryField } from './form';
 import type { UnitChoice } from './unit_choice';
 
 export type KeyboardKind = 'number' | 'text';
 
-/** An entry a laboratory may report in either unit: typed in one, read in the rules' unit. */
+/**
+ * An entry a laboratory may report in either unit: typed and checked in one, and read by its
+ * rules in their unit, or in the unit typed where they compare it so.
+ */
 export interface UnitSpec {
   readonly quantity: LabQuantity;
-  readonly ruleUnit: LabUnit;
+  /** The unit the rules read it in; none where they read it in the unit it is typed in. */
+  readonly ruleUnit?: LabUnit;
   readonly defaultUnit: LabUnit;
   /** Where the clinician's choice of unit is remembered. */
   readonly preference: string;
@@ -31,9 +42,14 @@ export interface FieldSpec<Value = unknown> {
   /** The hint; a field with a unit choice names the chosen unit in it, as `{unit}`. */
   readonly hint: MessageKey;
   readonly keyboard: KeyboardKind;
-  /** The value in the rules' unit, or undefined when the text is not acceptable. */
+  /**
+   * The value as the rules read it, or undefined when the text is not acceptable; a field with a
+   * unit choice is read in the unit chosen.
+   */
   readonly read: Reader<Value>;
   readonly failureMessage: MessageKey;
+  /** The message for a refused text, where one message does not say what is wrong with every one. */
+  readonly failureMessageFor?: (text: string) => MessageKey;
   readonly unit?: UnitSpec;
   /** How the summary names the entry. */
   readonly summaryName: MessageKey;
@@ -88,12 +104,27 @@ export function unitChoicesOf<Table extends FieldTable>(
   ) as UnitChoices<Table>;
 }
 
+/** A field's check, in the chosen language and, for a field with a unit choice, in a unit given. */
+export function fieldValidator(spec: FieldSpec, language: LanguageCode): Validator {
+  return (text, _language, unit) => spec.read(text, language, unit) !== undefined;
+}
+
 /**
- * The entry as its rules read it: converted to their unit where the field has a unit choice (the
- * converted value written in ASCII digits), else as typed, for the reader to read in the language.
+ * How a typed text fares: accepted, or refused, and then whether it would be possible in the
+ * other unit of a field with a unit choice ("7.4 mg/dL is no glucose, 7.4 mmol/L is one").
  */
-export function entryForRules(text: string, unit: UnitChoice | undefined, language: LanguageCode): string {
-  return unit ? entryInUnit(asciiNumberText(text, language), unit.quantity, unit.unit, unit.ruleUnit) : text;
+export type EntryCheck =
+  { readonly accepted: true } | { readonly accepted: false; readonly possibleIn: LabUnit | undefined };
+
+export function checkEntry(
+  validator: Validator,
+  text: string,
+  language: LanguageCode,
+  unit: LabUnit | undefined,
+): EntryCheck {
+  if (validator(text, language, unit)) return { accepted: true };
+  const other = unit === undefined ? undefined : otherLabUnit(unit);
+  return { accepted: false, possibleIn: other && validator(text, language, other) ? other : undefined };
 }
 
 export function hintOf({ t }: Texts, spec: FieldSpec, unit: UnitChoice | undefined): string {
@@ -101,8 +132,8 @@ export function hintOf({ t }: Texts, spec: FieldSpec, unit: UnitChoice | undefin
 }
 
 /**
- * The values of the named fields, read once from their texts in the rules' units; undefined for
- * an empty field. Run after the form's check has passed, so every filled field reads.
+ * The values of the named fields, read once from their texts, each laboratory value in the unit
+ * chosen for it; undefined for an empty field. Run after the form's check has passed, so every filled field reads.
  */
 export function readFields<Table extends FieldTable, Name extends keyof Table & string>(
   table: Table,
@@ -114,8 +145,7 @@ export function readFields<Table extends FieldTable, Name extends keyof Table & 
   return Object.fromEntries(
     names.map((name) => {
       const text = texts[name];
-      const rules = entryForRules(text, units[name], language);
-      return [name, text === '' ? undefined : table[name]!.read(rules, language)];
+      return [name, text === '' ? undefined : table[name]!.read(text, language, units[name]?.unit)];
     }),
   ) as { readonly [N in Name]: ValuesOf<Table>[N] | undefined };
 }
@@ -123,7 +153,7 @@ export function readFields<Table extends FieldTable, Name extends keyof Table & 
 /**
  * The summary's lines for the named fields, in the chosen language: each as typed with its unit,
  * and the value the rules read in their unit where the two differ: "193 mg/dL (5.0 mmol/L)",
- * written to the precision that unit is reported in.
+ * converted as the rules convert it and written to the precision that unit is reported in.
  */
 export function summaryEntries<Table extends FieldTable>(
   words: Texts,
@@ -140,15 +170,17 @@ export function summaryEntries<Table extends FieldTable>(
     const entry = (value: string) => ({ name: t(spec.summaryName), value });
     if (text === '') return entry(t('summary.notEntered'));
     if (unit) {
-      const read = spec.read(entryForRules(text, unit, language), language);
-      if (typeof read !== 'number' || unit.ruleUnit === unit.unit)
+      const read = spec.read(text, language, unit.unit);
+      const { ruleUnit } = unit;
+      if (!isLabValue(read) || ruleUnit === undefined || ruleUnit === unit.unit)
         return entry(t('summary.valueWithUnit', { value: text, unit: unit.unit }));
+      const converted = convertLabValue(read.value, unit.quantity, read.unit, ruleUnit);
       return entry(
         t('summary.valueConverted', {
           value: text,
           unit: unit.unit,
-          read: words.number(read, decimalsOf(REPORTED_PRECISION[unit.ruleUnit])),
-          ruleUnit: unit.ruleUnit,
+          read: words.number(converted, decimalsOf(REPORTED_PRECISION[ruleUnit])),
+          ruleUnit,
         }),
       );
     }

@@ -6,10 +6,18 @@
  * and how to show its message.
  */
 import { type ReactNode, createContext, useContext, useState } from 'react';
+import type { LabUnit } from '../risk/units';
+
+/** What a field says under itself when its check fails, and the one action it may offer. */
+export interface FieldMessage {
+  readonly text: string;
+  /** The unit in which the typed value would be possible, offered as a one-tap switch. */
+  readonly useUnit?: LabUnit;
+}
 
 interface FieldRegistration {
-  validate(): string | undefined;
-  showMessage(message: string | undefined): void;
+  validate(): FieldMessage | undefined;
+  showMessage(message: FieldMessage | undefined): void;
   focus(): void;
 }
 

@@ -6,8 +6,8 @@ import { type Texts, useTexts } from '../i18n/texts';
 import type { Validator } from '../risk/entry_validators';
 import { LAB_UNITS } from '../risk/units';
 import { type AnswerPair, AnswerChips } from './answer_chips';
-import { type KeyboardKind, entryForRules } from './field_table';
-import { type EntryField, useFormKeyOfField } from './form';
+import { type KeyboardKind, checkEntry } from './field_table';
+import { type EntryField, type FieldMessage, useFormKeyOfField } from './form';
 import { ChoiceGroup, type UnitChoice } from './unit_choice';
 
 /** What a field may add to the six things every field has. */
@@ -16,13 +16,19 @@ export interface FieldOptions {
   readonly unit?: UnitChoice;
   /** An empty entry passes (a value that is typed is still validated). */
   readonly optional?: boolean;
+  /** Nothing will read the entry this time: it passes whatever it holds. */
+  readonly unchecked?: boolean;
   /** A check across fields, run once the field's own validator passes; its message if it fails. */
   readonly crossCheck?: () => string | undefined;
   /** A word answer's two words, offered as chips under the field. */
   readonly answers?: AnswerPair;
 }
 
-/** The field's check as the form runs it: empty first (no trimming), then the validator. */
+/**
+ * The field's check as the form runs it: empty first (no trimming), then the validator in the
+ * chosen unit. A value impossible in that unit but possible in the other says so and offers the
+ * other; nothing is converted unasked.
+ */
 function messageOf({
   texts,
   text,
@@ -35,10 +41,22 @@ function messageOf({
   validator: Validator;
   failureMessage: string;
   options: FieldOptions;
-}): string | undefined {
-  if (text.length === 0) return options.optional ? undefined : texts.t('form.empty');
-  if (!validator(entryForRules(text, options.unit, texts.language), texts.language)) return failureMessage;
-  return options.crossCheck?.();
+}): FieldMessage | undefined {
+  if (options.unchecked) return undefined;
+  if (text.length === 0) return options.optional ? undefined : { text: texts.t('form.empty') };
+  const { unit } = options;
+  const check = checkEntry(validator, text, texts.language, unit?.unit);
+  if (!check.accepted) {
+    if (unit === undefined || check.possibleIn === undefined) return { text: failureMessage };
+    const wrongUnit = texts.t(`form.wrongUnit.${unit.quantity}`, {
+      value: text.trim(),
+      unit: unit.unit,
+      other: check.possibleIn,
+    });
+    return { text: wrongUnit, useUnit: check.possibleIn };
+  }
+  const crossMessage = options.crossCheck?.();
+  return crossMessage === undefined ? undefined : { text: crossMessage };
 }
 
 interface RiskInputFieldProps {
@@ -62,7 +80,7 @@ export function RiskInputField({
 }: RiskInputFieldProps) {
   const formKey = useFormKeyOfField();
   const texts = useTexts();
-  const [pressedMessage, setMessage] = useState<string | undefined>();
+  const [pressedMessage, setMessage] = useState<FieldMessage | undefined>();
   const input = useRef<HTMLInputElement>(null);
   const inputId = useId();
   const { unit } = options;
@@ -132,8 +150,23 @@ export function RiskInputField({
         ) : null}
       </div>
       {message ? (
-        <div id={messageId} className="risk-field__message">
-          <RangeText text={message} />
+        <div className="risk-field__message">
+          <span id={messageId}>
+            <RangeText text={message.text} />
+          </span>
+          {unit && message.useUnit ? (
+            <button
+              type="button"
+              className="outline-button risk-field__use-unit"
+              onClick={() => {
+                unit.choose(message.useUnit!);
+                // The value stays as typed, now read in the unit chosen: back to it, to check it.
+                input.current?.focus();
+              }}
+            >
+              {texts.t('form.useUnit', { unit: message.useUnit })}
+            </button>
+          ) : null}
         </div>
       ) : null}
       {options.answers ? <AnswerChips answers={options.answers} entry={entry} field={fieldName} /> : null}

@@ -7,8 +7,8 @@ export interface UnitChoice {
   readonly quantity: LabQuantity;
   /** The unit the entry is typed in. */
   readonly unit: LabUnit;
-  /** The unit the rules or the model read. */
-  readonly ruleUnit: LabUnit;
+  /** The unit the rules or the model read; none where they read the unit typed. */
+  readonly ruleUnit?: LabUnit;
   choose(unit: LabUnit): void;
 }
 

@@ -4,6 +4,7 @@
  * the app never draws it again, it only answers its presses and tells it what to show.
  */
 import type { LanguageCode } from '../text_rules/languages';
+import type { TabPlace } from '../platform/tab_place';
 
 export const HOME_BUTTONS = ['login', 'guest', 'sign-up'] as const;
 export type HomeButton = (typeof HOME_BUTTONS)[number];
@@ -41,8 +42,11 @@ export interface StaticHome {
   readonly element: HTMLElement;
   /** The language the page is drawn in. */
   readonly language: LanguageCode;
-  /** From now on the app answers the buttons. */
-  answerPresses(press: (button: HomeButton) => void): void;
+  /**
+   * From now on the app answers the buttons. `kept` comes with the press that a reload of the tab
+   * brought back (a press on the home page, or the LOGIN that leads to the chooser pressed on).
+   */
+  answerPresses(press: (button: HomeButton, kept?: TabPlace) => void): void;
   /** The button whose screen is loading, or none. */
   showProgress(button: HomeButton | undefined): void;
   /** Why the last press opened nothing, in one plain sentence, or nothing. */

@@ -8,7 +8,8 @@
 import './home_page.css';
 import type { AppDoor, AppEntry, AppFiles, HomeButton, HomeWords, StaticHome } from './contract';
 import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE, HOME_BUTTONS } from './contract';
-import { PartUnavailableError, loadPart } from '../platform/lazy_part';
+import { PartUnavailableError, loadPart, reloadForPart } from '../platform/lazy_part';
+import { type TabPlace, takeTabPlace } from '../platform/tab_place';
 import {
   type LanguageCode,
   LANGUAGE_PREFERENCE,
@@ -44,7 +45,7 @@ SPINNER.className = 'button-spinner';
 SPINNER.setAttribute('aria-hidden', 'true');
 
 let language = startingLanguage(readPreference(LANGUAGE_PREFERENCE), navigator.languages);
-let answer: ((button: HomeButton) => void) | undefined;
+let answer: ((button: HomeButton, kept?: TabPlace) => void) | undefined;
 let loading: HomeButton | 'language' | undefined;
 
 function showLanguage(code: LanguageCode): void {
@@ -153,8 +154,9 @@ function failureText(error: unknown): string {
   return WORDS[language][`part.${reason}`];
 }
 
-function press(button: HomeButton): void {
-  if (answer) return answer(button);
+/** A press on a home button; `kept` when a reload of the tab brought it back. */
+function press(button: HomeButton, kept?: TabPlace): void {
+  if (answer) return answer(button, kept);
   wake();
   // One at a time, as the app's own presses are.
   if (loading) return;
@@ -166,10 +168,12 @@ function press(button: HomeButton): void {
       loading = undefined;
       showProgress(undefined);
       // The app shows its own progress from here, in the same frame.
-      answer?.(button);
+      answer?.(button, kept);
     },
-    (error: unknown) => {
+    async (error: unknown) => {
       console.error(error);
+      // Where the browser keeps the failure, the press stays in progress while the tab reloads to answer it.
+      if (!kept && (await reloadForPart(error, { screen: 'home', pressed: button }))) return;
       loading = undefined;
       showProgress(undefined);
       showFailure(failureText(error));
@@ -177,7 +181,11 @@ function press(button: HomeButton): void {
   );
 }
 
-function chooseLanguage(): void {
+// A language chosen, as a kept place names it: with the language in `chosen`.
+const LANGUAGE_CHOICE = 'language';
+
+/** The language chosen in the select; `kept` when a reload of the tab brought the choice back. */
+function chooseLanguage(kept?: TabPlace): void {
   const chosen = select.value;
   if (!isLanguageCode(chosen) || chosen === language) return;
   if (loading) {
@@ -188,22 +196,26 @@ function chooseLanguage(): void {
   wake();
   showFailure(undefined);
   select.setAttribute('aria-busy', 'true');
+  let reloading = false;
+  // Where the browser keeps the failure, the choice stays in progress while the tab reloads to make it.
+  const failed = async (error: unknown, text: () => string) => {
+    console.error(error);
+    reloading = !kept && (await reloadForPart(error, { screen: 'home', pressed: LANGUAGE_CHOICE, chosen }));
+    if (reloading) return;
+    select.value = language;
+    showFailure(text());
+  };
   // The whole app changes language, not the home page alone: the app's catalogue must come.
   startApp()
     .then(
       (door) =>
-        door.chooseLanguage(chosen).catch((error: unknown) => {
-          console.error(error);
-          select.value = language;
-          showFailure(WORDS[language]['language.failed']);
-        }),
-      (error: unknown) => {
-        console.error(error);
-        select.value = language;
-        showFailure(failureText(error));
-      },
+        door
+          .chooseLanguage(chosen)
+          .catch((error: unknown) => failed(error, () => WORDS[language]['language.failed'])),
+      (error: unknown) => failed(error, () => failureText(error)),
     )
     .finally(() => {
+      if (reloading) return;
       loading = undefined;
       select.removeAttribute('aria-busy');
     });
@@ -214,13 +226,24 @@ showOfflineReadiness(offlineReadiness());
 whenOfflineReady(() => showOfflineReadiness('ready'));
 document.documentElement.classList.remove('home-words-pending');
 for (const [button, node] of buttons) node.addEventListener('click', () => press(button));
-select.addEventListener('change', chooseLanguage);
+select.addEventListener('change', () => chooseLanguage());
 const root = document.documentElement;
 root.setAttribute(HOME_ANSWERS_ATTRIBUTE, '');
 const earlyPress = HOME_BUTTONS.find((button) => button === root.getAttribute(EARLY_PRESS_ATTRIBUTE));
 root.removeAttribute(EARLY_PRESS_ATTRIBUTE);
+// The press a reload of the tab came back with; one on the chooser starts at LOGIN, which leads there.
+const returned = takeTabPlace();
+const returnedPress =
+  returned?.screen === 'chooser' ? 'login' : HOME_BUTTONS.find((button) => button === returned?.pressed);
+const returnedLanguage = returned?.pressed === LANGUAGE_CHOICE ? returned.chosen : undefined;
 performance.mark('home-usable');
+// A press made on this page is newer than the one the reload kept.
 if (earlyPress) press(earlyPress);
+else if (returnedPress) press(returnedPress, returned);
+else if (isLanguageCode(returnedLanguage)) {
+  select.value = returnedLanguage;
+  chooseLanguage(returned);
+}
 
 // Unless a press comes first, the app comes once the page has been idle for a moment; a failure
 // then waits for the press that tries again and says what went wrong.

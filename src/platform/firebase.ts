@@ -5,12 +5,15 @@
 import { type FirebaseApp, type FirebaseOptions, getApp, initializeApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 import { clinicianClaim, errorCodes, functionsRegion } from './account_contract';
+import { latestTimeSeen, resetTimeSeen } from './clock';
+import { anyAnswers } from './connectivity';
 import { PART_TIMEOUT_MS, loadPart } from './lazy_part';
 import type { OfflineRefusal } from './offline_session';
 
 let app: FirebaseApp | undefined;
 let auth: Promise<Auth> | undefined;
 let functionsEmulatorConnected = false;
+let appCheckStarted = false;
 
 /** Sets up Firebase's default app; a second call (a Retry after a failure) reuses it. */
 export async function initializeFirebase(options: FirebaseOptions): Promise<void> {
@@ -75,6 +78,8 @@ export async function clinicianSession(): Promise<ClinicianSession> {
       ),
     ]);
     if (fresh === 'timed out') return await offlineSession(user);
+    // Fresh from Firebase, its issue time is the server's: the time the offline check counts from.
+    resetTimeSeen(Date.parse(fresh.issuedAtTime));
     return clinicianFrom(fresh.claims);
   } catch (error) {
     const { code } = firebaseFailureOf(error);
@@ -112,6 +117,7 @@ async function offlineSession(user: User): Promise<ClinicianSession> {
     uid: user.uid,
     claim: clinicianClaim,
     now: Date.now(),
+    latestSeen: latestTimeSeen(),
     // Builds for the Authentication emulator only, whose tokens are unsigned: their signature
     // check is skipped (a token that carries a signature is still verified); all else is checked.
     acceptUnsigned: Boolean(import.meta.env.VITE_AUTH_EMULATOR_URL),
@@ -151,12 +157,37 @@ export async function signOut(): Promise<void> {
 }
 
 /**
+ * Loads the code a press on Sign Up runs (the functions client, and App Check where the build names
+ * a site key) as the sign-up screen opens: a part that fails then fails the opening, which the next
+ * press answers, never the Sign Up press (which some browsers would fail again and again).
+ */
+export function loadSignUpCode(): Promise<unknown> {
+  return Promise.all([
+    loadPart(() => import('firebase/functions')),
+    import.meta.env.VITE_APP_CHECK_SITE_KEY ? loadPart(() => import('firebase/app-check')) : undefined,
+  ]);
+}
+
+/**
  * Opens a clinician's account through the sign-up function, which checks the access code on the
  * server. Only an answer that names the new account counts as success: anything else (an empty
  * answer, a proxy's page) is a failure the user must hear of.
  */
 export async function createClinicianAccount(email: string, password: string, code: string): Promise<void> {
   if (!app) throw new Error('Firebase is not initialised.');
+  // Only in a build that names a site key: a deployment that enforces App Check on the sign-up
+  // function. Started before the functions client, which then sends a token with every call.
+  const appCheckSiteKey = import.meta.env.VITE_APP_CHECK_SITE_KEY;
+  if (appCheckSiteKey && !appCheckStarted) {
+    const { ReCaptchaEnterpriseProvider, initializeAppCheck } = await loadPart(
+      () => import('firebase/app-check'),
+    );
+    initializeAppCheck(app, {
+      provider: new ReCaptchaEnterpriseProvider(appCheckSiteKey),
+      isTokenAutoRefreshEnabled: false,
+    });
+    appCheckStarted = true;
+  }
   const { connectFunctionsEmulator, getFunctions, httpsCallable } = await loadPart(
     () => import('firebase/functions'),
   );
@@ -189,7 +220,8 @@ export interface FirebaseFailure {
   readonly retryAfterMinutes?: number;
   /**
    * The request never got an answer (the fetch itself failed): a dropped connection or a service
-   * out of reach, which only the device's own state can tell apart. A malformed answer is not this.
+   * out of reach, which only whether anything else answers can tell apart (`connectionLost`). A
+   * malformed answer is not this.
    */
   readonly unanswered?: boolean;
 }
@@ -209,6 +241,27 @@ function wasUnanswered(code: string, message: string, customData: unknown): bool
     return !(typeof quoted === 'string' && quoted.startsWith('SyntaxError'));
   }
   return code === 'functions/internal' && message.endsWith('[0]');
+}
+
+// Authentication's address, where the build names no emulator.
+const AUTH_ADDRESS = 'https://identitytoolkit.googleapis.com/';
+
+/** The two account services the account screens call: Authentication and the sign-up function. */
+function accountServiceAddresses(): string[] {
+  const projectId = app?.options.projectId ?? '';
+  return [
+    import.meta.env.VITE_AUTH_EMULATOR_URL || AUTH_ADDRESS,
+    import.meta.env.VITE_FUNCTIONS_EMULATOR_URL ||
+      `https://${functionsRegion}-${projectId}.cloudfunctions.net/`,
+  ];
+}
+
+/**
+ * Whether a request that got no answer went without one for want of a connection: neither account
+ * service answers now either. One that does not answer while the other does is a service down.
+ */
+export async function connectionLost(failure: FirebaseFailure): Promise<boolean> {
+  return failure.unanswered === true && !(await anyAnswers(accountServiceAddresses()));
 }
 
 export function firebaseFailureOf(error: unknown): FirebaseFailure {

@@ -21,6 +21,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { noteTimeSeen } from './clock';
 
 type EntryKind = 'screen' | 'dialog';
 
@@ -130,6 +131,8 @@ export function NavigationStack({ home, homeElement }: { home: ReactElement; hom
   const add = useCallback(
     (kind: EntryKind, element: ReactElement) => {
       const next = [...entriesRef.current, { key: nextKey.current++, kind, element }];
+      // Every screen notes the time, so that a clock set back since shows offline.
+      noteTimeSeen();
       commit(next);
       history.pushState({ [HISTORY_KEY]: next.length }, '');
     },

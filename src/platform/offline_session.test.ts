@@ -43,6 +43,7 @@ const expected: SessionExpectations = {
   uid: UID,
   claim: 'clinician',
   now: NOW,
+  latestSeen: 0,
   acceptUnsigned: false,
 };
 const refusal = (text: string, keys = [firebase.key], expectations = expected) =>
@@ -119,6 +120,35 @@ describe('a saved session checked offline', () => {
 
   it('believes a token issued 14 days ago to the minute, the last day of an offline session', async () => {
     expect(await refusal(token({ iat: (NOW - 14 * DAY + 60_000) / 1000 }))).toBeUndefined();
+  });
+
+  describe('on a clock that may have been moved', () => {
+    const MINUTE = 60_000;
+    it.each<[string, number, number, number, 'expired' | 'clockBehind' | undefined]>([
+      // why, days before NOW the token was issued, the clock's time, the latest time seen, answer
+      ['the clock set back two days after a start two days later', 1, NOW, NOW + 2 * DAY, 'clockBehind'],
+      [
+        'a token 20 days old, the clock set back 10 days below the latest start',
+        20,
+        NOW - 10 * DAY,
+        NOW,
+        'clockBehind',
+      ],
+      ['a clock four minutes behind the latest time seen: drift', 1, NOW, NOW + 4 * MINUTE, undefined],
+      [
+        'drift, on the last minute: the days run to the latest time seen',
+        14,
+        NOW - 3 * MINUTE,
+        NOW + MINUTE,
+        'expired',
+      ],
+      ['the clock moved forward, 13 days after the token was issued', 1, NOW + 12 * DAY, NOW, undefined],
+      ['the clock moved forward past 14 days', 1, NOW + 13 * DAY + MINUTE, NOW, 'expired'],
+      ['no time kept yet: the clock alone', 1, NOW, 0, undefined],
+    ])('%s', async (_why, daysOld, now, latestSeen, answer) => {
+      const text = token({ iat: (NOW - daysOld * DAY) / 1000 });
+      expect(await refusal(text, [firebase.key], { ...expected, now, latestSeen })).toBe(answer);
+    });
   });
 
   it('refuses every token while no keys are kept', async () => {

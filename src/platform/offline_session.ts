@@ -1,8 +1,12 @@
 /**
  * The check that stands in for Firebase when it is out of reach: is the ID token saved on this
- * device one that Firebase Authentication signed for this clinician? Anything on the device can
- * write the saved session, so nothing in it is believed until its signature has been verified
- * with the public keys the app kept while online (token_keys.ts).
+ * device one that Firebase Authentication signed for this clinician, at most 14 days before the
+ * later of the clock and the latest time the app has seen? On a device whose clock is left alone,
+ * that opens the charts offline for at most 14 days after the last online check, and a clock set
+ * back gains no more than the time since the app last ran. It is no lock against whoever can
+ * write the app's storage (a debuggable or rooted phone, a desktop browser's tools): they can
+ * replace the kept keys and times, and could read the published charts anyway. The check that
+ * matters, that the account is still a clinician's, is the server's, made online.
  *
  * Web Crypto does the RSA work: a JOSE library would bring several kilobytes for the one
  * algorithm (RS256) that Firebase signs with. Loaded only when the check runs, offline.
@@ -12,7 +16,8 @@
 const OFFLINE_SESSION_DAYS = 14;
 const OFFLINE_SESSION_MS = OFFLINE_SESSION_DAYS * 24 * 60 * 60 * 1000;
 
-// Devices' clocks drift; a token issued "in the future" by more than this was not issued to us.
+// Devices' clocks drift; a token issued "in the future" by more than this was not issued to us,
+// and a clock behind the latest time seen by more than this was set back.
 const CLOCK_SKEW_MS = 5 * 60 * 1000;
 
 /** What the token must say: who issued it, for which project and user. */
@@ -22,6 +27,8 @@ export interface SessionExpectations {
   /** The claim that only the sign-up function sets. */
   claim: string;
   now: number;
+  /** The latest time the app has seen on this device (clock.ts); 0 when none is kept. */
+  latestSeen: number;
   /**
    * True in builds for the Authentication emulator only: it issues unsigned tokens
    * (`"alg": "none"`), whose signature cannot be checked and is skipped. Issuer, audience,
@@ -31,7 +38,7 @@ export interface SessionExpectations {
 }
 
 /** Why a saved session is not believed offline; undefined when it is. */
-export type OfflineRefusal = 'expired' | 'unverified';
+export type OfflineRefusal = 'expired' | 'unverified' | 'clockBehind';
 
 /** An RSA public key as Firebase publishes it (a JWK). */
 export interface TokenKey {
@@ -100,8 +107,9 @@ async function signatureHolds(
 /**
  * Whether `token` may open the charts offline: signed by one of `keys` (RS256), issued by
  * Firebase Authentication for this project (`iss`, `aud`), for this user (`sub`), carrying the
- * clinician claim, and issued at most 14 days ago. Its one-hour expiry is not checked: offline
- * no token can be refreshed, and the 14 days take its place.
+ * clinician claim, and issued at most 14 days before the later of the clock and the latest time
+ * seen, with the clock not set back behind that time. Its one-hour expiry is not checked:
+ * offline no token can be refreshed, and the 14 days take its place.
  */
 export async function offlineSessionRefusal(
   token: string,
@@ -129,5 +137,7 @@ export async function offlineSessionRefusal(
     Number.isFinite(issuedAt) &&
     issuedAt <= expected.now + CLOCK_SKEW_MS;
   if (!genuine) return 'unverified';
-  return expected.now - issuedAt > OFFLINE_SESSION_MS ? 'expired' : undefined;
+  if (expected.now < expected.latestSeen - CLOCK_SKEW_MS) return 'clockBehind';
+  const latest = expected.latestSeen > expected.now ? expected.latestSeen : expected.now;
+  return latest - issuedAt > OFFLINE_SESSION_MS ? 'expired' : undefined;
 }

@@ -1,8 +1,9 @@
 /**
  * The public keys that Firebase Authentication signs ID tokens with (a JWKS), kept on the device
  * while online so that a saved session can be checked offline (offline_session.ts). They are
- * public, so local storage is a fine place for them; what matters is only that a token checked
- * against them was signed by Firebase, which no one on the device can fake.
+ * public, so secrecy is not the point; but whoever can write the app's storage can put a key of
+ * their own in their place and sign a session with it. The offline check holds on a device left
+ * as it is, not against its owner's tools: the account check that matters is the server's.
  */
 import type { TokenKey } from './offline_session';
 
@@ -36,6 +37,9 @@ function rsaKeysOf(jwks: unknown): TokenKey[] {
  */
 export async function keepTokenKeys(): Promise<void> {
   const response = await fetch(tokenKeysUrl(), { cache: 'no-cache' });
+  // The Authentication emulator signs nothing and publishes no keys (only the browser tests serve
+  // some): an emulator build without them has nothing to keep, and nothing went wrong.
+  if (response.status === 404 && import.meta.env.VITE_AUTH_EMULATOR_URL) return;
   if (!response.ok) throw new Error(`The token keys could not be fetched: HTTP ${response.status}`);
   const keys = rsaKeysOf(await response.json());
   if (keys.length === 0) throw new Error('The token keys answer held no RSA key');

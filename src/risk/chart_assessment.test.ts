@@ -20,8 +20,8 @@ const patient: ChartValues = {
   sbpMmHg: 150,
   heightCm: 170,
   weightKg: 60,
-  glucoseMgDl: 130,
-  cholesterolMmolL: 2.0,
+  fastingGlucose: { value: 130, unit: 'mg/dL' },
+  totalCholesterol: { value: 2.0, unit: 'mmol/L' },
 };
 
 describe('assessChart', () => {
@@ -64,7 +64,7 @@ describe('assessChart', () => {
     const { risk } = assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
       ...patient,
       age: 62,
-      glucoseMgDl: undefined,
+      fastingGlucose: undefined,
       diagnosedDiabetes: true,
     });
     expect(risk.place?.table).toEqual({ male: true, smoker: true, diabetic: true });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { textsIn } from '../i18n/texts';
 import { chartCaption, tableNameParts } from '../words/chart_words';
 import { unitChoice } from '../form/field_table.test-support';
-import { type TypedChartPatient, assessTyped } from '../screens/chart_fields.test-support';
+import { type TypedChartPatient, assessTyped, labTexts } from '../screens/chart_fields.test-support';
 import { assessChart } from './chart_assessment';
 import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 import { chartGrid } from './chart_grid';
@@ -32,14 +32,7 @@ const lab = (texts: TypedChartPatient['texts'], more: Omit<TypedChartPatient, 't
   texts: { height: '', weight: '', ...texts },
   ...more,
 });
-const labPatient = (
-  age: string,
-  gender: string,
-  sbp: string,
-  diabetic: string,
-  cholesterol: string,
-  smoker: string,
-) => lab({ age, gender, sbp, diabetic, cholesterol, smoker });
+const labPatient = (...entries: Parameters<typeof labTexts>) => lab(labTexts(...entries));
 const nonLabPatient = (
   age: string,
   gender: string,
@@ -277,7 +270,14 @@ describe('the outlined cell', () => {
   });
 
   it('no grid for a chart kind that selects no chart', () => {
-    const values = { age: 42, male: true, smoker: true, sbpMmHg: 130, glucoseMgDl: 100, cholesterolMmolL: 5 };
+    const values = {
+      age: 42,
+      male: true,
+      smoker: true,
+      sbpMmHg: 130,
+      fastingGlucose: { value: 100, unit: 'mg/dL' },
+      totalCholesterol: { value: 5, unit: 'mmol/L' },
+    } as const;
     expect(chartGrid(assessChart(undefined, NAME, values))).toBeUndefined();
   });
 });

@@ -1,9 +1,10 @@
 /**
  * What a chart reads of a patient: the entries by name, already validated and in the chart's
- * units, and the one reading every chart looks a cell up with.
+ * units (the laboratory values in the unit they were typed in), and the one reading every chart
+ * looks a cell up with.
  */
 import { bodyMassIndex } from './body_mass_index';
-import { roundToPrecision } from './units';
+import { type LabUnit, type LabValue, convertLabValue, roundToPrecision } from './units';
 
 /** What picks one of a chart's tables: sex, smoking and, on the laboratory chart, diabetes. */
 export interface ChartTableKey {
@@ -13,7 +14,7 @@ export interface ChartTableKey {
   readonly diabetic: boolean | undefined;
 }
 
-/** A patient's entries as the chart screen hands them on, by name and in the charts' units. */
+/** A patient's entries as the chart screen hands them on, by name. */
 export interface ChartValues {
   readonly age: number;
   readonly male: boolean;
@@ -21,10 +22,11 @@ export interface ChartValues {
   readonly sbpMmHg: number;
   readonly heightCm?: number;
   readonly weightKg?: number;
-  /** Fasting glucose; may be missing where diabetes is diagnosed. */
-  readonly glucoseMgDl?: number;
+  /** Fasting glucose as typed; may be missing where diabetes is diagnosed. */
+  readonly fastingGlucose?: LabValue;
   readonly diagnosedDiabetes?: boolean;
-  readonly cholesterolMmolL?: number;
+  /** Total cholesterol as typed. */
+  readonly totalCholesterol?: LabValue;
 }
 
 /** One cell's coordinates before banding: the table, the age, the SBP and the column's value. */
@@ -36,10 +38,26 @@ export interface ChartReading {
   readonly columnValue: number;
 }
 
-// A fasting plasma glucose above 125 mg/dL (126 mg/dL = 7.0 mmol/L) is the diabetes threshold.
+// A fasting plasma glucose of 7.0 mmol/L or more is diabetes; in mg/dL, reported in whole numbers,
+// above 125 (126 mg/dL = 7.0 mmol/L). Compared in the unit typed: 6.99 mmol/L is not diabetic,
+// although converted and rounded it reads 126 mg/dL.
+const DIABETIC_FROM_MMOL_L = 7.0;
 const DIABETIC_ABOVE_MG_DL = 125;
 
-function required(value: number | undefined, name: string): number {
+/** Whether a fasting glucose is in the diabetic range, in the unit it was typed in. */
+export function isDiabeticGlucose({ value, unit }: LabValue): boolean {
+  return unit === 'mmol/L' ? value >= DIABETIC_FROM_MMOL_L : value > DIABETIC_ABOVE_MG_DL;
+}
+
+// The laboratory chart's columns are total cholesterol in mmol/L.
+const CHART_CHOLESTEROL_UNIT: LabUnit = 'mmol/L';
+
+/** Total cholesterol as the laboratory chart reads it: in mmol/L, as the screen shows it converted. */
+export function chartCholesterol({ value, unit }: LabValue): number {
+  return convertLabValue(value, 'cholesterol', unit, CHART_CHOLESTEROL_UNIT);
+}
+
+function required<Value>(value: Value | undefined, name: string): Value {
   if (value === undefined) throw new Error(`The chart reads ${name}, which was not given`);
   return value;
 }
@@ -51,12 +69,12 @@ function required(value: number | undefined, name: string): number {
  */
 export function labReading(values: ChartValues): ChartReading {
   const diabetic =
-    values.diagnosedDiabetes === true || required(values.glucoseMgDl, 'glucose') > DIABETIC_ABOVE_MG_DL;
+    values.diagnosedDiabetes === true || isDiabeticGlucose(required(values.fastingGlucose, 'glucose'));
   return {
     table: { male: values.male, smoker: values.smoker, diabetic },
     age: values.age,
     sbp: values.sbpMmHg,
-    columnValue: required(values.cholesterolMmolL, 'cholesterol'),
+    columnValue: chartCholesterol(required(values.totalCholesterol, 'cholesterol')),
   };
 }
 

@@ -1,3 +1,5 @@
+import type { LabQuantity, LabUnit } from './units';
+
 /**
  * The values each data-entry screen accepts, before any chart rule or the model reads them. A
  * range is closed unless it says its lower end is excluded ("above 40").
@@ -12,22 +14,34 @@ export function inRange(value: number, { from, to, aboveFrom = false }: EntryRan
   return (aboveFrom ? value > from : value >= from) && value <= to;
 }
 
-/** The chart screen, in the units the chart rules read. */
+/** The chart screen: what a patient can have, in the units the chart rules read. */
 export const CHART_ENTRY_RANGES = {
   // The WHO 2019 charts have age bands from 40–44 to 70–74 only.
   age: { from: 40, to: 74 },
-  heightCm: { from: 40, to: 250, aboveFrom: true },
-  weightKg: { from: 30, to: 150, aboveFrom: true },
-  // The laboratory chart's fasting glucose (mg/dL) is checked against this range too, by the same
-  // validator as SBP.
-  sbpMmHg: { from: 0, to: 300, aboveFrom: true },
-  cholesterolMmolL: { from: 0, to: 10, aboveFrom: true },
+  // Adults from the shortest (about 1 m, with skeletal dysplasia) to the tallest on record.
+  heightCm: { from: 100, to: 250 },
+  // Up to the heaviest patients a clinic weighs: the chart's BMI ≥ 35 column is there for them.
+  weightKg: { from: 30, to: 300 },
+  // Below 60 mmHg systolic is shock; 300 is the top of a sphygmomanometer's scale.
+  sbpMmHg: { from: 60, to: 300 },
 } as const satisfies Record<string, EntryRange>;
 
 /**
- * The prediction screen, in the units the model reads. Each range holds every living adult a
- * clinic would see and refuses what is a slip of the finger or the wrong unit: a height in
- * metres (1.68), a glucose in mg/dL (95) or a cholesterol in mg/dL (200) lands outside.
+ * The two laboratory values, on both screens, in each unit they may be typed in: a value is
+ * possible or not in the unit it is typed in, never after a conversion. The mg/dL ranges are the
+ * mmol/L ones in whole mg/dL (38.67 mg/dL per mmol/L of cholesterol, 18.016 of glucose).
+ */
+export const LAB_VALUE_RANGES: Readonly<Record<LabQuantity, Readonly<Record<LabUnit, EntryRange>>>> = {
+  // Total cholesterol 1–20 mmol/L covers severe familial hypercholesterolaemia.
+  cholesterol: { 'mmol/L': { from: 1, to: 20 }, 'mg/dL': { from: 39, to: 773 } },
+  // Fasting glucose 1–40 mmol/L covers severe hypoglycaemia to hyperosmolar states.
+  glucose: { 'mmol/L': { from: 1, to: 40 }, 'mg/dL': { from: 18, to: 720 } },
+};
+
+/**
+ * The prediction screen, in the units the model reads (its cholesterol and glucose are the
+ * laboratory values above). Each range holds every living adult a clinic would see and refuses
+ * what is a slip of the finger or the wrong unit: a height in metres (1.68) lands outside.
  */
 export const PREDICTION_ENTRY_RANGES = {
   age: { from: 20, to: 80 },
@@ -38,10 +52,6 @@ export const PREDICTION_ENTRY_RANGES = {
   // likewise 30–150, and always below the systolic of the same reading.
   systolicMmHg: { from: 60, to: 250 },
   diastolicMmHg: { from: 30, to: 150 },
-  // Total cholesterol 1–20 mmol/L covers severe familial hypercholesterolaemia.
-  cholesterolMmolL: { from: 1, to: 20 },
-  // Fasting glucose 1–40 mmol/L covers severe hypoglycaemia to hyperosmolar states.
-  glucoseMmolL: { from: 1, to: 40 },
 } as const satisfies Record<string, EntryRange>;
 
 /**

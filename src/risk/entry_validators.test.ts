@@ -35,7 +35,7 @@ describe('validators', () => {
   it.each([
     ['chart age', chart._isValidAge, ['40', '74', ' 50 '], ['39', '75', '45.0', '45.5', '', '   ', 'forty']],
     ['prediction age', prediction._isValidAge, ['20', '80'], ['19', '81', '45.5']],
-    ['chart height', chart._isValidHeight, ['40.5', '250', '170'], ['40', '250.1', 'NaN', 'Infinity']],
+    ['chart height', chart._isValidHeight, ['100', '250', '170'], ['99.9', '250.1', 'NaN', 'Infinity']],
     [
       'prediction height',
       prediction._isValidHeight,
@@ -50,10 +50,10 @@ describe('validators', () => {
       ['0.9', '200', '20.1'],
     ],
     ['prediction glucose (mmol/L)', prediction._isValidGlucose, ['1', '5.6', '40'], ['0.5', '95', '40.1']],
-    ['chart weight', chart._isValidWeight, ['30.5', '150'], ['30', '150.5']],
+    ['chart weight', chart._isValidWeight, ['30', '160', '300'], ['29.9', '300.5']],
     ['prediction weight', prediction._isValidWeight, ['31', '150'], ['30', '70.5', '151']],
-    ['SBP', chart._isValidSBP, ['0.1', '300', '139.5'], ['0', '300.5', 'NaN', '-5']],
-    ['cholesterol', chart._isValidCholesterol, ['10', '0.1', '5'], ['0', '10.1']],
+    ['SBP', chart._isValidSBP, ['60', '300', '139.5'], ['59.9', '15', '300.5', 'NaN', '-5']],
+    ['cholesterol (mmol/L)', chart._isValidCholesterol, ['1', '12', '20'], ['0.9', '20.1', '193']],
     [
       'gender',
       chart._isValidGender,
@@ -115,11 +115,11 @@ describe('validators', () => {
   it.each([
     ['chart', '170', '60', undefined],
     ['chart', '250', '31', 'Height and weight give a BMI of 5.0, outside 10–80: check both'],
-    ['chart', '41', '150', 'Height and weight give a BMI of 892.3, outside 10–80: check both'],
+    ['chart', '100', '300', 'Height and weight give a BMI of 300.0, outside 10–80: check both'],
     ['prediction', '100', '150', 'Height and weight give a BMI of 150.0, outside 10–80: check both'],
     // A field that fails its own check says so itself; the BMI does not blame the other one.
     ['prediction', '1.68', '95', undefined],
-    ['chart', '158', '200', undefined],
+    ['chart', '158', '301', undefined],
     ['chart', 'abc', '60', undefined],
   ] as const)('%s screen, height %s and weight %s: BMI message %j', (screen, height, weight, message) => {
     expect(implausibleBmiMessage({ height, weight }, HEIGHT_AND_WEIGHT[screen])).toBe(message);
@@ -132,8 +132,8 @@ describe('validators', () => {
     ['chart', '170', '6o', undefined, 'a weight that is not a number'],
     ['chart', '0', '60', undefined, 'a height of zero'],
     ['chart', '1e-320', '60', undefined, 'a height that would give an infinite BMI'],
-    ['chart', '40', '60', undefined, 'a height the chart screen refuses (above 40 cm only)'],
-    ['chart', '170', '151', undefined, 'a weight the chart screen refuses'],
+    ['chart', '99', '60', undefined, 'a height the chart screen refuses (100 cm or more)'],
+    ['chart', '170', '301', undefined, 'a weight the chart screen refuses'],
     ['chart', '170', '70.5', 24.4, 'the chart screen takes a decimal weight'],
     ['prediction', '170', '70.5', undefined, 'the prediction screen takes whole kilograms only'],
     ['prediction', '1.68', '60', undefined, 'a height in metres'],

@@ -5,19 +5,22 @@ import { bodyMassIndex } from './body_mass_index';
 import {
   CHART_ENTRY_RANGES,
   type EntryRange,
+  LAB_VALUE_RANGES,
   PLAUSIBLE_BMI,
   PREDICTION_ENTRY_RANGES,
   inRange,
 } from './entry_ranges';
+import type { LabQuantity, LabUnit, LabValue } from './units';
 
 /**
  * How the two data-entry screens read what was typed. A reader takes the text as typed and gives
  * the value it means, or undefined when the text is not acceptable; it never throws. A text that
  * does not parse is not acceptable, and NaN fails every bound because every comparison with it is
- * false. The validators are the same readers asked only whether they found a value.
+ * false. The validators are the same readers asked only whether they found a value. A laboratory
+ * value is read in the unit it is typed in, which its reader is given.
  */
-export type Reader<Value> = (text: string, language?: LanguageCode) => Value | undefined;
-export type Validator = (text: string, language?: LanguageCode) => boolean;
+export type Reader<Value> = (text: string, language?: LanguageCode, unit?: LabUnit) => Value | undefined;
+export type Validator = (text: string, language?: LanguageCode, unit?: LabUnit) => boolean;
 
 // A reader reads the text in the language the person chose: its digits and decimal separator
 // (٣٥, 5,5 in French) and its answer words ("oui") besides English, and gives the same value for
@@ -47,31 +50,44 @@ const decimalIn =
     return value !== undefined && inRange(value, range) ? value : undefined;
   };
 
+/**
+ * A laboratory value, possible in the unit it is typed in, handed on in that unit; none without a
+ * unit: 7.4 is a glucose in mmol/L and nobody's in mg/dL.
+ */
+const labValueOf =
+  (quantity: LabQuantity): Reader<LabValue> =>
+  (text, language = ENGLISH, unit) => {
+    if (unit === undefined) return undefined;
+    const value = parsedValue(readDecimal, text, language);
+    return value !== undefined && inRange(value, LAB_VALUE_RANGES[quantity][unit])
+      ? { value, unit }
+      : undefined;
+  };
+
 /** Any letter case, blanks around ignored: "Male" and "male " pass, "ma le" does not. */
 function oneOfWords<Word extends AnswerWord>(...words: Word[]): Reader<Word> {
   return (text, language) => words.find((word) => answerIs(text, word, language));
 }
 
 const isValid =
-  <Value>(read: Reader<Value>): Validator =>
+  <Value>(read: Reader<Value>, unit?: LabUnit): Validator =>
   (text, language) =>
-    read(text, language) !== undefined;
+    read(text, language, unit) !== undefined;
 
 const readGender = oneOfWords('female', 'male');
 const readYesOrNo = oneOfWords('yes', 'no');
 
 const chart = CHART_ENTRY_RANGES;
 
-/** The chart screen, in the units the charts read. */
+/** The chart screen, in the units the charts read; the laboratory values in the unit typed. */
 export const chartReaders = {
   age: wholeNumberIn(chart.age),
   gender: readGender,
   heightCm: decimalIn(chart.heightCm),
   weightKg: decimalIn(chart.weightKg),
   sbpMmHg: decimalIn(chart.sbpMmHg),
-  // Fasting glucose in mg/dL, checked against the same range as SBP.
-  glucoseMgDl: decimalIn(chart.sbpMmHg),
-  cholesterolMmolL: decimalIn(chart.cholesterolMmolL),
+  fastingGlucose: labValueOf('glucose'),
+  totalCholesterol: labValueOf('cholesterol'),
   yesOrNo: readYesOrNo,
 } as const;
 
@@ -81,7 +97,7 @@ export const chartValidators = {
   _isValidHeight: isValid(chartReaders.heightCm),
   _isValidWeight: isValid(chartReaders.weightKg),
   _isValidSBP: isValid(chartReaders.sbpMmHg),
-  _isValidCholesterol: isValid(chartReaders.cholesterolMmolL),
+  _isValidCholesterol: isValid(chartReaders.totalCholesterol, 'mmol/L'),
   _isValidSmoker: isValid(readYesOrNo),
 } as const;
 
@@ -95,8 +111,8 @@ export const predictionReaders = {
   weightKg: wholeNumberIn(prediction.weightKg),
   systolicMmHg: decimalIn(prediction.systolicMmHg),
   diastolicMmHg: decimalIn(prediction.diastolicMmHg),
-  cholesterolMmolL: decimalIn(prediction.cholesterolMmolL),
-  glucoseMmolL: decimalIn(prediction.glucoseMmolL),
+  cholesterol: labValueOf('cholesterol'),
+  glucose: labValueOf('glucose'),
   yesOrNo: readYesOrNo,
 } as const;
 
@@ -113,8 +129,8 @@ export const predictionValidators = {
     const systolic = parsedValue(readDecimal, systolicText, language);
     return systolic === undefined || diastolic < systolic;
   },
-  _isValidCholesterol: isValid(predictionReaders.cholesterolMmolL),
-  _isValidGlucose: isValid(predictionReaders.glucoseMmolL),
+  _isValidCholesterol: isValid(predictionReaders.cholesterol, 'mmol/L'),
+  _isValidGlucose: isValid(predictionReaders.glucose, 'mmol/L'),
   _isValidSmoker: isValid(readYesOrNo),
 } as const;
 

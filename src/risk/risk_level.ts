@@ -54,3 +54,16 @@ function isRiskLetter(text: string): text is RiskLetter {
 export function riskLevelFor(chartResult: string): RiskLevel {
   return isRiskLetter(chartResult) ? LEVELS[chartResult] : ERROR_LEVEL;
 }
+
+/** How the WHO words a ten-year risk for the patient. */
+export type RiskWord = 'low' | 'moderate' | 'high' | 'very-high';
+
+// Below 10 % low, 10 % to < 20 % moderate, 20 % to < 30 % high, 30 % or more very high: one step
+// per level from Orange, Green and Yellow both low.
+export const RISK_WORD_OF_LEVEL: Readonly<Record<RiskLetter, RiskWord>> = {
+  G: 'low',
+  Y: 'low',
+  O: 'moderate',
+  R: 'high',
+  M: 'very-high',
+};

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartReaders } from './entry_validators';
-import { type LabQuantity, type LabUnit, convertLabValue, entryInUnit, roundToPrecision } from './units';
+import { type LabQuantity, type LabUnit, convertLabValue, roundToPrecision } from './units';
 
 type Conversion = [number, LabQuantity, LabUnit, LabUnit, number, string];
 
@@ -14,8 +13,15 @@ describe('convertLabValue', () => {
     [152, 'cholesterol', 'mg/dL', 'mmol/L', 3.9, '3.93 mmol/L'],
     [153, 'cholesterol', 'mg/dL', 'mmol/L', 4.0, '3.96 mmol/L'],
     [5.0, 'cholesterol', 'mmol/L', 'mg/dL', 193, '193.35 mg/dL'],
-    [6.94, 'glucose', 'mmol/L', 'mg/dL', 125, '125.03 mg/dL: not diabetic'],
-    [6.97, 'glucose', 'mmol/L', 'mg/dL', 126, '125.57 mg/dL: diabetic'],
+    [6.94, 'glucose', 'mmol/L', 'mg/dL', 125, '125.03 mg/dL'],
+    [
+      6.97,
+      'glucose',
+      'mmol/L',
+      'mg/dL',
+      126,
+      '125.57 mg/dL, though 6.97 mmol/L is below the diabetes threshold',
+    ],
     [7.0, 'glucose', 'mmol/L', 'mg/dL', 126, '126.11 mg/dL, the WHO threshold'],
     [126, 'glucose', 'mg/dL', 'mmol/L', 7.0, '6.99 mmol/L'],
     [100, 'glucose', 'mg/dL', 'mmol/L', 5.6, '5.55 mmol/L'],
@@ -41,29 +47,5 @@ describe('roundToPrecision', () => {
     [4.95, 0.1, 5.0, ''],
   ])('%s to %s is %s %s', (value, precision, want) => {
     expect(roundToPrecision(value, precision)).toBe(want);
-  });
-});
-
-describe('cholesterol typed in mg/dL, checked in mmol/L', () => {
-  // 10 mmol/L is the top of the chart screen's range: the bound is met in the unit the chart reads.
-  it.each<[string, number | undefined, string]>([
-    ['388.6', 10, '10.049 mmol/L, read as 10.0: the top of the range'],
-    ['388.7', undefined, '10.052 mmol/L, read as 10.1: above it'],
-  ])('%s mg/dL reads %s (%s)', (mgPerDl, want) => {
-    expect(chartReaders.cholesterolMmolL(entryInUnit(mgPerDl, 'cholesterol', 'mg/dL', 'mmol/L'))).toBe(want);
-  });
-});
-
-describe('entryInUnit', () => {
-  it.each([
-    ['193', 'mg/dL', '5', 'converted and rounded: 5.0 mmol/L'],
-    ['190', 'mg/dL', '4.9', ''],
-    ['5', 'mmol/L', '5', 'the rules’ own unit: handed on as typed'],
-    [' 5 ', 'mmol/L', ' 5 ', 'untouched, blanks and all'],
-    ['abc', 'mg/dL', 'abc', 'not a number: left for the validator to refuse'],
-    ['', 'mg/dL', '', 'empty stays empty'],
-    ['NaN', 'mg/dL', 'NaN', 'NaN stays NaN'],
-  ] as const)('%j typed in %s reads %j (%s)', (text, unit, read, _why) => {
-    expect(entryInUnit(text, 'cholesterol', unit, 'mmol/L')).toBe(read);
   });
 });

@@ -1,11 +1,9 @@
 /**
  * Units of the two laboratory values a clinician may have in either unit, and how the app converts
- * between them. The chart rules and the model each work in one unit; an entry in the other unit is
- * converted before anything reads it, and rounded to the precision that unit is reported in, so
- * the value the screen shows is the value the rules read.
+ * between them. A value is checked in the unit it is typed in; where a rule reads it in the other
+ * unit, it is converted and rounded to the precision that unit is reported in, so that the value
+ * the screen shows is the value the rule reads.
  */
-import { parseDecimal } from '../text_rules/numbers';
-
 export const LAB_UNITS = ['mg/dL', 'mmol/L'] as const;
 export type LabUnit = (typeof LAB_UNITS)[number];
 
@@ -14,6 +12,21 @@ export function isLabUnit(value: unknown): value is LabUnit {
 }
 
 export type LabQuantity = 'glucose' | 'cholesterol';
+
+/** A laboratory value as it was typed: the number and the unit it was typed in. */
+export interface LabValue {
+  readonly value: number;
+  readonly unit: LabUnit;
+}
+
+export function isLabValue(value: unknown): value is LabValue {
+  return (
+    typeof value === 'object' && value !== null && 'value' in value && isLabUnit((value as LabValue).unit)
+  );
+}
+
+/** The unit a value typed in one unit may have been meant in. */
+export const otherLabUnit = (unit: LabUnit): LabUnit => (unit === 'mg/dL' ? 'mmol/L' : 'mg/dL');
 
 const MG_DL_PER_MMOL_L: Readonly<Record<LabQuantity, number>> = {
   // Glucose, C6H12O6, 180.16 g/mol: 1 mmol/L = 18.016 mg/dL (126 mg/dL ≈ 7.0 mmol/L).
@@ -55,19 +68,4 @@ export function convertLabValue(value: number, quantity: LabQuantity, from: LabU
   const factor = MG_DL_PER_MMOL_L[quantity];
   const converted = from === 'mmol/L' ? value * factor : value / factor;
   return roundToPrecision(converted, REPORTED_PRECISION[to]);
-}
-
-/**
- * An entry as typed, expressed in the unit the rules read. Text in the rules' unit is handed on
- * untouched; text that is not a number is handed on as it is, for the validator to refuse.
- */
-export function entryInUnit(text: string, quantity: LabQuantity, typedIn: LabUnit, wanted: LabUnit): string {
-  if (typedIn === wanted) return text;
-  let value: number;
-  try {
-    value = parseDecimal(text);
-  } catch {
-    return text;
-  }
-  return String(convertLabValue(value, quantity, typedIn, wanted));
 }

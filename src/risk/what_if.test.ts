@@ -167,7 +167,14 @@ describe('what would lower this risk', () => {
       smoker: 'yes',
     };
     expect(whatIfList(assessTyped(LAB_CHART_DEFINITION, NAME, { texts }))).toBeUndefined();
-    const values = { age: 62, male: true, smoker: true, sbpMmHg: 150, glucoseMgDl: 100, cholesterolMmolL: 5 };
+    const values = {
+      age: 62,
+      male: true,
+      smoker: true,
+      sbpMmHg: 150,
+      fastingGlucose: { value: 100, unit: 'mg/dL' },
+      totalCholesterol: { value: 5, unit: 'mmol/L' },
+    } as const;
     expect(whatIfList(assessChart(undefined, NAME, values))).toBeUndefined();
   });
 });

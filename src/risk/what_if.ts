@@ -112,3 +112,21 @@ export function whatIfList({ chart, region, reading, risk }: ChartAssessment): W
   }
   return { changes, unchanged };
 }
+
+/**
+ * The few changes a patient's handout names: for each factor the change that lowers the percent
+ * most, the factors in the order of how far they lower it (the list's order where they tie), at
+ * most `factors` of them, then all of them together. Two steps of one factor ("SBP 120–139",
+ * "SBP below 120") would crowd out another factor for no news.
+ */
+export function mostLowering({ changes }: WhatIfList, factors = 3): WhatIf[] {
+  const best = new Map<string, WhatIf>();
+  for (const change of changes) {
+    if (change.change.factor === 'together') continue;
+    const kept = best.get(change.change.factor);
+    if (kept === undefined || change.percent < kept.percent) best.set(change.change.factor, change);
+  }
+  const together = changes.filter((change) => change.change.factor === 'together');
+  const singles = [...best.values()].sort((one, other) => one.percent - other.percent).slice(0, factors);
+  return [...singles, ...together];
+}

@@ -1,6 +1,6 @@
 import './chart_choose_screen.css';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { OfflineReadinessLine } from '../components/offline_readiness';
 import { useScreenOpener } from '../components/use_screen_opener';
 import { Confirmation } from '../form/dialogs';
@@ -30,6 +30,15 @@ async function prediction(): Promise<ReactElement> {
   return <UserInputScreen userName={currentTexts().t('chooser.doctorName')} audience="clinician" />;
 }
 
+// The buttons by name: a chart's id, or this one; a press a reload kept names its button so.
+const PREDICTION = 'prediction';
+
+function destinationOf(button: string): (() => Promise<ReactElement>) | undefined {
+  if (button === PREDICTION) return prediction;
+  const definition = CHART_DEFINITIONS.find((candidate) => candidate.id === button);
+  return definition && (() => chart(definition.kind));
+}
+
 /**
  * A chart button with the region whose chart it opens, and the choice of that region beside it:
  * the charts differ by region, so no one picks another region's chart by its name alone.
@@ -41,10 +50,10 @@ function ChartChoice({ definition, opener }: { definition: ChartDefinition; open
   return (
     <div className="chart-choose__chart">
       <ChooserButton
+        button={definition.id}
         label={chooserLabel}
         detail={regionName(texts, region)}
         opener={opener}
-        destination={() => chart(definition.kind)}
       />
       <RegionSelect
         region={region}
@@ -56,31 +65,31 @@ function ChartChoice({ definition, opener }: { definition: ChartDefinition; open
   );
 }
 
-/** Opens a screen by a button's label, and tells which one is opening. */
+/** Opens a button's screen, and tells which button's is opening. */
 interface Opener {
   readonly opening: string | undefined;
-  open(label: string, destination: () => Promise<ReactElement>): void;
+  open(button: string): void;
 }
 
 function ChooserButton({
+  button,
   label,
   detail,
   opener,
-  destination,
 }: {
+  button: string;
   label: string;
   detail?: string;
   opener: Opener;
-  destination: () => Promise<ReactElement>;
 }) {
   return (
     // A fresh instance of the destination on every press.
     <IonButton
       className="chart-choose-button"
-      aria-busy={opener.opening === label}
-      onClick={() => opener.open(label, destination)}
+      aria-busy={opener.opening === button}
+      onClick={() => opener.open(button)}
     >
-      {opener.opening === label ? (
+      {opener.opening === button ? (
         <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />
       ) : null}
       <span className="chart-choose-button__text">
@@ -112,9 +121,10 @@ function SignOutConfirmation({ signOut }: { signOut: () => void }) {
   return <Confirmation words={SIGN_OUT_WORDS} accept={signOut} classes={SIGN_OUT_CLASSES} />;
 }
 
-export function ChartChoose() {
+/** `pressed`: the button a reload of the tab came back to press, answered as the chooser opens. */
+export function ChartChoose({ pressed }: { pressed?: string }) {
   const navigator = useNavigator();
-  const screens = useScreenOpener();
+  const screens = useScreenOpener('chooser');
   const [failure, setFailure] = useState<string | undefined>();
   const { t } = useTexts();
   // Signing out leaves the clinician's screens: back to the home page.
@@ -133,11 +143,21 @@ export function ChartChoose() {
   const shownFailure = failure ?? screens.failure;
   const opener: Opener = {
     opening: screens.opening,
-    open(label, destination) {
+    open(button) {
+      const destination = destinationOf(button);
+      if (!destination) return;
       setFailure(undefined);
-      void screens.open(label, destination);
+      void screens.open(button, destination);
     },
   };
+  // The press a reload came back with is answered once, as the chooser opens.
+  const returnAnswered = useRef(false);
+  useEffect(() => {
+    if (returnAnswered.current || pressed === undefined) return;
+    returnAnswered.current = true;
+    const destination = destinationOf(pressed);
+    if (destination) void screens.open(pressed, destination, { reloaded: true });
+  });
   return (
     <main className="ion-page chart-choose">
       <img className="chart-choose__background" src="assets/chartChoose.svg" alt="" />
@@ -153,7 +173,7 @@ export function ChartChoose() {
         {CHART_DEFINITIONS.map((definition) => (
           <ChartChoice key={definition.id} definition={definition} opener={opener} />
         ))}
-        <ChooserButton label={t('chooser.prediction')} opener={opener} destination={prediction} />
+        <ChooserButton button={PREDICTION} label={t('chooser.prediction')} opener={opener} />
         {shownFailure ? (
           <p className="chart-choose__failure" role="alert">
             {shownFailure}

@@ -3,7 +3,9 @@
  * the screen's field table in the units chosen, handed to the assessment by name.
  */
 import { type Typed, type UnitChoices, readFields } from '../form/field_table';
+import { unitChoice } from '../form/field_table.test-support';
 import { ENGLISH, type LanguageCode } from '../text_rules/languages';
+import type { LabUnit } from '../risk/units';
 import { type ChartAssessment, assessChart } from '../risk/chart_assessment';
 import type { ChartDefinition } from '../risk/chart_definitions';
 import type { RegionId } from '../risk/who_regions';
@@ -23,6 +25,21 @@ const EMPTY: ChartTexts = {
   smoker: '',
 };
 
+/** The chart screen's unit choices with glucose and cholesterol typed in the units given. */
+export function chartUnits(glucose: LabUnit, cholesterol: LabUnit): UnitChoices<typeof CHART_FIELDS> {
+  const { diabetic, cholesterol: totalCholesterol } = CHART_FIELDS;
+  return {
+    diabetic: unitChoice(diabetic.unit.quantity, glucose, undefined),
+    cholesterol: unitChoice(totalCholesterol.unit.quantity, cholesterol, totalCholesterol.unit.ruleUnit),
+  };
+}
+
+/** The units a chart screen opens with: glucose in mg/dL, cholesterol in mmol/L. */
+const DEFAULT_CHART_UNITS = chartUnits(
+  CHART_FIELDS.diabetic.unit.defaultUnit,
+  CHART_FIELDS.cholesterol.unit.defaultUnit,
+);
+
 export interface TypedChartPatient {
   readonly texts: Partial<ChartTexts>;
   readonly units?: UnitChoices<typeof CHART_FIELDS>;
@@ -30,6 +47,16 @@ export interface TypedChartPatient {
   /** The language the texts are typed in: its digits, decimal separator and answer words. */
   readonly language?: LanguageCode;
 }
+
+/** A laboratory patient's six entries as typed, in the screen's order. */
+export const labTexts = (
+  age: string,
+  gender: string,
+  sbp: string,
+  diabetic: string,
+  cholesterol: string,
+  smoker: string,
+): Partial<ChartTexts> => ({ age, gender, sbp, diabetic, cholesterol, smoker });
 
 /** The texts a chart screen holds: the ones given, every other field empty. */
 export const chartTexts = (texts: Partial<ChartTexts>): ChartTexts => ({ ...EMPTY, ...texts });
@@ -39,6 +66,7 @@ export function assessTyped(
   region: RegionId,
   { texts, units = {}, diagnosedDiabetes = false, language = ENGLISH }: TypedChartPatient,
 ): ChartAssessment {
-  const read = readFields(CHART_FIELDS, chart.entries, chartTexts(texts), units, language);
+  const chosen = { ...DEFAULT_CHART_UNITS, ...units };
+  const read = readFields(CHART_FIELDS, chart.entries, chartTexts(texts), chosen, language);
   return assessChart(chart, region, chartValuesOf(read, diagnosedDiabetes));
 }

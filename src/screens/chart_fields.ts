@@ -57,17 +57,18 @@ export const CHART_FIELDS = {
     label: 'field.diabetic.label',
     hint: 'field.diabetic.hint',
     keyboard: 'number',
-    read: chartReaders.glucoseMgDl,
+    read: chartReaders.fastingGlucose,
     failureMessage: 'field.diabetic.failure',
-    // The chart reads glucose in mg/dL; laboratories report either.
-    unit: { quantity: 'glucose', ruleUnit: 'mg/dL', defaultUnit: 'mg/dL', preference: 'chart.glucoseUnit' },
+    // Laboratories report either unit; the chart compares the glucose with the diabetes threshold
+    // in the unit it is typed in.
+    unit: { quantity: 'glucose', defaultUnit: 'mg/dL', preference: 'chart.glucoseUnit' },
     summaryName: 'summary.name.fastingGlucose',
   },
   cholesterol: {
     label: 'field.cholesterol.label',
     hint: 'field.cholesterol.hint',
     keyboard: 'number',
-    read: chartReaders.cholesterolMmolL,
+    read: chartReaders.totalCholesterol,
     failureMessage: 'field.cholesterol.failure',
     unit: {
       quantity: 'cholesterol',
@@ -92,7 +93,7 @@ export const CHART_FIELDS = {
  * The chart screen's answers besides its fields, by name, each "no" until chosen: the screen
  * keeps them with its entries and carries them through a reload.
  */
-export const CHART_CHOICES = ['diagnosedDiabetes'] as const;
+export const CHART_CHOICES = ['diagnosedDiabetes', 'establishedDisease'] as const;
 
 type Read = { readonly [Name in ChartEntryName]?: ReturnType<(typeof CHART_FIELDS)[Name]['read']> };
 
@@ -105,9 +106,9 @@ export function chartValuesOf(read: Read, diagnosedDiabetes: boolean): ChartValu
     sbpMmHg: read.sbp!,
     heightCm: read.height,
     weightKg: read.weight,
-    glucoseMgDl: read.diabetic,
+    fastingGlucose: read.diabetic,
     diagnosedDiabetes,
-    cholesterolMmolL: read.cholesterol,
+    totalCholesterol: read.cholesterol,
   };
 }
 
@@ -116,7 +117,9 @@ export const HEIGHT_AND_WEIGHT = { heightCm: CHART_FIELDS.height.read, weightKg:
 
 /**
  * The record's lines for the entries a chart read, in the screen's order and the chosen language:
- * the diabetes answer above the glucose, the BMI the chart read under the weight.
+ * the diabetes answer above the glucose, the BMI the chart read under the weight, and the answer
+ * on established disease last. A patient with established disease has no entries read: the answer
+ * is the record.
  */
 export function chartSummaryEntries(
   words: Texts,
@@ -127,14 +130,19 @@ export function chartSummaryEntries(
   assessment: ChartAssessment,
 ): SummaryEntry[] {
   const { t } = words;
+  const answer = (yes: boolean) => t(yes ? 'summary.answer.yes' : 'summary.answer.no');
+  const established = {
+    name: t('summary.name.establishedDisease'),
+    value: answer(assessment.establishedDisease),
+  };
+  if (assessment.establishedDisease) return [established];
   const bmiRead = assessment.chart?.columns.quantity === 'bmi' ? assessment.reading?.columnValue : undefined;
-  return entries.flatMap((name) => {
+  const lines = entries.flatMap((name) => {
     const lines = summaryEntries(words, CHART_FIELDS, [name], typed, units);
-    if (name === 'diabetic') {
-      const answer = t(diagnosedDiabetes ? 'summary.answer.yes' : 'summary.answer.no');
-      return [{ name: t('summary.name.diagnosedDiabetes'), value: answer }, ...lines];
-    }
+    if (name === 'diabetic')
+      return [{ name: t('summary.name.diagnosedDiabetes'), value: answer(diagnosedDiabetes) }, ...lines];
     if (name === 'weight') return [...lines, bodyMassIndexLine(words, bmiRead)];
     return lines;
   });
+  return [...lines, established];
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { unitChoice } from '../form/field_table.test-support';
 import { type Texts, textsIn } from '../i18n/texts';
 import {
   type ChartDefinition,
@@ -7,21 +6,16 @@ import {
   NON_LAB_CHART_DEFINITION,
 } from '../risk/chart_definitions';
 import { LAB, NON_LAB, colourOf, levelTextOf, publishedPercent } from '../risk/published_charts.test-support';
-import type { LabUnit } from '../risk/units';
 import type { RegionId } from '../risk/who_regions';
 import { chartSummaryEntries } from './chart_fields';
-import { type TypedChartPatient, assessTyped, chartTexts } from './chart_fields.test-support';
+import { type TypedChartPatient, assessTyped, chartTexts, chartUnits } from './chart_fields.test-support';
 import { chartSummary } from './chart_summary';
+import { notForTheCharts } from '../risk/chart_assessment';
 import { resultOwner } from './patient_field';
 
 const english = await textsIn('en');
 
 const owner = { patient: '', at: new Date(2026, 11, 20, 9, 5) };
-
-const unitsTypedIn = (glucose: LabUnit, cholesterol: LabUnit) => ({
-  diabetic: unitChoice('glucose', glucose, 'mg/dL'),
-  cholesterol: unitChoice('cholesterol', cholesterol, 'mmol/L'),
-});
 
 /** The summary as the chart screen makes it. */
 function summaryOf(
@@ -31,7 +25,7 @@ function summaryOf(
   words: Texts = english,
   whose = owner,
 ): string {
-  const { texts, units = unitsTypedIn('mg/dL', 'mmol/L'), diagnosedDiabetes = false } = patient;
+  const { texts, units = chartUnits('mg/dL', 'mmol/L'), diagnosedDiabetes = false } = patient;
   const assessment = assessTyped(chart, region, { ...patient, units, language: words.language });
   const entries = chartSummaryEntries(
     words,
@@ -45,8 +39,8 @@ function summaryOf(
 }
 
 describe('chart summaries for the record', () => {
-  it('laboratory chart: the region, entries as typed, the converted values, the percent and what would lower it', () => {
-    // Men who smoke, 60–64, SBP 150, glucose 8 mmol/L (144 mg/dL: diabetic), cholesterol 193 mg/dL (5.0 mmol/L).
+  it('laboratory chart: the region, entries as typed, the converted values, the percent, the next steps and what would lower it', () => {
+    // Men who smoke, 60–64, SBP 150, glucose 8 mmol/L (diabetic), cholesterol 193 mg/dL (5.0 mmol/L).
     const percent = (smoker: string, sbp_mmhg: string, cholesterol_mmol_l: string) =>
       publishedPercent(LAB, 'central_asia', {
         sex: 'male',
@@ -60,7 +54,7 @@ describe('chart summaries for the record', () => {
     expect(colourOf(now), 'a Maroon cell').toBe('M');
     const text = summaryOf(LAB_CHART_DEFINITION, 'central_asia', {
       texts: { age: '62', gender: 'Male', sbp: '150', diabetic: '8', cholesterol: '193', smoker: 'Yes' },
-      units: unitsTypedIn('mmol/L', 'mg/dL'),
+      units: chartUnits('mmol/L', 'mg/dL'),
     });
     expect(text).toBe(
       [
@@ -71,10 +65,19 @@ describe('chart summaries for the record', () => {
         'Gender: Male',
         'SBP: 150 mmHg',
         'Diagnosed diabetes: no',
-        'Fasting glucose: 8 mmol/L (144 mg/dL)',
+        'Fasting glucose: 8 mmol/L',
         'Total cholesterol: 193 mg/dL (5.0 mmol/L)',
         'Smoker: Yes',
+        'Known heart disease, stroke or kidney disease: no',
         `Result: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: ${now}%`,
+        'Next steps (WHO HEARTS):',
+        '- Counsel on a healthy diet, physical activity, stopping tobacco and avoiding harmful use of alcohol',
+        '- Consider blood-pressure drugs if BP stays ≥\u00a0130/80\u00a0mmHg',
+        '- Give a statin',
+        '- Follow up every 3 months, and refer if the risk has not fallen after 6 months',
+        '- Type 2 diabetes, aged over 40: a statin is recommended (WHO PEN 2020)',
+        'National programmes may set their own thresholds and intervals.',
+        'Source: HEARTS risk-based CVD management, WHO 2020, Table 3',
         'What would lower this risk, by the same chart:',
         `- With smoking stopped the chart gives ${levelTextOf(percent('no', '140-159', '5-5.9'))}, for the same patient`,
         `- With SBP 120–139 the chart gives ${levelTextOf(percent('yes', '120-139', '5-5.9'))}, for the same patient`,
@@ -100,7 +103,7 @@ describe('chart summaries for the record', () => {
       bmi_kg_m2: '25-29',
     });
     expect(colourOf(percent), 'a Maroon cell').toBe('M');
-    expect(text.split('\n').slice(2, 11)).toEqual([
+    expect(text.split('\n').slice(2, 16)).toEqual([
       'Chart: WHO 2019 non-laboratory chart, South-East Asia region',
       'Age: 67 years',
       'Gender: male',
@@ -109,7 +112,13 @@ describe('chart summaries for the record', () => {
       'BMI: 25.0 kg/m²',
       'SBP: 190 mmHg',
       'Smoker: Yes',
+      'Known heart disease, stroke or kidney disease: no',
       `Result: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: ${percent}%`,
+      // A non-laboratory result of 10 % or more calls for the laboratory chart.
+      'Next steps (WHO HEARTS):',
+      '- Measure cholesterol and glucose and use the laboratory chart',
+      'National programmes may set their own thresholds and intervals.',
+      'Source: HEARTS risk-based CVD management, WHO 2020, Table 3',
     ]);
   });
 
@@ -121,6 +130,26 @@ describe('chart summaries for the record', () => {
     expect(text).toContain('Diagnosed diabetes: yes\n');
     expect(text).toContain('Fasting glucose: not entered\n');
     expect(text).toMatch(/Result: no level, the patient is outside the chart\n$/);
+  });
+
+  it('a patient with established disease: the answer, no chart result, why, and the source; no entry read', () => {
+    const assessment = notForTheCharts(LAB_CHART_DEFINITION, 'central_asia');
+    // The entries were not checked, since nothing reads them: the record keeps the answer only.
+    const typed = chartTexts({ age: '35', sbp: '15' });
+    const entries = chartSummaryEntries(english, LAB_CHART_DEFINITION.entries, typed, {}, false, assessment);
+    expect(chartSummary(english, { owner, entries, assessment })).toBe(
+      [
+        'Pulsora chart summary',
+        'Date: 20/12/2026, 9:05',
+        'Chart: WHO 2019 laboratory-based chart, Central Asia region',
+        'Known heart disease, stroke or kidney disease: yes',
+        'Result: chart not used',
+        '- The WHO risk charts are for people without established cardiovascular disease (heart attack, angina, stroke, peripheral arterial disease) or kidney disease.',
+        '- Such a patient is managed as high risk (above 20%) and continues the treatment already prescribed.',
+        'Source: HEARTS risk-based CVD management, WHO 2020',
+        '',
+      ].join('\n'),
+    );
   });
 
   it.each([

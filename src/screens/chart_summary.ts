@@ -1,15 +1,17 @@
 /**
  * The plain-text summaries a clinician shares into the patient's record: the date, what was used,
  * every entry as typed with its unit (and the value the rules read, where a unit was converted),
- * the result with its figure, and what would lower it, in the chosen language. Nothing is stored
- * or sent by making one.
+ * the result with its figure, the WHO's next steps and what would lower it, in the chosen
+ * language. Nothing is stored or sent by making one.
  */
 import type { ResultOwner } from '../form/previous_result';
 import type { Texts } from '../i18n/texts';
 import type { ChartAssessment } from '../risk/chart_assessment';
+import { nextSteps } from '../risk/chart_guidance';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { whatIfList } from '../risk/what_if';
 import { levelName, levelRange, regionName, unchangedLine, whatIfSentence } from '../words/chart_words';
+import { nextStepsLines, nextStepsText } from '../words/guidance_words';
 import { ownerSummaryLines } from '../words/result_owner';
 
 export interface ChartSummaryInput {
@@ -41,14 +43,18 @@ export function chartSummary(texts: Texts, { owner, entries, assessment }: Chart
     ? t(`summary.chart.${chart.id}`, { region: regionName(texts, assessment.region) })
     : t('summary.noChart');
   const result = [
-    risk.percent === undefined
-      ? t('summary.outsideChart')
-      : t('summary.result', {
-          level: levelName(texts, level),
-          range: levelRange(texts, level),
-          percent: texts.number(risk.percent),
-        }),
+    assessment.establishedDisease
+      ? t('summary.chartNotUsed')
+      : risk.percent === undefined
+        ? t('summary.outsideChart')
+        : t('summary.result', {
+            level: levelName(texts, level),
+            range: levelRange(texts, level),
+            percent: texts.number(risk.percent),
+          }),
   ];
+  const steps = nextSteps(assessment);
+  if (steps) result.push(...nextStepsLines(texts, nextStepsText(texts, steps)));
   const whatIf = whatIfList(assessment);
   const unchanged = whatIf && unchangedLine(texts, whatIf, assessment);
   if (whatIf && (whatIf.changes.length > 0 || unchanged)) {

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/react';
 import { Fragment, type ReactElement, useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
 import { ChartGridView } from '../components/chart_grid_view';
+import { NextStepsView } from '../components/next_steps_view';
 import { PatientHandoutButton } from '../components/patient_handout';
 import { PrintPageButton } from '../components/print_page_button';
 import { RangeText } from '../components/range_text';
@@ -27,7 +28,7 @@ import {
 import { ChoiceGroup } from '../form/unit_choice';
 import { today } from '../platform/clock';
 import { type Navigator, useNavigator } from '../platform/navigation';
-import { assessChart } from '../risk/chart_assessment';
+import { type ChartAssessment, assessChart, notForTheCharts } from '../risk/chart_assessment';
 import {
   type ChartDefinition,
   type ChartEntryName,
@@ -35,6 +36,7 @@ import {
   chartDefinitionOf,
 } from '../risk/chart_definitions';
 import { chartGrid } from '../risk/chart_grid';
+import { nextSteps } from '../risk/chart_guidance';
 import type { ChartKind } from '../risk/chart_kind';
 import { chartBodyMassIndex } from '../risk/chart_reading';
 import { implausibleBmi, typedBodyMassIndex } from '../risk/entry_validators';
@@ -44,6 +46,7 @@ import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
 import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
+import { type NextStepsText, nextStepsText } from '../words/guidance_words';
 import { handoutFor } from '../words/handout_words';
 import { resultOwner } from './patient_field';
 import { printHeadingText } from '../words/result_owner';
@@ -66,6 +69,15 @@ import {
 
 // A kind that selects no chart still shows the fields every chart reads.
 const NO_CHART_ENTRIES: readonly ChartEntryName[] = ['age', 'gender', 'sbp', 'smoker'];
+
+// No chart level, in colours that carry none: Material's blue grey 600 and 50.
+const NOT_FOR_THE_CHARTS = { titleColour: 0xff546e7a, dialogColour: 0xffeceff1 } as const;
+
+/** The next steps of an assessment in words; none where the chart gave no level. */
+function nextStepsOf(texts: Texts, assessment: ChartAssessment): NextStepsText | undefined {
+  const steps = nextSteps(assessment);
+  return steps && nextStepsText(texts, steps);
+}
 
 interface DoctorInputState extends Omit<VisitEntries<ReturnType<typeof chartEntryScreen>>, 'clear'> {
   formKey: FormKey;
@@ -106,30 +118,55 @@ function useDoctorInputState(
     calculateRiskLevel(sizeUnit, words) {
       const { language } = words;
       if (!formKey.validate()) return;
-      const values = chartValuesOf(
-        readFields(CHART_FIELDS, entries, texts, units, language),
-        choices.diagnosedDiabetes,
-      );
-      const assessment = assessChart(chart, region, values);
+      // The charts are not for a patient with established disease: no entry is read.
+      const assessment = choices.establishedDisease
+        ? notForTheCharts(chart, region)
+        : assessChart(
+            chart,
+            region,
+            chartValuesOf(
+              readFields(CHART_FIELDS, entries, texts, units, language),
+              choices.diagnosedDiabetes,
+            ),
+          );
       const { level, notice, risk } = assessment;
       const owner = resultOwner(texts.patient, today());
-      const figure = percentLine(words, assessment);
-      showCVDRiskLevel(
-        screen,
-        levelName(words, level),
-        resultLine(words, level),
-        level.dialogColour,
-        level.titleColour,
-        figure ? [figure] : [],
-        ownerLine(words, owner),
-      );
-      setPreviousResult({
-        ...resultStyle((now) => levelName(now, level), level.titleColour, sizeUnit, risk.percent),
-        owner,
-      });
+      const steps = nextStepsOf(words, assessment);
+      if (steps && assessment.establishedDisease) {
+        // Why the chart gives no level, then how such a patient is managed, and the source.
+        const [why, ...management] = steps.steps;
+        const { titleColour, dialogColour } = NOT_FOR_THE_CHARTS;
+        showCVDRiskLevel(
+          screen,
+          words.t('chart.notUsed'),
+          why!,
+          dialogColour,
+          titleColour,
+          [...management, ...steps.notes],
+          ownerLine(words, owner),
+        );
+        setPreviousResult({ ...resultStyle((now) => now.t('chart.notUsed'), titleColour, sizeUnit), owner });
+      } else {
+        const figure = percentLine(words, assessment);
+        showCVDRiskLevel(
+          screen,
+          levelName(words, level),
+          resultLine(words, level),
+          level.dialogColour,
+          level.titleColour,
+          figure ? [figure] : [],
+          ownerLine(words, owner),
+          steps ? <NextStepsView block={steps} /> : undefined,
+        );
+        setPreviousResult({
+          ...resultStyle((now) => levelName(now, level), level.titleColour, sizeUnit, risk.percent),
+          owner,
+        });
+      }
       const lines = chartSummaryEntries(words, entries, texts, units, choices.diagnosedDiabetes, assessment);
       setLastResult({ owner, entries: lines, assessment });
-      // Whose result it is stays on this screen: the notice names the level only.
+      // Whose result it is stays on this screen: the notice names the level only, and a chart not
+      // used has none.
       recordChartResult(notice, level.name);
     },
     _riskCVDParameterClear() {
@@ -171,18 +208,25 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
         ))}
       </ul>
       <p>{t('chart.about.judgement')}</p>
+      <p>{t('chart.about.offline')}</p>
       <p className="about-dialog__source">{CHART_SOURCE}</p>
     </AboutDialog>
   );
 }
 
-/** Under the Previous Result: the summary to share, the patient's chart and what would lower it. */
+/**
+ * Under the Previous Result: the WHO's next steps, the summary to share, the patient's chart and
+ * what would lower it.
+ */
 function LastResult({ result }: { result: ChartSummaryInput }) {
   const [focused, setFocused] = useState<WhatIf | undefined>(undefined);
+  const texts = useTexts();
   const grid = chartGrid(result.assessment);
   const whatIf = whatIfList(result.assessment);
+  const steps = nextStepsOf(texts, result.assessment);
   return (
     <>
+      {steps ? <NextStepsView block={steps} /> : null}
       <div className="result-actions">
         <ShareSummaryButton summary={(texts) => chartSummary(texts, result)} />
         <PrintPageButton />
@@ -191,6 +235,33 @@ function LastResult({ result }: { result: ChartSummaryInput }) {
       {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}
       {whatIf ? <WhatIfView list={whatIf} assessment={result.assessment} onFocusChange={setFocused} /> : null}
     </>
+  );
+}
+
+/** A question answered No or Yes with one tap, No at first, as the other answers are chips. */
+function YesNoQuestion({
+  question,
+  yes,
+  onChange,
+}: {
+  question: string;
+  yes: boolean;
+  onChange: (yes: boolean) => void;
+}) {
+  const { t } = useTexts();
+  return (
+    <div className="yes-no-question">
+      <span className="yes-no-question__label" aria-hidden="true">
+        {question}
+      </span>
+      <ChoiceGroup
+        name={question}
+        options={['no', 'yes'] as const}
+        labelOf={(answer) => t(`answer.${answer}`)}
+        value={yes ? 'yes' : 'no'}
+        onChange={(answer) => onChange(answer === 'yes')}
+      />
+    </div>
   );
 }
 
@@ -217,6 +288,8 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
     const field = buildTableField(texts, CHART_FIELDS[name], fields[name], {
       unit: units[name],
       optional: name === 'diabetic' && state.choices.diagnosedDiabetes,
+      // The charts are not for a patient with established disease: nothing reads the entries.
+      unchecked: state.choices.establishedDisease,
       crossCheck: name === 'height' || name === 'weight' ? bmiCheck : undefined,
     });
     if (name === 'weight')
@@ -229,18 +302,11 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
     if (name === 'diabetic')
       return (
         <Fragment key={name}>
-          <div className="diagnosed-diabetes">
-            <span className="diagnosed-diabetes__label" aria-hidden="true">
-              {t('chart.diagnosedDiabetes')}
-            </span>
-            <ChoiceGroup
-              name={t('chart.diagnosedDiabetes')}
-              options={['no', 'yes'] as const}
-              labelOf={(answer) => t(`answer.${answer}`)}
-              value={state.choices.diagnosedDiabetes ? 'yes' : 'no'}
-              onChange={(answer) => state.setChoice('diagnosedDiabetes', answer === 'yes')}
-            />
-          </div>
+          <YesNoQuestion
+            question={t('chart.diagnosedDiabetes')}
+            yes={state.choices.diagnosedDiabetes}
+            onChange={(yes) => state.setChoice('diagnosedDiabetes', yes)}
+          />
           {field}
         </Fragment>
       );
@@ -288,6 +354,11 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {buildTableField(texts, CHART_FIELDS.patient, fields.patient, { optional: true })}
             {entries.map(entryField)}
+            <YesNoQuestion
+              question={t('chart.establishedDisease')}
+              yes={state.choices.establishedDisease}
+              onChange={(yes) => state.setChoice('establishedDisease', yes)}
+            />
             <ActionButtons
               sizeUnit={sizeUnit}
               goLabel={t('chart.calculate')}

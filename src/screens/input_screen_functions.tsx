@@ -1,8 +1,8 @@
 /** The pieces both data-entry screens are built from: the entry field, the two dialogs, the layout unit. */
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ClearConfirmation, RiskLevelDialog } from '../form/dialogs';
 import { sizeUnitFor } from '../form/layout_units';
-import { type FieldSpec, type KeyboardKind, hintOf } from '../form/field_table';
+import { type FieldSpec, type KeyboardKind, fieldValidator, hintOf } from '../form/field_table';
 import { type FieldOptions, RiskInputField } from '../form/risk_input_field';
 import type { EntryField } from '../form/form';
 import type { Texts } from '../i18n/texts';
@@ -45,8 +45,8 @@ export function buildTableField(
   return buildRiskInputField(
     t(spec.label),
     hintOf(texts, spec, options.unit),
-    (text) => spec.read(text, language) !== undefined,
-    t(spec.failureMessage),
+    fieldValidator(spec, language),
+    t(spec.failureMessageFor?.(entry.text) ?? spec.failureMessage),
     spec.keyboard,
     entry,
     { answers: spec.answers, ...options },
@@ -70,7 +70,7 @@ export function patientDataClearConfirmBox(screen: Navigator, confirm: () => voi
 
 /**
  * Colours are opaque ARGB values: the level's (or the verdict's) own. Notes follow the body, one
- * line each; whose result it is stands under the level.
+ * line each, and the details (the next steps) come last; whose result it is stands under the level.
  */
 export function showCVDRiskLevel(
   screen: Navigator,
@@ -80,6 +80,7 @@ export function showCVDRiskLevel(
   titleColour: number,
   notes: readonly string[] = [],
   owner?: string,
+  details?: ReactNode,
 ): void {
   screen.showDialog(
     <RiskLevelDialog
@@ -89,6 +90,7 @@ export function showCVDRiskLevel(
       titleColour={titleColour}
       notes={notes}
       owner={owner}
+      details={details}
     />,
   );
 }

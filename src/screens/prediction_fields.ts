@@ -4,6 +4,7 @@ import type { Texts } from '../i18n/texts';
 import type { PredictionValues } from '../model/prediction_entries';
 import { predictionReaders, typedBodyMassIndex } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
+import { type LabQuantity, type LabValue, convertLabValue } from '../risk/units';
 import { bodyMassIndexLine } from './chart_summary';
 import { GENDER_FIELD } from './gender_field';
 import { PATIENT_FIELD } from './patient_field';
@@ -69,7 +70,7 @@ export const PREDICTION_FIELDS = {
     label: 'field.cholesterol.label',
     hint: 'field.cholesterol.hint',
     keyboard: 'number',
-    read: predictionReaders.cholesterolMmolL,
+    read: predictionReaders.cholesterol,
     failureMessage: 'field.cholesterol.failure',
     // The model reads both in mmol/L; laboratories report either.
     unit: {
@@ -84,7 +85,7 @@ export const PREDICTION_FIELDS = {
     label: 'field.glucose.label',
     hint: 'field.glucose.hint',
     keyboard: 'number',
-    read: predictionReaders.glucoseMmolL,
+    read: predictionReaders.glucose,
     failureMessage: 'field.glucose.failure',
     unit: {
       quantity: 'glucose',
@@ -106,6 +107,10 @@ export const MODEL_FIELD_NAMES = PREDICTION_FIELD_NAMES.filter((name) => name !=
 
 type Read = { readonly [Name in PredictionFieldName]?: ReturnType<(typeof PREDICTION_FIELDS)[Name]['read']> };
 
+// The model reads both laboratory values in mmol/L, converted as the summary shows them.
+const inMmolL = (quantity: LabQuantity, { value, unit }: LabValue) =>
+  convertLabValue(value, quantity, unit, 'mmol/L');
+
 /** The values the fields read, by the names the model reads them under; every field is required. */
 export function predictionValuesOf(read: Read): PredictionValues {
   const value = <Value>(name: PredictionFieldName, found: Value | undefined): Value => {
@@ -119,8 +124,8 @@ export function predictionValuesOf(read: Read): PredictionValues {
     heightCm: value('height', read.height),
     systolicMmHg: value('systolic', read.systolic),
     diastolicMmHg: value('diastolic', read.diastolic),
-    cholesterolMmolL: value('cholesterol', read.cholesterol),
-    glucoseMmolL: value('glucose', read.glucose),
+    cholesterolMmolL: inMmolL('cholesterol', value('cholesterol', read.cholesterol)),
+    glucoseMmolL: inMmolL('glucose', value('glucose', read.glucose)),
     smoker: value('smoker', read.smoker),
     alcohol: value('alcohol', read.alcohol),
     active: value('active', read.active),

@@ -29,6 +29,14 @@ export function modelEstimateMeaningText({ t }: Texts): string {
   return t('prediction.estimateMeaning');
 }
 
+/**
+ * What the model cannot see: it gives smoking, alcohol and glucose no weight, so a smoker's
+ * estimate is the same as a non-smoker's and no reassurance.
+ */
+export function modelBlindSpotsText({ t }: Texts): string {
+  return t('prediction.noWeight');
+}
+
 /** Why no verdict was given for these entries, and what to do. */
 export function predictionRefusedText({ t }: Texts, refusal: PredictionRefusal): string {
   return t(refusal === 'entries' ? 'prediction.refused.entries' : 'prediction.refused.estimate');

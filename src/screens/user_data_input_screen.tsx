@@ -46,6 +46,7 @@ import {
 } from './prediction_fields';
 import { estimatePercent, verdictFor } from '../model/verdict';
 import {
+  modelBlindSpotsText,
   modelEstimateMeaningText,
   modelEstimateText,
   predictionRefusedText,
@@ -117,6 +118,7 @@ function useUserInputState(screen: Navigator, audience: Audience): UserInputStat
         const estimate = [
           modelEstimateText(texts, estimatePercent(probability)),
           modelEstimateMeaningText(texts),
+          modelBlindSpotsText(texts),
         ];
         const notes = [
           ...estimate,
@@ -195,7 +197,8 @@ function PredictionFailedDialog({ error, texts }: { error: unknown; texts: Texts
 }
 
 function ModelAboutDialog() {
-  const { t, number, count } = useTexts();
+  const texts = useTexts();
+  const { t, number, count } = texts;
   return (
     <AboutDialog title={t('prediction.about')}>
       <p>
@@ -210,6 +213,7 @@ function ModelAboutDialog() {
           auc: number(MODEL_FACTS.testRocAuc, 4),
         })}
       </p>
+      <p>{modelBlindSpotsText(texts)}</p>
       <p>{t('prediction.about.aid')}</p>
     </AboutDialog>
   );

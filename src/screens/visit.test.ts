@@ -105,19 +105,20 @@ const AB_12_OFFER = {
 describe('a visit, step by step', () => {
   it.each<[string, readonly Step[], Shown]>([
     [
-      'a reload gives the screen its own entries back, in their unit, with its choice',
+      'a reload gives the screen its own entries back, in their unit, with its choices',
       [
         { open: lab },
         { unit: ['diabetic', 'mmol/L'] },
         { type: { age: '62', diabetic: '6.1' } },
         { choose: ['diagnosedDiabetes', true] },
+        { choose: ['establishedDisease', true] },
         'reload',
         { open: lab },
       ],
       {
         texts: { age: '62', diabetic: '6.1' },
         units: { diabetic: 'mmol/L', cholesterol: 'mmol/L' },
-        choices: { diagnosedDiabetes: true },
+        choices: { diagnosedDiabetes: true, establishedDisease: true },
         offer: null,
       },
     ],
@@ -226,12 +227,13 @@ describe('a visit, step by step', () => {
         { open: lab },
         { unit: ['cholesterol', 'mg/dL'] },
         { choose: ['diagnosedDiabetes', true] },
+        { choose: ['establishedDisease', true] },
         'clear',
       ],
       {
         texts: {},
         units: { diabetic: 'mg/dL', cholesterol: 'mg/dL' },
-        choices: { diagnosedDiabetes: false },
+        choices: { diagnosedDiabetes: false, establishedDisease: false },
         offer: null,
         kept: [],
       },

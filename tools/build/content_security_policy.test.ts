@@ -20,6 +20,26 @@ describe('contentSecurityPolicy', () => {
     );
   });
 
+  it('lets reCAPTCHA and App Check in only for a build with an App Check site key', () => {
+    const withKey = contentSecurityPolicy({
+      VITE_FIREBASE_PROJECT_ID: 'pulsora-prod',
+      VITE_APP_CHECK_SITE_KEY: 'k',
+    });
+    expect(directive(withKey, 'script-src')).toBe(
+      "script-src 'self' https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/",
+    );
+    expect(directive(withKey, 'frame-src')).toBe(
+      'frame-src https://www.google.com/recaptcha/ https://recaptcha.google.com/recaptcha/',
+    );
+    expect(directive(withKey, 'connect-src')).toContain('https://content-firebaseappcheck.googleapis.com');
+    const without = contentSecurityPolicy({
+      VITE_FIREBASE_PROJECT_ID: 'pulsora-prod',
+      VITE_APP_CHECK_SITE_KEY: '',
+    });
+    expect(without).not.toContain('recaptcha');
+    expect(without).not.toContain('frame-src');
+  });
+
   it("lets the page's own inline scripts run by their SHA-256 digests, and no other", () => {
     // The digest of an empty script, as the policy specification gives it.
     expect(scriptDigest('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");

@@ -8,6 +8,7 @@ export interface PolicySettings {
   readonly VITE_AUTH_EMULATOR_URL?: string;
   readonly VITE_FUNCTIONS_EMULATOR_URL?: string;
   readonly VITE_AUTH_TOKEN_KEYS_URL?: string;
+  readonly VITE_APP_CHECK_SITE_KEY?: string;
 }
 
 // Authentication's REST endpoints: sign-in and account calls, then the token refreshes.
@@ -18,6 +19,15 @@ const FIREBASE_AUTH_ORIGINS = [
 
 // Where Firebase publishes the keys its ID tokens are signed with, kept for the offline check.
 const FIREBASE_TOKEN_KEYS_ORIGIN = 'https://www.googleapis.com';
+
+// What reCAPTCHA Enterprise loads, frames and calls to prove the page is the app's, and where App
+// Check trades that proof for its token: only in a build with App Check.
+const RECAPTCHA_SCRIPTS = ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'];
+const RECAPTCHA_FRAMES = ['https://www.google.com/recaptcha/', 'https://recaptcha.google.com/recaptcha/'];
+const APP_CHECK_ORIGINS = [
+  'https://content-firebaseappcheck.googleapis.com',
+  'https://www.google.com/recaptcha/',
+];
 
 // A project id is lower-case letters, digits and hyphens; anything else would smuggle text into
 // the policy.
@@ -57,12 +67,15 @@ export function contentSecurityPolicy(
   }
   const keys = settings.VITE_AUTH_TOKEN_KEYS_URL;
   connect.push(keys ? settingOrigin('VITE_AUTH_TOKEN_KEYS_URL', keys) : FIREBASE_TOKEN_KEYS_ORIGIN);
+  const appCheck = Boolean(settings.VITE_APP_CHECK_SITE_KEY);
+  if (appCheck) connect.push(...APP_CHECK_ORIGINS);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // Only our own scripts: the model runs in the app's own code, with no wasm to compile. The
     // page's own inline scripts (the home page's, tools/build/static_home.ts) by their digests,
     // so that no other inline script can run.
-    ['script-src', "'self'", ...inlineScripts.map(scriptDigest)],
+    ['script-src', "'self'", ...inlineScripts.map(scriptDigest), ...(appCheck ? RECAPTCHA_SCRIPTS : [])],
+    ...(appCheck ? [['frame-src', ...RECAPTCHA_FRAMES] as [string, ...string[]]] : []),
     // React's style attributes and the style elements Ionic's components add at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Ionic draws some of its icons from data: URLs.

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TRAINED_RANGES } from '../../src/model/training_range';
-import { float32Text, rangeRows } from './model_card';
+import { float32Text, rangeRows, unweightedFactors } from './model_card';
 
 describe('float32Text', () => {
   it('gives a decimal that reads back as the very same float32', () => {
@@ -28,5 +28,21 @@ describe('rangeRows', () => {
       '| diastolic pressure (mmHg) | 65 | 105 |',
       '| BMI (kg/m²) | 14.5 | 39.8 |',
     ]);
+  });
+});
+
+describe('unweightedFactors', () => {
+  // age, male, systolic, diastolic, smoker, alcohol, active, BMI, cholesterol bands 1–3, glucose bands 1–3
+  it.each<[string, number[], string[]]>([
+    ['every factor weighed', [0.3, 0, 0.9, 0.1, 0.2, 0.1, -0.3, 0.1, -0.4, 0, 0.5, -0.1, 0, 0.2], []],
+    [
+      'smoking and alcohol at zero, glucose bands alike',
+      [0.3, 0, 0.9, 0.1, 0, 0, -0.3, 0.1, -0.4, 0, 0.5, -1e-15, -1e-15, -1e-15],
+      ['smoking', 'alcohol intake', 'glucose'],
+    ],
+    // Sex has no direction and is never named, even at zero; two alike bands of three still weigh.
+    ['only the third band differs', [0.3, 0, 0.9, 0.1, 0.2, 0.1, -0.3, 0.1, 0, 0, 0.5, 0, 0, 0.2], []],
+  ])('%s', (_why, weights, named) => {
+    expect(unweightedFactors(weights)).toEqual(named);
   });
 });

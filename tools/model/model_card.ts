@@ -56,6 +56,34 @@ function bindingText(binding: readonly string[]): string {
   );
 }
 
+/**
+ * The risk factors the model does not weigh at all: a sign-bound feature whose weight is zero, a
+ * band group whose three bands weigh the same (one of them is always on, so nothing changes).
+ */
+export function unweightedFactors(weights: readonly number[]): string[] {
+  const weightOf = (name: (typeof FEATURE_NAMES)[number]) => weights[FEATURE_NAMES.indexOf(name)];
+  return DIRECTIONS_OF_EFFECT.flatMap((direction) => {
+    if (direction.kind === 'rises with the band') {
+      const [first, ...higher] = direction.bands.map(weightOf);
+      return higher.every((weight) => weight === first) ? [direction.bands[0].replace(/ band 1$/, '')] : [];
+    }
+    return weightOf(direction.feature) === 0
+      ? [direction.feature === 'smoker' ? 'smoking' : direction.feature]
+      : [];
+  });
+}
+
+/** The one line the app also shows with every verdict, lest an unchanged estimate reassure. */
+function unweightedText(weights: readonly number[]): string {
+  const factors = unweightedFactors(weights);
+  if (factors.length === 0) return '';
+  const list = new Intl.ListFormat('en-GB', { type: 'conjunction' }).format(factors);
+  return (
+    `\n\nIt gives ${list} no weight (the data did not show their effect), so an\n` +
+    'estimate that does not change with them is no reassurance; the app says so beside every verdict.'
+  );
+}
+
 const RANGE_LABELS: Record<TrainedMeasurement, string> = {
   age: 'age (years)',
   height: 'height (cm)',
@@ -203,6 +231,6 @@ labelling are not documented in detail; it has not been validated on any other p
 clinically. The dataset gives cholesterol and glucose only as categories (normal, above normal,
 well above normal), not as measurements; the app reads the categories as its mmol/L bands, which
 is an assumption, not something the data shows. It is not a diagnosis and not a substitute for a
-clinician's assessment or for validated risk charts.
+clinician's assessment or for validated risk charts.${unweightedText(shipped.model.weights)}
 `;
 }
