@@ -220,6 +220,15 @@ async function firstVisit(
   }
 }
 
+/** A new page of `context` at `url`, once its home page is painted. */
+async function paintedHome(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(recordHomePainted);
+  await page.goto(url, { waitUntil: 'commit' });
+  await homePainted(page);
+  return page;
+}
+
 /**
  * A first-time guest's first prediction, press → verdict shown, over a slow link in the server
  * that the page and the service worker share: the worker allowed, or blocked.
@@ -233,10 +242,7 @@ async function firstPrediction(
   const context = await browser.newContext({ ...PHONE, serviceWorkers });
   server.setLink(speed);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(recordHomePainted);
-    await page.goto(server.url, { waitUntil: 'commit' });
-    await homePainted(page);
+    const page = await paintedHome(context, server.url);
     await openGuestScreen(page);
     const { painted } = await pressToDialog(page);
     await closeDialog(page);
@@ -293,10 +299,7 @@ async function pressDuringCopy(
   const release = copy === 'none' ? server.hold('sw.js') : () => {};
   server.setLink(speed);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(recordHomePainted);
-    await page.goto(server.url, { waitUntil: 'commit' });
-    await homePainted(page);
+    const page = await paintedHome(context, server.url);
     if (press === 'first Predict') await openGuestScreen(page);
     const from = server.received.length;
     const precached = new Set(precacheList(DIST));

@@ -234,7 +234,8 @@ test('a language that cannot be fetched leaves the page as it was, and says so; 
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   // The Arabic catalogue, never fetched on this visit, does not arrive.
-  await page.route(/\/assets\/catalogue-ar-[^/]*\.js$/, (route) => route.abort());
+  const arabicCatalogue = /\/assets\/catalogue-ar-[^/]*\.js$/;
+  await page.route(arabicCatalogue, (route) => route.abort());
   await chooseLanguage(page, 'العربية');
   await expect(page.getByRole('alert')).toHaveText(
     'That language could not be loaded: connect to the internet and choose it again',
@@ -243,7 +244,7 @@ test('a language that cannot be fetched leaves the page as it was, and says so; 
   await expect(page.getByRole('combobox', { name: /^Language/ })).toHaveValue('en');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 
-  await page.unroute(/\/assets\/ar-[^/]*\.js$/);
+  await page.unroute(arabicCatalogue);
   await chooseLanguage(page, 'العربية');
   await expect(
     page.getByRole('button', { name: catalogueOf('ar')['home.login']!, exact: true }),
