@@ -93,6 +93,8 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
     const bytesPerMs = (through.kbps * 1000) / 8 / 1000;
     const chunk = 1460;
     for (let at = 0; at < body.length; at += chunk) {
+      // A request the browser gave up on takes no more of the link.
+      if (response.destroyed) return;
       const piece = body.subarray(at, at + chunk);
       const start = Math.max(performance.now(), pipeFreeAt);
       pipeFreeAt = start + piece.length / bytesPerMs;
