@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { fetchQueue } from './fetch_queue';
 
-/** Downloads that finish when the test says so, and the order in which they started. */
+/**
+ * Downloads that finish when the test says so and fail when stopped, as fetch does, with the
+ * order in which they started (again, after a stop).
+ */
 function downloads() {
   const started: string[] = [];
   const finish = new Map<string, (outcome?: Error) => void>();
-  const download = (name: string) => () =>
+  const download = (name: string) => (signal: AbortSignal) =>
     new Promise<string>((resolve, reject) => {
       started.push(name);
       finish.set(name, (failure) => (failure ? reject(failure) : resolve(name)));
+      signal.addEventListener('abort', () => reject(new DOMException('stopped', 'AbortError')));
     });
   return { started, download, finish: (name: string, failure?: Error) => finish.get(name)!(failure) };
 }
@@ -37,30 +41,36 @@ describe('the offline copy’s fetch queue', () => {
     expect(await Promise.all(done)).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
-  it('starts nothing while paused, lets those under way finish, and goes on where it stopped', async () => {
+  it('stops what is under way when paused, starts nothing, and starts the stopped ones first again', async () => {
     const queue = fetchQueue(2);
     const { started, download, finish } = downloads();
     const first = ['a', 'b', 'c'].map((name) => queue.add(download(name)));
     await settle();
+    finish('a');
+    await expect(first[0]).resolves.toBe('a');
+    await settle();
+    expect(started).toEqual(['a', 'b', 'c']);
+
     queue.pause();
+    const later = queue.add(download('d'));
     const idle = queue.idle();
     let isIdle = false;
     void idle.then(() => (isIdle = true));
-
-    finish('a');
-    await expect(first[0]).resolves.toBe('a');
-    const later = queue.add(download('d'));
-    finish('b');
     await settle();
-    expect(started).toEqual(['a', 'b']);
+    // b and c were stopped halfway: neither has settled, and nothing else has started.
+    expect(started).toEqual(['a', 'b', 'c']);
     expect(isIdle).toBe(false);
 
     queue.resume();
     await settle();
-    expect(started).toEqual(['a', 'b', 'c', 'd']);
+    expect(started).toEqual(['a', 'b', 'c', 'b', 'c']);
     finish('c');
+    await expect(first[2]).resolves.toBe('c');
+    await settle();
+    expect(started).toEqual(['a', 'b', 'c', 'b', 'c', 'd']);
+    finish('b');
     finish('d');
-    await Promise.all([...first, later]);
+    expect(await Promise.all([...first, later])).toEqual(['a', 'b', 'c', 'd']);
     await idle;
   });
 
@@ -93,7 +103,7 @@ describe('the offline copy’s fetch queue', () => {
     await queue.idle();
   });
 
-  it.each([0, -1, 1.5, Number.NaN])('refuses to run %s tasks at a time', (concurrency) => {
+  it.each([0, -1, 1.5, Number.NaN])('refuses to run %s downloads at a time', (concurrency) => {
     expect(() => fetchQueue(concurrency)).toThrow(RangeError);
   });
 });

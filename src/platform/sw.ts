@@ -6,11 +6,11 @@
  *   every picture a screen shows, the font, each language's catalogue). Installing keeps them all
  *   but the catalogues of languages no page has shown (offline_files.ts): the page says which it
  *   shows, and again whenever another is chosen, which is then kept too.
- * - The copy waits its turn on the link: a few files at a time (one by one, thirty files on a
- *   150 ms link would cost four and a half seconds of waiting alone; all at once, they would
- *   stand in front of whatever the user asks for), and none starts while a page says it is
- *   fetching what a press asked for. A file already kept under the same revision is not fetched
- *   again.
+ * - The copy waits its turn on the link: a few files at a time (one by one, forty files on a
+ *   150 ms link would cost six seconds of waiting alone; all at once, they would stand in front
+ *   of whatever the user asks for), and while a page says it is fetching what a press asked for,
+ *   the copy stops, the files under way too, which start again afterwards (fetch_queue.ts). A
+ *   file already kept under the same revision is not fetched again.
  * - The first version to install takes over the pages already open at once, so that the visit
  *   that installed it finds its lazily loaded parts offline without a reload. A later version
  *   waits until the user asks for it ("Reload to update"): taking over a page that runs the
@@ -83,15 +83,22 @@ for (const url of cacheKeys.keys()) {
 
 const queue = fetchQueue(FILES_AT_A_TIME);
 
-/** Keeps one file of the list, unless it is kept already under its revision. */
-async function keep(url: string): Promise<void> {
+/** Keeps one file of the list, unless it is kept already under its revision; `signal` stops it. */
+async function keep(url: string, signal: AbortSignal): Promise<void> {
   const cacheKey = cacheKeys.get(url)!;
   const cache = await caches.open(precache.strategy.cacheName);
   if (await cache.match(cacheKey)) return;
   const response = await fetch(
-    new Request(url, { cache: revisioned.has(url) ? 'reload' : 'default', credentials: 'same-origin' }),
+    new Request(url, {
+      cache: revisioned.has(url) ? 'reload' : 'default',
+      credentials: 'same-origin',
+      signal,
+      // Where the link schedules requests (HTTP/2 and 3), the page's go first.
+      priority: 'low',
+    }),
   );
   if (!response.ok) throw new Error(`${pathOf(url)} could not be kept: HTTP ${response.status}`);
+  // The body comes as it is kept: a stop halfway fails the put, and the file is fetched again.
   await cache.put(cacheKey, response);
 }
 
@@ -105,7 +112,7 @@ function keepLanguage(language: string): Promise<void> {
   if (!url) return Promise.resolve();
   let kept = languages.get(language);
   if (!kept) {
-    kept = queue.add(() => keep(url));
+    kept = queue.add((signal) => keep(url, signal));
     languages.set(language, kept);
     // A failed download is tried again when the language is next asked for.
     kept.catch(() => languages.delete(language));
@@ -145,7 +152,7 @@ self.addEventListener('install', (event) => {
 
 // Any failure fails the install, which the browser tries again later.
 async function keepTheCopy(): Promise<void> {
-  const files = appFiles.map((url) => queue.add(() => keep(url)));
+  const files = appFiles.map((url) => queue.add((signal) => keep(url, signal)));
   const before = await languagesKeptBefore();
   for (const language of before) void keepLanguage(language);
   await Promise.all(files);
