@@ -12,6 +12,9 @@ export function PrintPageButton() {
   const [failed, setFailed] = useState(false);
   const print = () => {
     setFailed(false);
+    // An Android web view may never say that an earlier print (the handout's) ended: a new print
+    // says it has, so the handout leaves the page before this one lays it out.
+    window.dispatchEvent(new Event('afterprint'));
     printPage().catch((error: unknown) => {
       console.error('The page could not be printed:', error);
       setFailed(true);
