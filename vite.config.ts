@@ -1,34 +1,22 @@
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.ts';
 import { deploymentSettingsPlugin } from './tools/build/deployment_settings.ts';
 import { HASHED_ASSET } from './tools/build/hashed_assets.ts';
+import { INSTALL_ICONS, installIconPath } from './tools/build/install_icons.mjs';
+import { ANDROID_ONLY_CHUNKS, chunkFileName } from './tools/build/chunk_names.ts';
 import { messageCataloguesPlugin } from './tools/build/message_catalogues.ts';
 import { modelFileSha256 } from './tools/build/model_digest.ts';
 import { APP_ENTRY, staticHomePlugin } from './tools/build/static_home.ts';
-import { PICTURES_KEPT_WHEN_SHOWN } from './src/platform/offline_files.ts';
 
 // The largest file is the entry script (~0.35 MB before compression); a file far larger than that
 // fails the build rather than silently staying out of the offline copy.
 const LARGEST_PRECACHED_FILE = 2 * 1024 * 1024;
 
-const sha256 = (...files: string[]) => {
-  const hash = createHash('sha256');
-  // The pictures are drawn by `npm run images` before a build; a build without them has none to keep.
-  for (const file of files) hash.update(existsSync(file) ? readFileSync(file) : '');
-  return hash.digest('hex');
-};
-
 // The app checks the model file it downloads against this digest before it predicts anything
 // (src/model/model_file.ts): a copy damaged in a cache or on the way is refused, not run.
 const MODEL_SHA256 = modelFileSha256();
-
-// The service worker keeps the clinicians' pictures under a name made from their content, so that
-// a changed picture replaces the one kept before.
-const PICTURES_REVISION = sha256(...PICTURES_KEPT_WHEN_SHOWN.map((path) => `public/${path}`)).slice(0, 16);
 
 export default defineConfig({
   // From the root, where Hosting and the Android web view (https://localhost/) serve the app:
@@ -38,7 +26,6 @@ export default defineConfig({
   base: '/',
   define: {
     __PULSORA_MODEL_SHA256__: JSON.stringify(MODEL_SHA256),
-    __PULSORA_PICTURES_REVISION__: JSON.stringify(PICTURES_REVISION),
   },
   plugins: [
     // First: a build for a real project that still names an emulator stops before anything is written.
@@ -57,7 +44,7 @@ export default defineConfig({
       // A new version waits until the user asks for it, so one page never runs two versions.
       registerType: 'prompt',
       devOptions: { enabled: false },
-      // The icons are among the pictures the precache already globs.
+      // The installer fetches the icons when it installs the app; no screen shows them offline.
       includeManifestIcons: false,
       manifest: {
         id: './',
@@ -73,24 +60,26 @@ export default defineConfig({
         scope: './',
         theme_color: '#c62828',
         background_color: '#ffffff',
-        icons: [
-          { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: 'assets/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
+        icons: INSTALL_ICONS.map((icon) => ({
+          src: installIconPath(icon),
+          sizes: icon.sizes,
+          type: 'image/png',
+          purpose: icon.purpose,
+        })),
       },
       injectManifest: {
         // A classic script, as the worker is registered; bundled as one ES module instead, the
         // plugin asks the bundler for an option it has deprecated, and every build says so.
         rollupFormat: 'iife',
-        // The app shell, every lazily loaded part, the pictures, the font and the model: everything
-        // the charts and the prediction need without a connection, but the clinicians' pictures,
-        // which the worker keeps when first shown. The font once, as woff2, the one format every
-        // browser that runs the app reads (its style sheet names woff for older ones only).
-        // Nothing from elsewhere: Firebase and the emulators are other origins. (The plugin adds
-        // the web app manifest itself.)
-        globPatterns: ['**/*.{html,js,css,png,woff2,tflite}'],
-        globIgnores: [...PICTURES_KEPT_WHEN_SHOWN],
+        // The app shell, every lazily loaded part, every picture a screen shows, the font and the
+        // model: everything the charts and the prediction need without a connection (the worker
+        // keeps the catalogues of the languages shown only, see offline_files.ts). The font once,
+        // as woff2, the one format every browser that runs the app reads (its style sheet names
+        // woff for older ones only). Not the install icons, nor what the Android package alone
+        // loads. Nothing from elsewhere: Firebase and the emulators are other origins. (The
+        // plugin adds the web app manifest itself.)
+        globPatterns: ['**/*.{html,js,css,svg,png,woff2,tflite}'],
+        globIgnores: [...INSTALL_ICONS.map(installIconPath), ANDROID_ONLY_CHUNKS],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         // Only the bundler's own outputs carry a content hash in their names; the model and the
         // pictures keep theirs across versions and need a revision to update.
@@ -107,6 +96,7 @@ export default defineConfig({
       input: { index: 'index.html', app: APP_ENTRY },
       // The app's entry is called by the page (startApp), not run for its side effects alone.
       preserveEntrySignatures: 'exports-only',
+      output: { chunkFileNames: chunkFileName },
       treeshake: {
         // Ionic's component modules and the shared modules behind them act only when called
         // (defineCustomElement, initialize); taken as having side effects, the one index that

@@ -21,7 +21,16 @@ import { PHONE, QUIET_CHROMIUM_ARGS, chromiumPath } from '../testkit/chromium_pa
 import { SAMPLE_FEATURES, modelCardWeights } from '../testkit/model_card';
 import { calculation } from '../src/calculation';
 import { calculationLabBase } from '../src/lab_base_cal';
-import { type Kind, NO_SIZES, addSizes, inlineScriptSizes, precacheList, wireSizes } from './first_load';
+import {
+  type Kind,
+  NO_SIZES,
+  addSizes,
+  inlineScriptSizes,
+  offlineCopyFor,
+  picturesOf,
+  precacheList,
+  wireSizes,
+} from './first_load';
 import { type LighthouseScores, lighthouseScores } from './lighthouse';
 import { homePainted, recordHomePainted } from './home_painted';
 import { referenceHomePage } from './reference_page';
@@ -37,9 +46,11 @@ const REFERENCE_PATH = 'static-home.html';
 const USABLE_RATIO_GOAL = 1.3;
 const HOME_JS_GOAL_GZIP = 15_000;
 const FIRST_PREDICTION_RATIO_GOAL = 1.1;
+const PRESS_DURING_COPY_RATIO_GOAL = 1.2;
 const OFFLINE_PAINT_RATIO_GOAL = 1.5;
 const LIGHTHOUSE_GOAL = 100;
-const PRECACHE_BUDGET = 500_000;
+const PRECACHE_BUDGET = 300_000;
+const PICTURE_BUDGET = 15_000;
 
 // A cheap phone: Lighthouse's mobile profile slows the CPU as much.
 const CHEAP_PHONE_CPU_SLOWDOWN = 4;
@@ -209,6 +220,15 @@ async function firstVisit(
   }
 }
 
+/** A new page of `context` at `url`, once its home page is painted. */
+async function paintedHome(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(recordHomePainted);
+  await page.goto(url, { waitUntil: 'commit' });
+  await homePainted(page);
+  return page;
+}
+
 /**
  * A first-time guest's first prediction, press → verdict shown, over a slow link in the server
  * that the page and the service worker share: the worker allowed, or blocked.
@@ -222,15 +242,88 @@ async function firstPrediction(
   const context = await browser.newContext({ ...PHONE, serviceWorkers });
   server.setLink(speed);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(recordHomePainted);
-    await page.goto(server.url, { waitUntil: 'commit' });
-    await homePainted(page);
+    const page = await paintedHome(context, server.url);
     await openGuestScreen(page);
     const { painted } = await pressToDialog(page);
     await closeDialog(page);
     return painted;
   } finally {
+    server.setLink(undefined);
+    await context.close();
+  }
+}
+
+/**
+ * Milliseconds from the press of USE AS A GUEST on the home page to the guest's form drawn with
+ * its Predict button, on a first visit: the screen's code and picture come with the press.
+ */
+function pressToGuestForm(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const button = [...document.querySelectorAll<HTMLElement>('#home button')].find(
+          (b) => b.textContent?.trim() === 'USE AS A GUEST',
+        )!;
+        const start = performance.now();
+        const drawn = () =>
+          [...document.querySelectorAll<HTMLElement>('.screen-slot:not([hidden]) ion-button')].some(
+            (b) => b.textContent?.trim() === 'Predict' && b.getBoundingClientRect().height > 0,
+          );
+        const check = () => {
+          if (!drawn()) return requestAnimationFrame(check);
+          // The frame that draws it is done by the task after it.
+          setTimeout(() => resolve(performance.now() - start));
+        };
+        button.click();
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+type PressDuringCopy = 'first Predict' | 'USE AS A GUEST';
+
+/**
+ * A first-time guest's press while the service worker's offline copy downloads ('running': a few
+ * of its files have been asked for) or at the same moment with the worker's script held back, so
+ * that no copy runs ('none'), over a slow link in the server that the page and the worker share.
+ * Undefined when the copy was over before the press was answered: that press did not meet it.
+ */
+async function pressDuringCopy(
+  browser: Browser,
+  server: StaticServer,
+  speed: Speed,
+  press: PressDuringCopy,
+  copy: 'running' | 'none',
+): Promise<number | undefined> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  const release = copy === 'none' ? server.hold('sw.js') : () => {};
+  server.setLink(speed);
+  try {
+    const page = await paintedHome(context, server.url);
+    if (press === 'first Predict') await openGuestScreen(page);
+    const from = server.received.length;
+    const precached = new Set(precacheList(DIST));
+    // The page asks for the worker once it has been quiet for a while; its copy then begins.
+    const copyUnderWay = () => {
+      const asked = server.received.indexOf('sw.js', from);
+      if (asked < 0) return false;
+      return (
+        copy === 'none' || server.received.slice(asked + 1).filter((path) => precached.has(path)).length >= 3
+      );
+    };
+    const deadline = performance.now() + 120_000;
+    while (!copyUnderWay()) {
+      if (performance.now() > deadline) throw new Error('the page never asked for its worker');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const millis =
+      press === 'first Predict' ? (await pressToDialog(page)).painted : await pressToGuestForm(page);
+    const copyOver =
+      copy === 'running' &&
+      (await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active != null));
+    return copyOver ? undefined : millis;
+  } finally {
+    release();
     server.setLink(undefined);
     await context.close();
   }
@@ -455,6 +548,31 @@ try {
     );
   }
 
+  // Presses while the offline copy downloads, against the same presses with no copy running.
+  for (const press of ['USE AS A GUEST', 'first Predict'] satisfies PressDuringCopy[]) {
+    for (const speed of SPEEDS) {
+      const during: number[] = [];
+      const none: number[] = [];
+      let missed = 0;
+      for (let run = 0; run < RUNS; run++) {
+        const millis = await pressDuringCopy(browser, server, speed, press, 'running');
+        if (millis === undefined) missed += 1;
+        else during.push(millis);
+        none.push((await pressDuringCopy(browser, server, speed, press, 'none'))!);
+      }
+      const answered = press === 'first Predict' ? 'verdict shown' : 'form drawn';
+      report(
+        `${press} at ${speed.name} while the offline copy downloads: press → ${answered} (reference: no copy)`,
+        during.length
+          ? `${medianOf(during)}${missed ? `, ${missed} presses after the copy was over left out` : ''}`
+          : 'every press came after the copy was over',
+        medianOf(none),
+        during.length ? times(median(during) / median(none)) : '',
+        press === 'first Predict' ? `≤ ${PRESS_DURING_COPY_RATIO_GOAL}×` : '',
+      );
+    }
+  }
+
   // A returning visit, offline, on a cheap phone.
   const offline: number[] = [];
   const plainStarts: number[] = [];
@@ -470,15 +588,25 @@ try {
     `≤ ${OFFLINE_PAINT_RATIO_GOAL}×`,
   );
 
-  // The service worker's copy.
-  const list = wireSizes(DIST, precacheList(DIST));
+  // The service worker's copy, for a visitor who reads English only.
+  const list = wireSizes(DIST, offlineCopyFor(DIST, 'en'));
   report(
-    'offline copy: files the worker keeps',
+    'offline copy: files the worker keeps for a visitor in English',
     `${kB(list.total.gzip)} gzip, ${kB(list.total.brotli)} brotli (${list.total.files} files, ${kB(list.total.raw)} raw)`,
     '',
     times(list.total.gzip / PRECACHE_BUDGET),
-    `< ${kB(PRECACHE_BUDGET)} gzip`,
+    `≤ ${kB(PRECACHE_BUDGET)} gzip`,
   );
+  for (const picture of picturesOf(DIST)) {
+    const { total } = wireSizes(DIST, [picture]);
+    report(
+      `picture ${picture}`,
+      total.gzip === total.raw ? kB(total.raw) : `${kB(total.gzip)} gzip, ${kB(total.raw)} raw`,
+      '',
+      times(total.gzip / PICTURE_BUDGET),
+      `≤ ${kB(PICTURE_BUDGET)}`,
+    );
+  }
   for (const speed of SPEEDS) {
     const install = await precacheInstall(browser, server, speed);
     report(

@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { catalogueLanguage } from '../src/platform/offline_files';
 import { brotli, gzip, isSentCompressed } from './wire';
 
 export type Kind = 'JavaScript' | 'CSS' | 'HTML' | 'font' | 'picture' | 'model' | 'other';
@@ -24,6 +25,7 @@ const KINDS: Readonly<Record<string, Kind>> = {
   '.woff2': 'font',
   '.woff': 'font',
   '.png': 'picture',
+  '.svg': 'picture',
   '.tflite': 'model',
 };
 
@@ -79,8 +81,21 @@ export function inlineScriptSizes(distDirectory: string, paths: readonly string[
   );
 }
 
-/** The files the service worker keeps when it installs, as the build listed them in `sw.js`. */
+/** The files the service worker may keep, as the build listed them in `sw.js`. */
 export function precacheList(distDirectory: string): string[] {
   const worker = readFileSync(join(distDirectory, 'sw.js'), 'utf8');
   return [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]!);
+}
+
+/** What the worker keeps for a visitor who reads one language: the list but the other catalogues. */
+export function offlineCopyFor(distDirectory: string, language: string): string[] {
+  return precacheList(distDirectory).filter((path) => (catalogueLanguage(path) ?? language) === language);
+}
+
+/** Every picture of the build, relative to `dist` (the pictures are in its assets/ folder). */
+export function picturesOf(distDirectory: string): string[] {
+  return readdirSync(join(distDirectory, 'assets'))
+    .map((name) => `assets/${name}`)
+    .filter((path) => KINDS[extname(path)] === 'picture')
+    .sort();
 }

@@ -38,6 +38,8 @@ export interface StaticServer {
   url: string;
   /** Every response, with the bytes of its body as sent (compressed where it was). */
   sent: SentResponse[];
+  /** The path of every request, in the order they arrived. */
+  received: string[];
   setLink(link: Link | undefined): void;
   /** Holds back every request for `path` until the function returned is called. */
   hold(path: string): () => void;
@@ -77,6 +79,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function serveBuild(folder: string, port: number): Promise<StaticServer> {
   const files = filesOf(folder);
   const sent: SentResponse[] = [];
+  const received: string[] = [];
   let link: Link | undefined;
   const held = new Map<string, Promise<void>>();
   // When the shared pipe is next free, in milliseconds of performance.now().
@@ -90,6 +93,8 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
     const bytesPerMs = (through.kbps * 1000) / 8 / 1000;
     const chunk = 1460;
     for (let at = 0; at < body.length; at += chunk) {
+      // A request the browser gave up on takes no more of the link.
+      if (response.destroyed) return;
       const piece = body.subarray(at, at + chunk);
       const start = Math.max(performance.now(), pipeFreeAt);
       pipeFreeAt = start + piece.length / bytesPerMs;
@@ -105,6 +110,7 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
     const path =
       decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname).replace(/^\/+/, '') ||
       'index.html';
+    received.push(path);
     const file = files.get(path) ?? (path.startsWith('assets/') ? undefined : files.get('index.html'));
     await held.get(path);
     // The link in place when the request is answered.
@@ -144,6 +150,7 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
   return {
     url: `http://127.0.0.1:${port}/`,
     sent,
+    received,
     setLink(next) {
       link = next;
       pipeFreeAt = 0;

@@ -168,7 +168,8 @@ test('a language that cannot be fetched leaves the page as it was, and says so; 
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   // The Arabic catalogue, never fetched on this visit, does not arrive.
-  await page.route(/\/assets\/ar-[^/]*\.js$/, (route) => route.abort());
+  const arabicCatalogue = /\/assets\/catalogue-ar-[^/]*\.js$/;
+  await page.route(arabicCatalogue, (route) => route.abort());
   await chooseLanguage(page, 'العربية');
   await expect(page.getByRole('alert')).toHaveText(
     'That language could not be loaded: connect to the internet and choose it again',
@@ -177,7 +178,7 @@ test('a language that cannot be fetched leaves the page as it was, and says so; 
   await expect(page.getByRole('combobox', { name: /^Language/ })).toHaveValue('en');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 
-  await page.unroute(/\/assets\/ar-[^/]*\.js$/);
+  await page.unroute(arabicCatalogue);
   await chooseLanguage(page, 'العربية');
   await expect(
     page.getByRole('button', { name: catalogueOf('ar')['home.login']!, exact: true }),
@@ -192,7 +193,7 @@ test('an English home page shows and answers before any catalogue arrives; a scr
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   let fetches = 0;
-  await page.route(/\/assets\/en-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/catalogue-en-[^/]*\.js$/, async (route) => {
     fetches += 1;
     if (fetches === 1) return route.abort();
     await released;

@@ -16,6 +16,40 @@ import {
 // What the charts and the prediction need without a connection, beside the page itself.
 const OFFLINE_ESSENTIALS = ['index.html', 'assets/tf_log_reg.tflite'];
 
+// Every picture the screens show.
+const SCREEN_PICTURES = [
+  'assets/chartChoose.svg',
+  'assets/data_input_Vector_icon.svg',
+  'assets/data_input_doctor_Image_icon.svg',
+  'assets/data_input_report_icon.svg',
+  'assets/user_input_screen_image.svg',
+];
+
+const READY_OFFLINE = 'Pulsora is ready to work offline';
+const NOT_READY_OFFLINE = 'Pulsora is not ready offline yet: it needs one visit online';
+
+const offlineLine = (page: Page) => page.locator('#home .home-page__offline');
+const shownScreen = (page: Page) => page.locator('.screen-slot:not([hidden])');
+
+/** The languages whose catalogues the copy holds. */
+const languagesKept = (urls: readonly string[]) =>
+  urls.flatMap((url) => /^assets\/catalogue-(\w+)-/.exec(url)?.[1] ?? []).sort();
+
+/** Waits until the shown screen has `count` pictures and every one of them is decoded and drawn. */
+async function everyPictureDrawn(page: Page, count: number): Promise<void> {
+  const pictures = shownScreen(page).locator('img');
+  await expect(pictures).toHaveCount(count);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images: HTMLImageElement[]) =>
+        images.map((image) => `${image.getAttribute('src')}: ${image.complete && image.naturalWidth > 0}`),
+      ),
+    )
+    .toEqual(
+      await pictures.evaluateAll((images) => images.map((image) => `${image.getAttribute('src')}: true`)),
+    );
+}
+
 const SIGN_IN_OFFLINE = 'No connection: signing in needs the internet';
 const SIGN_UP_OFFLINE = 'No connection: signing up needs the internet';
 
@@ -181,32 +215,50 @@ test.describe('offline after one visit', () => {
     expect(violations).toEqual([]);
   });
 
-  test("the font is kept once, and the clinicians' pictures only once shown, then offline too", async ({
+  test('the copy keeps the font once, every picture a screen shows and the shown language, not the install icons; a language chosen joins it', async ({
     page,
-    context,
   }) => {
     await openHome(page);
     await workerServes(page);
     const kept = await cachedUrls(page);
     expect(kept.filter((url) => /\.woff2?$/.test(url))).toEqual([expect.stringMatching(/\.woff2$/)]);
-    expect(kept).not.toContain('assets/chartChoose.png');
-    expect(kept).not.toContain('assets/data_input_doctor_Image_icon.png');
+    expect(kept).toEqual(expect.arrayContaining(SCREEN_PICTURES));
+    expect(kept.filter((url) => /icon-[\w-]+\.png$/.test(url))).toEqual([]);
+    expect(languagesKept(kept)).toEqual(['en']);
 
+    await page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: 'Français' });
+    await expect(page.getByRole('button', { name: 'CONNEXION' })).toBeVisible();
+    await expect.poll(async () => languagesKept(await cachedUrls(page))).toEqual(['en', 'fr']);
+  });
+
+  test('offline after one visit, the chooser and both chart screens draw every picture, and the home page and the chooser say the app is ready offline', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    // Until the copy is whole, the home page says what it takes; it says so the moment it is.
+    await expect(offlineLine(page)).toHaveText(NOT_READY_OFFLINE);
+    await workerServes(page);
+    await expect(offlineLine(page)).toHaveText(READY_OFFLINE);
     await signInToChooser(page);
-    const background = page.locator('.chart-choose__background');
-    await expect
-      .poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-      .toBeGreaterThan(0);
-    await expect.poll(() => cachedUrls(page)).toContain('assets/chartChoose.png');
-    expect(await cachedUrls(page)).not.toContain('assets/data_input_doctor_Image_icon.png');
+    await goOffline(page, context);
 
-    // A reload offline comes back to the chooser, through the offline check of the saved session.
-    await cutTheNetwork(page, context);
-    await page.reload();
+    await openHome(page);
+    await expect(offlineLine(page)).toHaveText(READY_OFFLINE);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(chooser(page)).toBeVisible();
-    await expect
-      .poll(() => background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-      .toBeGreaterThan(0);
+    await expect(shownScreen(page).getByRole('status').filter({ hasText: 'offline' })).toHaveText(
+      READY_OFFLINE,
+    );
+    await everyPictureDrawn(page, 1);
+    for (const chart of ['Laboratory chart', 'Non Laboratory chart']) {
+      await page.getByRole('button', { name: new RegExp(`^${chart} `) }).click();
+      await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+      // The title bar's mark and report button, and the clinician card.
+      await everyPictureDrawn(page, 3);
+      await page.goBack();
+      await expect(chooser(page)).toBeVisible();
+    }
   });
 
   test('signing in and signing up say they need the internet and keep what was typed', async ({

@@ -78,7 +78,7 @@ test("a chart result names its patient and time in the dialog, the Previous Resu
   expect((await sent()).filter((line) => line.includes('AB-12'))).toEqual([]);
 });
 
-test('Print for the patient prints one page in plain words, and only it; the ordinary print stays the clinician’s page', async ({
+test('Print for the patient prints one page in plain words, and only it; the ordinary print and Print stay the clinician’s page', async ({
   page,
 }) => {
   await page.clock.setFixedTime(RESULT_TIME);
@@ -149,6 +149,13 @@ test('Print for the patient prints one page in plain words, and only it; the ord
   await expect(page.locator('body')).not.toHaveClass(/printing-handout/);
   await expect(shown(page).locator('.previous-result__box')).toBeVisible();
   await expect(printHeading(page)).toBeVisible();
+
+  // "Print" prints that page, the clinician's, as a browser's own menu does.
+  await page.emulateMedia({ media: 'screen' });
+  await shown(page).getByRole('button', { name: 'Print', exact: true }).click();
+  await expect(page.locator('body')).toHaveAttribute('data-printed', '2');
+  await expect(page.locator('body')).not.toHaveClass(/printing-handout/);
+  await expect(handout).toHaveCount(0);
 });
 
 test('the prediction screen prints its own page: what, whose and when, the entries, the verdict with its estimate, no buttons', async ({

@@ -15,7 +15,7 @@ test('a chart screen printed after a result shows the entries, the result, the g
   await expect(shown.locator('table.chart-grid')).toBeVisible();
   await expect(shown.getByRole('heading', { name: 'What would lower this risk' })).toBeVisible();
   await expect(shown.getByLabel('Age :', { exact: true })).toHaveValue('62');
-  for (const name of ['Calculate', 'Clear', 'Share summary', 'Back', 'About this chart']) {
+  for (const name of ['Calculate', 'Clear', 'Share summary', 'Print', 'Back', 'About this chart']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeHidden();
   }
   await expect(shown.locator('.title-bar')).toBeHidden();

@@ -63,7 +63,7 @@ for (const deepLink of ['charts', 'chart/lab', 'chart/lab/2026/12']) {
     await page.goto(APP + deepLink);
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
     await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
-    const picture = page.locator('img[src$="user_input_screen_image.png"]');
+    const picture = page.locator('img[src$="user_input_screen_image.svg"]');
     await expect
       .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
       .toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
+import { holdOfflineCopy } from '../platform/offline_copy_turn';
 
 /**
  * One request per action, however fast the presses: a press while the last one is still under
@@ -14,9 +15,12 @@ export function useAccountAction() {
     if (inFlight.current) return;
     inFlight.current = true;
     setPending(true);
+    // The account server is on the same slow link as the offline copy's downloads.
+    const release = holdOfflineCopy();
     try {
       await action();
     } finally {
+      release();
       inFlight.current = false;
       if (shown.current) setPending(false);
     }

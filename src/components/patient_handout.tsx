@@ -2,6 +2,7 @@ import './patient_handout.css';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type Texts, useTexts } from '../i18n/texts';
+import { printPage } from '../platform/print';
 import type { Handout } from '../words/handout_words';
 import { RangeText } from './range_text';
 import { levelColours } from './readable_text';
@@ -65,7 +66,7 @@ export function PatientHandoutButton({ handoutOf }: { handoutOf: (texts: Texts) 
     const done = () => setPress(0);
     document.body.classList.add(PRINTING_HANDOUT);
     window.addEventListener('afterprint', done);
-    window.print();
+    printPage().catch((error: unknown) => console.error('The handout could not be printed:', error));
     return () => {
       window.removeEventListener('afterprint', done);
       document.body.classList.remove(PRINTING_HANDOUT);

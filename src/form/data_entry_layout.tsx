@@ -56,13 +56,13 @@ export function DataEntryTitleBar({
       </h1>
       <img
         className="data-entry-screen__title-icon"
-        src="assets/data_input_Vector_icon.png"
+        src="assets/data_input_Vector_icon.svg"
         alt=""
         style={{ width: `${0.7 * sizeUnit}px`, height: `${0.7 * sizeUnit}px` }}
       />
       <button type="button" className="data-entry-screen__report" aria-label={reportLabel} onClick={onReport}>
         <img
-          src="assets/data_input_report_icon.png"
+          src="assets/data_input_report_icon.svg"
           alt=""
           style={{ width: `${1.6 * sizeUnit}px`, height: `${1.6 * sizeUnit}px` }}
         />

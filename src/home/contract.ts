@@ -28,6 +28,8 @@ export const HOME_WORD_KEYS = [
   'home.guest',
   'home.noAccount',
   'home.signUp',
+  'home.offlineReady',
+  'home.offlineNotYet',
   'part.not-offline-yet',
   'part.too-slow',
 ] as const;

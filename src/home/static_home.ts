@@ -12,6 +12,7 @@ import { PartUnavailableError, loadPart, reloadForPart } from '../platform/lazy_
 import { LANGUAGE_PRESS, type TabPlace, takeTabPlace } from '../platform/tab_place';
 import type { LanguageCode } from '../text_rules/languages';
 import { PAGE_LANGUAGES, isPageLanguage, pageStartingLanguage } from './page_languages';
+import { type OfflineReadiness, offlineReadiness, whenOfflineReady } from '../platform/offline_ready';
 
 /** Every language's home words, from the catalogues, written in by the build. */
 declare const __PULSORA_HOME_WORDS__: Readonly<Record<LanguageCode, HomeWords>>;
@@ -28,6 +29,7 @@ const APP = __PULSORA_APP_FILES__;
 const element = document.getElementById('home')!;
 const select = element.querySelector('select')!;
 const failureLine = element.querySelector<HTMLElement>('.home-page__failure')!;
+const offlineLine = element.querySelector<HTMLElement>('.home-page__offline')!;
 const buttons = new Map(
   HOME_BUTTONS.map((button) => [button, element.querySelector<HTMLElement>(`[data-button="${button}"]`)!]),
 );
@@ -61,6 +63,14 @@ function showProgress(pressed: HomeButton | undefined): void {
     if (busy && !spinner) node.prepend(SPINNER.cloneNode());
     if (!busy) spinner?.remove();
   }
+}
+
+/** Whether the app opens without a connection yet; the line's words follow the language. */
+function showOfflineReadiness(readiness: OfflineReadiness): void {
+  offlineLine.hidden = readiness === 'never';
+  const key = readiness === 'ready' ? 'home.offlineReady' : 'home.offlineNotYet';
+  offlineLine.dataset.words = key;
+  offlineLine.textContent = WORDS[language][key];
 }
 
 function showFailure(text: string | undefined): void {
@@ -207,6 +217,8 @@ function chooseLanguage(kept?: TabPlace): void {
 }
 
 showLanguage(language);
+showOfflineReadiness(offlineReadiness());
+whenOfflineReady(() => showOfflineReadiness('ready'));
 document.documentElement.classList.remove('home-words-pending');
 for (const [button, node] of buttons) node.addEventListener('click', () => press(button));
 select.addEventListener('change', () => chooseLanguage());

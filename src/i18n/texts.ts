@@ -224,6 +224,11 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
+
+/** Calls `listener` with the language of every change of the shown texts from now on. */
+export function whenLanguageShown(listener: (language: LanguageCode) => void): () => void {
+  return subscribe(() => listener(current.language));
+}
 const snapshot = () => current;
 
 /** The texts of the chosen language; the component renders again when the language changes. */

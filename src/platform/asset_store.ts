@@ -4,6 +4,7 @@
  * Android web view.
  */
 import { withTimeout } from './lazy_part';
+import { holdOfflineCopy } from './offline_copy_turn';
 
 /** Where assets come from: a base URL and the fetch that reads it. */
 export interface AssetSource {
@@ -56,19 +57,25 @@ export async function readAsset(
     );
   const failedWith = (error: unknown) =>
     failure(error instanceof Error ? error.message : String(error), error);
-  let response: Response;
+  // Someone waits for the file (a prediction for the model): the offline copy makes room.
+  const release = holdOfflineCopy();
   try {
-    response = await source.fetch(url, signal ? { signal } : {});
-  } catch (error) {
-    throw failedWith(error);
-  }
-  if (!response.ok)
-    throw failure(`HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
-  try {
-    // The body arrives after the headers: a link can still drop it.
-    return new Uint8Array(await response.arrayBuffer());
-  } catch (error) {
-    throw failedWith(error);
+    let response: Response;
+    try {
+      response = await source.fetch(url, signal ? { signal } : {});
+    } catch (error) {
+      throw failedWith(error);
+    }
+    if (!response.ok)
+      throw failure(`HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
+    try {
+      // The body arrives after the headers: a link can still drop it.
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw failedWith(error);
+    }
+  } finally {
+    release();
   }
 }
 

@@ -59,3 +59,13 @@ export async function shareNatively(title: string, text: string): Promise<void> 
   const { Share } = await import('@capacitor/share');
   await Share.share({ title, text, dialogTitle: title });
 }
+
+/**
+ * Prints what the web view shows, laid out by its print style sheets, through Android's print
+ * service: the same page a browser prints (the plugin's other ways print a file or an HTML string
+ * without the app's styles). `jobName` names it in the print queue and as a saved PDF.
+ */
+export async function printNatively(jobName: string): Promise<void> {
+  const { Printer } = await import('@capgo/capacitor-printer');
+  await Printer.printWebView({ name: jobName });
+}

@@ -1,8 +1,9 @@
 /**
- * When the offline copy (the service worker's download of the whole app, some thirty files) may
- * take the link: once the page has been quiet for a moment, with nothing the user asked for
- * under way. On a slow link those downloads would otherwise stand in front of a screen being
- * opened or a prediction's model file, both of which the user is waiting for.
+ * When the offline copy (the service worker's download of the whole app, some forty files) may
+ * take the link: it starts once the page has been quiet for a moment, with nothing the user asked
+ * for under way, and pauses whenever the page fetches what a press asked for (the worker hears of
+ * it through service_worker.ts). On a slow link those downloads would otherwise stand in front of
+ * a screen being opened or a prediction's model file, both of which the user is waiting for.
  */
 
 // A press, a key or a typed character starts work the user waits for (a screen, a sign-in, a
@@ -16,18 +17,33 @@ const IDLE_WAIT_MS = 2_000;
 
 let holds = 0;
 const onRelease = new Set<() => void>();
+const onHeld = new Set<(held: boolean) => void>();
 
 /** Keeps the copy waiting until the returned function is called (a screen loading, say). */
 export function holdOfflineCopy(): () => void {
   holds += 1;
+  if (holds === 1) for (const listener of onHeld) listener(true);
   let released = false;
   return () => {
     if (released) return;
     released = true;
     holds -= 1;
+    if (holds === 0) for (const listener of onHeld) listener(false);
     for (const listener of onRelease) listener();
   };
 }
+
+/**
+ * Calls `listener` with true when the first hold begins and with false when the last one ends;
+ * returns the function that stops it.
+ */
+export function whenOfflineCopyHeld(listener: (held: boolean) => void): () => void {
+  onHeld.add(listener);
+  return () => onHeld.delete(listener);
+}
+
+/** Whether anything holds the copy now. */
+export const offlineCopyHeld = (): boolean => holds > 0;
 
 const INPUT_EVENTS = ['pointerdown', 'keydown', 'input'] as const;
 

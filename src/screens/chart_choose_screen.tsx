@@ -1,6 +1,7 @@
 import './chart_choose_screen.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
+import { OfflineReadinessLine } from '../components/offline_readiness';
 import { useScreenOpener } from '../components/use_screen_opener';
 import { Confirmation } from '../form/dialogs';
 import { useTexts } from '../i18n/texts';
@@ -179,7 +180,7 @@ export function ChartChoose() {
   });
   return (
     <main className="ion-page chart-choose">
-      <img className="chart-choose__background" src="assets/chartChoose.png" alt="" />
+      <img className="chart-choose__background" src="assets/chartChoose.svg" alt="" />
       <button
         type="button"
         className="chart-choose__sign-out"
@@ -199,6 +200,7 @@ export function ChartChoose() {
               {shownFailure}
             </p>
           ) : null}
+          <OfflineReadinessLine className="chart-choose__offline" />
         </div>
       </div>
     </main>

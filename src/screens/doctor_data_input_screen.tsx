@@ -5,6 +5,7 @@ import { AboutDialog } from '../components/about_dialog';
 import { ChartGridView } from '../components/chart_grid_view';
 import { NextStepsView } from '../components/next_steps_view';
 import { PatientHandoutButton } from '../components/patient_handout';
+import { PrintPageButton } from '../components/print_page_button';
 import { RangeText } from '../components/range_text';
 import { cssColour } from '../components/readable_text';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
@@ -244,6 +245,7 @@ function LastResult({ result }: { result: LastChartResult }) {
         <ShareSummaryButton
           summary={(texts) => chartSummary(texts, { ...result, entries: result.entries(texts) })}
         />
+        <PrintPageButton />
         <PatientHandoutButton handoutOf={(texts) => handoutFor(texts, result.assessment, result.owner)} />
       </div>
       {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}
@@ -350,7 +352,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           </p>
           <div className="clinician-card" style={{ width: unit(11), height: unit(4.5) }}>
             <img
-              src="assets/data_input_doctor_Image_icon.png"
+              src="assets/data_input_doctor_Image_icon.svg"
               alt={t('chart.clinicianPicture')}
               style={{ width: unit(3.8), height: unit(3.8) }}
             />

@@ -4,6 +4,7 @@ import { Fragment, useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { RangeText } from '../components/range_text';
+import { PrintPageButton } from '../components/print_page_button';
 import { ShareSummaryButton } from '../components/share_summary';
 import { type PredictionSummaryInput, predictionSummary } from './prediction_summary';
 import { today } from '../platform/clock';
@@ -276,7 +277,7 @@ export function UserInputScreen({ userName, audience }: { userName: MessageKey; 
           </p>
           <img
             className="data-entry-screen__picture"
-            src="assets/user_input_screen_image.png"
+            src="assets/user_input_screen_image.svg"
             alt={t('prediction.picture')}
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
@@ -287,15 +288,18 @@ export function UserInputScreen({ userName, audience }: { userName: MessageKey; 
             </p>
           ))}
           {lastResult ? (
-            <ShareSummaryButton
-              summary={(words) =>
-                predictionSummary(words, {
-                  ...lastResult,
-                  entries: lastResult.entries(words),
-                  notes: lastResult.notes(words),
-                })
-              }
-            />
+            <div className="result-actions">
+              <ShareSummaryButton
+                summary={(words) =>
+                  predictionSummary(words, {
+                    ...lastResult,
+                    entries: lastResult.entries(words),
+                    notes: lastResult.notes(words),
+                  })
+                }
+              />
+              <PrintPageButton />
+            </div>
           ) : null}
           <KeptEntriesNote shown={state.restored} />
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />

@@ -25,6 +25,12 @@ const CATALOGUES = fileURLToPath(new URL('../../src/i18n/catalogues/', import.me
 
 const cataloguePath = (language: string) => `${CATALOGUES}${language}.json`;
 
+/** The language of a module that is a whole catalogue (not the home page's part of one). */
+export function languageOfCatalogueModule(id: string | null): string | undefined {
+  if (!id?.startsWith(RESOLVED) || id.endsWith(HOME)) return undefined;
+  return id.slice(RESOLVED.length);
+}
+
 /** A language's catalogue as written: message key to ICU message. */
 export function readCatalogue(language: string): Record<string, string> {
   return JSON.parse(readFileSync(cataloguePath(language), 'utf8')) as Record<string, string>;
