@@ -149,7 +149,7 @@ test('a language chosen in a title bar after its catalogue failed comes once it 
 }) => {
   await openAsGuest(page);
   await fill(page, { 'Age :': '62' });
-  const arabic = /\/assets\/ar-[^/]*\.js$/;
+  const arabic = /\/assets\/catalogue-ar-[^/]*\.js$/;
   await page.route(arabic, (route) => route.abort('internetdisconnected'));
   const language = shown(page).getByRole('combobox', { name: 'Language' });
   await language.selectOption({ label: 'العربية' });
