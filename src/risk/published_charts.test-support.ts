@@ -4,9 +4,10 @@
  * charts' legend, not the app's.
  */
 import { type ChartFolder, type PublishedChart, readPublishedChart } from '../../tools/charts/who_chart_csv';
+import { LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 
-export const LAB: ChartFolder = 'who_2019_lab_chart';
-export const NON_LAB: ChartFolder = 'who_2019_nonlab_chart';
+export const LAB: ChartFolder = LAB_CHART_DEFINITION.publishedIn;
+export const NON_LAB: ChartFolder = NON_LAB_CHART_DEFINITION.publishedIn;
 
 /** A cell's bands by the published column names: `{ sex: 'male', age: '55-59', sbp_mmhg: '>=180', … }`. */
 export type PublishedBands = Readonly<Record<string, string>>;

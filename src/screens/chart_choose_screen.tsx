@@ -13,7 +13,7 @@ import type { TabPath, TabPress } from '../platform/tab_place';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
 import { CHART_DEFINITIONS, type ChartDefinition } from '../risk/chart_definitions';
 import type { ChartKind } from '../risk/chart_kind';
-import { CHART_TEXTS } from './chart_texts';
+import { chartMessages } from '../words/chart_messages';
 import { regionName } from '../words/chart_words';
 import { endVisit } from './visit_store';
 
@@ -69,7 +69,7 @@ export async function chooserScreens(above: TabPath, press: TabPress | undefined
 function ChartChoice({ definition, opener }: { definition: ChartDefinition; opener: Opener }) {
   const [region, chooseRegion] = useRegionChoice(definition);
   const texts = useTexts();
-  const chooserLabel = texts.t(CHART_TEXTS[definition.id].chooserLabel);
+  const chooserLabel = texts.t(chartMessages(definition.id).chooserLabel);
   return (
     <div className="chart-choose__chart">
       <ChooserButton

@@ -13,6 +13,7 @@ import { whatIfList } from '../risk/what_if';
 import { levelName, levelRange, regionName, unchangedLine, whatIfSentence } from '../words/chart_words';
 import { nextStepsLines, nextStepsText } from '../words/guidance_words';
 import { ownerSummaryLines } from '../words/result_owner';
+import { chartMessages } from '../words/chart_messages';
 
 export interface ChartSummaryInput {
   /** Whose result it is and when it was found. */
@@ -40,7 +41,7 @@ export function chartSummary(texts: Texts, { owner, entries, assessment }: Chart
   const { t } = texts;
   const { chart, level, risk } = assessment;
   const chartLine = chart
-    ? t(`summary.chart.${chart.id}`, { region: regionName(texts, assessment.region) })
+    ? t(chartMessages(chart.id).summary, { region: regionName(texts, assessment.region) })
     : t('summary.noChart');
   const result = [
     assessment.establishedDisease

@@ -46,7 +46,7 @@ import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
 import type { SummaryEntry } from '../risk/summary_lines';
-import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
+import { NO_CHART_TITLE, chartMessages } from '../words/chart_messages';
 import { type NextStepsText, nextStepsText } from '../words/guidance_words';
 import { handoutFor } from '../words/handout_words';
 import { resultOwner } from './patient_field';
@@ -191,10 +191,6 @@ function useDoctorInputState(
   };
 }
 
-// The reference as published: a citation is not translated.
-const CHART_SOURCE =
-  'WHO CVD Risk Chart Working Group. World Health Organization cardiovascular disease risk charts: revised models to estimate risk in 21 global regions. Lancet Glob Health 2019;7:e1332–45.';
-
 function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefined; region: RegionId }) {
   const texts = useTexts();
   const { t } = texts;
@@ -202,7 +198,7 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
     <AboutDialog title={t('chart.about')}>
       <p>
         {chart
-          ? t(`chart.about.chart.${chart.id}`, { region: regionName(texts, region) })
+          ? t(chartMessages(chart.id).about, { region: regionName(texts, region) })
           : t('chart.about.none')}
       </p>
       <p>{t('chart.about.cells')}</p>
@@ -221,9 +217,11 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
       <p>{t('chart.about.judgement')}</p>
       <p>{t('chart.about.offline')}</p>
       {/* Read as English by a screen reader, and left as it is by a page translator. */}
-      <p className="about-dialog__source" lang="en" translate="no">
-        {CHART_SOURCE}
-      </p>
+      {chart ? (
+        <p className="about-dialog__source" lang="en" translate="no">
+          {chart.citation}
+        </p>
+      ) : null}
     </AboutDialog>
   );
 }
@@ -289,7 +287,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const state = useDoctorInputState(chart, entries, screen);
   const texts = useTexts();
   const { t, language } = texts;
-  const chartName = t(chart ? CHART_TEXTS[chart.id].title : NO_CHART_TITLE);
+  const chartName = t(chart ? chartMessages(chart.id).title : NO_CHART_TITLE);
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units } = state;
   const heightAndWeight = { height: fields.height.text, weight: fields.weight.text };
@@ -362,7 +360,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           </div>
           {chart ? (
             <div className="chart-region">
-              <p className="chart-region__chart">{t(`chart.source.${chart.id}`)}</p>
+              <p className="chart-region__chart">{t(chartMessages(chart.id).source)}</p>
               <RegionSelect region={state.region} onChange={state.chooseRegion} />
             </div>
           ) : null}

@@ -10,6 +10,7 @@ import type { ChartTableKey } from '../risk/chart_reading';
 import type { RiskLevel } from '../risk/risk_level';
 import type { WhatIf, WhatIfChange, WhatIfList } from '../risk/what_if';
 import type { RegionId } from '../risk/who_regions';
+import { chartMessages } from './chart_messages';
 
 export const levelName = ({ t }: Texts, level: RiskLevel) => t(`level.${level.code}`);
 
@@ -30,7 +31,7 @@ export const regionName = ({ t }: Texts, region: RegionId) => t(`region.${region
 
 /** "WHO 2019 laboratory-based chart, North Africa and Middle East". */
 export const chartCaption = (texts: Texts, chart: ChartDefinition, region: RegionId) =>
-  texts.t(`chart.caption.${chart.id}`, { region: regionName(texts, region) });
+  texts.t(chartMessages(chart.id).caption, { region: regionName(texts, region) });
 
 /**
  * The numbers of a printed heading ("4–4.9", "<120") as the language writes them (4–4,9 in
