@@ -260,13 +260,24 @@ describe('the outlined cell', () => {
     expect(outlined(NON_LAB_CHART, SEA, patient)).toEqual({ tableName, sbp, column });
   });
 
+  // The chart screen takes no age outside 40–74; a reading of one still finds no cell.
   it.each([
-    ['laboratory, below 40', LAB_CHART, labPatient('39', 'male', '130', '100', '5.0', 'yes')],
-    ['laboratory, above 74', LAB_CHART, labPatient('75', 'female', '130', '130', '5.0', 'no')],
-    ['non-laboratory, below 40', NON_LAB_CHART, nonLabPatient('39', 'male', '170', '60', '130', 'yes')],
-    ['non-laboratory, above 74', NON_LAB_CHART, nonLabPatient('75', 'female', '170', '60', '130', 'no')],
-  ])('no grid where the patient is outside the chart: %s', (_, chart, patient) => {
-    expect(chartGrid(assessTyped(chart, NAME, patient))).toBeUndefined();
+    ['laboratory, below 40', LAB_CHART, 39],
+    ['laboratory, above 74', LAB_CHART, 75],
+    ['non-laboratory, below 40', NON_LAB_CHART, 39],
+    ['non-laboratory, above 74', NON_LAB_CHART, 75],
+  ] as const)('no grid where the patient is outside the chart: %s', (_, chart, age) => {
+    const values = {
+      age,
+      male: true,
+      smoker: true,
+      sbpMmHg: 130,
+      heightCm: 170,
+      weightKg: 60,
+      fastingGlucose: { value: 100, unit: 'mg/dL' },
+      totalCholesterol: { value: 5, unit: 'mmol/L' },
+    } as const;
+    expect(chartGrid(assessChart(chart, NAME, values))).toBeUndefined();
   });
 
   it('no grid for a chart kind that selects no chart', () => {

@@ -158,15 +158,6 @@ describe('what would lower this risk', () => {
   });
 
   it('gives nothing where the chart gave no cell', () => {
-    const texts = {
-      age: '75',
-      gender: 'male',
-      sbp: '150',
-      diabetic: '100',
-      cholesterol: '5.0',
-      smoker: 'yes',
-    };
-    expect(whatIfList(assessTyped(LAB_CHART_DEFINITION, NAME, { texts }))).toBeUndefined();
     const values = {
       age: 62,
       male: true,
@@ -175,6 +166,7 @@ describe('what would lower this risk', () => {
       fastingGlucose: { value: 100, unit: 'mg/dL' },
       totalCholesterol: { value: 5, unit: 'mmol/L' },
     } as const;
+    expect(whatIfList(assessChart(LAB_CHART_DEFINITION, NAME, { ...values, age: 75 }))).toBeUndefined();
     expect(whatIfList(assessChart(undefined, NAME, values))).toBeUndefined();
   });
 });

@@ -12,7 +12,8 @@ import { type TypedChartPatient, assessTyped, chartTexts, chartUnits } from './c
 import { chartSummary } from './chart_summary';
 import { plainTextInOrder } from '../words/range_parts';
 import { languageOf } from '../text_rules/languages';
-import { notForTheCharts } from '../risk/chart_assessment';
+import { assessChart, notForTheCharts } from '../risk/chart_assessment';
+import { chartResultOf } from '../risk/chart_result';
 import { resultOwner } from './patient_field';
 
 const english = await textsIn('en');
@@ -38,7 +39,7 @@ function summaryOf(
     assessment,
   );
   return plainTextInOrder(
-    chartSummary(words, { owner: whose, entries, assessment }),
+    chartSummary(words, { owner: whose, entries, result: chartResultOf(assessment) }),
     languageOf(words.language).dir,
   );
 }
@@ -127,13 +128,23 @@ describe('chart summaries for the record', () => {
     ]);
   });
 
-  it('a diagnosed patient without a reading, and a patient outside the chart', () => {
+  it('a diagnosed patient without a reading', () => {
     const text = summaryOf(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
-      texts: { age: '75', gender: 'female', sbp: '130', diabetic: '', cholesterol: '5', smoker: 'no' },
+      texts: { age: '72', gender: 'female', sbp: '130', diabetic: '', cholesterol: '5', smoker: 'no' },
       diagnosedDiabetes: true,
     });
     expect(text).toContain('Diagnosed diabetes: yes\n');
     expect(text).toContain('Fasting glucose: not entered\n');
+  });
+
+  it('a patient outside the chart: no level', () => {
+    // The chart screen takes no age outside 40–74; a reading of one still finds no cell.
+    const values = { age: 75, male: false, smoker: false, sbpMmHg: 130, diagnosedDiabetes: true };
+    const assessment = assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
+      ...values,
+      totalCholesterol: { value: 5, unit: 'mmol/L' },
+    });
+    const text = chartSummary(english, { owner, entries: [], result: chartResultOf(assessment) });
     expect(text).toMatch(/Result: no level, the patient is outside the chart\n$/);
   });
 
@@ -142,7 +153,7 @@ describe('chart summaries for the record', () => {
     // The entries were not checked, since nothing reads them: the record keeps the answer only.
     const typed = chartTexts({ age: '35', sbp: '15' });
     const entries = chartSummaryEntries(english, LAB_CHART_DEFINITION.entries, typed, {}, false, assessment);
-    expect(chartSummary(english, { owner, entries, assessment })).toBe(
+    expect(chartSummary(english, { owner, entries, result: chartResultOf(assessment) })).toBe(
       [
         'Pulsora chart summary',
         'Date: 20/12/2026, 9:05',

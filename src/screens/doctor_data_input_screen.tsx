@@ -1,6 +1,6 @@
 import './doctor_data_input_screen.css';
 import { IonContent } from '@ionic/react';
-import { Fragment, type ReactElement, useState } from 'react';
+import { Fragment, type ReactElement, useMemo, useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
 import { ChartGridView } from '../components/chart_grid_view';
 import { NextStepsView } from '../components/next_steps_view';
@@ -13,9 +13,9 @@ import { ShareSummaryButton } from '../components/share_summary';
 import { WhatIfView } from '../components/what_if_view';
 import { recordChartResult } from '../firebase_functions';
 import { type Texts, useTexts } from '../i18n/texts';
+import type { LanguageCode } from '../text_rules/languages';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
-import { readFields } from '../form/field_table';
 import { Form, type FormKey, useFormKey } from '../form/form';
 import {
   INITIAL_PREVIOUS_RESULT,
@@ -28,22 +28,28 @@ import {
 import { ChoiceGroup } from '../form/unit_choice';
 import { today } from '../platform/clock';
 import { type Navigator, useNavigator } from '../platform/navigation';
-import { type ChartAssessment, assessChart, notForTheCharts } from '../risk/chart_assessment';
+import { notForTheCharts } from '../risk/chart_assessment';
 import {
   type ChartDefinition,
   type ChartEntryName,
   LAB_CHART_DEFINITION,
   chartDefinitionOf,
 } from '../risk/chart_definitions';
-import { chartGrid } from '../risk/chart_grid';
-import { nextSteps } from '../risk/chart_guidance';
+import {
+  type ChartEntriesRead,
+  assessEntries,
+  readBodyMassIndex,
+  readChartEntries,
+} from '../risk/chart_entries';
+import type { NextSteps } from '../risk/chart_guidance';
 import type { ChartKind } from '../risk/chart_kind';
 import { chartBodyMassIndex } from '../risk/chart_reading';
-import { implausibleBmi, typedBodyMassIndex } from '../risk/entry_validators';
+import { chartResultOf } from '../risk/chart_result';
+import { implausibleBmiOf } from '../risk/entry_validators';
 import { RISK_LETTERS, riskLevelFor } from '../risk/risk_level';
-import { type WhatIf, whatIfList } from '../risk/what_if';
+import type { WhatIf } from '../risk/what_if';
 import type { RegionId } from '../risk/who_regions';
-import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
+import { CHART_FIELDS, chartSummaryEntries } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { NO_CHART_TITLE, chartMessages } from '../words/chart_messages';
@@ -79,14 +85,14 @@ interface LastChartResult extends Omit<ChartSummaryInput, 'entries'> {
 // No chart level, in colours that carry none: Material's blue grey 600 and 50.
 const NOT_FOR_THE_CHARTS = { titleColour: 0xff546e7a, dialogColour: 0xffeceff1 } as const;
 
-/** The next steps of an assessment in words; none where the chart gave no level. */
-function nextStepsOf(texts: Texts, assessment: ChartAssessment): NextStepsText | undefined {
-  const steps = nextSteps(assessment);
-  return steps && nextStepsText(texts, steps);
-}
+/** The next steps of a result in words; none where the chart gave no level. */
+const nextStepsOf = (texts: Texts, steps: NextSteps | undefined): NextStepsText | undefined =>
+  steps && nextStepsText(texts, steps);
 
 interface DoctorInputState extends Omit<VisitEntries<ReturnType<typeof chartEntryScreen>>, 'clear'> {
   formKey: FormKey;
+  /** Every entry the chart reads, read once as it changes: the fields' checks and Calculate share it. */
+  read: ChartEntriesRead;
   region: RegionId;
   chooseRegion(region: RegionId): void;
   previousResult: PreviousResult;
@@ -100,11 +106,16 @@ function useDoctorInputState(
   chart: ChartDefinition | undefined,
   entries: readonly ChartEntryName[],
   screen: Navigator,
+  language: LanguageCode,
 ): DoctorInputState {
   const formKey = useFormKey();
   // Whose entries these are is asked on every chart screen, whatever its chart reads.
   const visit = useVisitEntries(chartEntryScreen(chart), ['patient', ...entries], screen);
   const { typed: texts, units, choices } = visit;
+  const read = useMemo(
+    () => readChartEntries(entries, visit.entries, language),
+    [entries, visit.entries, language],
+  );
   // A screen without a chart shows no region; the hook still needs a chart to remember one for.
   const [region, setRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
@@ -113,6 +124,7 @@ function useDoctorInputState(
   return {
     ...visit,
     formKey,
+    read,
     region,
     chooseRegion(chosen) {
       setRegion(chosen);
@@ -122,22 +134,18 @@ function useDoctorInputState(
     previousResult,
     lastResult,
     calculateRiskLevel(sizeUnit, words) {
-      const { language } = words;
+      // The fields' checks are those of the entries as read: the ones the chart reads next.
       if (!formKey.validate()) return;
       // The charts are not for a patient with established disease: no entry is read.
       const assessment = choices.establishedDisease
         ? notForTheCharts(chart, region)
-        : assessChart(
-            chart,
-            region,
-            chartValuesOf(
-              readFields(CHART_FIELDS, entries, texts, units, language),
-              choices.diagnosedDiabetes,
-            ),
-          );
+        : assessEntries(chart, region, read, choices.diagnosedDiabetes);
+      if (assessment === undefined) return;
+      // The grid, what would lower the risk and the next steps, once for this result.
+      const result = chartResultOf(assessment);
       const { level, notice, risk } = assessment;
       const owner = resultOwner(texts.patient, today());
-      const steps = nextStepsOf(words, assessment);
+      const steps = nextStepsOf(words, result.nextSteps);
       if (steps && assessment.establishedDisease) {
         // Why the chart gives no level, then how such a patient is managed, and the source.
         const [why, ...management] = steps.steps;
@@ -172,7 +180,7 @@ function useDoctorInputState(
       const { diagnosedDiabetes } = choices;
       setLastResult({
         owner,
-        assessment,
+        result,
         // As typed at the press, named in the language of the moment.
         entries: (now) => chartSummaryEntries(now, entries, texts, units, diagnosedDiabetes, assessment),
       });
@@ -230,24 +238,23 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
  * Under the Previous Result: the WHO's next steps, the summary to share, the patient's chart and
  * what would lower it.
  */
-function LastResult({ result }: { result: LastChartResult }) {
+function LastResult({ shown }: { shown: LastChartResult }) {
   const [focused, setFocused] = useState<WhatIf | undefined>(undefined);
   const texts = useTexts();
-  const grid = chartGrid(result.assessment);
-  const whatIf = whatIfList(result.assessment);
-  const steps = nextStepsOf(texts, result.assessment);
+  const { grid, whatIf, assessment } = shown.result;
+  const steps = nextStepsOf(texts, shown.result.nextSteps);
   return (
     <>
       {steps ? <NextStepsView block={steps} /> : null}
       <div className="result-actions">
         <ShareSummaryButton
-          summary={(texts) => chartSummary(texts, { ...result, entries: result.entries(texts) })}
+          summary={(texts) => chartSummary(texts, { ...shown, entries: shown.entries(texts) })}
         />
         <PrintPageButton />
-        <PatientHandoutButton handoutOf={(texts) => handoutFor(texts, result.assessment, result.owner)} />
+        <PatientHandoutButton handoutOf={(texts) => handoutFor(texts, shown.result, shown.owner)} />
       </div>
       {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}
-      {whatIf ? <WhatIfView list={whatIf} assessment={result.assessment} onFocusChange={setFocused} /> : null}
+      {whatIf ? <WhatIfView list={whatIf} assessment={assessment} onFocusChange={setFocused} /> : null}
     </>
   );
 }
@@ -284,18 +291,16 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const sizeUnit = useSizeUnit();
   const chart = chartDefinitionOf(chartType);
   const entries = chart?.entries ?? NO_CHART_ENTRIES;
-  const state = useDoctorInputState(chart, entries, screen);
   const texts = useTexts();
   const { t, language } = texts;
+  const state = useDoctorInputState(chart, entries, screen, language);
   const chartName = t(chart ? chartMessages(chart.id).title : NO_CHART_TITLE);
   const unit = (times: number) => `${times * sizeUnit}px`;
-  const { fields, units } = state;
-  const heightAndWeight = { height: fields.height.text, weight: fields.weight.text };
-  const bmiCheck = () =>
-    implausibleBmiText(texts, implausibleBmi(heightAndWeight, HEIGHT_AND_WEIGHT, language));
+  const { fields, units, read } = state;
+  const readBmi = readBodyMassIndex(read);
+  const bmiCheck = () => implausibleBmiText(texts, implausibleBmiOf(readBmi));
   // The BMI the chart will read: the one shown, to one decimal.
-  const typedBmi = typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT, language);
-  const shownBmi = typedBmi === undefined ? undefined : chartBodyMassIndex(typedBmi);
+  const shownBmi = readBmi === undefined ? undefined : chartBodyMassIndex(readBmi);
   const date = texts.date(today());
 
   const entryField = (name: ChartEntryName): ReactElement => {
@@ -305,6 +310,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
       // The charts are not for a patient with established disease: nothing reads the entries.
       unchecked: state.choices.establishedDisease,
       crossCheck: name === 'height' || name === 'weight' ? bmiCheck : undefined,
+      check: read[name],
     });
     if (name === 'weight')
       return (
@@ -365,7 +371,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
             </div>
           ) : null}
           <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
-          {state.lastResult ? <LastResult result={state.lastResult} /> : null}
+          {state.lastResult ? <LastResult shown={state.lastResult} /> : null}
           <KeptEntriesNote shown={state.restored} />
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">

@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { textsIn } from '../i18n/texts';
-import { notForTheCharts } from '../risk/chart_assessment';
+import { assessChart, notForTheCharts } from '../risk/chart_assessment';
 import {
   type ChartDefinition,
   LAB_CHART_DEFINITION,
@@ -261,8 +261,14 @@ describe('the next steps under a chart result', () => {
   });
 
   it('none where the chart gave no level', () => {
-    const outside = assessTyped(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
-      texts: lab('75', 'male', '150', '100', '5.0', 'yes'),
+    // The chart screen takes no age outside 40–74; a reading of one still finds no cell.
+    const outside = assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
+      age: 75,
+      male: true,
+      smoker: true,
+      sbpMmHg: 150,
+      fastingGlucose: { value: 100, unit: 'mg/dL' },
+      totalCholesterol: { value: 5, unit: 'mmol/L' },
     });
     expect(nextSteps(outside)).toBeUndefined();
   });
