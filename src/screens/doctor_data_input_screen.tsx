@@ -1,6 +1,6 @@
 import './doctor_data_input_screen.css';
 import { IonContent } from '@ionic/react';
-import { Fragment, type ReactElement, useMemo, useState } from 'react';
+import { Fragment, type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
 import { ChartGridView } from '../components/chart_grid_view';
 import { NextStepsView } from '../components/next_steps_view';
@@ -9,6 +9,7 @@ import { PrintPageButton } from '../components/print_page_button';
 import { RangeText } from '../components/range_text';
 import { cssColour } from '../components/readable_text';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
+import { bringToTop, revealWith } from '../components/reveal';
 import { ShareSummaryButton } from '../components/share_summary';
 import { WhatIfView } from '../components/what_if_view';
 import { recordChartResult } from '../firebase_functions';
@@ -21,6 +22,7 @@ import {
   INITIAL_PREVIOUS_RESULT,
   type PreviousResult,
   PreviousResultBox,
+  type ResultName,
   asPreviousPatients,
   ownerLine,
   resultStyle,
@@ -63,9 +65,10 @@ import {
   implausibleBmiText,
   levelName,
   levelRange,
-  percentLine,
+  regionAndChart,
   regionName,
   resultLine,
+  resultTitle,
 } from '../words/chart_words';
 import {
   buildTableField,
@@ -89,15 +92,23 @@ const NOT_FOR_THE_CHARTS = { titleColour: 0xff546e7a, dialogColour: 0xffeceff1 }
 const nextStepsOf = (texts: Texts, steps: NextSteps | undefined): NextStepsText | undefined =>
   steps && nextStepsText(texts, steps);
 
-interface DoctorInputState extends Omit<VisitEntries<ReturnType<typeof chartEntryScreen>>, 'clear'> {
+type ChartScreenName = ReturnType<typeof chartEntryScreen>;
+
+/** Why the result shown is no longer the one of the screen's region. */
+type Staleness = 'region';
+
+interface DoctorInputState extends Omit<VisitEntries<ChartScreenName>, 'clear'> {
   formKey: FormKey;
   /** Every entry the chart reads, read once as it changes: the fields' checks and Calculate share it. */
   read: ChartEntriesRead;
+  /** The clinic's region, or the chart's default until one is chosen. */
   region: RegionId;
   chooseRegion(region: RegionId): void;
   previousResult: PreviousResult;
-  /** The last result with what it was found from; Calculate sets it, Clear and a new region take it away. */
+  /** The last result with what it was found from; Calculate sets it, Clear takes it away. */
   lastResult: LastChartResult | undefined;
+  /** Set while the last result is another region's. */
+  staleness: Staleness | undefined;
   calculateRiskLevel(sizeUnit: number, texts: Texts): void;
   _riskCVDParameterClear(): void;
 }
@@ -107,6 +118,8 @@ function useDoctorInputState(
   entries: readonly ChartEntryName[],
   screen: Navigator,
   language: LanguageCode,
+  /** The Previous Result box and everything found with it, brought into view once the dialog closes. */
+  resultArea: RefObject<HTMLDivElement | null>,
 ): DoctorInputState {
   const formKey = useFormKey();
   // Whose entries these are is asked on every chart screen, whatever its chart reads.
@@ -117,22 +130,21 @@ function useDoctorInputState(
     [entries, visit.entries, language],
   );
   // A screen without a chart shows no region; the hook still needs a chart to remember one for.
-  const [region, setRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
+  const [region, chooseRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [lastResult, setLastResult] = useState<LastChartResult | undefined>(undefined);
+  const staleness: Staleness | undefined =
+    lastResult !== undefined && lastResult.result.assessment.region !== region ? 'region' : undefined;
 
   return {
     ...visit,
     formKey,
     read,
     region,
-    chooseRegion(chosen) {
-      setRegion(chosen);
-      // The grid, the what-if list and the summary were for the other region's chart.
-      setLastResult(undefined);
-    },
+    chooseRegion,
     previousResult,
     lastResult,
+    staleness,
     calculateRiskLevel(sizeUnit, words) {
       // The fields' checks are those of the entries as read: the ones the chart reads next.
       if (!formKey.validate()) return;
@@ -146,34 +158,39 @@ function useDoctorInputState(
       const { level, notice, risk } = assessment;
       const owner = resultOwner(texts.patient, today());
       const steps = nextStepsOf(words, result.nextSteps);
+      // Where the result was read, in the dialog and under the box, as the summary and print say.
+      const context: ResultName | undefined = chart && ((now) => regionAndChart(now, chart, region));
+      // Once the dialog has gone, the result and what came with it stand where the eye is.
+      const lines = {
+        context: context?.(words),
+        owner: ownerLine(words, owner),
+        onClosed: () => bringToTop(resultArea.current),
+      };
       if (steps && assessment.establishedDisease) {
         // Why the chart gives no level, then how such a patient is managed, and the source.
         const [why, ...management] = steps.steps;
         const { titleColour, dialogColour } = NOT_FOR_THE_CHARTS;
-        showCVDRiskLevel(
-          screen,
-          words.t('chart.notUsed'),
-          why!,
-          dialogColour,
-          titleColour,
-          [...management, ...steps.notes],
-          ownerLine(words, owner),
-        );
-        setPreviousResult({ ...resultStyle((now) => now.t('chart.notUsed'), titleColour, sizeUnit), owner });
+        showCVDRiskLevel(screen, words.t('chart.notUsed'), why!, dialogColour, titleColour, {
+          ...lines,
+          notes: [...management, ...steps.notes],
+        });
+        setPreviousResult({
+          ...resultStyle((now) => now.t('chart.notUsed'), titleColour, sizeUnit),
+          context,
+          owner,
+        });
       } else {
-        const figure = percentLine(words, assessment);
         showCVDRiskLevel(
           screen,
-          levelName(words, level),
+          resultTitle(words, assessment),
           resultLine(words, level),
           level.dialogColour,
           level.titleColour,
-          figure ? [figure] : [],
-          ownerLine(words, owner),
-          steps ? <NextStepsView block={steps} /> : undefined,
+          { ...lines, details: steps ? <NextStepsView block={steps} /> : undefined },
         );
         setPreviousResult({
           ...resultStyle((now) => levelName(now, level), level.titleColour, sizeUnit, risk.percent),
+          context,
           owner,
         });
       }
@@ -239,10 +256,16 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
  * what would lower it.
  */
 function LastResult({ shown }: { shown: LastChartResult }) {
-  const [focused, setFocused] = useState<WhatIf | undefined>(undefined);
+  const [focused, setFocused] = useState<{ change: WhatIf; line: HTMLElement } | undefined>(undefined);
   const texts = useTexts();
-  const { grid, whatIf, assessment } = shown.result;
+  const grid = useRef<HTMLDivElement>(null);
+  const { whatIf, assessment } = shown.result;
   const steps = nextStepsOf(texts, shown.result.nextSteps);
+  // The cell a focused change lands in is lit, and brought into view with the line where both fit.
+  useEffect(() => {
+    const cell = grid.current?.querySelector<HTMLElement>('.chart-grid__cell--what-if');
+    if (cell && focused) void revealWith(cell, focused.line);
+  }, [focused]);
   return (
     <>
       {steps ? <NextStepsView block={steps} /> : null}
@@ -253,8 +276,18 @@ function LastResult({ shown }: { shown: LastChartResult }) {
         <PrintPageButton />
         <PatientHandoutButton handoutOf={(texts) => handoutFor(texts, shown.result, shown.owner)} />
       </div>
-      {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}
-      {whatIf ? <WhatIfView list={whatIf} assessment={assessment} onFocusChange={setFocused} /> : null}
+      {shown.result.grid ? (
+        <div ref={grid}>
+          <ChartGridView grid={shown.result.grid} highlight={focused?.change.cell} />
+        </div>
+      ) : null}
+      {whatIf ? (
+        <WhatIfView
+          list={whatIf}
+          assessment={assessment}
+          onFocusChange={(change, line) => setFocused(change && line ? { change, line } : undefined)}
+        />
+      ) : null}
     </>
   );
 }
@@ -293,7 +326,8 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const entries = chart?.entries ?? NO_CHART_ENTRIES;
   const texts = useTexts();
   const { t, language } = texts;
-  const state = useDoctorInputState(chart, entries, screen, language);
+  const resultArea = useRef<HTMLDivElement>(null);
+  const state = useDoctorInputState(chart, entries, screen, language, resultArea);
   const chartName = t(chart ? chartMessages(chart.id).title : NO_CHART_TITLE);
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units, read } = state;
@@ -349,7 +383,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
               text={printHeadingText(
                 texts,
                 [chartName, ...(chart ? [regionName(texts, state.region)] : [])],
-                state.lastResult?.owner,
+                state.staleness ? undefined : state.lastResult?.owner,
                 today(),
               )}
             />
@@ -370,8 +404,17 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
               <RegionSelect region={state.region} onChange={state.chooseRegion} />
             </div>
           ) : null}
-          <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
-          {state.lastResult ? <LastResult shown={state.lastResult} /> : null}
+          <div ref={resultArea} className="result-area">
+            <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
+            {/* Nothing of a result stands beside another region's chart. */}
+            {state.staleness ? (
+              <p className="result-area__stale" role="status">
+                {t('result.stale.region')}
+              </p>
+            ) : state.lastResult ? (
+              <LastResult shown={state.lastResult} />
+            ) : null}
+          </div>
           <KeptEntriesNote shown={state.restored} />
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">

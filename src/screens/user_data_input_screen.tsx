@@ -1,6 +1,6 @@
 import './user_data_input_screen.css';
 import { IonContent } from '@ionic/react';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, type RefObject, useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { RangeText } from '../components/range_text';
@@ -26,6 +26,7 @@ import { readFields } from '../form/field_table';
 import { KeptEntriesNote, type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
 import type { Audience } from './visit';
 import { predictionEntryScreen } from './visit_entries';
+import { bringToTop } from '../components/reveal';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
   buildTableField,
@@ -89,7 +90,12 @@ interface UserInputState extends Omit<VisitEntries<ReturnType<typeof predictionE
 
 const NO_ESTIMATE = (): readonly string[] => [];
 
-function useUserInputState(screen: Navigator, audience: Audience): UserInputState {
+function useUserInputState(
+  screen: Navigator,
+  audience: Audience,
+  /** The Previous Result box and what goes with it, brought into view once the dialog closes. */
+  resultArea: RefObject<HTMLDivElement | null>,
+): UserInputState {
   const formKey = useFormKey();
   const visit = useVisitEntries(predictionEntryScreen(audience), PREDICTION_FIELD_NAMES, screen);
   const { typed, units } = visit;
@@ -143,8 +149,12 @@ function useUserInputState(screen: Navigator, audience: Audience): UserInputStat
           verdictContent(texts, verdict),
           verdict.dialogColour,
           verdict.titleColour,
-          notes(texts),
-          ownerLine(texts, owner, previousPatient),
+          {
+            owner: ownerLine(texts, owner, previousPatient ? 'previous-patient' : 'current'),
+            notes: notes(texts),
+            // Once the dialog has gone, the verdict stands where the eye is.
+            onClosed: () => bringToTop(resultArea.current),
+          },
         );
         setPreviousResult({
           ...resultStyle((now) => verdictName(now, verdict), verdict.titleColour, sizeUnit),
@@ -239,7 +249,8 @@ function ModelAboutDialog() {
 export function UserInputScreen({ userName, audience }: { userName: MessageKey; audience: Audience }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
-  const state = useUserInputState(screen, audience);
+  const resultArea = useRef<HTMLDivElement>(null);
+  const state = useUserInputState(screen, audience, resultArea);
   const { lastResult } = state;
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units } = state;
@@ -281,26 +292,28 @@ export function UserInputScreen({ userName, audience }: { userName: MessageKey; 
             alt={t('prediction.picture')}
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
-          <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
-          {state.previousEstimate(texts).map((line) => (
-            <p key={line} className="prediction-estimate">
-              <RangeText text={line} />
-            </p>
-          ))}
-          {lastResult ? (
-            <div className="result-actions">
-              <ShareSummaryButton
-                summary={(words) =>
-                  predictionSummary(words, {
-                    ...lastResult,
-                    entries: lastResult.entries(words),
-                    notes: lastResult.notes(words),
-                  })
-                }
-              />
-              <PrintPageButton />
-            </div>
-          ) : null}
+          <div ref={resultArea} className="result-area">
+            <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
+            {state.previousEstimate(texts).map((line) => (
+              <p key={line} className="prediction-estimate">
+                <RangeText text={line} />
+              </p>
+            ))}
+            {lastResult ? (
+              <div className="result-actions">
+                <ShareSummaryButton
+                  summary={(words) =>
+                    predictionSummary(words, {
+                      ...lastResult,
+                      entries: lastResult.entries(words),
+                      notes: lastResult.notes(words),
+                    })
+                  }
+                />
+                <PrintPageButton />
+              </div>
+            ) : null}
+          </div>
           <KeptEntriesNote shown={state.restored} />
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">
