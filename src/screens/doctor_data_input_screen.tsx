@@ -60,7 +60,8 @@ import { handoutFor } from '../words/handout_words';
 import { resultOwner } from './patient_field';
 import { printHeadingText } from '../words/result_owner';
 import { KeptEntriesNote, type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
-import { chartEntryScreen } from './visit_entries';
+import { type ScreenEntries, sameEntries } from './visit';
+import { ENTRY_SCREENS, chartEntryScreen } from './visit_entries';
 import {
   implausibleBmiText,
   levelName,
@@ -83,6 +84,8 @@ const NO_CHART_ENTRIES: readonly ChartEntryName[] = ['age', 'gender', 'sbp', 'sm
 /** A result with what it was found from; its entries named in whichever language is shown. */
 interface LastChartResult extends Omit<ChartSummaryInput, 'entries'> {
   entries(words: Texts): readonly SummaryEntry[];
+  /** Everything entered at the press: the result is theirs, not that of entries changed since. */
+  readonly typed: ScreenEntries<(typeof ENTRY_SCREENS)[ChartScreenName]>;
 }
 
 // No chart level, in colours that carry none: Material's blue grey 600 and 50.
@@ -94,8 +97,8 @@ const nextStepsOf = (texts: Texts, steps: NextSteps | undefined): NextStepsText 
 
 type ChartScreenName = ReturnType<typeof chartEntryScreen>;
 
-/** Why the result shown is no longer the one of the screen's region. */
-type Staleness = 'region';
+/** Why the result shown is no longer the one of the screen's entries and region. */
+type Staleness = 'entries' | 'region';
 
 interface DoctorInputState extends Omit<VisitEntries<ChartScreenName>, 'clear'> {
   formKey: FormKey;
@@ -107,7 +110,7 @@ interface DoctorInputState extends Omit<VisitEntries<ChartScreenName>, 'clear'> 
   previousResult: PreviousResult;
   /** The last result with what it was found from; Calculate sets it, Clear takes it away. */
   lastResult: LastChartResult | undefined;
-  /** Set while the last result is another region's. */
+  /** Set while the last result is another state's: the first change to an entry, a unit, a choice or the region. */
   staleness: Staleness | undefined;
   calculateRiskLevel(sizeUnit: number, texts: Texts): void;
   _riskCVDParameterClear(): void;
@@ -134,7 +137,13 @@ function useDoctorInputState(
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [lastResult, setLastResult] = useState<LastChartResult | undefined>(undefined);
   const staleness: Staleness | undefined =
-    lastResult !== undefined && lastResult.result.assessment.region !== region ? 'region' : undefined;
+    lastResult === undefined
+      ? undefined
+      : !sameEntries(lastResult.typed, visit.entries)
+        ? 'entries'
+        : lastResult.result.assessment.region !== region
+          ? 'region'
+          : undefined;
 
   return {
     ...visit,
@@ -200,6 +209,7 @@ function useDoctorInputState(
         result,
         // As typed at the press, named in the language of the moment.
         entries: (now) => chartSummaryEntries(now, entries, texts, units, diagnosedDiabetes, assessment),
+        typed: visit.entries,
       });
       // Whose result it is stays on this screen: the notice names the level only, and a chart not
       // used has none.
@@ -405,11 +415,15 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
             </div>
           ) : null}
           <div ref={resultArea} className="result-area">
-            <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
-            {/* Nothing of a result stands beside another region's chart. */}
+            <PreviousResultBox
+              previousResult={state.previousResult}
+              sizeUnit={sizeUnit}
+              earlierEntries={state.staleness === 'entries'}
+            />
+            {/* Nothing of a result stands beside entries it was not found from. */}
             {state.staleness ? (
               <p className="result-area__stale" role="status">
-                {t('result.stale.region')}
+                {t(state.staleness === 'entries' ? 'result.stale.chart' : 'result.stale.region')}
               </p>
             ) : state.lastResult ? (
               <LastResult shown={state.lastResult} />

@@ -24,8 +24,8 @@ import {
 import { Form, type FormKey, useFormKey } from '../form/form';
 import { readFields } from '../form/field_table';
 import { KeptEntriesNote, type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
-import type { Audience } from './visit';
-import { predictionEntryScreen } from './visit_entries';
+import { type Audience, type ScreenEntries, sameEntries } from './visit';
+import { ENTRY_SCREENS, predictionEntryScreen } from './visit_entries';
 import { bringToTop } from '../components/reveal';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
@@ -73,6 +73,8 @@ import type { SummaryEntry } from '../risk/summary_lines';
 interface LastPrediction extends Omit<PredictionSummaryInput, 'entries' | 'notes'> {
   entries(words: Texts): readonly SummaryEntry[];
   notes(words: Texts): readonly string[];
+  /** Everything entered at the press: the verdict is theirs, not that of entries changed since. */
+  readonly typed: ScreenEntries<(typeof ENTRY_SCREENS)[ReturnType<typeof predictionEntryScreen>]>;
 }
 
 interface UserInputState extends Omit<VisitEntries<ReturnType<typeof predictionEntryScreen>>, 'clear'> {
@@ -82,6 +84,8 @@ interface UserInputState extends Omit<VisitEntries<ReturnType<typeof predictionE
   previousEstimate: (words: Texts) => readonly string[];
   /** The last verdict with what it was found from, for its summary; Clear takes it away. */
   lastResult: LastPrediction | undefined;
+  /** The last verdict was found from other entries than the ones shown: any change since. */
+  stale: boolean;
   /** Predictions started and not yet finished. */
   predicting: PendingWork;
   _predictCVDLevel(sizeUnit: number, texts: Texts): Promise<void>;
@@ -115,12 +119,14 @@ function useUserInputState(
     previousResult,
     previousEstimate,
     lastResult,
+    stale: lastResult !== undefined && !sameEntries(lastResult.typed, visit.entries),
     predicting,
     async _predictCVDLevel(sizeUnit, texts) {
       if (!formKey.validate()) return;
       // The texts as they were at the press: edits made while the model loads belong to the next
       // prediction.
       const clearsAtPress = clears.current;
+      const typedAtPress = visit.entries;
       const { language } = texts;
       const values = predictionValuesOf(
         readFields(PREDICTION_FIELDS, MODEL_FIELD_NAMES, typed, units, language),
@@ -163,7 +169,8 @@ function useUserInputState(
         });
         setPreviousEstimate(() => estimate);
         // Its summary went with the Clear, as the previous person's.
-        if (!previousPatient) setLastResult({ owner, entries: summaryLines, verdict, notes });
+        if (!previousPatient)
+          setLastResult({ owner, entries: summaryLines, verdict, notes, typed: typedAtPress });
         // Whose result it is stays on this screen: the log line names the verdict only.
         saveData(verdict.level);
       } catch (error) {
@@ -283,7 +290,12 @@ export function UserInputScreen({ userName, audience }: { userName: MessageKey; 
           {/* The title bar does not print; the page still says what, whose and when. */}
           <p className="print-heading">
             <RangeText
-              text={printHeadingText(texts, [t('chooser.prediction')], lastResult?.owner, today())}
+              text={printHeadingText(
+                texts,
+                [t('chooser.prediction')],
+                state.stale ? undefined : lastResult?.owner,
+                today(),
+              )}
             />
           </p>
           <img
@@ -293,13 +305,22 @@ export function UserInputScreen({ userName, audience }: { userName: MessageKey; 
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
           <div ref={resultArea} className="result-area">
-            <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
+            <PreviousResultBox
+              previousResult={state.previousResult}
+              sizeUnit={sizeUnit}
+              earlierEntries={state.stale}
+            />
             {state.previousEstimate(texts).map((line) => (
               <p key={line} className="prediction-estimate">
                 <RangeText text={line} />
               </p>
             ))}
-            {lastResult ? (
+            {/* Nothing of a verdict is shared beside entries it was not found from. */}
+            {state.stale ? (
+              <p className="result-area__stale" role="status">
+                {t('result.stale.prediction')}
+              </p>
+            ) : lastResult ? (
               <div className="result-actions">
                 <ShareSummaryButton
                   summary={(words) =>
