@@ -6,8 +6,9 @@ import type { Typed, UnitChoices } from '../form/field_table';
 import { unitChoice } from '../form/field_table.test-support';
 import { ENGLISH, type LanguageCode } from '../text_rules/languages';
 import type { LabUnit } from '../risk/units';
-import type { ChartAssessment } from '../risk/chart_assessment';
+import { type ChartAssessment, assessChart } from '../risk/chart_assessment';
 import type { ChartDefinition } from '../risk/chart_definitions';
+import type { ChartValues } from '../risk/chart_reading';
 import { assessEntries, readChartEntries } from '../risk/chart_entries';
 import type { RegionId } from '../risk/who_regions';
 import { CHART_FIELDS } from './chart_fields';
@@ -81,3 +82,23 @@ export function assessTyped(
   if (assessment === undefined) throw new Error(`The chart screen would refuse ${JSON.stringify(texts)}`);
   return assessment;
 }
+
+/**
+ * Values by name for a patient of the age given, the laboratory values in their first units:
+ * for a patient the chart screen could not take (an age outside 40–74), whose reading still finds
+ * no cell, and for a kind that selects no chart.
+ */
+export const patientValues = (age: number): ChartValues => ({
+  age,
+  male: true,
+  smoker: true,
+  sbpMmHg: 130,
+  heightCm: 170,
+  weightKg: 60,
+  fastingGlucose: { value: 100, unit: 'mg/dL' },
+  totalCholesterol: { value: 5, unit: 'mmol/L' },
+});
+
+/** The assessment of a patient the chart screen could not take: aged 75, outside the chart. */
+export const assessOutsideTheChart = (chart: ChartDefinition | undefined, region: RegionId) =>
+  assessChart(chart, region, patientValues(75));

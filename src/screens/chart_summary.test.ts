@@ -8,11 +8,17 @@ import {
 import { LAB, NON_LAB, colourOf, levelTextOf, publishedPercent } from '../risk/published_charts.test-support';
 import type { RegionId } from '../risk/who_regions';
 import { chartSummaryEntries } from './chart_fields';
-import { type TypedChartPatient, assessTyped, chartTexts, chartUnits } from './chart_fields.test-support';
+import {
+  type TypedChartPatient,
+  assessOutsideTheChart,
+  assessTyped,
+  chartTexts,
+  chartUnits,
+} from './chart_fields.test-support';
 import { chartSummary } from './chart_summary';
 import { plainTextInOrder } from '../words/range_parts';
 import { languageOf } from '../text_rules/languages';
-import { assessChart, notForTheCharts } from '../risk/chart_assessment';
+import { notForTheCharts } from '../risk/chart_assessment';
 import { chartResultOf } from '../risk/chart_result';
 import { resultOwner } from './patient_field';
 
@@ -138,12 +144,7 @@ describe('chart summaries for the record', () => {
   });
 
   it('a patient outside the chart: no level', () => {
-    // The chart screen takes no age outside 40–74; a reading of one still finds no cell.
-    const values = { age: 75, male: false, smoker: false, sbpMmHg: 130, diagnosedDiabetes: true };
-    const assessment = assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
-      ...values,
-      totalCholesterol: { value: 5, unit: 'mmol/L' },
-    });
+    const assessment = assessOutsideTheChart(LAB_CHART_DEFINITION, 'north_africa_middle_east');
     const text = chartSummary(english, { owner, entries: [], result: chartResultOf(assessment) });
     expect(text).toMatch(/Result: no level, the patient is outside the chart\n$/);
   });

@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { textsIn } from '../i18n/texts';
-import { assessChart, notForTheCharts } from '../risk/chart_assessment';
+import { notForTheCharts } from '../risk/chart_assessment';
 import {
   type ChartDefinition,
   LAB_CHART_DEFINITION,
@@ -15,7 +15,13 @@ import {
 import { nextSteps } from '../risk/chart_guidance';
 import { LAB, NON_LAB, colourOf, publishedPercent } from '../risk/published_charts.test-support';
 import type { LabUnit } from '../risk/units';
-import { type ChartTexts, assessTyped, chartUnits, labTexts } from './chart_fields.test-support';
+import {
+  type ChartTexts,
+  assessOutsideTheChart,
+  assessTyped,
+  chartUnits,
+  labTexts,
+} from './chart_fields.test-support';
 import { nextStepsLines, nextStepsText } from '../words/guidance_words';
 
 const english = await textsIn('en');
@@ -261,16 +267,9 @@ describe('the next steps under a chart result', () => {
   });
 
   it('none where the chart gave no level', () => {
-    // The chart screen takes no age outside 40–74; a reading of one still finds no cell.
-    const outside = assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
-      age: 75,
-      male: true,
-      smoker: true,
-      sbpMmHg: 150,
-      fastingGlucose: { value: 100, unit: 'mg/dL' },
-      totalCholesterol: { value: 5, unit: 'mmol/L' },
-    });
-    expect(nextSteps(outside)).toBeUndefined();
+    expect(
+      nextSteps(assessOutsideTheChart(LAB_CHART_DEFINITION, 'north_africa_middle_east')),
+    ).toBeUndefined();
   });
 
   it('a patient with established disease: no chart, managed as high risk, the treatment kept, with the source', () => {

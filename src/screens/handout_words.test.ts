@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { textsIn } from '../i18n/texts';
 import { LANGUAGES } from '../text_rules/languages';
-import { assessChart, notForTheCharts } from '../risk/chart_assessment';
+import { notForTheCharts } from '../risk/chart_assessment';
 import { LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from '../risk/chart_definitions';
 import { LAB, NON_LAB, colourOf, publishedPercent } from '../risk/published_charts.test-support';
 import { chartResultOf } from '../risk/chart_result';
 import { whatIfList } from '../risk/what_if';
-import { assessTyped } from './chart_fields.test-support';
+import { assessOutsideTheChart, assessTyped } from './chart_fields.test-support';
 import { handoutFor } from '../words/handout_words';
 
 const english = await textsIn('en');
@@ -171,15 +171,7 @@ describe('the patient handout', () => {
   );
 
   it('none for a patient outside the chart, nor for one the charts are not for', () => {
-    // The chart screen takes no age outside 40–74; a reading of one still finds no cell.
-    const outside = assessChart(LAB_CHART_DEFINITION, 'western_europe', {
-      age: 75,
-      male: false,
-      smoker: false,
-      sbpMmHg: 110,
-      fastingGlucose: { value: 90, unit: 'mg/dL' },
-      totalCholesterol: { value: 3.5, unit: 'mmol/L' },
-    });
+    const outside = assessOutsideTheChart(LAB_CHART_DEFINITION, 'western_europe');
     expect(handoutFor(english, chartResultOf(outside), owner)).toBeUndefined();
     expect(
       handoutFor(english, chartResultOf(notForTheCharts(LAB_CHART_DEFINITION, 'western_europe')), owner),
