@@ -234,7 +234,7 @@ test('a chart whose code cannot be fetched says so on the chooser; the next pres
   page,
 }) => {
   await signInToChooser(page);
-  await page.getByLabel('WHO region of the Laboratory chart').selectOption({ label: 'Central Asia' });
+  await page.getByLabel('Which WHO region is your clinic in?').selectOption({ label: 'Central Asia' });
   await page.route('**/assets/*.js', (route) => route.abort('internetdisconnected'));
   const laboratory = page.getByRole('button', { name: /^Laboratory chart / });
   await laboratory.click();

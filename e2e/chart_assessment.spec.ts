@@ -56,6 +56,8 @@ const PATIENT_FIELD = { label: 'Patient : ', hint: 'file number or initials (opt
 interface Chart {
   button: ChartChoice;
   titleName: string;
+  /** Where its results are read, before any region is chosen: its default region. */
+  readIn: string;
   notice: string;
   fields: { label: string; hint: string }[];
   // One patient per level, entries as typed (labels as the fields are named), and the percent
@@ -66,6 +68,7 @@ interface Chart {
 const lab: Chart = {
   button: 'Laboratory chart',
   titleName: 'Lab chart',
+  readIn: 'North Africa and Middle East · laboratory chart',
   notice: 'LabChart data upload, CVD level =  ',
   fields: [
     PATIENT_FIELD,
@@ -93,6 +96,7 @@ const lab: Chart = {
 const nonLab: Chart = {
   button: 'Non Laboratory chart',
   titleName: 'Non- Lab chart',
+  readIn: 'South-East Asia · non-laboratory chart',
   notice: 'NonLabChart data upload,  CVD level =  ',
   fields: [
     PATIENT_FIELD,
@@ -160,19 +164,32 @@ async function calculate(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Calculate' }).click();
 }
 
-async function expectResultDialog(page: Page, name: LevelName, percent: number): Promise<void> {
+async function expectResultDialog(
+  page: Page,
+  name: LevelName,
+  percent: number,
+  readIn: string,
+): Promise<void> {
   const { title, dialog, line, titleText, bodyText } = LEVELS[name];
-  const shown = page.getByRole('dialog', { name });
+  const shown = page.getByRole('dialog', { name: `${name} · ${percent}%` });
   await expect(shown).toBeVisible();
   await expect(shown).toHaveCSS('background-color', computedColour(dialog));
   await expect(shown).toHaveCSS('color', computedColour(bodyText));
-  const titleBox = shown.getByText(name, { exact: true });
+  // The level and the cell's own figure lead, as the dialog's largest text.
+  const titleBox = shown.locator('.risk-dialog__title');
+  await expect(titleBox).toHaveText(`${name} · ${percent}%`);
   await expect(titleBox).toHaveCSS('background-color', computedColour(title));
   await expect(titleBox).toHaveCSS('color', computedColour(titleText));
   await expect(titleBox).toHaveCSS('font-weight', '700');
-  // The result line, the cell's own figure, then the WHO's next steps as the dialog's last lines.
-  const opening = `\n${line}10-year risk: ${percent}%Next steps (WHO HEARTS)`;
+  const sizes = await shown
+    .locator('.risk-dialog__title, .modal-dialog__content *')
+    .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).fontSize));
+  const [titleSize, ...others] = sizes.map((size) => Number(size.replace('px', '')));
+  expect(Math.max(...others), 'no text as large as the result').toBeLessThan(titleSize!);
+  // The range line, where the result was read, whose it is and when, then the WHO's next steps.
+  const opening = `\n${line}${readIn}Result of `;
   expect((await dialogContentText(page))?.slice(0, opening.length)).toBe(opening);
+  await expect(shown.locator('.risk-dialog__owner + .next-steps')).toBeVisible();
 }
 
 async function expectPreviousResult(page: Page, name: LevelName, percent: number): Promise<void> {
@@ -217,7 +234,7 @@ for (const chart of [lab, nonLab]) {
         await test.step(`${name}: ${why}`, async () => {
           await fill(page, entries);
           await calculate(page);
-          await expectResultDialog(page, name, percent);
+          await expectResultDialog(page, name, percent, chart.readIn);
           // The box is updated without waiting for the dialog to close.
           await expect(previousResult(page, { underDialog: true })).toHaveJSProperty(
             'textContent',
@@ -242,7 +259,7 @@ for (const chart of [lab, nonLab]) {
       await fill(page, entries);
       for (let press = 1; press <= 2; press++) {
         await calculate(page);
-        await expectResultDialog(page, name, percent);
+        await expectResultDialog(page, name, percent, chart.readIn);
         await page.getByRole('button', { name: 'OK' }).click();
         await expectPreviousResult(page, name, percent);
       }
@@ -288,7 +305,7 @@ test.describe('one failing field', () => {
 
       await fill(page, { [label]: fixed });
       await calculate(page);
-      await expectResultDialog(page, level, percent);
+      await expectResultDialog(page, level, percent, chart.readIn);
       await expect(shownMessage).toHaveCount(0);
       await expect.poll(() => log).toEqual([chart.notice + level, chart.notice + level]);
     });

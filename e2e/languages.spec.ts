@@ -28,10 +28,10 @@ async function resultOf(page: Page, code: LanguageCode): Promise<{ colour: strin
   const colour = await dialog
     .locator('.risk-dialog__title')
     .evaluate((title) => getComputedStyle(title).backgroundColor);
-  const note = (await dialog.locator('.risk-dialog__note').textContent()) ?? '';
-  const figures = asciiNumberText(note, code).match(/\d+/g) ?? [];
+  const title = (await dialog.locator('.risk-dialog__title').textContent()) ?? '';
+  const figures = asciiNumberText(title, code).match(/\d+/g) ?? [];
   await dialog.getByRole('button').click();
-  // "10-year risk: 26%": the last figure is the cell's.
+  // "Red · 26%": the figure is the cell's.
   return { colour, percent: Number(figures.at(-1)) };
 }
 

@@ -45,7 +45,7 @@ for (const { screen, open, entries, keyboards, press, result } of [
     entries: [['Patient :', 'AB-12'], ...Object.entries(RED_LAB_PATIENT)] as const,
     keyboards: [WORDS, NUMBER, WORDS, NUMBER, NUMBER, NUMBER, WORDS],
     press: 'Calculate',
-    result: 'Red',
+    result: 'Red · 26%',
   },
   {
     screen: 'non-laboratory chart',
@@ -61,7 +61,7 @@ for (const { screen, open, entries, keyboards, press, result } of [
     ] as const,
     keyboards: [WORDS, NUMBER, WORDS, NUMBER, NUMBER, NUMBER, WORDS],
     press: 'Calculate',
-    result: 'Orange',
+    result: 'Orange · 19%',
   },
   {
     screen: 'prediction',

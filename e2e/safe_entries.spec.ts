@@ -85,8 +85,8 @@ test.describe('laboratory chart', () => {
       cholesterol_mmol_l: '5-5.9',
     });
     await page.getByRole('button', { name: 'Calculate' }).click();
-    await expect(page.getByRole('dialog').locator('.risk-dialog__note')).toHaveText(
-      `10-year risk: ${percent}%`,
+    await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText(
+      levelTextOf(percent).replace(',', ' ·'),
     );
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('.screen-slot:not([hidden]) .previous-result__box')).toHaveText(

@@ -266,11 +266,11 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
-/** Calculate, then OK on the result dialog; the level name the dialog showed. */
+/** Calculate, then OK on the result dialog; the level name the dialog led with ("Red" of "Red · 26%"). */
 export async function calculateAndClose(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Calculate' }).click();
   const dialog = page.getByRole('dialog');
-  const level = (await dialog.locator('.risk-dialog__title').textContent()) ?? '';
+  const [level = ''] = ((await dialog.locator('.risk-dialog__title').textContent()) ?? '').split(' · ');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   return level;

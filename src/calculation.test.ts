@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { calculation, nonLabChartRisk } from './calculation';
 import { NumberFormatError } from './text_rules/numbers';
+import { bodyMassIndex } from './risk/body_mass_index';
+import { CHART_ENTRY_RANGES, PLAUSIBLE_BMI, inRange } from './risk/entry_ranges';
 import { NON_LAB, colourOf, publishedAnswer, publishedPercent } from './risk/published_charts.test-support';
 import type { RegionId } from './risk/who_regions';
 
@@ -213,23 +215,34 @@ describe('calculation', () => {
     expect(() => calculation(...entries)).toThrow(NumberFormatError);
   });
 
+  it.each<[...Entries, string]>([
+    ['57', 'male', '170', '60', '15', 'no', 'an SBP of 15 mmHg'],
+    ['57', 'male', '1.70', '60', '130', 'no', 'a height of 1.70 cm'],
+    ['57', 'male', '170', '301', '130', 'no', 'a weight of 301 kg'],
+    ['57', 'male', '100', '90', '130', 'no', 'a BMI of 90 (100 cm, 90 kg)'],
+  ])('%s %s %s cm %s kg SBP %s smoker %s: no cell for %s', (age, gender, height, weight, sbp, smoker) => {
+    expect(nonLabChartRisk(SEA, age, gender, height, weight, sbp, smoker)).toEqual({
+      letter: 'error',
+      percent: undefined,
+    });
+  });
+
   it('gives a letter and its percent and never throws for every entry the chart screen accepts', () => {
     const anyCase = (word: string) =>
       fc.constantFrom(word, word.toUpperCase(), word[0]!.toUpperCase() + word.slice(1));
-    const decimalText = (min: number, max: number) =>
-      fc
-        .double({ min, max, noNaN: true })
-        .filter((x) => x > min)
-        .map((x) => String(x));
+    const decimalText = ({ from, to }: { from: number; to: number }) =>
+      fc.double({ min: from, max: to, noNaN: true }).map((x) => String(x));
     fc.assert(
       fc.property(
         fc.integer({ min: 40, max: 74 }).map(String),
         fc.oneof(anyCase('male'), anyCase('female')),
-        decimalText(40, 250),
-        decimalText(30, 150),
-        decimalText(0, 300),
+        decimalText(CHART_ENTRY_RANGES.heightCm),
+        decimalText(CHART_ENTRY_RANGES.weightKg),
+        decimalText(CHART_ENTRY_RANGES.sbpMmHg),
         fc.oneof(anyCase('yes'), anyCase('no')),
         (...entries) => {
+          // The screen refuses a height and weight whose BMI no one has, before any chart.
+          fc.pre(inRange(bodyMassIndex(Number(entries[3]), Number(entries[2])), PLAUSIBLE_BMI));
           const { letter, percent } = nonLabChartRisk(SEA, ...entries);
           return percent !== undefined && letter === colourOf(percent);
         },

@@ -11,8 +11,13 @@ export function uploadNonLabchartData(levelName: string): void {
   debugLog('NonLabChart data upload,  CVD level =  ' + levelName);
 }
 
+// Every chart writes its own line: a chart without one fails the type-check here.
+const NOTICE_LINE: Readonly<Record<ChartId, (levelName: string) => void>> = {
+  laboratory: uploadLabchartData,
+  'non-laboratory': uploadNonLabchartData,
+};
+
 /** The notice line of the chart that gave a result; an assessment that ended in "Error" has none. */
 export function recordChartResult(notice: ChartId | undefined, levelName: string): void {
-  if (notice === 'laboratory') uploadLabchartData(levelName);
-  else if (notice === 'non-laboratory') uploadNonLabchartData(levelName);
+  if (notice !== undefined) NOTICE_LINE[notice](levelName);
 }

@@ -6,6 +6,7 @@ import { calculationLabBase, labChartRisk } from './lab_base_cal';
 import { NumberFormatError } from './text_rules/numbers';
 import { assessChart } from './risk/chart_assessment';
 import { LAB_CHART_DEFINITION } from './risk/chart_definitions';
+import { CHART_ENTRY_RANGES, LAB_VALUE_RANGES } from './risk/entry_ranges';
 import type { ChartValues } from './risk/chart_reading';
 import { LAB, colourOf, publishedAnswer, publishedPercent } from './risk/published_charts.test-support';
 import type { LabUnit } from './risk/units';
@@ -313,21 +314,31 @@ describe('calculationLabBase', () => {
     expect(() => calculationLabBase(...entries)).toThrow(NumberFormatError);
   });
 
+  it.each<[...Entries, string]>([
+    ['42', 'male', '15', '100', '5.0', 'no', 'an SBP of 15 mmHg'],
+    ['42', 'male', '130', '10', '5.0', 'no', 'a glucose of 10 mg/dL'],
+    ['42', 'male', '130', '100', '0.5', 'no', 'a cholesterol of 0.5 mmol/L'],
+    ['42', 'male', '130', '100', '193', 'no', 'a cholesterol of 193 mmol/L'],
+  ])('%s %s SBP %s reading %s chol %s smoker %s: no cell for %s', (...row) => {
+    const [age, gender, sbp, glucose, cholesterol, smoker] = row;
+    expect(labChartRisk(NAME, age, gender, sbp, glucose, cholesterol, smoker)).toEqual({
+      letter: 'error',
+      percent: undefined,
+    });
+  });
+
   it('gives a letter and its percent and never throws for every entry the chart screen accepts', () => {
     const anyCase = (word: string) =>
       fc.constantFrom(word, word.toUpperCase(), word[0]!.toUpperCase() + word.slice(1));
-    const decimalText = (min: number, max: number) =>
-      fc
-        .double({ min, max, noNaN: true })
-        .filter((x) => x > 0)
-        .map((x) => String(x));
+    const decimalText = ({ from, to }: { from: number; to: number }) =>
+      fc.double({ min: from, max: to, noNaN: true }).map((x) => String(x));
     fc.assert(
       fc.property(
         fc.integer({ min: 40, max: 74 }).map(String),
         fc.oneof(anyCase('male'), anyCase('female')),
-        decimalText(0, 300),
-        decimalText(0, 300),
-        decimalText(0, 10),
+        decimalText(CHART_ENTRY_RANGES.sbpMmHg),
+        decimalText(LAB_VALUE_RANGES.glucose['mg/dL']),
+        decimalText(LAB_VALUE_RANGES.cholesterol['mmol/L']),
         fc.oneof(anyCase('yes'), anyCase('no')),
         (...entries) => {
           const { letter, percent } = labChartRisk(NAME, ...entries);

@@ -1,14 +1,17 @@
-import { answerIs } from './text_rules/answers';
-import { parseDecimal, parseWholeNumber } from './text_rules/numbers';
-import { chartRisk } from './risk/chart_cells';
+import { typedChartRisk } from './risk/chart_entries';
 import { LAB_CHART_DEFINITION } from './risk/chart_definitions';
 import type { RegionId } from './risk/who_regions';
 
+// The laboratory chart's six entries as typed here: the glucose in mg/dL, the cholesterol in mmol/L.
+const UNITS = { diabetic: 'mg/dL', cholesterol: 'mmol/L' } as const;
+// Which text's parse error comes first: the diabetes reading leads.
+const PARSE_ORDER = ['diabetic', 'age', 'sbp', 'cholesterol'] as const;
+
 /**
- * The laboratory chart's cell for six entries as typed, in a WHO region: the letter of its colour
- * and the percent it prints; "error" with no percent for a patient outside the chart (an age
- * outside 40–74). Glucose is in mg/dL, cholesterol in mmol/L. Numbers are parsed strictly and
- * text that does not parse throws, so callers validate first.
+ * The laboratory chart's cell for six entries as typed, in a WHO region, read as the chart screen
+ * reads them: the letter of its colour and the percent it prints; "error" with no percent for a
+ * patient outside the chart (an age outside 40–74) or a value no patient has. Glucose is in mg/dL,
+ * cholesterol in mmol/L. A number that does not parse throws, so callers validate first.
  */
 export function labChartRisk(
   region: RegionId,
@@ -19,19 +22,13 @@ export function labChartRisk(
   cholesterol: string,
   smoker: string,
 ): { letter: string; percent: number | undefined } {
-  // The order of reading decides which parse error comes first: the diabetes reading leads.
-  const glucose = parseDecimal(diabetic);
-  const male = answerIs(gender, 'male');
-  const smokes = answerIs(smoker, 'yes');
-  const reading = LAB_CHART_DEFINITION.readingOf({
-    age: parseWholeNumber(age),
-    male,
-    smoker: smokes,
-    sbpMmHg: parseDecimal(sbp),
-    fastingGlucose: { value: glucose, unit: 'mg/dL' },
-    totalCholesterol: { value: parseDecimal(cholesterol), unit: 'mmol/L' },
-  });
-  const { letter, percent } = chartRisk(LAB_CHART_DEFINITION, region, reading);
+  const texts = { age, gender, sbp, diabetic, cholesterol, smoker };
+  const { letter, percent } = typedChartRisk(
+    LAB_CHART_DEFINITION,
+    region,
+    { texts, units: UNITS },
+    PARSE_ORDER,
+  );
   return { letter, percent };
 }
 

@@ -1,69 +1,57 @@
 import { describe, expect, it } from 'vitest';
-import { nonLabChartRisk } from './calculation';
-import { labChartRisk } from './lab_base_cal';
+import { CHART_DEFINITIONS } from './risk/chart_definitions';
+import { assessEntries, readChartEntries } from './risk/chart_entries';
 import {
-  LAB,
-  NON_LAB,
-  type PublishedBands,
+  UNIT_CHOICES,
   VARIANTS,
-  type Variant,
   colourOf,
   publishedChart,
-  typedLabPatient,
-  typedNonLabPatient,
+  typedPatient,
 } from './risk/published_charts.test-support';
 import { isRegionId } from './risk/regions';
-import { type RegionId, WHO_REGIONS } from './risk/who_regions';
+import { WHO_REGIONS } from './risk/who_regions';
 
-// Every cell of every region, through the functions that take the entries as typed, twice: once on
-// the lower edge of each of the cell's bands and once just below their upper edges, so that every
-// half-open edge is met from both sides.
-const lab = publishedChart(LAB);
-const nonLab = publishedChart(NON_LAB);
+// Every cell of every region of every chart the app defines, through the road the chart screen
+// takes from the texts as typed to the cell, with each laboratory value typed in either unit: once
+// on the lower edge of each of the cell's bands and once just below their upper edges, so that
+// every half-open edge is met from both sides.
+const charts = CHART_DEFINITIONS.map((chart) => ({
+  chart,
+  published: publishedChart(chart.publishedIn),
+  // A chart without laboratory values is typed one way only.
+  units: chart.entries.some((name) => name === 'diabetic' || name === 'cholesterol')
+    ? UNIT_CHOICES
+    : UNIT_CHOICES.slice(0, 1),
+}));
 
 describe('the published WHO 2019 charts', () => {
   it('hold 29,400 laboratory and 14,700 non-laboratory cells in the 21 regions the app lists', () => {
     const listed = WHO_REGIONS.map(({ id, name }) => ({ id, name }));
-    expect(lab.regions).toEqual(listed);
-    expect(nonLab.regions).toEqual(listed);
-    expect(lab.cells.length * lab.regions.length).toBe(29_400);
-    expect(nonLab.cells.length * nonLab.regions.length).toBe(14_700);
+    const cells = charts.map(({ chart, published }) => {
+      expect(published.regions, chart.id).toEqual(listed);
+      return published.cells.length * published.regions.length;
+    });
+    expect(cells).toEqual([29_400, 14_700]);
   });
 
-  // What each chart answers for a patient inside a published cell, with the entries as typed.
-  const charts = [
-    {
-      name: 'laboratory',
-      chart: lab,
-      answer(region: RegionId, bands: PublishedBands, variant: Variant) {
-        const { age, gender, sbp, diabetic, cholesterol, smoker } = typedLabPatient(bands, variant);
-        const entries = [age, gender, sbp, diabetic, cholesterol, smoker] as const;
-        return { entries, got: labChartRisk(region, ...entries) };
-      },
-    },
-    {
-      name: 'non-laboratory',
-      chart: nonLab,
-      answer(region: RegionId, bands: PublishedBands, variant: Variant) {
-        const { age, gender, height, weight, sbp, smoker } = typedNonLabPatient(bands, variant);
-        const entries = [age, gender, height, weight, sbp, smoker] as const;
-        return { entries, got: nonLabChartRisk(region, ...entries) };
-      },
-    },
-  ];
-
   // One line per wrong answer, so that a drifted table says which cells drifted.
-  describe.each(charts)('$name chart', ({ chart, answer }) => {
-    it.each(chart.regions.map(({ id }) => id))('%s: every cell', (region) => {
+  describe.each(charts)('$chart.id chart', ({ chart, published, units }) => {
+    it.each(published.regions.map(({ id }) => id))('%s: every cell', (region) => {
       if (!isRegionId(region)) throw new Error(`${region} is no region of the app`);
       const wrong: string[] = [];
-      for (const { bands, percent } of chart.cells)
-        for (const variant of VARIANTS) {
-          const want = { letter: colourOf(percent[region]!), percent: percent[region] };
-          const { entries, got } = answer(region, bands, variant);
-          if (got.letter !== want.letter || got.percent !== want.percent)
-            wrong.push(`${entries.join(' ')}: ${JSON.stringify(got)}, published ${JSON.stringify(want)}`);
-        }
+      for (const { bands, percent } of published.cells)
+        for (const variant of VARIANTS)
+          for (const unitsTyped of units) {
+            const texts = typedPatient(chart.entries, bands, variant, unitsTyped);
+            const read = readChartEntries(chart.entries, { texts, units: unitsTyped });
+            const risk = assessEntries(chart, region, read, false)?.risk;
+            const want = { letter: colourOf(percent[region]!), percent: percent[region] };
+            if (risk?.letter !== want.letter || risk.percent !== want.percent)
+              wrong.push(
+                `${Object.values(texts).join(' ')} (${Object.values(unitsTyped).join(', ')}): ` +
+                  `${risk?.letter} ${risk?.percent}, published ${JSON.stringify(want)}`,
+              );
+          }
       expect(wrong).toEqual([]);
     });
   });

@@ -11,6 +11,11 @@ interface ModalDialogProps {
   background?: string;
   textColour?: string;
   className?: string;
+  /**
+   * Runs once the dialog has gone and focus is back where it was, whichever way it was closed.
+   * Focus then returns without scrolling: what runs here decides what comes into view.
+   */
+  onClosed?: () => void;
 }
 
 /**
@@ -25,6 +30,7 @@ export function ModalDialog({
   background,
   textColour,
   className,
+  onClosed,
 }: ModalDialogProps) {
   const { dismiss } = useDialogControls();
   const panel = useRef<HTMLDivElement>(null);
@@ -33,8 +39,10 @@ export function ModalDialog({
   // Where focus was when the dialog was asked for, the pressed button as a rule, taken while the
   // dialog renders: once it is in the page the screen below is inert, and focus has left it.
   const [opener] = useState(focusedElement);
+  const closed = useRef(onClosed);
 
   useEffect(() => {
+    const then = closed.current;
     const firstAction = panel.current?.querySelector<HTMLElement>('.modal-dialog__actions button');
     const target = firstAction ?? panel.current;
     // Focus given right after the commit makes the browser lay the page out at once, to scroll the
@@ -44,7 +52,10 @@ export function ModalDialog({
     return () => {
       cancelAnimationFrame(frame);
       // The screen below becomes interactive again in the same commit; focus it on the next turn.
-      setTimeout(() => opener?.isConnected && opener.focus(), 0);
+      setTimeout(() => {
+        if (opener?.isConnected) opener.focus({ preventScroll: then !== undefined });
+        then?.();
+      }, 0);
     };
   }, [opener]);
 

@@ -18,7 +18,8 @@ function LevelChip({ level, percent }: { level: RiskLevel; percent: number }) {
 
 /**
  * The list under a chart result of what the chart gives for the same patient with one change.
- * Focusing a change outlines the cell it lands in on the chart grid, where it stays in the table.
+ * Focusing a change outlines the cell it lands in on the chart grid, where it stays in the table,
+ * and brings that cell into view.
  */
 export function WhatIfView({
   list,
@@ -27,7 +28,8 @@ export function WhatIfView({
 }: {
   list: WhatIfList;
   assessment: ChartAssessment;
-  onFocusChange: (change: WhatIf | undefined) => void;
+  /** A change focused, with its line; none once it loses focus. */
+  onFocusChange: (change: WhatIf | undefined, line?: HTMLElement) => void;
 }) {
   const texts = useTexts();
   const { t } = texts;
@@ -47,7 +49,7 @@ export function WhatIfView({
                 type="button"
                 className="what-if__change"
                 aria-label={whatIfSentence(texts, change)}
-                onFocus={() => onFocusChange(change)}
+                onFocus={(event) => onFocusChange(change, event.currentTarget)}
                 onBlur={() => onFocusChange(undefined)}
               >
                 <LevelChip level={change.level} percent={change.percent} />

@@ -79,26 +79,37 @@ export function LeaveConfirmation({ question, leave }: { question: MessageKey; l
   return <Confirmation words={words} accept={leave} />;
 }
 
-interface RiskLevelDialogProps {
-  levelName: string;
+/** What a result dialog shows besides its title and its body, in this order under them. */
+export interface ResultDialogLines {
+  /** Where the result was read: "Eastern Sub-Saharan Africa · laboratory chart". */
+  readonly context?: string;
+  /** Whose result it is and when: "Patient: AB-12 · 14:30". */
+  readonly owner?: string;
+  readonly notes?: readonly string[];
+  /** What follows the notes: the next steps after a chart result. */
+  readonly details?: ReactNode;
+  /** Runs once the dialog has gone, whichever way it was closed. */
+  readonly onClosed?: () => void;
+}
+
+interface RiskLevelDialogProps extends ResultDialogLines {
+  /** The dialog's largest text: the level, with the chart cell's figure where there is one. */
+  title: string;
   body: string;
   dialogColour: number;
   titleColour: number;
-  notes: readonly string[];
-  /** Whose result it is and when: "Patient: AB-12 · 14:30". */
-  owner?: string;
-  /** What follows the notes: the next steps after a chart result. */
-  details?: ReactNode;
 }
 
 export function RiskLevelDialog({
-  levelName,
+  title,
   body,
   dialogColour,
   titleColour,
-  notes,
+  context,
   owner,
+  notes = [],
   details,
+  onClosed,
 }: RiskLevelDialogProps) {
   const { close } = useDialogControls();
   const { t } = useTexts();
@@ -110,20 +121,11 @@ export function RiskLevelDialog({
       className="risk-dialog"
       background={cssColour(dialogColour)}
       textColour={bodyText}
+      onClosed={onClosed}
       title={
-        <>
-          <div
-            className="risk-dialog__title"
-            style={{ background: cssColour(titleColour), color: titleText }}
-          >
-            {levelName}
-          </div>
-          {owner ? (
-            <p className="risk-dialog__owner">
-              <RangeText text={owner} />
-            </p>
-          ) : null}
-        </>
+        <div className="risk-dialog__title" style={{ background: cssColour(titleColour), color: titleText }}>
+          <RangeText text={title} />
+        </div>
       }
       actions={
         <button type="button" className="dialog-text-button" onClick={() => close()}>
@@ -134,6 +136,16 @@ export function RiskLevelDialog({
       <p className="risk-dialog__body">
         <RangeText text={'\n' + body} />
       </p>
+      {context ? (
+        <p className="risk-dialog__context">
+          <RangeText text={context} />
+        </p>
+      ) : null}
+      {owner ? (
+        <p className="risk-dialog__owner">
+          <RangeText text={owner} />
+        </p>
+      ) : null}
       {notes.map((note) => (
         <p key={note} className="risk-dialog__note">
           <RangeText text={note} />

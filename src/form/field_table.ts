@@ -159,9 +159,9 @@ export function readFields<Table extends FieldTable, Name extends keyof Table & 
 /**
  * The summary's lines for the named fields, in the chosen language: each as typed with its unit,
  * and the value the rules read in their unit where the two differ: "193 mg/dL (5.0 mmol/L)",
- * converted as the rules convert it and written to the precision that unit is reported in. A typed
- * number is written in the language's digits and separator, and every value is isolated, so that it
- * reads in order in any direction.
+ * written to the precision that unit is reported in: the value the rules read where `readByRules`
+ * gives it, else converted as the rules convert it. A typed number is written in the language's
+ * digits and separator, and every value is isolated, so that it reads in order in any direction.
  */
 export function summaryEntries<Table extends FieldTable>(
   words: Texts,
@@ -169,6 +169,7 @@ export function summaryEntries<Table extends FieldTable>(
   names: readonly (keyof Table & string)[],
   texts: Typed<Table>,
   units: UnitChoices<Table>,
+  readByRules: Partial<Record<keyof Table & string, number>> = {},
 ): SummaryEntry[] {
   const { t, language } = words;
   return names.map((name) => {
@@ -180,11 +181,13 @@ export function summaryEntries<Table extends FieldTable>(
     const value = words.typed(text);
     const { summaryUnit } = spec;
     if (unit) {
-      const read = spec.read(text, language, unit.unit);
       const { ruleUnit } = unit;
-      if (!isLabValue(read) || ruleUnit === undefined || ruleUnit === unit.unit)
+      const converted =
+        ruleUnit === undefined || ruleUnit === unit.unit
+          ? undefined
+          : (readByRules[name] ?? inRuleUnit(spec, text, language, unit, ruleUnit));
+      if (ruleUnit === undefined || converted === undefined)
         return entry(t('summary.valueWithUnit', { value, unit: words.unit(unit.unit) }));
-      const converted = convertLabValue(read.value, unit.quantity, read.unit, ruleUnit);
       return entry(
         t('summary.valueConverted', {
           value,
@@ -200,4 +203,16 @@ export function summaryEntries<Table extends FieldTable>(
     const count = spec.read(text, language);
     return entry(typeof count === 'number' ? t(summaryUnit.count, { value, count }) : text);
   });
+}
+
+/** A laboratory value as typed, in the unit its rules read it in; none for a text that does not read. */
+function inRuleUnit(
+  spec: FieldSpec,
+  text: string,
+  language: LanguageCode,
+  unit: UnitChoice,
+  ruleUnit: LabUnit,
+): number | undefined {
+  const read = spec.read(text, language, unit.unit);
+  return isLabValue(read) ? convertLabValue(read.value, unit.quantity, read.unit, ruleUnit) : undefined;
 }

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { isolate } from '../words/range_parts';
 import { RangeText } from '../components/range_text';
 import { cssColour, readableTextOn } from '../components/readable_text';
-import { type Texts, useTexts } from '../i18n/texts';
+import { type MessageKey, type Texts, useTexts } from '../i18n/texts';
 
 /** The result's name in the chosen language, named again when the language changes. */
 export type ResultName = (texts: Texts) => string;
@@ -26,6 +26,8 @@ export interface PreviousResult {
   readonly bold: boolean;
   /** A chart cell's own figure, beside its colour as the printed chart has it: 24 for "24%". */
   readonly figure?: number;
+  /** Where the result was read, for a chart's: "Eastern Sub-Saharan Africa · laboratory chart". */
+  readonly context?: ResultName;
   readonly owner?: ResultOwner;
   /** Clear has emptied the entries since: the box shows the patient before the one being entered. */
   readonly previousPatient?: boolean;
@@ -59,14 +61,25 @@ export function resultStyle(
   };
 }
 
+/**
+ * Whose entries a result shown was found from: the ones on the screen, this patient's entries
+ * before they were changed, or the previous patient's, before Clear.
+ */
+export type ResultStanding = 'current' | 'earlier-entries' | 'previous-patient';
+
 const OWNER_LINE = {
   current: { named: 'previous.owner.named', unnamed: 'previous.owner.unnamed' },
-  previous: { named: 'previous.owner.previousNamed', unnamed: 'previous.owner.previousUnnamed' },
-} as const;
+  'earlier-entries': { named: 'previous.owner.earlierNamed', unnamed: 'previous.owner.earlierUnnamed' },
+  'previous-patient': { named: 'previous.owner.previousNamed', unnamed: 'previous.owner.previousUnnamed' },
+} as const satisfies Record<ResultStanding, { named: MessageKey; unnamed: MessageKey }>;
 
-/** "Patient: AB-12 · 22:05", or "Previous patient: AB-12 · 22:05" once Clear has emptied the entries. */
-export function ownerLine(texts: Texts, { patient, at }: ResultOwner, previousPatient = false): string {
-  const lines = OWNER_LINE[previousPatient ? 'previous' : 'current'];
+/** "Patient: AB-12 · 22:05", "Earlier entries: AB-12 · 22:05" or "Previous patient: AB-12 · 22:05". */
+export function ownerLine(
+  texts: Texts,
+  { patient, at }: ResultOwner,
+  standing: ResultStanding = 'current',
+): string {
+  const lines = OWNER_LINE[standing];
   return texts.t(patient ? lines.named : lines.unnamed, { patient: isolate(patient), time: texts.time(at) });
 }
 
@@ -78,21 +91,30 @@ export function asPreviousPatients(result: PreviousResult): PreviousResult {
 export function PreviousResultBox({
   previousResult,
   sizeUnit,
+  earlierEntries = false,
 }: {
   previousResult: PreviousResult;
   sizeUnit: number;
+  /** The entries have changed since the result: it is their earlier state's. */
+  earlierEntries?: boolean;
 }) {
-  const { text, colour, background, size, bold, figure, owner, previousPatient } = previousResult;
+  const { text, colour, background, size, bold, figure, context, owner, previousPatient } = previousResult;
   const captionId = useId();
   const texts = useTexts();
   const name = text === undefined ? texts.t('previous.none') : text(texts);
+  const standing: ResultStanding = previousPatient
+    ? 'previous-patient'
+    : earlierEntries
+      ? 'earlier-entries'
+      : 'current';
+  const notCurrent = standing !== 'current';
   return (
     <section className="previous-result" aria-labelledby={captionId}>
       <h2 id={captionId} className="previous-result__caption" style={{ fontSize: `${0.6 * sizeUnit}px` }}>
         {texts.t('previous.caption')}
       </h2>
       <div
-        className={`previous-result__box${previousPatient ? ' previous-result__box--previous-patient' : ''}`}
+        className={`previous-result__box${notCurrent ? ' previous-result__box--not-current' : ''}`}
         role="status"
         style={{ width: `${6 * sizeUnit}px`, height: `${3.2 * sizeUnit}px` }}
       >
@@ -108,11 +130,14 @@ export function PreviousResultBox({
           </span>
         ) : null}
       </div>
+      {context ? (
+        <p className="previous-result__context">
+          <RangeText text={context(texts)} />
+        </p>
+      ) : null}
       {owner ? (
-        <p
-          className={`previous-result__owner${previousPatient ? ' previous-result__owner--previous-patient' : ''}`}
-        >
-          <RangeText text={ownerLine(texts, owner, previousPatient)} />
+        <p className={`previous-result__owner${notCurrent ? ' previous-result__owner--not-current' : ''}`}>
+          <RangeText text={ownerLine(texts, owner, standing)} />
         </p>
       ) : null}
     </section>

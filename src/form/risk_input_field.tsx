@@ -6,7 +6,7 @@ import { type Texts, useTexts } from '../i18n/texts';
 import type { Validator } from '../risk/entry_validators';
 import { LAB_UNITS } from '../risk/units';
 import { type AnswerPair, AnswerChips } from './answer_chips';
-import { type KeyboardKind, checkEntry } from './field_table';
+import { type EntryCheck, type KeyboardKind, checkEntry } from './field_table';
 import { type EntryField, type FieldMessage, useFormKeyOfField } from './form';
 import { ChoiceGroup, type UnitChoice } from './unit_choice';
 
@@ -22,6 +22,11 @@ export interface FieldOptions {
   readonly crossCheck?: () => string | undefined;
   /** A word answer's two words, offered as chips under the field. */
   readonly answers?: AnswerPair;
+  /**
+   * The text's check as the screen has already read it, in the chosen unit: the field then reads
+   * nothing itself, and its message is what the screen's press will act on.
+   */
+  readonly check?: EntryCheck;
 }
 
 /**
@@ -45,7 +50,7 @@ function messageOf({
   if (options.unchecked) return undefined;
   if (text.length === 0) return options.optional ? undefined : { text: texts.t('form.empty') };
   const { unit } = options;
-  const check = checkEntry(validator, text, texts.language, unit?.unit);
+  const check = options.check ?? checkEntry(validator, text, texts.language, unit?.unit);
   if (!check.accepted) {
     if (unit === undefined || check.possibleIn === undefined) return { text: failureMessage };
     const wrongUnit = texts.t(`form.wrongUnit.${unit.quantity}`, {

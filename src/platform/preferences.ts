@@ -20,3 +20,11 @@ export function writePreference(name: string, value: string): void {
     // The choice still holds for this visit; only remembering it failed.
   }
 }
+
+export function removePreference(name: string): void {
+  try {
+    window.localStorage.removeItem(PREFIX + name);
+  } catch {
+    // Nothing to forget where nothing could be kept.
+  }
+}

@@ -2,16 +2,16 @@ import { unitChoice } from '../form/field_table.test-support';
 import { describe, expect, it } from 'vitest';
 import { assessTyped } from '../screens/chart_fields.test-support';
 import { textsIn } from '../i18n/texts';
-import { percentLine as percentLineIn, resultLine } from '../words/chart_words';
+import { resultLine, resultTitle as resultTitleIn } from '../words/chart_words';
 import { type ChartAssessment, assessChart } from './chart_assessment';
 import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 import type { ChartValues } from './chart_reading';
-import { LAB, NON_LAB, publishedPercent } from './published_charts.test-support';
+import { LAB, NON_LAB, colourNameOf, publishedPercent } from './published_charts.test-support';
 import type { ChartFolder } from '../../tools/charts/who_chart_csv';
 import type { RegionId } from './who_regions';
 
 const english = await textsIn('en');
-const percentLine = (assessment: ChartAssessment) => percentLineIn(english, assessment);
+const resultTitle = (assessment: ChartAssessment) => resultTitleIn(english, assessment);
 
 const patient: ChartValues = {
   age: 72,
@@ -71,7 +71,7 @@ describe('assessChart', () => {
   });
 });
 
-describe('percentLine', () => {
+describe('resultTitle', () => {
   it.each<
     [
       string,
@@ -107,27 +107,26 @@ describe('percentLine', () => {
       NON_LAB,
       { sex: 'male', smoker: 'yes', age: '70-74', sbp_mmhg: '160-179', bmi_kg_m2: '20-24' },
     ],
-  ])("%s: the cell's own percent under the result line", (_, chart, region, typed, folder, cell) => {
-    expect(percentLine(assessTyped(chart, region, typed))).toBe(
-      `10-year risk: ${publishedPercent(folder, region, cell)}%`,
-    );
+  ])("%s: the level with the cell's own percent", (_, chart, region, typed, folder, cell) => {
+    const percent = publishedPercent(folder, region, cell);
+    expect(resultTitle(assessTyped(chart, region, typed))).toBe(`${colourNameOf(percent)} · ${percent}%`);
   });
 
-  it('writes "10-year risk: 24%"', () => {
+  it('writes "Red · 24%"', () => {
     // Men who smoke, no diabetes, 60–64, SBP 120–139, cholesterol 6–6.9: 24 % in North Africa and Middle East.
     const typed = {
       texts: { age: '62', gender: 'male', sbp: '130', diabetic: '100', cholesterol: '6.5', smoker: 'yes' },
     };
-    expect(percentLine(assessTyped(LAB_CHART_DEFINITION, 'north_africa_middle_east', typed))).toBe(
-      '10-year risk: 24%',
+    expect(resultTitle(assessTyped(LAB_CHART_DEFINITION, 'north_africa_middle_east', typed))).toBe(
+      'Red · 24%',
     );
   });
 
-  it('has no line where the patient is outside the chart', () => {
+  it('is the level alone where the patient is outside the chart', () => {
     expect(
-      percentLine(assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', { ...patient, age: 75 })),
-    ).toBeUndefined();
-    expect(percentLine(assessChart(undefined, 'north_africa_middle_east', patient))).toBeUndefined();
+      resultTitle(assessChart(LAB_CHART_DEFINITION, 'north_africa_middle_east', { ...patient, age: 75 })),
+    ).toBe('Error');
+    expect(resultTitle(assessChart(undefined, 'north_africa_middle_east', patient))).toBe('Error');
   });
 });
 

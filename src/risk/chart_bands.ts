@@ -33,6 +33,8 @@ export interface ChartBand {
 export interface ChartAxis {
   readonly quantity: 'sbp' | 'cholesterol' | 'bmi';
   readonly unit: UnitSymbol;
+  /** The published files' name of the band column: "sbp_mmhg". */
+  readonly publishedColumn: string;
   /** Lowest first, in the printed order. */
   readonly bands: readonly ChartBand[];
 }
@@ -48,6 +50,7 @@ const band = (heading: string, from: number, below: number, reading: number): Ch
 export const SBP_AXIS: ChartAxis = {
   quantity: 'sbp',
   unit: 'mmHg',
+  publishedColumn: 'sbp_mmhg',
   bands: [
     band('<120', -Infinity, 120, 110),
     band('120–139', 120, 140, 130),
@@ -61,6 +64,7 @@ export const SBP_AXIS: ChartAxis = {
 export const CHOLESTEROL_AXIS: ChartAxis = {
   quantity: 'cholesterol',
   unit: 'mmol/L',
+  publishedColumn: 'cholesterol_mmol_l',
   bands: [
     band('<4', -Infinity, 4, 3.5),
     band('4–4.9', 4, 5, 4.5),
@@ -74,6 +78,7 @@ export const CHOLESTEROL_AXIS: ChartAxis = {
 export const BMI_AXIS: ChartAxis = {
   quantity: 'bmi',
   unit: 'kg/m²',
+  publishedColumn: 'bmi_kg_m2',
   bands: [
     band('<20', -Infinity, 20, 17.5),
     band('20–24', 20, 25, 22.5),

@@ -3,26 +3,27 @@
  * SBP row and column, in each region, and the cell a reading falls in.
  */
 import { AGE_BANDS, SBP_AXIS, ageBandIndex, bandIndex } from './chart_bands';
-import type { ChartDefinition, ChartId } from './chart_definitions';
+import type { ChartDefinition, ChartId, TableKeyName } from './chart_definitions';
 import type { ChartReading, ChartTableKey } from './chart_reading';
 import { type RiskLetter, riskLetterOf } from './risk_level';
-import { LAB_CHART_PERCENTS, NON_LAB_CHART_PERCENTS } from './who_2019_percents';
+import { CHART_PERCENTS } from './who_2019_percents';
 import type { RegionId } from './who_regions';
 
-const PERCENTS: Readonly<Record<ChartId, Readonly<Record<RegionId, string>>>> = {
-  laboratory: LAB_CHART_PERCENTS,
-  'non-laboratory': NON_LAB_CHART_PERCENTS,
+// Whether a table key is the second of its two published labels (male, yes).
+const IS_SECOND: Readonly<Record<TableKeyName, (key: ChartTableKey) => boolean>> = {
+  sex: (key) => key.male,
+  diabetes: (key) => key.diabetic === true,
+  smoker: (key) => key.smoker,
 };
 
-/** The tables in the published files' order: female before male, no before yes. */
-function tableIndex(definition: ChartDefinition, { male, smoker, diabetic }: ChartTableKey): number {
-  const sex = male ? 1 : 0;
-  const smokes = smoker ? 1 : 0;
-  return definition.hasDiabetes ? sex * 4 + (diabetic ? 1 : 0) * 2 + smokes : sex * 2 + smokes;
+/** The tables in the published files' order: each key outermost first, female before male, no before yes. */
+function tableIndex(definition: ChartDefinition, key: ChartTableKey): number {
+  let index = 0;
+  for (const name of definition.tables) index = index * 2 + (IS_SECOND[name](key) ? 1 : 0);
+  return index;
 }
 
-/** The tables tableIndex counts through: sex by smoker, and by diabetes where the chart has it. */
-const tableCount = (definition: ChartDefinition) => (definition.hasDiabetes ? 8 : 4);
+const tableCount = (definition: ChartDefinition) => 2 ** definition.tables.length;
 
 /** A cell's place: its table, age band, SBP row and column, each an index lowest first. */
 export interface CellPlace {
@@ -34,10 +35,7 @@ export interface CellPlace {
 
 // By chart, then by region: two lookups and no key to build, as the charts are read a million
 // times a second in the benchmarks.
-const parsed: Readonly<Record<ChartId, Map<RegionId, Uint8Array>>> = {
-  laboratory: new Map(),
-  'non-laboratory': new Map(),
-};
+const parsed = new Map<ChartId, Map<RegionId, Uint8Array>>();
 
 const cellCount = (definition: ChartDefinition) =>
   tableCount(definition) * AGE_BANDS.length * SBP_AXIS.bands.length * definition.columns.bands.length;
@@ -45,10 +43,11 @@ const cellCount = (definition: ChartDefinition) =>
 // Read once per region and chart, on first use: 1,400 or 700 numbers, well under a millisecond.
 // A table of another size would put every later cell under the wrong heading: it is refused.
 function percentsOf(definition: ChartDefinition, region: RegionId): Uint8Array {
-  const ofChart = parsed[definition.id];
+  let ofChart = parsed.get(definition.id);
+  if (ofChart === undefined) parsed.set(definition.id, (ofChart = new Map()));
   let cells = ofChart.get(region);
   if (cells === undefined) {
-    cells = Uint8Array.from(PERCENTS[definition.id][region].trim().split(/[\s|]+/), Number);
+    cells = Uint8Array.from(CHART_PERCENTS[definition.id][region].trim().split(/[\s|]+/), Number);
     if (cells.length !== cellCount(definition))
       throw new Error(
         `The ${definition.id} chart of ${region} has ${cells.length} cells, not ${cellCount(definition)}`,

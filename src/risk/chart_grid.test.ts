@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { textsIn } from '../i18n/texts';
 import { chartCaption, tableNameParts } from '../words/chart_words';
 import { unitChoice } from '../form/field_table.test-support';
-import { type TypedChartPatient, assessTyped, labTexts } from '../screens/chart_fields.test-support';
+import {
+  type TypedChartPatient,
+  assessTyped,
+  labTexts,
+  patientValues,
+} from '../screens/chart_fields.test-support';
 import { assessChart } from './chart_assessment';
 import { type ChartDefinition, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 import { chartGrid } from './chart_grid';
@@ -260,25 +265,18 @@ describe('the outlined cell', () => {
     expect(outlined(NON_LAB_CHART, SEA, patient)).toEqual({ tableName, sbp, column });
   });
 
+  // The chart screen takes no age outside 40–74; a reading of one still finds no cell.
   it.each([
-    ['laboratory, below 40', LAB_CHART, labPatient('39', 'male', '130', '100', '5.0', 'yes')],
-    ['laboratory, above 74', LAB_CHART, labPatient('75', 'female', '130', '130', '5.0', 'no')],
-    ['non-laboratory, below 40', NON_LAB_CHART, nonLabPatient('39', 'male', '170', '60', '130', 'yes')],
-    ['non-laboratory, above 74', NON_LAB_CHART, nonLabPatient('75', 'female', '170', '60', '130', 'no')],
-  ])('no grid where the patient is outside the chart: %s', (_, chart, patient) => {
-    expect(chartGrid(assessTyped(chart, NAME, patient))).toBeUndefined();
+    ['laboratory, below 40', LAB_CHART, 39],
+    ['laboratory, above 74', LAB_CHART, 75],
+    ['non-laboratory, below 40', NON_LAB_CHART, 39],
+    ['non-laboratory, above 74', NON_LAB_CHART, 75],
+  ] as const)('no grid where the patient is outside the chart: %s', (_, chart, age) => {
+    expect(chartGrid(assessChart(chart, NAME, patientValues(age)))).toBeUndefined();
   });
 
   it('no grid for a chart kind that selects no chart', () => {
-    const values = {
-      age: 42,
-      male: true,
-      smoker: true,
-      sbpMmHg: 130,
-      fastingGlucose: { value: 100, unit: 'mg/dL' },
-      totalCholesterol: { value: 5, unit: 'mmol/L' },
-    } as const;
-    expect(chartGrid(assessChart(undefined, NAME, values))).toBeUndefined();
+    expect(chartGrid(assessChart(undefined, NAME, patientValues(42)))).toBeUndefined();
   });
 });
 

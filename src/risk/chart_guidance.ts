@@ -11,7 +11,6 @@
  * set their own thresholds and intervals (HEARTS p. 9 and Annex 7).
  */
 import type { ChartAssessment } from './chart_assessment';
-import type { ChartId } from './chart_definitions';
 import type { RiskLetter } from './risk_level';
 import type { LabUnit } from './units';
 
@@ -60,16 +59,6 @@ export const MANAGEMENT_BY_LEVEL: Readonly<Record<RiskLetter, ManagementRow>> = 
   M: FROM_20_PERCENT,
 };
 
-/**
- * Which chart decides (pp. 11, 21): the laboratory-based chart is the one for treatment; the
- * non-laboratory chart is for screening, and a result of 10 % or more calls for cholesterol and
- * glucose to be measured and the laboratory chart to be used.
- */
-const SCREENING_CHART: Readonly<Record<ChartId, { readonly measureFromPercent: number } | undefined>> = {
-  laboratory: undefined,
-  'non-laboratory': { measureFromPercent: 10 },
-};
-
 // Whatever the chart gives: drug treatment is considered from a total cholesterol of 8 mmol/L
 // (320 mg/dL), compared in the unit it was typed in.
 export const CHOLESTEROL_DRUGS_FROM: Readonly<Record<LabUnit, number>> = { 'mmol/L': 8, 'mg/dL': 320 };
@@ -98,13 +87,14 @@ export function nextSteps(assessment: ChartAssessment): NextSteps | undefined {
   const { chart, risk, reading, values } = assessment;
   if (chart === undefined || reading === undefined || risk.percent === undefined || risk.letter === 'error')
     return undefined;
-  const screening = SCREENING_CHART[chart.id];
-  if (screening && risk.percent >= screening.measureFromPercent)
+  // Which chart decides (pp. 11, 21): the laboratory-based chart is the one for treatment; a
+  // screening chart's result from its percent calls for cholesterol and glucose to be measured and
+  // the laboratory chart to be used, and its lower rows give their counselling and follow-up only.
+  const { decides } = chart;
+  if (decides.kind === 'screening' && risk.percent >= decides.measureFromPercent)
     return { kind: 'measure-for-laboratory-chart' };
   const row = MANAGEMENT_BY_LEVEL[risk.letter];
-  // A screening chart's lower rows give their counselling and follow-up only: drugs are decided
-  // on the laboratory chart.
-  const treats = screening === undefined;
+  const treats = decides.kind === 'treatment';
   const cholesterol = values?.totalCholesterol;
   const cholesterolThreshold = cholesterol && CHOLESTEROL_DRUGS_FROM[cholesterol.unit];
   return {

@@ -235,7 +235,9 @@ describe('both charts, on whatever the chart screen accepts', () => {
             const { letter, percent } = labChartRisk('north_africa_middle_east', a, g, x1, x2, x3, s);
             expect(letter).toBe(colourOf(percent!));
           }
-          if (chart._isValidHeight(x1) && chart._isValidWeight(x2) && chart._isValidSBP(x4)) {
+          // The screen also refuses a height and weight whose BMI no one has.
+          const plausible = implausibleBmi({ height: x1, weight: x2 }, HEIGHT_AND_WEIGHT.chart) === undefined;
+          if (chart._isValidHeight(x1) && chart._isValidWeight(x2) && plausible && chart._isValidSBP(x4)) {
             const { letter, percent } = nonLabChartRisk('south_east_asia', a, g, x1, x2, x4, s);
             expect(letter).toBe(colourOf(percent!));
           }

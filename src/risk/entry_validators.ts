@@ -10,7 +10,7 @@ import {
   PREDICTION_ENTRY_RANGES,
   inRange,
 } from './entry_ranges';
-import type { LabQuantity, LabUnit, LabValue } from './units';
+import { type LabQuantity, type LabUnit, type LabValue, otherLabUnit } from './units';
 
 /**
  * How the two data-entry screens read what was typed. A reader takes the text as typed and gives
@@ -21,6 +21,27 @@ import type { LabQuantity, LabUnit, LabValue } from './units';
  */
 export type Reader<Value> = (text: string, language?: LanguageCode, unit?: LabUnit) => Value | undefined;
 export type Validator = (text: string, language?: LanguageCode, unit?: LabUnit) => boolean;
+
+/**
+ * A text as read: the value it means, or none, and then the other laboratory unit it would be
+ * possible in ("7.4 mg/dL is no glucose, 7.4 mmol/L is one"), never converted unasked.
+ */
+export type EntryRead<Value> =
+  | { readonly accepted: true; readonly value: Value }
+  | { readonly accepted: false; readonly possibleIn: LabUnit | undefined };
+
+export function readEntry<Value>(
+  read: Reader<Value>,
+  text: string,
+  language: LanguageCode,
+  unit: LabUnit | undefined,
+): EntryRead<Value> {
+  const value = read(text, language, unit);
+  if (value !== undefined) return { accepted: true, value };
+  const other = unit === undefined ? undefined : otherLabUnit(unit);
+  const possible = other !== undefined && read(text, language, other) !== undefined;
+  return { accepted: false, possibleIn: possible ? other : undefined };
+}
 
 // A reader reads the text in the language the person chose: its digits and decimal separator
 // (٣٥, 5,5 in French) and its answer words ("oui") besides English, and gives the same value for
@@ -149,6 +170,16 @@ export interface HeightAndWeightReaders {
   readonly weightKg: Reader<number>;
 }
 
+/** The BMI of a height (cm) and weight (kg) that passed their own checks; none while either did not. */
+export function entriesBodyMassIndex(
+  heightCm: number | undefined,
+  weightKg: number | undefined,
+): number | undefined {
+  if (heightCm === undefined || weightKg === undefined) return undefined;
+  const bmi = bodyMassIndex(weightKg, heightCm);
+  return Number.isFinite(bmi) ? bmi : undefined;
+}
+
 /**
  * The BMI of a height and weight as typed, or undefined while either fails its own check: a BMI
  * from a height in metres would be a figure about nobody.
@@ -158,11 +189,15 @@ export function typedBodyMassIndex(
   readers: HeightAndWeightReaders,
   language: LanguageCode = ENGLISH,
 ): number | undefined {
-  const heightCm = readers.heightCm(height, language);
-  const weightKg = readers.weightKg(weight, language);
-  if (heightCm === undefined || weightKg === undefined) return undefined;
-  const bmi = bodyMassIndex(weightKg, heightCm);
-  return Number.isFinite(bmi) ? bmi : undefined;
+  return entriesBodyMassIndex(readers.heightCm(height, language), readers.weightKg(weight, language));
+}
+
+/** A BMI no one has, with the plausible range, or undefined for a plausible one or none. */
+export function implausibleBmiOf(
+  bmi: number | undefined,
+): { readonly bmi: number; readonly plausible: EntryRange } | undefined {
+  if (bmi === undefined || inRange(bmi, PLAUSIBLE_BMI)) return undefined;
+  return { bmi, plausible: PLAUSIBLE_BMI };
 }
 
 /**
@@ -176,7 +211,5 @@ export function implausibleBmi(
   readers: HeightAndWeightReaders,
   language: LanguageCode = ENGLISH,
 ): { readonly bmi: number; readonly plausible: EntryRange } | undefined {
-  const bmi = typedBodyMassIndex(typed, readers, language);
-  if (bmi === undefined || inRange(bmi, PLAUSIBLE_BMI)) return undefined;
-  return { bmi, plausible: PLAUSIBLE_BMI };
+  return implausibleBmiOf(typedBodyMassIndex(typed, readers, language));
 }

@@ -4,9 +4,11 @@
  * charts' legend, not the app's.
  */
 import { type ChartFolder, type PublishedChart, readPublishedChart } from '../../tools/charts/who_chart_csv';
+import { type ChartEntryName, LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
+import type { LabUnit } from './units';
 
-export const LAB: ChartFolder = 'who_2019_lab_chart';
-export const NON_LAB: ChartFolder = 'who_2019_nonlab_chart';
+export const LAB: ChartFolder = LAB_CHART_DEFINITION.publishedIn;
+export const NON_LAB: ChartFolder = NON_LAB_CHART_DEFINITION.publishedIn;
 
 /** A cell's bands by the published column names: `{ sex: 'male', age: '55-59', sbp_mmhg: '>=180', … }`. */
 export type PublishedBands = Readonly<Record<string, string>>;
@@ -106,15 +108,28 @@ const SBP: Typed = {
   '160-179': ['160', '179.99'],
   '>=180': ['180', '300'],
 };
-const CHOLESTEROL_MMOL_L: Typed = {
-  '<4': ['2.5', '3.99'],
-  '4-4.9': ['4', '4.99'],
-  '5-5.9': ['5.0', '5.99'],
-  '6-6.9': ['6', '6.99'],
-  '>=7': ['7', '10'],
+const CHOLESTEROL: Readonly<Record<LabUnit, Typed>> = {
+  'mmol/L': {
+    '<4': ['2.5', '3.99'],
+    '4-4.9': ['4', '4.99'],
+    '5-5.9': ['5.0', '5.99'],
+    '6-6.9': ['6', '6.99'],
+    '>=7': ['7', '10'],
+  },
+  // 38.67 mg/dL per mmol/L, read as the 0.1 mmol/L it is shown as: 152 is 3.9, 153 is 4.0.
+  'mg/dL': {
+    '<4': ['39', '152'],
+    '4-4.9': ['153', '191'],
+    '5-5.9': ['192', '230'],
+    '6-6.9': ['231', '268'],
+    '>=7': ['269', '773'],
+  },
 };
-// Fasting glucose in mg/dL: diabetic above 125.
-const GLUCOSE_MG_DL: Typed = { no: ['70', '125'], yes: ['125.01', '300'] };
+// Fasting glucose: diabetic above 125 mg/dL, or from 7.0 mmol/L.
+const GLUCOSE: Readonly<Record<LabUnit, Typed>> = {
+  'mg/dL': { no: ['18', '125'], yes: ['125.01', '720'] },
+  'mmol/L': { no: ['1', '6.99'], yes: ['7', '40'] },
+};
 // Height (cm) and weight (kg). BMI is read to one decimal: at 150 cm, 56.11 kg is 24.94, read 24.9.
 const HEIGHT: Typed = {
   '<20': ['200', '150'],
@@ -137,32 +152,72 @@ const SMOKER: Typed = { no: ['no', 'No'], yes: ['yes', 'YES'] };
 export type Variant = 0 | 1;
 export const VARIANTS: readonly Variant[] = [0, 1];
 
+/** The units the two laboratory values are typed in. */
+export interface TypedUnits {
+  readonly diabetic: LabUnit;
+  readonly cholesterol: LabUnit;
+}
+
+/** The chart screen's first units (glucose in mg/dL, cholesterol in mmol/L), then the others. */
+export const UNIT_CHOICES: readonly TypedUnits[] = [
+  { diabetic: 'mg/dL', cholesterol: 'mmol/L' },
+  { diabetic: 'mmol/L', cholesterol: 'mg/dL' },
+];
+
 function typedIn(table: Typed, label: string | undefined, variant: Variant): string {
   const typed = table[label ?? '']?.[variant];
   if (typed === undefined) throw new Error(`no typed value for the band "${label}"`);
   return typed;
 }
 
+/** How each entry is typed for a published cell, from the cell's bands. */
+const TYPED: Readonly<
+  Record<ChartEntryName, (bands: PublishedBands, variant: Variant, units: TypedUnits) => string>
+> = {
+  age: (bands, variant) => typedIn(AGE, bands.age, variant),
+  gender: (bands, variant) => typedIn(SEX, bands.sex, variant),
+  height: (bands, variant) => typedIn(HEIGHT, bands.bmi_kg_m2, variant),
+  weight: (bands, variant) => typedIn(WEIGHT, bands.bmi_kg_m2, variant),
+  sbp: (bands, variant) => typedIn(SBP, bands.sbp_mmhg, variant),
+  diabetic: (bands, variant, units) => typedIn(GLUCOSE[units.diabetic], bands.diabetes, variant),
+  cholesterol: (bands, variant, units) =>
+    typedIn(CHOLESTEROL[units.cholesterol], bands.cholesterol_mmol_l, variant),
+  smoker: (bands, variant) => typedIn(SMOKER, bands.smoker, variant),
+};
+
+/** A patient inside a published cell, as typed on the chart screen: the entries given, by name. */
+export function typedPatient(
+  entries: readonly ChartEntryName[],
+  bands: PublishedBands,
+  variant: Variant,
+  units: TypedUnits = UNIT_CHOICES[0]!,
+): { [Name in ChartEntryName]?: string } {
+  return Object.fromEntries(entries.map((name) => [name, TYPED[name](bands, variant, units)]));
+}
+
 /** A laboratory patient inside a published cell, as typed on the chart screen (glucose in mg/dL). */
 export function typedLabPatient(bands: PublishedBands, variant: Variant) {
+  const { age, gender, sbp, diabetic, cholesterol, smoker } = typedPatient(
+    LAB_CHART_DEFINITION.entries,
+    bands,
+    variant,
+  );
   return {
-    age: typedIn(AGE, bands.age, variant),
-    gender: typedIn(SEX, bands.sex, variant),
-    sbp: typedIn(SBP, bands.sbp_mmhg, variant),
-    diabetic: typedIn(GLUCOSE_MG_DL, bands.diabetes, variant),
-    cholesterol: typedIn(CHOLESTEROL_MMOL_L, bands.cholesterol_mmol_l, variant),
-    smoker: typedIn(SMOKER, bands.smoker, variant),
+    age: age!,
+    gender: gender!,
+    sbp: sbp!,
+    diabetic: diabetic!,
+    cholesterol: cholesterol!,
+    smoker: smoker!,
   };
 }
 
 /** A non-laboratory patient inside a published cell, as typed on the chart screen. */
 export function typedNonLabPatient(bands: PublishedBands, variant: Variant) {
-  return {
-    age: typedIn(AGE, bands.age, variant),
-    gender: typedIn(SEX, bands.sex, variant),
-    height: typedIn(HEIGHT, bands.bmi_kg_m2, variant),
-    weight: typedIn(WEIGHT, bands.bmi_kg_m2, variant),
-    sbp: typedIn(SBP, bands.sbp_mmhg, variant),
-    smoker: typedIn(SMOKER, bands.smoker, variant),
-  };
+  const { age, gender, height, weight, sbp, smoker } = typedPatient(
+    NON_LAB_CHART_DEFINITION.entries,
+    bands,
+    variant,
+  );
+  return { age: age!, gender: gender!, height: height!, weight: weight!, sbp: sbp!, smoker: smoker! };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unitChoice } from '../form/field_table.test-support';
-import { assessTyped } from '../screens/chart_fields.test-support';
+import { assessOutsideTheChart, assessTyped, patientValues } from '../screens/chart_fields.test-support';
 import { assessChart } from './chart_assessment';
 import { LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from './chart_definitions';
 import {
@@ -158,23 +158,7 @@ describe('what would lower this risk', () => {
   });
 
   it('gives nothing where the chart gave no cell', () => {
-    const texts = {
-      age: '75',
-      gender: 'male',
-      sbp: '150',
-      diabetic: '100',
-      cholesterol: '5.0',
-      smoker: 'yes',
-    };
-    expect(whatIfList(assessTyped(LAB_CHART_DEFINITION, NAME, { texts }))).toBeUndefined();
-    const values = {
-      age: 62,
-      male: true,
-      smoker: true,
-      sbpMmHg: 150,
-      fastingGlucose: { value: 100, unit: 'mg/dL' },
-      totalCholesterol: { value: 5, unit: 'mmol/L' },
-    } as const;
-    expect(whatIfList(assessChart(undefined, NAME, values))).toBeUndefined();
+    expect(whatIfList(assessOutsideTheChart(LAB_CHART_DEFINITION, NAME))).toBeUndefined();
+    expect(whatIfList(assessChart(undefined, NAME, patientValues(62)))).toBeUndefined();
   });
 });

@@ -1,20 +1,22 @@
 // Written by `npm run charts` from data/who_2019_*_chart/: do not edit by hand.
+import type { ChartId } from './chart_definitions';
 import type { RegionId } from './who_regions';
 
 /**
- * WHO 2019 laboratory-based charts: the ten-year risk (whole percent) of a fatal or non-fatal
- * myocardial infarction or stroke printed in each cell, for each of the 21 regions. WHO CVD Risk
- * Chart Working Group, Lancet Glob Health 2019;7:e1332–45.
- *
- * One line per table and age band, in this order:
- *   sex (female, male), then diabetes (no, yes), then smoker (no, yes);
- *   then age bands 40–44 to 70–74.
- * Each line holds the five SBP rows, lowest first, split by "|", and each row the five
- * total-cholesterol columns, lowest first.
+ * The ten-year risk (whole percent) of a fatal or non-fatal myocardial infarction or stroke printed
+ * in each cell of each chart, for each of the 21 regions. WHO CVD Risk Chart Working Group, Lancet
+ * Glob Health 2019;7:e1332–45.
  */
-export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
-  // North Africa and Middle East
-  north_africa_middle_east: `
+export const CHART_PERCENTS: { readonly [Id in ChartId]: Readonly<Record<RegionId, string>> } = {
+  /**
+   * WHO 2019 laboratory-based charts (data/who_2019_lab_chart/). One line per table and age band,
+   * in this order: sex (female, male), then diabetes (no, yes), then smoker (no, yes); then age
+   * bands 40–44 to 70–74. Each line holds the five SBP rows, lowest first, split by "|", and each
+   * row the five cholesterol (mmol/L) columns, lowest first.
+   */
+  laboratory: {
+    // North Africa and Middle East
+    north_africa_middle_east: `
  2  3  3  3  4 |  3  3  4  4  5 |  4  4  5  6  6 |  5  6  6  7  8 |  7  8  8  9 10
  3  4  4  4  5 |  4  5  5  6  6 |  5  6  7  7  8 |  7  8  8  9 10 |  9 10 11 12 13
  5  5  5  6  7 |  6  6  7  7  8 |  7  8  9  9 10 |  9 10 11 12 13 | 11 12 13 14 16
@@ -72,8 +74,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 25 28 31 34 38 | 30 33 37 41 46 | 36 40 44 48 53 | 43 48 52 56 61 | 51 56 60 65 70
 30 33 36 40 44 | 36 39 43 47 51 | 42 46 50 54 58 | 49 53 57 61 66 | 57 61 65 69 73
 `,
-  // Central Sub-Saharan Africa
-  central_sub_saharan_africa: `
+    // Central Sub-Saharan Africa
+    central_sub_saharan_africa: `
  1  1  1  1  2 |  1  1  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  4  5  6
  1  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  5  6  7  7
  2  2  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  5  6  6  7 |  6  7  8  9  9
@@ -131,8 +133,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 15 17 19 21 23 | 18 20 23 26 29 | 23 25 28 31 35 | 28 31 34 37 41 | 34 37 40 44 49
 18 20 22 25 27 | 22 24 27 30 33 | 27 29 32 35 39 | 32 35 38 41 45 | 38 41 45 48 52
 `,
-  // Eastern Sub-Saharan Africa
-  eastern_sub_saharan_africa: `
+    // Eastern Sub-Saharan Africa
+    eastern_sub_saharan_africa: `
  1  1  1  1  2 |  1  1  2  2  2 |  2  2  2  2  3 |  2  3  3  3  4 |  3  4  4  4  5
  1  2  2  2  2 |  2  2  2  2  3 |  2  3  3  3  4 |  3  4  4  4  5 |  4  5  5  6  6
  2  2  2  3  3 |  3  3  3  3  4 |  3  4  4  4  5 |  4  5  5  6  6 |  6  6  7  7  8
@@ -190,8 +192,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 14 16 18 20 23 | 18 20 22 25 27 | 22 24 27 30 33 | 27 30 33 36 40 | 33 36 39 43 47
 18 19 22 24 26 | 21 23 26 28 31 | 26 28 31 34 37 | 31 34 37 40 43 | 37 40 43 47 51
 `,
-  // Southern Sub-Saharan Africa
-  southern_sub_saharan_africa: `
+    // Southern Sub-Saharan Africa
+    southern_sub_saharan_africa: `
  1  1  1  2  2 |  1  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  4  5  5
  2  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  5  6  6  7
  2  2  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  5  6  6  7 |  6  7  7  8  9
@@ -249,8 +251,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 14 15 17 20 22 | 17 19 21 24 27 | 21 24 26 30 33 | 26 29 32 36 40 | 32 35 39 43 47
 17 19 21 23 26 | 21 23 25 28 31 | 25 28 30 34 37 | 30 33 36 40 44 | 36 39 43 47 51
 `,
-  // Western Sub-Saharan Africa
-  western_sub_saharan_africa: `
+    // Western Sub-Saharan Africa
+    western_sub_saharan_africa: `
  1  1  1  1  1 |  1  1  2  2  2 |  2  2  2  2  3 |  2  3  3  3  4 |  3  4  4  5  5
  1  1  2  2  2 |  2  2  2  2  3 |  2  3  3  3  4 |  3  4  4  4  5 |  5  5  5  6  7
  2  2  2  3  3 |  3  3  3  3  4 |  3  4  4  4  5 |  5  5  5  6  6 |  6  6  7  8  8
@@ -308,8 +310,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 14 16 18 20 23 | 18 20 22 25 28 | 22 24 27 31 34 | 27 30 33 37 41 | 33 36 40 44 49
 17 19 22 24 27 | 21 24 26 29 32 | 26 28 31 35 39 | 31 34 38 41 45 | 37 41 44 48 53
 `,
-  // Southern Latin America
-  southern_latin_america: `
+    // Southern Latin America
+    southern_latin_america: `
  0  1  1  1  1 |  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  2 |  2  3  3  3  4
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  2 |  2  2  3  3  3 |  3  3  4  4  5
  1  1  1  2  2 |  2  2  2  2  3 |  2  2  3  3  3 |  3  3  4  4  5 |  4  5  5  6  6
@@ -367,8 +369,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 16 18 20 23 26 | 20 22 25 28 31 | 24 27 30 33 37 | 29 32 35 39 43 | 35 38 42 46 50
 20 22 24 27 30 | 24 26 29 32 35 | 28 31 34 37 40 | 33 36 39 43 47 | 39 42 46 49 54
 `,
-  // High-income North America
-  high_income_north_america: `
+    // High-income North America
+    high_income_north_america: `
  1  1  1  1  2 |  1  1  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  4  5  6
  1  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  4  5  6 |  5  5  6  7  7
  2  2  3  3  3 |  3  3  3  4  4 |  4  4  5  5  6 |  5  5  6  7  7 |  7  7  8  9 10
@@ -426,8 +428,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 20 22 24 27 30 | 24 26 29 32 35 | 29 31 34 38 41 | 34 37 40 44 48 | 40 43 47 51 55
 24 26 28 31 34 | 28 31 33 36 39 | 33 36 39 42 45 | 38 41 44 48 51 | 44 48 51 54 58
 `,
-  // Caribbean
-  caribbean: `
+    // Caribbean
+    caribbean: `
  1  1  1  1  2 |  1  1  2  2  2 |  2  2  2  3  3 |  3  3  3  3  4 |  3  4  4  5  5
  1  2  2  2  2 |  2  2  2  3  3 |  3  3  3  3  4 |  3  4  4  4  5 |  4  5  5  6  6
  2  2  2  3  3 |  3  3  3  3  4 |  3  4  4  5  5 |  4  5  5  6  6 |  6  6  7  7  8
@@ -485,8 +487,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 14 16 18 20 23 | 17 19 22 25 28 | 22 24 27 30 34 | 26 29 33 37 41 | 32 36 40 44 49
 17 19 21 24 27 | 21 23 26 29 32 | 25 28 31 34 38 | 31 34 37 41 45 | 37 40 44 48 52
 `,
-  // Andean Latin America
-  andean_latin_america: `
+    // Andean Latin America
+    andean_latin_america: `
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4
  1  1  1  2  2 |  2  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  4  5  5
  2  2  2  2  2 |  2  2  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  5  5  6  6
@@ -544,8 +546,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 11 12 14 15 17 | 13 15 17 19 21 | 16 18 20 23 26 | 20 22 25 28 31 | 24 27 30 33 37
 13 15 16 18 20 | 16 18 20 22 24 | 19 21 24 26 29 | 23 25 28 31 34 | 28 30 33 36 40
 `,
-  // Central Latin America
-  central_latin_america: `
+    // Central Latin America
+    central_latin_america: `
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  2 |  2  2  3  3  3 |  3  3  3  4  4
  1  1  2  2  2 |  2  2  2  2  2 |  2  2  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5
  2  2  2  2  3 |  2  2  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  5  6  6  7
@@ -603,8 +605,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 12 14 15 18 20 | 15 17 19 22 25 | 18 21 23 26 30 | 23 25 29 32 36 | 28 31 35 39 43
 15 17 19 21 24 | 18 20 23 25 28 | 22 24 27 30 34 | 26 29 32 36 40 | 32 35 38 42 47
 `,
-  // Tropical Latin America
-  tropical_latin_america: `
+    // Tropical Latin America
+    tropical_latin_america: `
  1  1  1  1  1 |  1  1  2  2  2 |  2  2  2  2  2 |  2  2  3  3  3 |  3  3  4  4  4
  1  1  2  2  2 |  2  2  2  2  2 |  2  2  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5
  2  2  2  2  2 |  2  3  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  5  5  6  6
@@ -662,8 +664,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 12 13 14 16 18 | 15 16 18 19 22 | 18 20 21 24 26 | 22 24 26 28 31 | 26 29 31 34 37
 14 16 17 19 21 | 17 19 21 22 25 | 21 22 24 27 29 | 25 27 29 31 34 | 29 32 34 37 40
 `,
-  // East Asia
-  east_asia: `
+    // East Asia
+    east_asia: `
  2  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  5  5  5  6 |  6  6  7  7  8
  2  2  3  3  3 |  3  3  3  4  4 |  4  4  5  5  5 |  6  6  6  7  7 |  8  8  8  9 10
  3  3  4  4  4 |  4  4  5  5  5 |  6  6  6  7  7 |  7  8  8  9  9 | 10 10 11 11 12
@@ -721,8 +723,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 19 21 23 25 27 | 24 26 28 31 34 | 30 33 35 38 42 | 38 40 43 47 51 | 46 49 53 56 60
 23 25 27 30 32 | 29 31 34 36 39 | 35 38 41 44 47 | 43 45 49 52 56 | 51 54 57 61 65
 `,
-  // South Asia
-  south_asia: `
+    // South Asia
+    south_asia: `
  1  1  1  2  2 |  2  2  2  2  2 |  2  2  3  3  3 |  3  3  3  4  4 |  4  4  4  5  6
  2  2  2  2  2 |  2  2  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  5  6  6  7
  2  3  3  3  3 |  3  3  4  4  4 |  4  4  5  5  5 |  5  5  6  6  7 |  6  7  7  8  9
@@ -780,8 +782,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 15 17 19 22 25 | 19 21 24 27 30 | 23 25 29 32 36 | 27 31 34 38 43 | 33 37 41 45 51
 19 21 23 26 29 | 22 25 28 31 34 | 27 30 33 36 40 | 32 35 39 43 47 | 37 41 45 50 54
 `,
-  // South-East Asia
-  south_east_asia: `
+    // South-East Asia
+    south_east_asia: `
  1  1  1  1  1 |  1  1  2  2  2 |  2  2  2  2  3 |  3  3  3  3  4 |  4  4  4  5  5
  1  2  2  2  2 |  2  2  2  2  3 |  3  3  3  3  4 |  4  4  4  5  5 |  5  5  6  6  7
  2  2  2  3  3 |  3  3  3  3  4 |  4  4  4  5  5 |  5  5  5  6  6 |  6  7  7  8  8
@@ -839,8 +841,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 15 16 19 21 24 | 19 21 23 26 30 | 23 26 29 33 37 | 29 32 36 40 45 | 36 40 44 49 54
 18 20 23 25 29 | 23 25 28 31 35 | 28 31 34 38 42 | 34 37 41 45 50 | 41 45 49 54 59
 `,
-  // Central Asia
-  central_asia: `
+    // Central Asia
+    central_asia: `
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  3 |  2  3  3  3  4 |  4  4  4  5  6
  1  1  1  2  2 |  2  2  2  2  3 |  2  3  3  3  4 |  3  4  4  5  6 |  5  6  6  7  8
  2  2  2  2  3 |  3  3  3  4  4 |  4  4  4  5  6 |  5  6  6  7  8 |  7  8  9 10 12
@@ -898,8 +900,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 28 33 40 48 57 | 36 43 51 60 70 | 47 55 64 73 82 | 58 67 76 84 91 | 71 79 87 93 97
 37 43 51 58 67 | 47 54 62 70 78 | 58 65 73 81 88 | 69 77 84 90 94 | 80 87 92 96 98
 `,
-  // High-income Asia Pacific
-  high_income_asia_pacific: `
+    // High-income Asia Pacific
+    high_income_asia_pacific: `
  1  1  1  1  1 |  1  1  1  1  2 |  1  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4
  1  1  1  1  2 |  2  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  4  5  5
  2  2  2  2  2 |  2  2  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  5  6  6  7
@@ -957,8 +959,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 14 16 17 19 21 | 17 19 21 23 25 | 21 22 25 27 30 | 24 27 29 32 35 | 29 31 34 38 41
 17 19 20 22 24 | 20 22 24 26 29 | 24 26 28 30 33 | 28 30 32 35 38 | 32 35 38 41 44
 `,
-  // Western Europe
-  western_europe: `
+    // Western Europe
+    western_europe: `
  0  0  0  1  1 |  1  1  1  1  1 |  1  1  1  1  2 |  1  2  2  2  2 |  2  2  3  3  4
  1  1  1  1  1 |  1  1  1  1  2 |  1  2  2  2  2 |  2  2  3  3  3 |  3  3  4  4  5
  1  1  1  1  2 |  1  2  2  2  2 |  2  2  3  3  4 |  3  3  4  4  5 |  4  5  5  6  7
@@ -1016,8 +1018,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 18 20 23 26 30 | 22 25 28 32 36 | 27 30 34 38 43 | 33 37 41 46 51 | 40 44 49 54 60
 22 24 27 31 34 | 27 30 33 37 41 | 32 35 39 43 48 | 38 42 46 51 56 | 45 50 54 59 64
 `,
-  // Central Europe
-  central_europe: `
+    // Central Europe
+    central_europe: `
  0  0  1  1  1 |  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  3  3 |  3  3  3  4  5
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  3 |  3  3  3  4  4 |  4  5  5  6  7
  1  1  1  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  5  6  6 |  6  7  7  8  9
@@ -1075,8 +1077,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 20 23 27 30 35 | 26 29 33 38 43 | 33 37 41 46 52 | 41 46 50 56 62 | 50 55 60 66 72
 26 29 33 36 41 | 32 36 40 44 49 | 39 43 48 53 58 | 47 52 57 62 67 | 56 61 66 71 76
 `,
-  // Eastern Europe
-  eastern_europe: `
+    // Eastern Europe
+    eastern_europe: `
  1  1  1  2  2 |  2  2  2  2  3 |  2  3  3  3  4 |  3  4  4  5  5 |  5  5  6  7  8
  2  2  2  2  3 |  2  3  3  3  4 |  3  4  4  5  5 |  5  5  6  7  7 |  7  7  8  9 10
  3  3  3  4  4 |  4  4  4  5  6 |  5  5  6  7  8 |  7  7  8  9 10 |  9 10 11 12 14
@@ -1134,8 +1136,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 25 27 30 33 37 | 30 33 36 39 43 | 36 39 42 46 50 | 42 45 49 53 57 | 49 53 57 61 65
 30 32 35 38 42 | 35 38 41 44 48 | 41 44 47 51 54 | 47 50 54 58 61 | 54 57 61 65 68
 `,
-  // Oceania
-  oceania: `
+    // Oceania
+    oceania: `
  1  1  2  2  2 |  2  2  2  2  3 |  2  3  3  3  3 |  3  4  4  4  5 |  5  5  5  6  6
  2  2  2  2  3 |  3  3  3  3  3 |  3  4  4  4  4 |  4  5  5  5  6 |  6  6  7  7  8
  3  3  3  3  4 |  3  4  4  4  5 |  4  5  5  5  6 |  6  6  7  7  7 |  7  8  8  9 10
@@ -1193,8 +1195,8 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 16 17 18 20 22 | 19 21 22 24 26 | 23 25 27 29 32 | 28 30 32 35 37 | 33 36 38 41 44
 19 20 22 23 25 | 22 24 26 28 30 | 26 28 30 33 35 | 31 33 36 38 41 | 37 39 42 44 47
 `,
-  // Australasia
-  australasia: `
+    // Australasia
+    australasia: `
  0  0  1  1  1 |  1  1  1  1  1 |  1  1  1  1  2 |  1  2  2  2  3 |  2  2  3  3  4
  1  1  1  1  1 |  1  1  1  2  2 |  1  2  2  2  2 |  2  2  3  3  4 |  3  3  4  4  5
  1  1  1  2  2 |  2  2  2  2  3 |  2  2  3  3  4 |  3  3  4  4  5 |  4  5  5  6  7
@@ -1252,22 +1254,16 @@ export const LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 18 20 22 25 28 | 22 24 27 29 33 | 26 29 32 35 39 | 31 34 38 41 45 | 37 41 44 48 52
 21 24 26 29 31 | 26 28 31 34 37 | 30 33 36 39 42 | 36 39 42 45 49 | 42 45 48 52 56
 `,
-};
-
-/**
- * WHO 2019 non-laboratory (BMI-based) charts: the ten-year risk (whole percent) of a fatal or non-fatal
- * myocardial infarction or stroke printed in each cell, for each of the 21 regions. WHO CVD Risk
- * Chart Working Group, Lancet Glob Health 2019;7:e1332–45.
- *
- * One line per table and age band, in this order:
- *   sex (female, male), then smoker (no, yes);
- *   then age bands 40–44 to 70–74.
- * Each line holds the five SBP rows, lowest first, split by "|", and each row the five
- * BMI columns, lowest first.
- */
-export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
-  // North Africa and Middle East
-  north_africa_middle_east: `
+  },
+  /**
+   * WHO 2019 non-laboratory charts (data/who_2019_nonlab_chart/). One line per table and age band,
+   * in this order: sex (female, male), then smoker (no, yes); then age bands 40–44 to 70–74. Each
+   * line holds the five SBP rows, lowest first, split by "|", and each row the five bmi (kg/m²)
+   * columns, lowest first.
+   */
+  'non-laboratory': {
+    // North Africa and Middle East
+    north_africa_middle_east: `
  3  3  3  3  4 |  4  4  4  5  5 |  5  5  6  6  6 |  7  7  7  8  8 |  9  9 10 11 11
  4  4  4  5  5 |  5  5  6  6  6 |  7  7  7  8  8 |  9  9 10 10 11 | 11 12 12 13 14
  5  6  6  6  7 |  7  7  7  8  8 |  9  9 10 10 11 | 11 12 12 13 13 | 14 15 15 16 17
@@ -1297,8 +1293,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 19 20 22 24 26 | 23 25 27 30 32 | 28 31 33 36 39 | 35 37 40 43 47 | 42 45 48 51 55
 24 26 28 30 32 | 29 31 33 36 38 | 35 37 40 42 45 | 42 44 47 49 52 | 49 51 54 57 60
 `,
-  // Central Sub-Saharan Africa
-  central_sub_saharan_africa: `
+    // Central Sub-Saharan Africa
+    central_sub_saharan_africa: `
  1  1  1  1  1 |  1  2  2  2  2 |  2  2  2  3  3 |  3  3  4  4  4 |  5  5  5  5  6
  2  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  5  5  5  5 |  6  6  7  7  8
  2  2  3  3  3 |  3  3  3  4  4 |  4  4  5  5  5 |  6  6  6  7  7 |  8  8  9  9 10
@@ -1328,8 +1324,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 11 12 13 14 15 | 14 15 16 18 19 | 17 18 20 22 24 | 21 23 25 27 29 | 26 28 30 33 35
 14 15 17 18 19 | 18 19 20 22 23 | 21 23 24 26 28 | 26 28 29 31 33 | 31 33 35 37 39
 `,
-  // Eastern Sub-Saharan Africa
-  eastern_sub_saharan_africa: `
+    // Eastern Sub-Saharan Africa
+    eastern_sub_saharan_africa: `
  1  1  1  1  1 |  1  2  2  2  2 |  2  2  2  2  3 |  3  3  3  3  4 |  4  4  4  5  5
  1  2  2  2  2 |  2  2  2  2  3 |  3  3  3  3  3 |  4  4  4  4  5 |  5  5  6  6  6
  2  2  2  2  3 |  3  3  3  3  3 |  4  4  4  4  5 |  5  5  5  6  6 |  7  7  7  8  8
@@ -1359,8 +1355,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 10 11 12 14 15 | 13 14 15 17 18 | 16 18 19 21 23 | 20 22 24 26 28 | 25 27 29 31 34
 14 15 16 17 18 | 17 18 19 21 22 | 21 22 23 25 27 | 25 26 28 30 32 | 30 32 34 36 38
 `,
-  // Southern Sub-Saharan Africa
-  southern_sub_saharan_africa: `
+    // Southern Sub-Saharan Africa
+    southern_sub_saharan_africa: `
  1  1  1  1  1 |  2  2  2  2  2 |  2  2  2  3  3 |  3  3  4  4  4 |  4  5  5  5  6
  2  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  5  5  5 |  6  6  6  7  7
  2  2  3  3  3 |  3  3  3  4  4 |  4  4  5  5  5 |  6  6  6  6  7 |  7  8  8  8  9
@@ -1390,8 +1386,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 10 11 12 13 14 | 12 14 15 16 18 | 16 17 19 20 22 | 20 21 23 25 27 | 24 26 29 31 34
 13 14 15 16 18 | 16 17 19 20 21 | 20 21 23 24 26 | 24 26 28 29 31 | 29 31 33 35 38
 `,
-  // Western Sub-Saharan Africa
-  western_sub_saharan_africa: `
+    // Western Sub-Saharan Africa
+    western_sub_saharan_africa: `
  1  1  1  1  1 |  1  1  2  2  2 |  2  2  2  2  3 |  3  3  3  3  4 |  4  4  5  5  5
  1  1  2  2  2 |  2  2  2  2  2 |  3  3  3  3  3 |  4  4  4  5  5 |  5  6  6  6  7
  2  2  2  2  3 |  3  3  3  3  3 |  4  4  4  4  5 |  5  5  6  6  6 |  7  7  8  8  9
@@ -1421,8 +1417,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 10 11 12 13 14 | 12 13 15 16 18 | 15 17 18 20 22 | 19 21 23 25 27 | 24 26 29 31 34
 13 14 15 16 17 | 16 17 18 20 21 | 20 21 23 24 26 | 24 26 28 30 32 | 29 31 33 36 38
 `,
-  // Southern Latin America
-  southern_latin_america: `
+    // Southern Latin America
+    southern_latin_america: `
  1  1  1  1  1 |  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  3 |  3  3  3  4  4
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  2 |  3  3  3  3  4 |  4  4  4  5  5
  1  1  2  2  2 |  2  2  2  2  2 |  3  3  3  3  4 |  4  4  4  5  5 |  5  6  6  6  7
@@ -1452,8 +1448,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 12 13 14 16 17 | 15 16 18 19 21 | 18 20 21 23 25 | 22 24 26 28 31 | 27 29 32 34 37
 16 17 18 19 21 | 19 20 22 23 25 | 23 24 26 28 30 | 27 29 31 33 35 | 32 34 37 39 41
 `,
-  // High-income North America
-  high_income_north_america: `
+    // High-income North America
+    high_income_north_america: `
  1  1  1  1  1 |  2  2  2  2  2 |  2  2  3  3  3 |  3  3  4  4  4 |  5  5  5  6  6
  2  2  2  2  2 |  2  2  3  3  3 |  3  3  4  4  4 |  4  5  5  5  6 |  6  7  7  8  8
  2  3  3  3  3 |  3  3  4  4  4 |  4  5  5  5  6 |  6  6  7  7  8 |  8  9  9 10 10
@@ -1483,8 +1479,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 15 16 18 19 21 | 18 20 22 23 25 | 22 24 26 28 30 | 27 29 31 34 36 | 33 35 37 40 43
 19 21 22 23 25 | 23 25 26 28 29 | 27 29 31 33 35 | 32 34 36 38 40 | 38 40 42 45 47
 `,
-  // Caribbean
-  caribbean: `
+    // Caribbean
+    caribbean: `
  1  1  1  1  1 |  2  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  5  5  5  5
  2  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  6  6  6  7
  2  2  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  6  6  6  7 |  7  7  8  8  9
@@ -1514,8 +1510,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 10 11 12 13 14 | 13 14 15 17 18 | 16 17 19 21 23 | 20 22 24 26 28 | 25 27 29 32 35
 13 14 15 17 18 | 16 18 19 20 22 | 20 22 23 25 27 | 25 26 28 30 33 | 30 32 34 37 39
 `,
-  // Andean Latin America
-  andean_latin_america: `
+    // Andean Latin America
+    andean_latin_america: `
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  2 |  2  3  3  3  3 |  3  4  4  4  4
  1  1  1  2  2 |  2  2  2  2  2 |  2  2  3  3  3 |  3  3  3  4  4 |  4  4  5  5  5
  2  2  2  2  2 |  2  3  3  3  3 |  3  3  3  4  4 |  4  4  4  5  5 |  5  6  6  6  6
@@ -1545,8 +1541,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
  8  9  9 10 11 | 10 11 12 13 14 | 12 13 14 16 17 | 15 16 18 20 21 | 19 20 22 24 26
 10 11 12 13 14 | 13 14 15 16 17 | 15 16 18 19 20 | 19 20 21 23 25 | 22 24 26 27 29
 `,
-  // Central Latin America
-  central_latin_america: `
+    // Central Latin America
+    central_latin_america: `
  1  1  1  1  1 |  1  1  2  2  2 |  2  2  2  2  2 |  3  3  3  3  3 |  4  4  4  4  4
  1  1  2  2  2 |  2  2  2  2  2 |  2  3  3  3  3 |  3  4  4  4  4 |  5  5  5  5  6
  2  2  2  2  2 |  3  3  3  3  3 |  3  4  4  4  4 |  4  5  5  5  6 |  6  6  6  7  7
@@ -1576,8 +1572,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
  9  9 10 11 13 | 11 12 13 14 16 | 14 15 16 18 20 | 17 19 20 22 25 | 21 23 25 28 30
 11 12 13 14 16 | 14 15 16 18 19 | 17 19 20 22 23 | 21 23 24 26 28 | 26 28 30 32 34
 `,
-  // Tropical Latin America
-  tropical_latin_america: `
+    // Tropical Latin America
+    tropical_latin_america: `
  1  1  1  1  1 |  1  2  2  2  2 |  2  2  2  2  2 |  3  3  3  3  3 |  4  4  4  4  4
  1  2  2  2  2 |  2  2  2  2  2 |  3  3  3  3  3 |  3  4  4  4  4 |  5  5  5  5  5
  2  2  2  2  2 |  3  3  3  3  3 |  3  3  4  4  4 |  4  5  5  5  5 |  6  6  6  6  7
@@ -1607,8 +1603,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
  9 10 10 11 12 | 11 12 13 14 15 | 14 15 16 17 18 | 17 18 19 21 23 | 21 22 24 26 28
 12 12 13 14 15 | 14 15 16 17 18 | 17 18 19 20 22 | 20 22 23 24 26 | 24 26 27 29 31
 `,
-  // East Asia
-  east_asia: `
+    // East Asia
+    east_asia: `
  2  2  2  2  2 |  2  3  3  3  3 |  4  4  4  4  4 |  5  5  5  6  6 |  7  8  8  8  8
  2  3  3  3  3 |  3  4  4  4  4 |  5  5  5  5  6 |  7  7  7  7  8 |  9  9 10 10 11
  3  4  4  4  4 |  5  5  5  5  5 |  6  7  7  7  7 |  9  9  9 10 10 | 12 12 12 13 13
@@ -1638,8 +1634,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 14 15 16 17 19 | 18 19 20 22 24 | 23 24 26 28 30 | 29 31 33 35 37 | 36 38 41 43 46
 19 20 21 22 24 | 23 24 26 27 29 | 29 30 32 34 36 | 35 37 39 41 43 | 42 45 47 49 52
 `,
-  // South Asia
-  south_asia: `
+    // South Asia
+    south_asia: `
  1  1  1  2  2 |  2  2  2  2  2 |  2  3  3  3  3 |  3  4  4  4  4 |  5  5  5  6  6
  2  2  2  2  2 |  2  3  3  3  3 |  3  4  4  4  4 |  5  5  5  5  6 |  6  6  7  7  8
  3  3  3  3  3 |  3  4  4  4  4 |  5  5  5  5  6 |  6  6  7  7  7 |  8  8  9  9 10
@@ -1669,8 +1665,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 11 12 14 15 16 | 14 15 17 18 20 | 17 19 21 22 25 | 21 23 25 27 30 | 26 28 30 33 36
 15 16 17 18 20 | 18 19 21 22 24 | 22 23 25 27 28 | 26 28 30 32 34 | 31 33 35 37 40
 `,
-  // South-East Asia
-  south_east_asia: `
+    // South-East Asia
+    south_east_asia: `
  1  1  1  1  1 |  2  2  2  2  2 |  2  2  3  3  3 |  3  3  4  4  4 |  5  5  5  5  6
  2  2  2  2  2 |  2  2  2  3  3 |  3  3  3  4  4 |  4  5  5  5  5 |  6  6  7  7  7
  2  2  3  3  3 |  3  3  3  4  4 |  4  4  5  5  5 |  6  6  6  7  7 |  8  8  8  9  9
@@ -1700,8 +1696,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 11 12 13 14 16 | 14 15 16 18 20 | 18 19 21 23 25 | 22 24 26 29 31 | 28 30 33 36 39
 15 16 17 18 20 | 18 20 21 23 24 | 23 24 26 28 30 | 28 30 32 34 36 | 34 36 39 41 44
 `,
-  // Central Asia
-  central_asia: `
+    // Central Asia
+    central_asia: `
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  3 |  3  3  4  4  4 |  5  5  5  6  6
  1  1  1  2  2 |  2  2  2  2  3 |  3  3  3  4  4 |  4  5  5  5  6 |  7  7  7  8  9
  2  2  2  2  3 |  3  3  3  4  4 |  4  5  5  5  6 |  6  7  7  8  8 |  9 10 10 11 12
@@ -1731,8 +1727,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 16 19 22 25 29 | 22 25 29 34 39 | 30 34 39 45 51 | 40 45 51 57 64 | 51 58 64 71 77
 24 27 30 34 38 | 32 35 39 44 48 | 41 45 50 55 60 | 52 57 62 67 73 | 64 69 74 79 84
 `,
-  // High-income Asia Pacific
-  high_income_asia_pacific: `
+    // High-income Asia Pacific
+    high_income_asia_pacific: `
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  2 |  3  3  3  3  3 |  4  4  4  5  5
  1  1  1  2  2 |  2  2  2  2  2 |  3  3  3  3  3 |  4  4  4  4  4 |  5  5  5  6  6
  2  2  2  2  2 |  3  3  3  3  3 |  4  4  4  4  4 |  5  5  5  6  6 |  6  7  7  8  8
@@ -1762,8 +1758,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 11 12 13 14 15 | 14 15 16 17 18 | 17 18 19 21 22 | 20 21 23 25 26 | 24 25 27 29 31
 14 15 16 17 18 | 17 18 19 20 22 | 20 21 23 24 25 | 24 25 26 28 30 | 28 29 31 33 34
 `,
-  // Western Europe
-  western_europe: `
+    // Western Europe
+    western_europe: `
  0  0  1  1  1 |  1  1  1  1  1 |  1  1  1  1  2 |  2  2  2  2  3 |  3  3  3  4  4
  1  1  1  1  1 |  1  1  1  1  2 |  2  2  2  2  2 |  3  3  3  3  4 |  4  4  5  5  6
  1  1  1  2  2 |  2  2  2  2  3 |  3  3  3  3  4 |  4  4  5  5  5 |  6  6  7  7  8
@@ -1793,8 +1789,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 13 14 16 17 19 | 16 18 20 22 24 | 20 22 24 27 30 | 25 28 30 33 36 | 32 34 37 41 44
 17 18 20 22 23 | 21 23 25 26 29 | 26 28 30 32 35 | 31 34 36 39 41 | 38 41 43 46 49
 `,
-  // Central Europe
-  central_europe: `
+    // Central Europe
+    central_europe: `
  0  0  1  1  1 |  1  1  1  1  1 |  1  1  2  2  2 |  2  2  3  3  3 |  4  4  4  5  5
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  3  3 |  3  4  4  4  5 |  5  6  6  7  7
  1  1  2  2  2 |  2  2  2  3  3 |  3  3  4  4  4 |  5  5  6  6  7 |  8  8  9 10 10
@@ -1824,8 +1820,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 13 15 17 19 21 | 18 20 22 24 27 | 23 25 28 31 34 | 30 33 36 39 43 | 38 41 45 49 53
 19 20 22 24 26 | 24 26 28 30 33 | 30 32 35 38 41 | 37 40 43 46 49 | 46 49 52 56 59
 `,
-  // Eastern Europe
-  eastern_europe: `
+    // Eastern Europe
+    eastern_europe: `
  1  1  1  2  2 |  2  2  2  2  3 |  3  3  3  3  4 |  4  5  5  5  6 |  6  7  7  8  8
  2  2  2  2  3 |  3  3  3  3  4 |  4  4  5  5  5 |  6  6  7  7  8 |  8  9 10 10 11
  3  3  3  4  4 |  4  4  5  5  5 |  6  6  7  7  8 |  8  9  9 10 11 | 11 12 13 14 15
@@ -1855,8 +1851,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 18 20 22 23 25 | 23 24 26 28 31 | 27 29 32 34 37 | 33 35 38 41 44 | 40 42 45 48 51
 24 25 27 29 30 | 28 30 32 34 36 | 33 35 37 40 42 | 39 41 44 46 49 | 46 48 51 53 56
 `,
-  // Oceania
-  oceania: `
+    // Oceania
+    oceania: `
  2  2  2  2  2 |  2  2  3  3  3 |  3  3  4  4  4 |  4  5  5  5  5 |  6  6  7  7  7
  2  2  3  3  3 |  3  3  3  4  4 |  4  4  5  5  5 |  6  6  6  6  7 |  8  8  8  9  9
  3  3  3  4  4 |  4  4  5  5  5 |  6  6  6  6  6 |  7  8  8  8  8 |  9 10 10 11 11
@@ -1886,8 +1882,8 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 12 13 14 15 16 | 15 16 17 18 20 | 18 20 21 22 24 | 22 24 25 27 29 | 27 29 31 33 35
 16 17 18 19 20 | 19 20 21 22 23 | 22 24 25 26 28 | 27 28 30 31 33 | 32 33 35 37 38
 `,
-  // Australasia
-  australasia: `
+    // Australasia
+    australasia: `
  1  1  1  1  1 |  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  3 |  3  3  3  4  4
  1  1  1  1  1 |  1  1  1  2  2 |  2  2  2  2  2 |  3  3  3  3  4 |  4  4  5  5  5
  1  1  2  2  2 |  2  2  2  2  3 |  3  3  3  3  4 |  4  4  4  5  5 |  6  6  6  7  7
@@ -1917,4 +1913,5 @@ export const NON_LAB_CHART_PERCENTS: Readonly<Record<RegionId, string>> = {
 13 14 16 17 19 | 16 18 19 21 23 | 20 22 23 25 28 | 24 26 28 31 33 | 30 32 34 37 40
 17 18 20 21 22 | 20 22 23 25 27 | 25 26 28 30 32 | 29 31 33 35 38 | 35 37 39 42 44
 `,
+  },
 };

@@ -10,10 +10,11 @@ import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
 import { sessionEntries } from '../platform/session_entries';
 import type { TabPath, TabPress } from '../platform/tab_place';
-import { RegionSelect, useRegionChoice } from '../components/region_choice';
+import { RegionSelect, useClinicRegion } from '../components/region_choice';
 import { CHART_DEFINITIONS, type ChartDefinition } from '../risk/chart_definitions';
+import type { RegionId } from '../risk/who_regions';
 import type { ChartKind } from '../risk/chart_kind';
-import { CHART_TEXTS } from './chart_texts';
+import { chartMessages } from '../words/chart_messages';
 import { regionName } from '../words/chart_words';
 import { endVisit } from './visit_store';
 
@@ -63,28 +64,26 @@ export async function chooserScreens(above: TabPath, press: TabPress | undefined
 }
 
 /**
- * A chart button with the region whose chart it opens, and the choice of that region beside it:
- * the charts differ by region, so no one picks another region's chart by its name alone.
+ * A chart button with the region whose chart it opens: the charts differ by region, so no one
+ * picks another region's chart by its name alone.
  */
-function ChartChoice({ definition, opener }: { definition: ChartDefinition; opener: Opener }) {
-  const [region, chooseRegion] = useRegionChoice(definition);
+function ChartChoice({
+  definition,
+  clinicRegion,
+  opener,
+}: {
+  definition: ChartDefinition;
+  clinicRegion: RegionId | undefined;
+  opener: Opener;
+}) {
   const texts = useTexts();
-  const chooserLabel = texts.t(CHART_TEXTS[definition.id].chooserLabel);
   return (
-    <div className="chart-choose__chart">
-      <ChooserButton
-        button={definition.id}
-        label={chooserLabel}
-        detail={regionName(texts, region)}
-        opener={opener}
-      />
-      <RegionSelect
-        region={region}
-        onChange={chooseRegion}
-        accessibleName={texts.t('chooser.regionOf', { chart: chooserLabel })}
-        className="chart-choose__region"
-      />
-    </div>
+    <ChooserButton
+      button={definition.id}
+      label={texts.t(chartMessages(definition.id).chooserLabel)}
+      detail={regionName(texts, clinicRegion ?? definition.defaultRegion)}
+      opener={opener}
+    />
   );
 }
 
@@ -149,6 +148,7 @@ export function ChartChoose() {
   const screens = useScreenOpener();
   const keptPress = useKeptPress();
   const [failure, setFailure] = useState<string | undefined>();
+  const [clinicRegion, chooseClinicRegion] = useClinicRegion();
   const { t } = useTexts();
   // Signing out leaves the clinician's screens: back to the home page.
   const leave = async () => {
@@ -191,8 +191,20 @@ export function ChartChoose() {
       <div className="chart-choose__scroller">
         <div className="chart-choose__column">
           <h1 className="chart-choose__caption">{t('chooser.caption')}</h1>
+          {/* One region for both charts; until it is chosen, it is asked for, never in the way. */}
+          <RegionSelect
+            region={clinicRegion}
+            onChange={chooseClinicRegion}
+            prompt={t('region.prompt')}
+            className="chart-choose__region"
+          />
           {CHART_DEFINITIONS.map((definition) => (
-            <ChartChoice key={definition.id} definition={definition} opener={opener} />
+            <ChartChoice
+              key={definition.id}
+              definition={definition}
+              clinicRegion={clinicRegion}
+              opener={opener}
+            />
           ))}
           <ChooserButton button={PREDICTION} label={t('chooser.prediction')} opener={opener} />
           {shownFailure ? (

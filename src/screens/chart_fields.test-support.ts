@@ -1,15 +1,17 @@
 /**
- * A chart result found the way the chart screen finds it, for tests: the texts as typed, read by
- * the screen's field table in the units chosen, handed to the assessment by name.
+ * A chart result found the way the chart screen finds it, for tests: the texts as typed, read in
+ * the units chosen, handed to the assessment by name.
  */
-import { type Typed, type UnitChoices, readFields } from '../form/field_table';
+import type { Typed, UnitChoices } from '../form/field_table';
 import { unitChoice } from '../form/field_table.test-support';
 import { ENGLISH, type LanguageCode } from '../text_rules/languages';
 import type { LabUnit } from '../risk/units';
 import { type ChartAssessment, assessChart } from '../risk/chart_assessment';
 import type { ChartDefinition } from '../risk/chart_definitions';
+import type { ChartValues } from '../risk/chart_reading';
+import { assessEntries, readChartEntries } from '../risk/chart_entries';
 import type { RegionId } from '../risk/who_regions';
-import { CHART_FIELDS, chartValuesOf } from './chart_fields';
+import { CHART_FIELDS } from './chart_fields';
 
 export type ChartTexts = Typed<typeof CHART_FIELDS>;
 
@@ -66,7 +68,37 @@ export function assessTyped(
   region: RegionId,
   { texts, units = {}, diagnosedDiabetes = false, language = ENGLISH }: TypedChartPatient,
 ): ChartAssessment {
-  const chosen = { ...DEFAULT_CHART_UNITS, ...units };
-  const read = readFields(CHART_FIELDS, chart.entries, chartTexts(texts), chosen, language);
-  return assessChart(chart, region, chartValuesOf(read, diagnosedDiabetes));
+  const { diabetic, cholesterol } = { ...DEFAULT_CHART_UNITS, ...units };
+  const typed = {
+    texts: chartTexts(texts),
+    units: { diabetic: diabetic?.unit, cholesterol: cholesterol?.unit },
+  };
+  const assessment = assessEntries(
+    chart,
+    region,
+    readChartEntries(chart.entries, typed, language),
+    diagnosedDiabetes,
+  );
+  if (assessment === undefined) throw new Error(`The chart screen would refuse ${JSON.stringify(texts)}`);
+  return assessment;
 }
+
+/**
+ * Values by name for a patient of the age given, the laboratory values in their first units:
+ * for a patient the chart screen could not take (an age outside 40–74), whose reading still finds
+ * no cell, and for a kind that selects no chart.
+ */
+export const patientValues = (age: number): ChartValues => ({
+  age,
+  male: true,
+  smoker: true,
+  sbpMmHg: 130,
+  heightCm: 170,
+  weightKg: 60,
+  fastingGlucose: { value: 100, unit: 'mg/dL' },
+  totalCholesterol: { value: 5, unit: 'mmol/L' },
+});
+
+/** The assessment of a patient the chart screen could not take: aged 75, outside the chart. */
+export const assessOutsideTheChart = (chart: ChartDefinition | undefined, region: RegionId) =>
+  assessChart(chart, region, patientValues(75));

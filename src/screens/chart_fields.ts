@@ -1,14 +1,14 @@
 /**
  * The chart screen's entry fields, in the order the screen shows them: whose result it is, then
  * the ones each chart reads (its definition's entries); a field its chart does not read stays
- * empty and is never checked.
+ * empty and is never checked. Each reads its text through the chart's own reader (`chart_entries`),
+ * the one the screen's press and the charts' functions read it with.
  */
 import { type FieldSpec, type Typed, type UnitChoices, summaryEntries } from '../form/field_table';
 import type { Texts } from '../i18n/texts';
 import type { ChartAssessment } from '../risk/chart_assessment';
 import type { ChartEntryName } from '../risk/chart_definitions';
-import type { ChartValues } from '../risk/chart_reading';
-import { chartReaders } from '../risk/entry_validators';
+import { CHART_ENTRY_READERS as READ } from '../risk/chart_entries';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { bodyMassIndexLine } from './chart_summary';
 import { GENDER_FIELD } from './gender_field';
@@ -20,7 +20,7 @@ export const CHART_FIELDS = {
     label: 'field.age.label',
     hint: 'field.age.chartHint',
     keyboard: 'number',
-    read: chartReaders.age,
+    read: READ.age,
     failureMessage: 'field.age.chartFailure',
     summaryName: 'summary.name.age',
     summaryUnit: { count: 'summary.unit.years' },
@@ -30,7 +30,7 @@ export const CHART_FIELDS = {
     label: 'field.height.label',
     hint: 'field.height.hint',
     keyboard: 'number',
-    read: chartReaders.heightCm,
+    read: READ.height,
     failureMessage: 'field.height.failure',
     summaryName: 'summary.name.height',
     summaryUnit: 'cm',
@@ -39,7 +39,7 @@ export const CHART_FIELDS = {
     label: 'field.weight.label',
     hint: 'field.weight.hint',
     keyboard: 'number',
-    read: chartReaders.weightKg,
+    read: READ.weight,
     failureMessage: 'field.weight.failure',
     summaryName: 'summary.name.weight',
     summaryUnit: 'kg',
@@ -48,7 +48,7 @@ export const CHART_FIELDS = {
     label: 'field.sbp.label',
     hint: 'field.sbp.hint',
     keyboard: 'number',
-    read: chartReaders.sbpMmHg,
+    read: READ.sbp,
     failureMessage: 'field.sbp.failure',
     summaryName: 'summary.name.sbp',
     summaryUnit: 'mmHg',
@@ -57,7 +57,7 @@ export const CHART_FIELDS = {
     label: 'field.diabetic.label',
     hint: 'field.diabetic.hint',
     keyboard: 'number',
-    read: chartReaders.fastingGlucose,
+    read: READ.diabetic,
     failureMessage: 'field.diabetic.failure',
     // Laboratories report either unit; the chart compares the glucose with the diabetes threshold
     // in the unit it is typed in.
@@ -68,7 +68,7 @@ export const CHART_FIELDS = {
     label: 'field.cholesterol.label',
     hint: 'field.cholesterol.hint',
     keyboard: 'number',
-    read: chartReaders.totalCholesterol,
+    read: READ.cholesterol,
     failureMessage: 'field.cholesterol.failure',
     unit: {
       quantity: 'cholesterol',
@@ -82,7 +82,7 @@ export const CHART_FIELDS = {
     label: 'field.smoker.label',
     hint: 'field.yesOrNo.hint',
     keyboard: 'text',
-    read: chartReaders.yesOrNo,
+    read: READ.smoker,
     failureMessage: 'field.yesOrNo.chartFailure',
     summaryName: 'summary.name.smoker',
     answers: ['yes', 'no'],
@@ -95,31 +95,11 @@ export const CHART_FIELDS = {
  */
 export const CHART_CHOICES = ['diagnosedDiabetes', 'establishedDisease'] as const;
 
-type Read = { readonly [Name in ChartEntryName]?: ReturnType<(typeof CHART_FIELDS)[Name]['read']> };
-
-/** The values the fields read, by the names the charts read them under. */
-export function chartValuesOf(read: Read, diagnosedDiabetes: boolean): ChartValues {
-  return {
-    age: read.age!,
-    male: read.gender === 'male',
-    smoker: read.smoker === 'yes',
-    sbpMmHg: read.sbp!,
-    heightCm: read.height,
-    weightKg: read.weight,
-    fastingGlucose: read.diabetic,
-    diagnosedDiabetes,
-    totalCholesterol: read.cholesterol,
-  };
-}
-
-/** The readers of the two entries the BMI is made of. */
-export const HEIGHT_AND_WEIGHT = { heightCm: CHART_FIELDS.height.read, weightKg: CHART_FIELDS.weight.read };
-
 /**
  * The record's lines for the entries a chart read, in the screen's order and the chosen language:
- * the diabetes answer above the glucose, the BMI the chart read under the weight, and the answer
- * on established disease last. A patient with established disease has no entries read: the answer
- * is the record.
+ * the diabetes answer above the glucose, a cholesterol typed in mg/dL with the mmol/L the chart
+ * read, the BMI the chart read under the weight, and the answer on established disease last. A
+ * patient with established disease has no entries read: the answer is the record.
  */
 export function chartSummaryEntries(
   words: Texts,
@@ -136,12 +116,17 @@ export function chartSummaryEntries(
     value: answer(assessment.establishedDisease),
   };
   if (assessment.establishedDisease) return [established];
-  const bmiRead = assessment.chart?.columns.quantity === 'bmi' ? assessment.reading?.columnValue : undefined;
+  // What the chart's columns read, in their unit: the figure the summary gives beside the entry.
+  const columns = assessment.chart?.columns.quantity;
+  const columnRead = assessment.reading?.columnValue;
+  const readByChart =
+    columns === 'cholesterol' && columnRead !== undefined ? { cholesterol: columnRead } : {};
   const lines = entries.flatMap((name) => {
-    const lines = summaryEntries(words, CHART_FIELDS, [name], typed, units);
+    const lines = summaryEntries(words, CHART_FIELDS, [name], typed, units, readByChart);
     if (name === 'diabetic')
       return [{ name: t('summary.name.diagnosedDiabetes'), value: answer(diagnosedDiabetes) }, ...lines];
-    if (name === 'weight') return [...lines, bodyMassIndexLine(words, bmiRead)];
+    if (name === 'weight')
+      return [...lines, bodyMassIndexLine(words, columns === 'bmi' ? columnRead : undefined)];
     return lines;
   });
   return [...lines, established];

@@ -8,11 +8,18 @@ import {
 import { LAB, NON_LAB, colourOf, levelTextOf, publishedPercent } from '../risk/published_charts.test-support';
 import type { RegionId } from '../risk/who_regions';
 import { chartSummaryEntries } from './chart_fields';
-import { type TypedChartPatient, assessTyped, chartTexts, chartUnits } from './chart_fields.test-support';
+import {
+  type TypedChartPatient,
+  assessOutsideTheChart,
+  assessTyped,
+  chartTexts,
+  chartUnits,
+} from './chart_fields.test-support';
 import { chartSummary } from './chart_summary';
 import { plainTextInOrder } from '../words/range_parts';
 import { languageOf } from '../text_rules/languages';
 import { notForTheCharts } from '../risk/chart_assessment';
+import { chartResultOf } from '../risk/chart_result';
 import { resultOwner } from './patient_field';
 
 const english = await textsIn('en');
@@ -38,7 +45,7 @@ function summaryOf(
     assessment,
   );
   return plainTextInOrder(
-    chartSummary(words, { owner: whose, entries, assessment }),
+    chartSummary(words, { owner: whose, entries, result: chartResultOf(assessment) }),
     languageOf(words.language).dir,
   );
 }
@@ -127,13 +134,18 @@ describe('chart summaries for the record', () => {
     ]);
   });
 
-  it('a diagnosed patient without a reading, and a patient outside the chart', () => {
+  it('a diagnosed patient without a reading', () => {
     const text = summaryOf(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
-      texts: { age: '75', gender: 'female', sbp: '130', diabetic: '', cholesterol: '5', smoker: 'no' },
+      texts: { age: '72', gender: 'female', sbp: '130', diabetic: '', cholesterol: '5', smoker: 'no' },
       diagnosedDiabetes: true,
     });
     expect(text).toContain('Diagnosed diabetes: yes\n');
     expect(text).toContain('Fasting glucose: not entered\n');
+  });
+
+  it('a patient outside the chart: no level', () => {
+    const assessment = assessOutsideTheChart(LAB_CHART_DEFINITION, 'north_africa_middle_east');
+    const text = chartSummary(english, { owner, entries: [], result: chartResultOf(assessment) });
     expect(text).toMatch(/Result: no level, the patient is outside the chart\n$/);
   });
 
@@ -142,7 +154,7 @@ describe('chart summaries for the record', () => {
     // The entries were not checked, since nothing reads them: the record keeps the answer only.
     const typed = chartTexts({ age: '35', sbp: '15' });
     const entries = chartSummaryEntries(english, LAB_CHART_DEFINITION.entries, typed, {}, false, assessment);
-    expect(chartSummary(english, { owner, entries, assessment })).toBe(
+    expect(chartSummary(english, { owner, entries, result: chartResultOf(assessment) })).toBe(
       [
         'Pulsora chart summary',
         'Date: 20/12/2026, 9:05',

@@ -6,13 +6,12 @@
  */
 import type { ResultOwner } from '../form/previous_result';
 import type { Texts } from '../i18n/texts';
-import type { ChartAssessment } from '../risk/chart_assessment';
-import { nextSteps } from '../risk/chart_guidance';
+import type { ChartResult } from '../risk/chart_result';
 import type { SummaryEntry } from '../risk/summary_lines';
-import { whatIfList } from '../risk/what_if';
 import { levelName, levelRange, regionName, unchangedLine, whatIfSentence } from '../words/chart_words';
 import { nextStepsLines, nextStepsText } from '../words/guidance_words';
 import { ownerSummaryLines } from '../words/result_owner';
+import { chartMessages } from '../words/chart_messages';
 
 export interface ChartSummaryInput {
   /** Whose result it is and when it was found. */
@@ -22,7 +21,7 @@ export interface ChartSummaryInput {
    * with the BMI it read.
    */
   readonly entries: readonly SummaryEntry[];
-  readonly assessment: ChartAssessment;
+  readonly result: ChartResult;
 }
 
 /** The BMI line of a summary: the figure shown beside height and weight, or why there is none. */
@@ -36,11 +35,12 @@ export function bodyMassIndexLine(texts: Texts, bmi: number | undefined): Summar
   };
 }
 
-export function chartSummary(texts: Texts, { owner, entries, assessment }: ChartSummaryInput): string {
+export function chartSummary(texts: Texts, { owner, entries, result: found }: ChartSummaryInput): string {
   const { t } = texts;
+  const { assessment, nextSteps: steps, whatIf } = found;
   const { chart, level, risk } = assessment;
   const chartLine = chart
-    ? t(`summary.chart.${chart.id}`, { region: regionName(texts, assessment.region) })
+    ? t(chartMessages(chart.id).summary, { region: regionName(texts, assessment.region) })
     : t('summary.noChart');
   const result = [
     assessment.establishedDisease
@@ -53,9 +53,7 @@ export function chartSummary(texts: Texts, { owner, entries, assessment }: Chart
             percent: texts.number(risk.percent),
           }),
   ];
-  const steps = nextSteps(assessment);
   if (steps) result.push(...nextStepsLines(texts, nextStepsText(texts, steps)));
-  const whatIf = whatIfList(assessment);
   const unchanged = whatIf && unchangedLine(texts, whatIf, assessment);
   if (whatIf && (whatIf.changes.length > 0 || unchanged)) {
     result.push(t('summary.whatIf'));

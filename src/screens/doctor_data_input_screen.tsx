@@ -1,6 +1,6 @@
 import './doctor_data_input_screen.css';
 import { IonContent } from '@ionic/react';
-import { Fragment, type ReactElement, useState } from 'react';
+import { Fragment, type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
 import { ChartGridView } from '../components/chart_grid_view';
 import { NextStepsView } from '../components/next_steps_view';
@@ -9,18 +9,20 @@ import { PrintPageButton } from '../components/print_page_button';
 import { RangeText } from '../components/range_text';
 import { cssColour } from '../components/readable_text';
 import { RegionSelect, useRegionChoice } from '../components/region_choice';
+import { bringToTop, revealWith } from '../components/reveal';
 import { ShareSummaryButton } from '../components/share_summary';
 import { WhatIfView } from '../components/what_if_view';
 import { recordChartResult } from '../firebase_functions';
 import { type Texts, useTexts } from '../i18n/texts';
+import type { LanguageCode } from '../text_rules/languages';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import { ActionButtons, DataEntryTitleBar } from '../form/data_entry_layout';
-import { readFields } from '../form/field_table';
 import { Form, type FormKey, useFormKey } from '../form/form';
 import {
   INITIAL_PREVIOUS_RESULT,
   type PreviousResult,
   PreviousResultBox,
+  type ResultName,
   asPreviousPatients,
   ownerLine,
   resultStyle,
@@ -28,38 +30,46 @@ import {
 import { ChoiceGroup } from '../form/unit_choice';
 import { today } from '../platform/clock';
 import { type Navigator, useNavigator } from '../platform/navigation';
-import { type ChartAssessment, assessChart, notForTheCharts } from '../risk/chart_assessment';
+import { notForTheCharts } from '../risk/chart_assessment';
 import {
   type ChartDefinition,
   type ChartEntryName,
   LAB_CHART_DEFINITION,
   chartDefinitionOf,
 } from '../risk/chart_definitions';
-import { chartGrid } from '../risk/chart_grid';
-import { nextSteps } from '../risk/chart_guidance';
+import {
+  type ChartEntriesRead,
+  assessEntries,
+  readBodyMassIndex,
+  readChartEntries,
+} from '../risk/chart_entries';
+import type { NextSteps } from '../risk/chart_guidance';
 import type { ChartKind } from '../risk/chart_kind';
 import { chartBodyMassIndex } from '../risk/chart_reading';
-import { implausibleBmi, typedBodyMassIndex } from '../risk/entry_validators';
+import { chartResultOf } from '../risk/chart_result';
+import { implausibleBmiOf } from '../risk/entry_validators';
 import { RISK_LETTERS, riskLevelFor } from '../risk/risk_level';
-import { type WhatIf, whatIfList } from '../risk/what_if';
+import type { WhatIf } from '../risk/what_if';
 import type { RegionId } from '../risk/who_regions';
-import { CHART_FIELDS, HEIGHT_AND_WEIGHT, chartSummaryEntries, chartValuesOf } from './chart_fields';
+import { CHART_FIELDS, chartSummaryEntries } from './chart_fields';
 import { type ChartSummaryInput, chartSummary } from './chart_summary';
 import type { SummaryEntry } from '../risk/summary_lines';
-import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
+import { NO_CHART_TITLE, chartMessages } from '../words/chart_messages';
 import { type NextStepsText, nextStepsText } from '../words/guidance_words';
 import { handoutFor } from '../words/handout_words';
 import { resultOwner } from './patient_field';
 import { printHeadingText } from '../words/result_owner';
 import { KeptEntriesNote, type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
-import { chartEntryScreen } from './visit_entries';
+import { type ScreenEntries, sameEntries } from './visit';
+import { ENTRY_SCREENS, chartEntryScreen } from './visit_entries';
 import {
   implausibleBmiText,
   levelName,
   levelRange,
-  percentLine,
+  regionAndChart,
   regionName,
   resultLine,
+  resultTitle,
 } from '../words/chart_words';
 import {
   buildTableField,
@@ -74,24 +84,34 @@ const NO_CHART_ENTRIES: readonly ChartEntryName[] = ['age', 'gender', 'sbp', 'sm
 /** A result with what it was found from; its entries named in whichever language is shown. */
 interface LastChartResult extends Omit<ChartSummaryInput, 'entries'> {
   entries(words: Texts): readonly SummaryEntry[];
+  /** Everything entered at the press: the result is theirs, not that of entries changed since. */
+  readonly typed: ScreenEntries<(typeof ENTRY_SCREENS)[ChartScreenName]>;
 }
 
 // No chart level, in colours that carry none: Material's blue grey 600 and 50.
 const NOT_FOR_THE_CHARTS = { titleColour: 0xff546e7a, dialogColour: 0xffeceff1 } as const;
 
-/** The next steps of an assessment in words; none where the chart gave no level. */
-function nextStepsOf(texts: Texts, assessment: ChartAssessment): NextStepsText | undefined {
-  const steps = nextSteps(assessment);
-  return steps && nextStepsText(texts, steps);
-}
+/** The next steps of a result in words; none where the chart gave no level. */
+const nextStepsOf = (texts: Texts, steps: NextSteps | undefined): NextStepsText | undefined =>
+  steps && nextStepsText(texts, steps);
 
-interface DoctorInputState extends Omit<VisitEntries<ReturnType<typeof chartEntryScreen>>, 'clear'> {
+type ChartScreenName = ReturnType<typeof chartEntryScreen>;
+
+/** Why the result shown is no longer the one of the screen's entries and region. */
+type Staleness = 'entries' | 'region';
+
+interface DoctorInputState extends Omit<VisitEntries<ChartScreenName>, 'clear'> {
   formKey: FormKey;
+  /** Every entry the chart reads, read once as it changes: the fields' checks and Calculate share it. */
+  read: ChartEntriesRead;
+  /** The clinic's region, or the chart's default until one is chosen. */
   region: RegionId;
   chooseRegion(region: RegionId): void;
   previousResult: PreviousResult;
-  /** The last result with what it was found from; Calculate sets it, Clear and a new region take it away. */
+  /** The last result with what it was found from; Calculate sets it, Clear takes it away. */
   lastResult: LastChartResult | undefined;
+  /** Set while the last result is another state's: the first change to an entry, a unit, a choice or the region. */
+  staleness: Staleness | undefined;
   calculateRiskLevel(sizeUnit: number, texts: Texts): void;
   _riskCVDParameterClear(): void;
 }
@@ -100,81 +120,96 @@ function useDoctorInputState(
   chart: ChartDefinition | undefined,
   entries: readonly ChartEntryName[],
   screen: Navigator,
+  language: LanguageCode,
+  /** The Previous Result box and everything found with it, brought into view once the dialog closes. */
+  resultArea: RefObject<HTMLDivElement | null>,
 ): DoctorInputState {
   const formKey = useFormKey();
   // Whose entries these are is asked on every chart screen, whatever its chart reads.
   const visit = useVisitEntries(chartEntryScreen(chart), ['patient', ...entries], screen);
   const { typed: texts, units, choices } = visit;
+  const read = useMemo(
+    () => readChartEntries(entries, visit.entries, language),
+    [entries, visit.entries, language],
+  );
   // A screen without a chart shows no region; the hook still needs a chart to remember one for.
-  const [region, setRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
+  const [region, chooseRegion] = useRegionChoice(chart ?? LAB_CHART_DEFINITION);
   const [previousResult, setPreviousResult] = useState(INITIAL_PREVIOUS_RESULT);
   const [lastResult, setLastResult] = useState<LastChartResult | undefined>(undefined);
+  const staleness: Staleness | undefined =
+    lastResult === undefined
+      ? undefined
+      : !sameEntries(lastResult.typed, visit.entries)
+        ? 'entries'
+        : lastResult.result.assessment.region !== region
+          ? 'region'
+          : undefined;
 
   return {
     ...visit,
     formKey,
+    read,
     region,
-    chooseRegion(chosen) {
-      setRegion(chosen);
-      // The grid, the what-if list and the summary were for the other region's chart.
-      setLastResult(undefined);
-    },
+    chooseRegion,
     previousResult,
     lastResult,
+    staleness,
     calculateRiskLevel(sizeUnit, words) {
-      const { language } = words;
+      // The fields' checks are those of the entries as read: the ones the chart reads next.
       if (!formKey.validate()) return;
       // The charts are not for a patient with established disease: no entry is read.
       const assessment = choices.establishedDisease
         ? notForTheCharts(chart, region)
-        : assessChart(
-            chart,
-            region,
-            chartValuesOf(
-              readFields(CHART_FIELDS, entries, texts, units, language),
-              choices.diagnosedDiabetes,
-            ),
-          );
+        : assessEntries(chart, region, read, choices.diagnosedDiabetes);
+      if (assessment === undefined) return;
+      // The grid, what would lower the risk and the next steps, once for this result.
+      const result = chartResultOf(assessment);
       const { level, notice, risk } = assessment;
       const owner = resultOwner(texts.patient, today());
-      const steps = nextStepsOf(words, assessment);
+      const steps = nextStepsOf(words, result.nextSteps);
+      // Where the result was read, in the dialog and under the box, as the summary and print say.
+      const context: ResultName | undefined = chart && ((now) => regionAndChart(now, chart, region));
+      // Once the dialog has gone, the result and what came with it stand where the eye is.
+      const lines = {
+        context: context?.(words),
+        owner: ownerLine(words, owner),
+        onClosed: () => bringToTop(resultArea.current),
+      };
       if (steps && assessment.establishedDisease) {
         // Why the chart gives no level, then how such a patient is managed, and the source.
         const [why, ...management] = steps.steps;
         const { titleColour, dialogColour } = NOT_FOR_THE_CHARTS;
-        showCVDRiskLevel(
-          screen,
-          words.t('chart.notUsed'),
-          why!,
-          dialogColour,
-          titleColour,
-          [...management, ...steps.notes],
-          ownerLine(words, owner),
-        );
-        setPreviousResult({ ...resultStyle((now) => now.t('chart.notUsed'), titleColour, sizeUnit), owner });
+        showCVDRiskLevel(screen, words.t('chart.notUsed'), why!, dialogColour, titleColour, {
+          ...lines,
+          notes: [...management, ...steps.notes],
+        });
+        setPreviousResult({
+          ...resultStyle((now) => now.t('chart.notUsed'), titleColour, sizeUnit),
+          context,
+          owner,
+        });
       } else {
-        const figure = percentLine(words, assessment);
         showCVDRiskLevel(
           screen,
-          levelName(words, level),
+          resultTitle(words, assessment),
           resultLine(words, level),
           level.dialogColour,
           level.titleColour,
-          figure ? [figure] : [],
-          ownerLine(words, owner),
-          steps ? <NextStepsView block={steps} /> : undefined,
+          { ...lines, details: steps ? <NextStepsView block={steps} /> : undefined },
         );
         setPreviousResult({
           ...resultStyle((now) => levelName(now, level), level.titleColour, sizeUnit, risk.percent),
+          context,
           owner,
         });
       }
       const { diagnosedDiabetes } = choices;
       setLastResult({
         owner,
-        assessment,
+        result,
         // As typed at the press, named in the language of the moment.
         entries: (now) => chartSummaryEntries(now, entries, texts, units, diagnosedDiabetes, assessment),
+        typed: visit.entries,
       });
       // Whose result it is stays on this screen: the notice names the level only, and a chart not
       // used has none.
@@ -191,10 +226,6 @@ function useDoctorInputState(
   };
 }
 
-// The reference as published: a citation is not translated.
-const CHART_SOURCE =
-  'WHO CVD Risk Chart Working Group. World Health Organization cardiovascular disease risk charts: revised models to estimate risk in 21 global regions. Lancet Glob Health 2019;7:e1332–45.';
-
 function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefined; region: RegionId }) {
   const texts = useTexts();
   const { t } = texts;
@@ -202,7 +233,7 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
     <AboutDialog title={t('chart.about')}>
       <p>
         {chart
-          ? t(`chart.about.chart.${chart.id}`, { region: regionName(texts, region) })
+          ? t(chartMessages(chart.id).about, { region: regionName(texts, region) })
           : t('chart.about.none')}
       </p>
       <p>{t('chart.about.cells')}</p>
@@ -221,9 +252,11 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
       <p>{t('chart.about.judgement')}</p>
       <p>{t('chart.about.offline')}</p>
       {/* Read as English by a screen reader, and left as it is by a page translator. */}
-      <p className="about-dialog__source" lang="en" translate="no">
-        {CHART_SOURCE}
-      </p>
+      {chart ? (
+        <p className="about-dialog__source" lang="en" translate="no">
+          {chart.citation}
+        </p>
+      ) : null}
     </AboutDialog>
   );
 }
@@ -232,24 +265,39 @@ function ChartAboutDialog({ chart, region }: { chart: ChartDefinition | undefine
  * Under the Previous Result: the WHO's next steps, the summary to share, the patient's chart and
  * what would lower it.
  */
-function LastResult({ result }: { result: LastChartResult }) {
-  const [focused, setFocused] = useState<WhatIf | undefined>(undefined);
+function LastResult({ shown }: { shown: LastChartResult }) {
+  const [focused, setFocused] = useState<{ change: WhatIf; line: HTMLElement } | undefined>(undefined);
   const texts = useTexts();
-  const grid = chartGrid(result.assessment);
-  const whatIf = whatIfList(result.assessment);
-  const steps = nextStepsOf(texts, result.assessment);
+  const grid = useRef<HTMLDivElement>(null);
+  const { whatIf, assessment } = shown.result;
+  const steps = nextStepsOf(texts, shown.result.nextSteps);
+  // The cell a focused change lands in is lit, and brought into view with the line where both fit.
+  useEffect(() => {
+    const cell = grid.current?.querySelector<HTMLElement>('.chart-grid__cell--what-if');
+    if (cell && focused) void revealWith(cell, focused.line);
+  }, [focused]);
   return (
     <>
       {steps ? <NextStepsView block={steps} /> : null}
       <div className="result-actions">
         <ShareSummaryButton
-          summary={(texts) => chartSummary(texts, { ...result, entries: result.entries(texts) })}
+          summary={(texts) => chartSummary(texts, { ...shown, entries: shown.entries(texts) })}
         />
         <PrintPageButton />
-        <PatientHandoutButton handoutOf={(texts) => handoutFor(texts, result.assessment, result.owner)} />
+        <PatientHandoutButton handoutOf={(texts) => handoutFor(texts, shown.result, shown.owner)} />
       </div>
-      {grid ? <ChartGridView grid={grid} highlight={focused?.cell} /> : null}
-      {whatIf ? <WhatIfView list={whatIf} assessment={result.assessment} onFocusChange={setFocused} /> : null}
+      {shown.result.grid ? (
+        <div ref={grid}>
+          <ChartGridView grid={shown.result.grid} highlight={focused?.change.cell} />
+        </div>
+      ) : null}
+      {whatIf ? (
+        <WhatIfView
+          list={whatIf}
+          assessment={assessment}
+          onFocusChange={(change, line) => setFocused(change && line ? { change, line } : undefined)}
+        />
+      ) : null}
     </>
   );
 }
@@ -286,18 +334,17 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
   const sizeUnit = useSizeUnit();
   const chart = chartDefinitionOf(chartType);
   const entries = chart?.entries ?? NO_CHART_ENTRIES;
-  const state = useDoctorInputState(chart, entries, screen);
   const texts = useTexts();
   const { t, language } = texts;
-  const chartName = t(chart ? CHART_TEXTS[chart.id].title : NO_CHART_TITLE);
+  const resultArea = useRef<HTMLDivElement>(null);
+  const state = useDoctorInputState(chart, entries, screen, language, resultArea);
+  const chartName = t(chart ? chartMessages(chart.id).title : NO_CHART_TITLE);
   const unit = (times: number) => `${times * sizeUnit}px`;
-  const { fields, units } = state;
-  const heightAndWeight = { height: fields.height.text, weight: fields.weight.text };
-  const bmiCheck = () =>
-    implausibleBmiText(texts, implausibleBmi(heightAndWeight, HEIGHT_AND_WEIGHT, language));
+  const { fields, units, read } = state;
+  const readBmi = readBodyMassIndex(read);
+  const bmiCheck = () => implausibleBmiText(texts, implausibleBmiOf(readBmi));
   // The BMI the chart will read: the one shown, to one decimal.
-  const typedBmi = typedBodyMassIndex(heightAndWeight, HEIGHT_AND_WEIGHT, language);
-  const shownBmi = typedBmi === undefined ? undefined : chartBodyMassIndex(typedBmi);
+  const shownBmi = readBmi === undefined ? undefined : chartBodyMassIndex(readBmi);
   const date = texts.date(today());
 
   const entryField = (name: ChartEntryName): ReactElement => {
@@ -307,6 +354,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
       // The charts are not for a patient with established disease: nothing reads the entries.
       unchecked: state.choices.establishedDisease,
       crossCheck: name === 'height' || name === 'weight' ? bmiCheck : undefined,
+      check: read[name],
     });
     if (name === 'weight')
       return (
@@ -345,7 +393,7 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
               text={printHeadingText(
                 texts,
                 [chartName, ...(chart ? [regionName(texts, state.region)] : [])],
-                state.lastResult?.owner,
+                state.staleness ? undefined : state.lastResult?.owner,
                 today(),
               )}
             />
@@ -362,12 +410,25 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           </div>
           {chart ? (
             <div className="chart-region">
-              <p className="chart-region__chart">{t(`chart.source.${chart.id}`)}</p>
+              <p className="chart-region__chart">{t(chartMessages(chart.id).source)}</p>
               <RegionSelect region={state.region} onChange={state.chooseRegion} />
             </div>
           ) : null}
-          <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
-          {state.lastResult ? <LastResult result={state.lastResult} /> : null}
+          <div ref={resultArea} className="result-area">
+            <PreviousResultBox
+              previousResult={state.previousResult}
+              sizeUnit={sizeUnit}
+              earlierEntries={state.staleness === 'entries'}
+            />
+            {/* Nothing of a result stands beside entries it was not found from. */}
+            {state.staleness ? (
+              <p className="result-area__stale" role="status">
+                {t(state.staleness === 'entries' ? 'result.stale.chart' : 'result.stale.region')}
+              </p>
+            ) : state.lastResult ? (
+              <LastResult shown={state.lastResult} />
+            ) : null}
+          </div>
           <KeptEntriesNote shown={state.restored} />
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">

@@ -15,7 +15,13 @@ import {
 import { nextSteps } from '../risk/chart_guidance';
 import { LAB, NON_LAB, colourOf, publishedPercent } from '../risk/published_charts.test-support';
 import type { LabUnit } from '../risk/units';
-import { type ChartTexts, assessTyped, chartUnits, labTexts } from './chart_fields.test-support';
+import {
+  type ChartTexts,
+  assessOutsideTheChart,
+  assessTyped,
+  chartUnits,
+  labTexts,
+} from './chart_fields.test-support';
 import { nextStepsLines, nextStepsText } from '../words/guidance_words';
 
 const english = await textsIn('en');
@@ -261,10 +267,9 @@ describe('the next steps under a chart result', () => {
   });
 
   it('none where the chart gave no level', () => {
-    const outside = assessTyped(LAB_CHART_DEFINITION, 'north_africa_middle_east', {
-      texts: lab('75', 'male', '150', '100', '5.0', 'yes'),
-    });
-    expect(nextSteps(outside)).toBeUndefined();
+    expect(
+      nextSteps(assessOutsideTheChart(LAB_CHART_DEFINITION, 'north_africa_middle_east')),
+    ).toBeUndefined();
   });
 
   it('a patient with established disease: no chart, managed as high risk, the treatment kept, with the source', () => {

@@ -4,8 +4,9 @@ import { LANGUAGES } from '../text_rules/languages';
 import { notForTheCharts } from '../risk/chart_assessment';
 import { LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from '../risk/chart_definitions';
 import { LAB, NON_LAB, colourOf, publishedPercent } from '../risk/published_charts.test-support';
+import { chartResultOf } from '../risk/chart_result';
 import { whatIfList } from '../risk/what_if';
-import { assessTyped } from './chart_fields.test-support';
+import { assessOutsideTheChart, assessTyped } from './chart_fields.test-support';
 import { handoutFor } from '../words/handout_words';
 
 const english = await textsIn('en');
@@ -21,7 +22,7 @@ const labPatient = (region: Parameters<typeof assessTyped>[1], texts: Record<str
 
 describe('the patient handout', () => {
   it('says what the chart gives for people like the patient, each factor once, with the figure as so many in 100', async () => {
-    const handout = handoutFor(english, nonLabSmoker, owner)!;
+    const handout = handoutFor(english, chartResultOf(nonLabSmoker), owner)!;
     const percent = (smoker: string, sbp_mmhg: string, bmi_kg_m2: string) =>
       publishedPercent(NON_LAB, 'south_east_asia', {
         sex: 'male',
@@ -89,7 +90,7 @@ describe('the patient handout', () => {
   ])('%s: %j reads "%s" and "%s" (%s)', (letter, texts, meaning, nextVisit) => {
     const assessment = labPatient('north_africa_middle_east', texts);
     expect(assessment.risk.letter).toBe(letter);
-    const handout = handoutFor(english, assessment, owner)!;
+    const handout = handoutFor(english, chartResultOf(assessment), owner)!;
     expect(handout.meaning).toBe(meaning);
     expect(handout.nextVisit).toBe(nextVisit);
   });
@@ -104,14 +105,16 @@ describe('the patient handout', () => {
     const at = (cholesterol: string) =>
       handoutFor(
         english,
-        labPatient('western_europe', {
-          age: '42',
-          gender: 'female',
-          sbp: '110',
-          diabetic: '90',
-          cholesterol,
-          smoker: 'no',
-        }),
+        chartResultOf(
+          labPatient('western_europe', {
+            age: '42',
+            gender: 'female',
+            sbp: '110',
+            diabetic: '90',
+            cholesterol,
+            smoker: 'no',
+          }),
+        ),
         owner,
       )!;
     expect(at('5.5').chance).toBe(
@@ -134,10 +137,10 @@ describe('the patient handout', () => {
     expect(colourOf(greenSmoker.risk.percent!)).toBe('G');
     for (const { code } of LANGUAGES) {
       const texts = await textsIn(code);
-      const handout = handoutFor(texts, greenSmoker, owner)!;
+      const handout = handoutFor(texts, chartResultOf(greenSmoker), owner)!;
       expect(handout.meaning).toBe(texts.t('handout.meaning.low'));
     }
-    const handout = handoutFor(english, greenSmoker, owner)!;
+    const handout = handoutFor(english, chartResultOf(greenSmoker), owner)!;
     expect(handout.lower).toEqual([expect.stringMatching(/^People like you who stop smoking: /)]);
     expect(JSON.stringify(handout)).not.toMatch(/keep (it )?up/i);
   });
@@ -151,7 +154,7 @@ describe('the patient handout', () => {
       cholesterol: '3.5',
       smoker: 'no',
     });
-    expect(handoutFor(english, lowest, owner)?.lower).toEqual([
+    expect(handoutFor(english, chartResultOf(lowest), owner)?.lower).toEqual([
       'None of the changes this chart shows would lower your figure. Medicines and regular check-ups may still help: ask your health worker.',
     ]);
   });
@@ -160,7 +163,7 @@ describe('the patient handout', () => {
     '%s: no abbreviation or unit of the clinician’s blood pressure on it',
     async (code) => {
       const texts = await textsIn(code);
-      const handout = handoutFor(texts, nonLabSmoker, owner)!;
+      const handout = handoutFor(texts, chartResultOf(nonLabSmoker), owner)!;
       const lines = [handout.result, handout.chance, handout.meaning, ...handout.lower, handout.nextVisit];
       for (const clinicians of [texts.t('grid.axis.sbp'), 'mmHg', 'CVD'])
         expect(lines.filter((line) => line.includes(clinicians))).toEqual([]);
@@ -168,17 +171,10 @@ describe('the patient handout', () => {
   );
 
   it('none for a patient outside the chart, nor for one the charts are not for', () => {
-    const outside = labPatient('western_europe', {
-      age: '75',
-      gender: 'female',
-      sbp: '110',
-      diabetic: '90',
-      cholesterol: '3.5',
-      smoker: 'no',
-    });
-    expect(handoutFor(english, outside, owner)).toBeUndefined();
+    const outside = assessOutsideTheChart(LAB_CHART_DEFINITION, 'western_europe');
+    expect(handoutFor(english, chartResultOf(outside), owner)).toBeUndefined();
     expect(
-      handoutFor(english, notForTheCharts(LAB_CHART_DEFINITION, 'western_europe'), owner),
+      handoutFor(english, chartResultOf(notForTheCharts(LAB_CHART_DEFINITION, 'western_europe')), owner),
     ).toBeUndefined();
   });
 });

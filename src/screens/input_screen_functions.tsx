@@ -1,6 +1,6 @@
 /** The pieces both data-entry screens are built from: the entry field, the two dialogs, the layout unit. */
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { ClearConfirmation, RiskLevelDialog } from '../form/dialogs';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ClearConfirmation, type ResultDialogLines, RiskLevelDialog } from '../form/dialogs';
 import { sizeUnitFor } from '../form/layout_units';
 import { type FieldSpec, type KeyboardKind, fieldValidator, hintOf } from '../form/field_table';
 import { type FieldOptions, RiskInputField } from '../form/risk_input_field';
@@ -69,8 +69,9 @@ export function patientDataClearConfirmBox(screen: Navigator, confirm: () => voi
 }
 
 /**
- * Colours are opaque ARGB values: the level's (or the verdict's) own. Notes follow the body, one
- * line each, and the details (the next steps) come last; whose result it is stands under the level.
+ * Colours are opaque ARGB values: the level's (or the verdict's) own. The level name leads, as the
+ * dialog's largest text (a chart's with its cell's figure); under the body stand where the result
+ * was read, whose it is and when, the notes one line each, and the details (the next steps) last.
  */
 export function showCVDRiskLevel(
   screen: Navigator,
@@ -78,19 +79,15 @@ export function showCVDRiskLevel(
   body: string,
   dialogColour: number,
   titleColour: number,
-  notes: readonly string[] = [],
-  owner?: string,
-  details?: ReactNode,
+  lines: ResultDialogLines = {},
 ): void {
   screen.showDialog(
     <RiskLevelDialog
-      levelName={levelName}
+      title={levelName}
       body={body}
       dialogColour={dialogColour}
       titleColour={titleColour}
-      notes={notes}
-      owner={owner}
-      details={details}
+      {...lines}
     />,
   );
 }

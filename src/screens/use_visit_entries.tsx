@@ -13,7 +13,7 @@ import { type Navigator, useLeaveGuard } from '../platform/navigation';
 import { readPreference, writePreference } from '../platform/preferences';
 import { sessionEntries } from '../platform/session_entries';
 import { isolate } from '../words/range_parts';
-import { type EntriesOffer, openVisitScreen } from './visit';
+import { type EntriesOffer, type ScreenEntries, openVisitScreen } from './visit';
 import { ENTRY_SCREENS, type EntryScreenName, LEAVE_QUESTION, offerLines } from './visit_entries';
 
 type Screen<Name extends EntryScreenName> = (typeof ENTRY_SCREENS)[Name];
@@ -21,6 +21,8 @@ type Table<Name extends EntryScreenName> = Screen<Name>['table'];
 type Choice<Name extends EntryScreenName> = Screen<Name>['choices'][number];
 
 export interface VisitEntries<Name extends EntryScreenName> {
+  /** Everything entered at this render: the same object until something changes. */
+  entries: ScreenEntries<Screen<Name>>;
   /** The texts as typed at this render. */
   typed: Typed<Table<Name>>;
   fields: Record<keyof Table<Name> & string, EntryField>;
@@ -69,6 +71,7 @@ export function useVisitEntries<Name extends EntryScreenName>(
       ),
   });
   return {
+    entries,
     typed: entries.texts,
     fields: entryFieldsOf(table, entries.texts, (field, text) => act(() => visit.type(field, text))),
     units: unitChoicesOf(table, entries.units, (field, unit) => act(() => visit.chooseUnit(field, unit))),

@@ -1,6 +1,6 @@
 import './user_data_input_screen.css';
 import { IonContent } from '@ionic/react';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, type RefObject, useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { RangeText } from '../components/range_text';
@@ -24,8 +24,9 @@ import {
 import { Form, type FormKey, useFormKey } from '../form/form';
 import { readFields } from '../form/field_table';
 import { KeptEntriesNote, type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
-import type { Audience } from './visit';
-import { predictionEntryScreen } from './visit_entries';
+import { type Audience, type ScreenEntries, sameEntries } from './visit';
+import { ENTRY_SCREENS, predictionEntryScreen } from './visit_entries';
+import { bringToTop } from '../components/reveal';
 import { BodyMassIndexLine } from '../form/body_mass_index_line';
 import {
   buildTableField,
@@ -72,6 +73,8 @@ import type { SummaryEntry } from '../risk/summary_lines';
 interface LastPrediction extends Omit<PredictionSummaryInput, 'entries' | 'notes'> {
   entries(words: Texts): readonly SummaryEntry[];
   notes(words: Texts): readonly string[];
+  /** Everything entered at the press: the verdict is theirs, not that of entries changed since. */
+  readonly typed: ScreenEntries<(typeof ENTRY_SCREENS)[ReturnType<typeof predictionEntryScreen>]>;
 }
 
 interface UserInputState extends Omit<VisitEntries<ReturnType<typeof predictionEntryScreen>>, 'clear'> {
@@ -81,6 +84,8 @@ interface UserInputState extends Omit<VisitEntries<ReturnType<typeof predictionE
   previousEstimate: (words: Texts) => readonly string[];
   /** The last verdict with what it was found from, for its summary; Clear takes it away. */
   lastResult: LastPrediction | undefined;
+  /** The last verdict was found from other entries than the ones shown: any change since. */
+  stale: boolean;
   /** Predictions started and not yet finished. */
   predicting: PendingWork;
   _predictCVDLevel(sizeUnit: number, texts: Texts): Promise<void>;
@@ -89,7 +94,12 @@ interface UserInputState extends Omit<VisitEntries<ReturnType<typeof predictionE
 
 const NO_ESTIMATE = (): readonly string[] => [];
 
-function useUserInputState(screen: Navigator, audience: Audience): UserInputState {
+function useUserInputState(
+  screen: Navigator,
+  audience: Audience,
+  /** The Previous Result box and what goes with it, brought into view once the dialog closes. */
+  resultArea: RefObject<HTMLDivElement | null>,
+): UserInputState {
   const formKey = useFormKey();
   const visit = useVisitEntries(predictionEntryScreen(audience), PREDICTION_FIELD_NAMES, screen);
   const { typed, units } = visit;
@@ -109,12 +119,14 @@ function useUserInputState(screen: Navigator, audience: Audience): UserInputStat
     previousResult,
     previousEstimate,
     lastResult,
+    stale: lastResult !== undefined && !sameEntries(lastResult.typed, visit.entries),
     predicting,
     async _predictCVDLevel(sizeUnit, texts) {
       if (!formKey.validate()) return;
       // The texts as they were at the press: edits made while the model loads belong to the next
       // prediction.
       const clearsAtPress = clears.current;
+      const typedAtPress = visit.entries;
       const { language } = texts;
       const values = predictionValuesOf(
         readFields(PREDICTION_FIELDS, MODEL_FIELD_NAMES, typed, units, language),
@@ -143,8 +155,12 @@ function useUserInputState(screen: Navigator, audience: Audience): UserInputStat
           verdictContent(texts, verdict),
           verdict.dialogColour,
           verdict.titleColour,
-          notes(texts),
-          ownerLine(texts, owner, previousPatient),
+          {
+            owner: ownerLine(texts, owner, previousPatient ? 'previous-patient' : 'current'),
+            notes: notes(texts),
+            // Once the dialog has gone, the verdict stands where the eye is.
+            onClosed: () => bringToTop(resultArea.current),
+          },
         );
         setPreviousResult({
           ...resultStyle((now) => verdictName(now, verdict), verdict.titleColour, sizeUnit),
@@ -153,7 +169,8 @@ function useUserInputState(screen: Navigator, audience: Audience): UserInputStat
         });
         setPreviousEstimate(() => estimate);
         // Its summary went with the Clear, as the previous person's.
-        if (!previousPatient) setLastResult({ owner, entries: summaryLines, verdict, notes });
+        if (!previousPatient)
+          setLastResult({ owner, entries: summaryLines, verdict, notes, typed: typedAtPress });
         // Whose result it is stays on this screen: the log line names the verdict only.
         saveData(verdict.level);
       } catch (error) {
@@ -239,7 +256,8 @@ function ModelAboutDialog() {
 export function UserInputScreen({ userName, audience }: { userName: MessageKey; audience: Audience }) {
   const screen = useNavigator();
   const sizeUnit = useSizeUnit();
-  const state = useUserInputState(screen, audience);
+  const resultArea = useRef<HTMLDivElement>(null);
+  const state = useUserInputState(screen, audience, resultArea);
   const { lastResult } = state;
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units } = state;
@@ -272,7 +290,12 @@ export function UserInputScreen({ userName, audience }: { userName: MessageKey; 
           {/* The title bar does not print; the page still says what, whose and when. */}
           <p className="print-heading">
             <RangeText
-              text={printHeadingText(texts, [t('chooser.prediction')], lastResult?.owner, today())}
+              text={printHeadingText(
+                texts,
+                [t('chooser.prediction')],
+                state.stale ? undefined : lastResult?.owner,
+                today(),
+              )}
             />
           </p>
           <img
@@ -281,26 +304,37 @@ export function UserInputScreen({ userName, audience }: { userName: MessageKey; 
             alt={t('prediction.picture')}
             style={{ width: unit(10.8), height: unit(5.8) }}
           />
-          <PreviousResultBox previousResult={state.previousResult} sizeUnit={sizeUnit} />
-          {state.previousEstimate(texts).map((line) => (
-            <p key={line} className="prediction-estimate">
-              <RangeText text={line} />
-            </p>
-          ))}
-          {lastResult ? (
-            <div className="result-actions">
-              <ShareSummaryButton
-                summary={(words) =>
-                  predictionSummary(words, {
-                    ...lastResult,
-                    entries: lastResult.entries(words),
-                    notes: lastResult.notes(words),
-                  })
-                }
-              />
-              <PrintPageButton />
-            </div>
-          ) : null}
+          <div ref={resultArea} className="result-area">
+            <PreviousResultBox
+              previousResult={state.previousResult}
+              sizeUnit={sizeUnit}
+              earlierEntries={state.stale}
+            />
+            {state.previousEstimate(texts).map((line) => (
+              <p key={line} className="prediction-estimate">
+                <RangeText text={line} />
+              </p>
+            ))}
+            {/* Nothing of a verdict is shared beside entries it was not found from. */}
+            {state.stale ? (
+              <p className="result-area__stale" role="status">
+                {t('result.stale.prediction')}
+              </p>
+            ) : lastResult ? (
+              <div className="result-actions">
+                <ShareSummaryButton
+                  summary={(words) =>
+                    predictionSummary(words, {
+                      ...lastResult,
+                      entries: lastResult.entries(words),
+                      notes: lastResult.notes(words),
+                    })
+                  }
+                />
+                <PrintPageButton />
+              </div>
+            ) : null}
+          </div>
           <KeptEntriesNote shown={state.restored} />
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">

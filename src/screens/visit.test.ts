@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LAB_CHART_DEFINITION, NON_LAB_CHART_DEFINITION } from '../risk/chart_definitions';
 import type { LabUnit } from '../risk/units';
 import { PREDICTION_FIELD_NAMES } from './prediction_fields';
-import { type EntriesOffer, type VisitScreen, keptEntriesOf, openVisitScreen } from './visit';
+import { type EntriesOffer, type VisitScreen, keptEntriesOf, openVisitScreen, sameEntries } from './visit';
 import {
   ENTRY_SCREENS,
   type EntryScreenName,
@@ -300,6 +300,23 @@ describe('a visit, step by step', () => {
       const shown = offer ? { from: offer.from, patient: offer.patient, fills: fills(offer.entries) } : null;
       expect(shown).toEqual(want.offer);
     }
+  });
+});
+
+// A result is of the entries it was found from: any change since makes it another state's.
+describe('the entries a result was found from, and the ones shown', () => {
+  const found: readonly Step[] = [{ open: lab }, { type: { patient: 'AB-12', age: '62', sbp: '150' } }];
+  it.each<[string, readonly Step[], boolean]>([
+    ['nothing changed', [], true],
+    ['an entry typed', [{ type: { age: '63' } }], false],
+    ['the patient entry changed', [{ type: { patient: 'ZZ-99' } }], false],
+    ['a unit chosen', [{ unit: ['diabetic', 'mmol/L'] }], false],
+    ['a choice answered', [{ choose: ['diagnosedDiabetes', true] }], false],
+    ['an entry changed and typed back', [{ type: { age: '63' } }, { type: { age: '62' } }], true],
+  ])('%s: the same entries, %s', (_, after, same) => {
+    const before = visit(found).screen!.view.entries;
+    const { screen } = visit([...found, ...after]);
+    expect(sameEntries(before, screen!.view.entries)).toBe(same);
   });
 });
 

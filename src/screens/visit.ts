@@ -143,6 +143,24 @@ export function keptEntriesOf(value: unknown, screen: EntryScreen): KeptEntries 
   return { texts, units, choices, left, at };
 }
 
+const sameRecord = (one: Readonly<Record<string, unknown>>, other: Readonly<Record<string, unknown>>) => {
+  const names = Object.keys(one);
+  return names.length === Object.keys(other).length && names.every((name) => one[name] === other[name]);
+};
+
+/**
+ * Whether a screen holds the same entries as before: every text, unit and choice alike. A result
+ * found from other entries than the ones shown is not theirs.
+ */
+export function sameEntries(one: ScreenEntries, other: ScreenEntries): boolean {
+  return (
+    one === other ||
+    (sameRecord(one.texts, other.texts) &&
+      sameRecord(one.units, other.units) &&
+      sameRecord(one.choices, other.choices))
+  );
+}
+
 function holds(entries: ScreenEntries): boolean {
   return (
     Object.values<string>(entries.texts).some((text) => text !== '') ||

@@ -12,9 +12,9 @@
  */
 import { type FieldTable, type Typed, type UnitChoices, summaryEntries } from '../form/field_table';
 import type { MessageKey, Texts } from '../i18n/texts';
-import type { ChartDefinition, ChartId } from '../risk/chart_definitions';
+import { CHART_DEFINITIONS, type ChartDefinition, type ChartId } from '../risk/chart_definitions';
+import { NO_CHART_TITLE, chartMessages } from '../words/chart_messages';
 import { CHART_CHOICES, CHART_FIELDS } from './chart_fields';
-import { CHART_TEXTS, NO_CHART_TITLE } from './chart_texts';
 import { PREDICTION_FIELDS } from './prediction_fields';
 import { type Audience, type EntriesOffer, type EntryScreen, PATIENT } from './visit';
 
@@ -64,21 +64,25 @@ const predictionScreen = (audience: Audience) =>
     title: 'chooser.prediction',
   }) as const;
 
+/** The name a chart screen keeps its entries under: its chart's own. */
+export function chartEntryScreen(chart: ChartDefinition | undefined): `chart.${ChartId | 'none'}` {
+  return `chart.${chart?.id ?? 'none'}`;
+}
+
+// One screen for each chart, and one for a kind that selects no chart.
+const CHART_SCREENS = Object.fromEntries([
+  ...CHART_DEFINITIONS.map((chart) => [chartEntryScreen(chart), chartScreen(chartMessages(chart.id).title)]),
+  [chartEntryScreen(undefined), chartScreen(NO_CHART_TITLE)],
+]) as Readonly<Record<ReturnType<typeof chartEntryScreen>, ReturnType<typeof chartScreen>>>;
+
 /** Every data-entry screen by the name its entries are kept under. */
 export const ENTRY_SCREENS = {
-  'chart.laboratory': chartScreen(CHART_TEXTS.laboratory.title),
-  'chart.non-laboratory': chartScreen(CHART_TEXTS['non-laboratory'].title),
-  'chart.none': chartScreen(NO_CHART_TITLE),
+  ...CHART_SCREENS,
   prediction: predictionScreen('clinician'),
   guest: predictionScreen('guest'),
 } as const satisfies Record<string, TitledEntryScreen>;
 
 export type EntryScreenName = keyof typeof ENTRY_SCREENS;
-
-/** The name a chart screen keeps its entries under: its chart's own. */
-export function chartEntryScreen(chart: ChartDefinition | undefined): `chart.${ChartId | 'none'}` {
-  return `chart.${chart?.id ?? 'none'}`;
-}
 
 /** The name the prediction screen keeps its entries under: a guest's never meet a clinician's. */
 export function predictionEntryScreen(audience: Audience): 'prediction' | 'guest' {

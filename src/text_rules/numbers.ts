@@ -86,10 +86,13 @@ export function asciiNumberText(text: string, language: LanguageCode): string {
 
 /** A whole number as a person types it in the chosen language. */
 export function readWholeNumber(text: string, language: LanguageCode): number {
+  // Plain ASCII digits need no rewriting: most of what is typed, and the charts' millions a second.
+  if (PLAIN_WHOLE_NUMBER.test(text)) return Number(text);
   return parseWholeNumber(asciiNumberText(text, language));
 }
 
 /** A decimal as a person types it in the chosen language. */
 export function readDecimal(text: string, language: LanguageCode): number {
+  if (PLAIN_DECIMAL.test(text)) return Number(text);
   return parseDecimal(asciiNumberText(text, language));
 }

@@ -10,6 +10,7 @@ import type { ChartTableKey } from '../risk/chart_reading';
 import type { RiskLevel } from '../risk/risk_level';
 import type { WhatIf, WhatIfChange, WhatIfList } from '../risk/what_if';
 import type { RegionId } from '../risk/who_regions';
+import { chartMessages } from './chart_messages';
 
 export const levelName = ({ t }: Texts, level: RiskLevel) => t(`level.${level.code}`);
 
@@ -19,18 +20,25 @@ export const levelRange = ({ t }: Texts, level: RiskLevel) => t(`level.range.${l
 /** The dialog's sentence: "Risk Level:-  5% to 10%". */
 export const resultLine = ({ t }: Texts, level: RiskLevel) => t(`result.line.${level.code}`);
 
-/** "10-year risk: 24%", the cell's own figure under the result line; none outside the chart. */
-export function percentLine(texts: Texts, { risk }: ChartAssessment): string | undefined {
+/** "Red · 24%": a result's level with its cell's own figure; the level alone outside the chart. */
+export function resultTitle(texts: Texts, { level, risk }: ChartAssessment): string {
   return risk.percent === undefined
-    ? undefined
-    : texts.t('result.percent', { percent: texts.number(risk.percent) });
+    ? levelName(texts, level)
+    : texts.t('result.title', { level: levelName(texts, level), percent: texts.number(risk.percent) });
 }
 
 export const regionName = ({ t }: Texts, region: RegionId) => t(`region.${region}`);
 
+/** "Eastern Sub-Saharan Africa · laboratory chart": where a result was read. */
+export const regionAndChart = (texts: Texts, chart: ChartDefinition, region: RegionId) =>
+  texts.t('result.regionAndChart', {
+    region: regionName(texts, region),
+    chart: texts.t(chartMessages(chart.id).short),
+  });
+
 /** "WHO 2019 laboratory-based chart, North Africa and Middle East". */
 export const chartCaption = (texts: Texts, chart: ChartDefinition, region: RegionId) =>
-  texts.t(`chart.caption.${chart.id}`, { region: regionName(texts, region) });
+  texts.t(chartMessages(chart.id).caption, { region: regionName(texts, region) });
 
 /**
  * The numbers of a printed heading ("4–4.9", "<120") as the language writes them (4–4,9 in

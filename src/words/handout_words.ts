@@ -6,10 +6,10 @@
  */
 import type { ResultOwner } from '../form/previous_result';
 import type { MessageKey, Texts } from '../i18n/texts';
-import type { ChartAssessment } from '../risk/chart_assessment';
-import { type FollowUp, nextSteps } from '../risk/chart_guidance';
+import type { FollowUp } from '../risk/chart_guidance';
+import type { ChartResult } from '../risk/chart_result';
 import { RISK_WORD_OF_LEVEL, type RiskLevel, type RiskWord } from '../risk/risk_level';
-import { mostLowering, whatIfList } from '../risk/what_if';
+import { mostLowering } from '../risk/what_if';
 import { changeWords, levelName } from './chart_words';
 import { patientLine } from './result_owner';
 
@@ -57,16 +57,14 @@ const belowOneInHundred = (percent: number) => percent < 1;
  */
 export function handoutFor(
   texts: Texts,
-  assessment: ChartAssessment,
+  { assessment, nextSteps: steps, whatIf: list }: ChartResult,
   owner: ResultOwner,
 ): Handout | undefined {
   const { t } = texts;
   const { level, risk } = assessment;
-  const steps = nextSteps(assessment);
   if (risk.percent === undefined || level.code === 'error') return undefined;
   if (steps === undefined || steps.kind === 'not-for-the-charts') return undefined;
   const percent = texts.number(risk.percent);
-  const list = whatIfList(assessment);
   const changes = list ? mostLowering(list) : [];
   return {
     title: t('handout.title'),

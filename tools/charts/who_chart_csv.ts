@@ -6,7 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-export type ChartFolder = 'who_2019_lab_chart' | 'who_2019_nonlab_chart';
+/** A chart's folder under data/, as its definition names it (`publishedIn`). */
+export type ChartFolder = string;
 
 interface PublishedRegion {
   readonly id: string;
