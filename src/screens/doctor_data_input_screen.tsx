@@ -62,8 +62,8 @@ import { printHeadingText } from '../words/result_owner';
 import { KeptEntriesNote, type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
 import { type ScreenEntries, sameEntries } from './visit';
 import { ENTRY_SCREENS, chartEntryScreen } from './visit_entries';
+import { implausibleBmiText } from '../words/entry_words';
 import {
-  implausibleBmiText,
   levelName,
   levelRange,
   regionAndChart,

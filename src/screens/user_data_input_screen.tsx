@@ -36,7 +36,7 @@ import {
 } from './input_screen_functions';
 import { implausibleBmi, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
 import { type MessageKey, type Texts, useTexts } from '../i18n/texts';
-import { implausibleBmiText } from '../words/chart_words';
+import { implausibleBmiText } from '../words/entry_words';
 import {
   HEIGHT_AND_WEIGHT,
   MODEL_FIELD_NAMES,
