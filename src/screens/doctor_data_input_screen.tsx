@@ -1,5 +1,5 @@
 import './doctor_data_input_screen.css';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../components/ionic_content';
 import { Fragment, type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
 import { ChartGridView } from '../components/chart_grid_view';

@@ -1,5 +1,5 @@
 import './user_data_input_screen.css';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../components/ionic_content';
 import { Fragment, type RefObject, useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
