@@ -284,12 +284,20 @@ test('in Arabic, bands, values with their units and the patient label are drawn 
   await fillLabFields(page, ['٦٢', 'ذكر', '١٥٠', '١٠٠', '٥٫٠', 'نعم']);
   await page.getByRole('button', { name: 'احسب' }).click();
 
+  // The cell's figure and the level's range, each percent sign after its figure as Arabic writes
+  // it with Western digits: "26%", never "%26".
+  const title = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__title'));
+  expect(title).toContain('26%');
+  const range = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__body'));
+  expect(range).toContain('20%');
+  expect(range).toContain('30%');
   // The result dialog, and the box under it: whose result it is, then when.
   const owner = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__owner'));
   expect(owner).toContain('AB-12');
   expect(owner.indexOf('2:30'), owner).toBeLessThan(owner.indexOf('AB-12'));
   await page.getByRole('dialog').getByRole('button').click();
   expect(await drawnLeftToRight(shownScreen(page).locator('.previous-result__owner'))).toContain('AB-12');
+  expect(await drawnLeftToRight(shownScreen(page).locator('.previous-result__box'))).toContain('26%');
 
   // The grid's own order, and the same bands in what would lower the risk.
   const grid = await drawnLeftToRight(shownScreen(page).locator('.chart-grid'));
@@ -298,6 +306,8 @@ test('in Arabic, bands, values with their units and the patient label are drawn 
   const whatIf = await drawnLeftToRight(shownScreen(page).locator('.what-if__changes'));
   expect(whatIf).toContain('120–139');
   expect(whatIf).toContain('4–4.9 mmol/L');
+  expect(whatIf).toMatch(/\d%/);
+  expect(whatIf).not.toMatch(/%\d/);
   // The WHO's next steps: a blood pressure is systolic over diastolic, as on any chart.
   expect(await drawnLeftToRight(shownScreen(page).locator('.next-steps'))).toContain(
     '≥\u00a0130/80\u00a0mmHg',
@@ -330,7 +340,7 @@ test('in Arabic, bands, values with their units and the patient label are drawn 
     expect(pasted, piece).toContain(piece);
 });
 
-test('in Arabic, a value outside the model’s training data is drawn with its unit after it, its range in order', async ({
+test('in Arabic, the model’s estimate is drawn with its percent sign after it, and a value outside its training data with its unit after it, its range in order', async ({
   page,
 }) => {
   await page.addInitScript(() => window.localStorage.setItem('pulsora.language', 'ar'));
@@ -340,7 +350,13 @@ test('in Arabic, a value outside the model’s training data is drawn with its u
   const answers = ['', '45', 'أنثى', '70', '190', '120', '80', '5', '5', 'لا', 'لا', 'نعم'];
   for (const [index, text] of answers.entries()) await inputs.nth(index).fill(text);
   await page.getByRole('button', { name: 'احسب' }).click();
+  const estimate = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__note').first());
+  expect(estimate).toMatch(/\d%/);
+  expect(estimate).not.toMatch(/%\d/);
   const notes = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__note').last());
   expect(notes).toContain('190 cm');
   expect(notes).toContain('143–186 cm');
+  // The same estimate under the Previous Result box, once the dialog has gone.
+  await page.getByRole('dialog').getByRole('button').click();
+  expect(await drawnLeftToRight(shownScreen(page).locator('.prediction-estimate').first())).toBe(estimate);
 });
