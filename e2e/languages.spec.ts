@@ -186,6 +186,22 @@ test('a language that cannot be fetched leaves the page as it was, and says so; 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
+test('a failure said before a language is chosen is said again in that language', async ({ page }) => {
+  // Once the rest of English has come the app is there, and the press is its own to answer.
+  const english = page.waitForResponse(/\/assets\/catalogue-en-[^/]*\.js$/);
+  await page.goto('./');
+  await english;
+  // Every part but the catalogues now fails to come: the guest screen's code among them.
+  await page.route(/\/assets\/(?!catalogue-)[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await expect(page.getByRole('alert')).toHaveText(catalogueOf('en')['part.not-offline-yet']!);
+  await chooseLanguage(page, 'Français');
+  await expect(
+    page.getByRole('button', { name: catalogueOf('fr')['home.guest']!, exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(catalogueOf('fr')['part.not-offline-yet']!);
+});
+
 test('an English home page shows and answers before any catalogue arrives; a screen opens once the rest of English has come', async ({
   page,
 }) => {
