@@ -5,12 +5,12 @@ import { LANGUAGES, type LanguageCode } from '../src/text_rules/languages';
 import { asciiNumberText } from '../src/text_rules/numbers';
 import { RED_LAB_PATIENT, lowRiskPatientIn } from './patients';
 import { animationsDone, createClinician, fill, openChart, test } from './support';
-import { catalogueOf, englishLeft, shownAndSpoken } from './words';
+import { catalogueOf, englishLeft, languageChoice, shownAndSpoken } from './words';
 
 test.describe.configure({ timeout: 90_000 });
 
 async function chooseLanguage(page: Page, name: string): Promise<void> {
-  await page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: name });
+  await languageChoice(page).selectOption({ label: name });
 }
 
 /**
@@ -43,7 +43,7 @@ for (const { code, name, dir, locale } of LANGUAGES) {
       await page.goto('./');
       await expect(page.locator('html')).toHaveAttribute('lang', locale);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
-      await expect(page.getByRole('combobox', { name: /^Language/ })).toHaveValue(code);
+      await expect(languageChoice(page)).toHaveValue(code);
       await expect(
         page.getByRole('button', { name: catalogueOf(code)['home.login']!, exact: true }),
       ).toBeVisible();
@@ -103,7 +103,9 @@ test('a French clinician types the decimal comma', async ({ page }) => {
   expect(await resultOf(page, 'fr')).toEqual(withPoint);
 });
 
-test('the choice is remembered, needs no reload, and mirrors the page in Arabic', async ({ page }) => {
+test('the choice is remembered, needs no reload, mirrors the page in Arabic and is named in it', async ({
+  page,
+}) => {
   await page.goto('./');
   const loads: string[] = [];
   page.on('load', () => loads.push(page.url()));
@@ -113,7 +115,15 @@ test('the choice is remembered, needs no reload, and mirrors the page in Arabic'
   expect(loads).toEqual([]);
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await expect(page.getByRole('combobox', { name: 'Language · اللغة' })).toHaveValue('ar');
+  // Named in Arabic alone, which an Arabic voice reads; each option is marked with its own
+  // language, so that each name is read in its own voice.
+  const choice = page.getByRole('combobox', { name: 'اللغة', exact: true });
+  await expect(choice).toHaveValue('ar');
+  expect(
+    await choice
+      .locator('option')
+      .evaluateAll((options) => options.map((option) => option.getAttribute('lang'))),
+  ).toEqual(LANGUAGES.map(({ locale }) => locale));
 });
 
 test('Arabic: no accessibility rule broken on the home page and on a laboratory chart result', async ({
@@ -175,7 +185,7 @@ test('a language that cannot be fetched leaves the page as it was, and says so; 
     'That language could not be loaded: connect to the internet and choose it again',
   );
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-  await expect(page.getByRole('combobox', { name: /^Language/ })).toHaveValue('en');
+  await expect(languageChoice(page)).toHaveValue('en');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 
   await page.unroute(arabicCatalogue);
