@@ -68,10 +68,10 @@ test('Share summary copies the chart summary to the clipboard and says so', asyn
   await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toMatch(
-    /^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}, \d+:\d{2}\nChart: WHO 2019 non-laboratory chart, South-East Asia region\n/,
+    /^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}, \d+:\d{2}\nChart: WHO 2019 non-laboratory chart, South-East Asia region\nKnown heart disease, stroke or kidney disease: no\nAge: 67 years\n/,
   );
   expect(text).toContain(
-    'Weight: 110 kg\nBMI: 38.1 kg/m²\nSBP: 190 mmHg\nSmoker: Yes\nKnown heart disease, stroke or kidney disease: no\nResult: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: 39%\nNext steps (WHO HEARTS):\n- Measure cholesterol and glucose and use the laboratory chart\n',
+    'Weight: 110 kg\nBMI: 38.1 kg/m²\nSBP: 190 mmHg\nSmoker: Yes\nResult: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: 39%\nNext steps (WHO HEARTS):\n- Measure cholesterol and glucose and use the laboratory chart\n',
   );
   expect(text).toContain('- With SBP below 120 the chart gives Orange, 16%, for the same patient\n');
 

@@ -5,12 +5,12 @@ import { LANGUAGES, type LanguageCode } from '../src/text_rules/languages';
 import { asciiNumberText } from '../src/text_rules/numbers';
 import { RED_LAB_PATIENT, lowRiskPatientIn } from './patients';
 import { animationsDone, createClinician, fill, openChart, test } from './support';
-import { catalogueOf, englishLeft, shownAndSpoken } from './words';
+import { catalogueOf, englishLeft, languageChoice, shownAndSpoken } from './words';
 
 test.describe.configure({ timeout: 90_000 });
 
 async function chooseLanguage(page: Page, name: string): Promise<void> {
-  await page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: name });
+  await languageChoice(page).selectOption({ label: name });
 }
 
 /**
@@ -43,7 +43,7 @@ for (const { code, name, dir, locale } of LANGUAGES) {
       await page.goto('./');
       await expect(page.locator('html')).toHaveAttribute('lang', locale);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
-      await expect(page.getByRole('combobox', { name: /^Language/ })).toHaveValue(code);
+      await expect(languageChoice(page)).toHaveValue(code);
       await expect(
         page.getByRole('button', { name: catalogueOf(code)['home.login']!, exact: true }),
       ).toBeVisible();
@@ -103,7 +103,9 @@ test('a French clinician types the decimal comma', async ({ page }) => {
   expect(await resultOf(page, 'fr')).toEqual(withPoint);
 });
 
-test('the choice is remembered, needs no reload, and mirrors the page in Arabic', async ({ page }) => {
+test('the choice is remembered, needs no reload, mirrors the page in Arabic and is named in it', async ({
+  page,
+}) => {
   await page.goto('./');
   const loads: string[] = [];
   page.on('load', () => loads.push(page.url()));
@@ -113,7 +115,15 @@ test('the choice is remembered, needs no reload, and mirrors the page in Arabic'
   expect(loads).toEqual([]);
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await expect(page.getByRole('combobox', { name: 'Language · اللغة' })).toHaveValue('ar');
+  // Named in Arabic alone, which an Arabic voice reads; each option is marked with its own
+  // language, so that each name is read in its own voice.
+  const choice = page.getByRole('combobox', { name: 'اللغة', exact: true });
+  await expect(choice).toHaveValue('ar');
+  expect(
+    await choice
+      .locator('option')
+      .evaluateAll((options) => options.map((option) => option.getAttribute('lang'))),
+  ).toEqual(LANGUAGES.map(({ locale }) => locale));
 });
 
 test('Arabic: no accessibility rule broken on the home page and on a laboratory chart result', async ({
@@ -175,7 +185,7 @@ test('a language that cannot be fetched leaves the page as it was, and says so; 
     'That language could not be loaded: connect to the internet and choose it again',
   );
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-  await expect(page.getByRole('combobox', { name: /^Language/ })).toHaveValue('en');
+  await expect(languageChoice(page)).toHaveValue('en');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 
   await page.unroute(arabicCatalogue);
@@ -184,6 +194,22 @@ test('a language that cannot be fetched leaves the page as it was, and says so; 
     page.getByRole('button', { name: catalogueOf('ar')['home.login']!, exact: true }),
   ).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
+test('a failure said before a language is chosen is said again in that language', async ({ page }) => {
+  // Once the rest of English has come the app is there, and the press is its own to answer.
+  const english = page.waitForResponse(/\/assets\/catalogue-en-[^/]*\.js$/);
+  await page.goto('./');
+  await english;
+  // Every part but the catalogues now fails to come: the guest screen's code among them.
+  await page.route(/\/assets\/(?!catalogue-)[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'USE AS A GUEST' }).click();
+  await expect(page.getByRole('alert')).toHaveText(catalogueOf('en')['part.not-offline-yet']!);
+  await chooseLanguage(page, 'Français');
+  await expect(
+    page.getByRole('button', { name: catalogueOf('fr')['home.guest']!, exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(catalogueOf('fr')['part.not-offline-yet']!);
 });
 
 test('an English home page shows and answers before any catalogue arrives; a screen opens once the rest of English has come', async ({
@@ -284,12 +310,20 @@ test('in Arabic, bands, values with their units and the patient label are drawn 
   await fillLabFields(page, ['٦٢', 'ذكر', '١٥٠', '١٠٠', '٥٫٠', 'نعم']);
   await page.getByRole('button', { name: 'احسب' }).click();
 
+  // The cell's figure and the level's range, each percent sign after its figure as Arabic writes
+  // it with Western digits: "26%", never "%26".
+  const title = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__title'));
+  expect(title).toContain('26%');
+  const range = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__body'));
+  expect(range).toContain('20%');
+  expect(range).toContain('30%');
   // The result dialog, and the box under it: whose result it is, then when.
   const owner = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__owner'));
   expect(owner).toContain('AB-12');
   expect(owner.indexOf('2:30'), owner).toBeLessThan(owner.indexOf('AB-12'));
   await page.getByRole('dialog').getByRole('button').click();
   expect(await drawnLeftToRight(shownScreen(page).locator('.previous-result__owner'))).toContain('AB-12');
+  expect(await drawnLeftToRight(shownScreen(page).locator('.previous-result__box'))).toContain('26%');
 
   // The grid's own order, and the same bands in what would lower the risk.
   const grid = await drawnLeftToRight(shownScreen(page).locator('.chart-grid'));
@@ -298,6 +332,8 @@ test('in Arabic, bands, values with their units and the patient label are drawn 
   const whatIf = await drawnLeftToRight(shownScreen(page).locator('.what-if__changes'));
   expect(whatIf).toContain('120–139');
   expect(whatIf).toContain('4–4.9 mmol/L');
+  expect(whatIf).toMatch(/\d%/);
+  expect(whatIf).not.toMatch(/%\d/);
   // The WHO's next steps: a blood pressure is systolic over diastolic, as on any chart.
   expect(await drawnLeftToRight(shownScreen(page).locator('.next-steps'))).toContain(
     '≥\u00a0130/80\u00a0mmHg',
@@ -330,7 +366,7 @@ test('in Arabic, bands, values with their units and the patient label are drawn 
     expect(pasted, piece).toContain(piece);
 });
 
-test('in Arabic, a value outside the model’s training data is drawn with its unit after it, its range in order', async ({
+test('in Arabic, the model’s estimate is drawn with its percent sign after it, and a value outside its training data with its unit after it, its range in order', async ({
   page,
 }) => {
   await page.addInitScript(() => window.localStorage.setItem('pulsora.language', 'ar'));
@@ -340,7 +376,13 @@ test('in Arabic, a value outside the model’s training data is drawn with its u
   const answers = ['', '45', 'أنثى', '70', '190', '120', '80', '5', '5', 'لا', 'لا', 'نعم'];
   for (const [index, text] of answers.entries()) await inputs.nth(index).fill(text);
   await page.getByRole('button', { name: 'احسب' }).click();
+  const estimate = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__note').first());
+  expect(estimate).toMatch(/\d%/);
+  expect(estimate).not.toMatch(/%\d/);
   const notes = await drawnLeftToRight(page.getByRole('dialog').locator('.risk-dialog__note').last());
   expect(notes).toContain('190 cm');
   expect(notes).toContain('143–186 cm');
+  // The same estimate under the Previous Result box, once the dialog has gone.
+  await page.getByRole('dialog').getByRole('button').click();
+  expect(await drawnLeftToRight(shownScreen(page).locator('.prediction-estimate').first())).toBe(estimate);
 });

@@ -105,32 +105,47 @@ for (const { screen, open, entries, keyboards, press, result } of [
   });
 }
 
-test('the choices between the entries stay in the order Tab and a screen reader follow', async ({ page }) => {
-  await openChart(page, 'Laboratory chart');
-  await page.getByLabel('SBP Level :', { exact: true }).click();
-  // Enter skips "Diagnosed diabetes" ...
-  await page.keyboard.press('Enter');
-  expect(await focusedLabel(page)).toBe('Diabetic :');
-  // ... Tab does not: the choice, the glucose's unit and entry, then the cholesterol's.
-  await page.getByLabel('SBP Level :', { exact: true }).focus();
-  const reached: string[] = [];
-  for (let step = 0; step < 5; step++) {
-    await page.keyboard.press('Tab');
-    reached.push(
-      await page.evaluate(() => {
-        const focused = document.activeElement as HTMLInputElement;
-        const group = focused.closest('[role="radiogroup"]');
-        return group
-          ? `${group.getAttribute('aria-label')}: ${focused.value}`
-          : (focused.getAttribute('aria-label') ?? '');
-      }),
-    );
-  }
-  expect(reached).toEqual([
-    'Diagnosed diabetes: no',
-    'Diabetic unit: mg/dL',
-    'Diabetic :',
-    'Cholesterol level unit: mmol/L',
-    'Cholesterol level :',
-  ]);
-});
+// From an entry: where Enter goes, past the choices, and what Tab reaches, through them, in order.
+for (const { from, enter, tabs } of [
+  {
+    // Whether the chart is for this patient at all is asked before anything it reads.
+    from: 'Patient :',
+    enter: 'Age :',
+    tabs: ['Known heart disease, stroke or kidney disease?: no', 'Age :'],
+  },
+  {
+    from: 'SBP Level :',
+    enter: 'Diabetic :',
+    tabs: [
+      'Diagnosed diabetes: no',
+      'Diabetic unit: mg/dL',
+      'Diabetic :',
+      'Cholesterol level unit: mmol/L',
+      'Cholesterol level :',
+    ],
+  },
+]) {
+  test(`from ${from} Enter goes to ${enter}; Tab and a screen reader meet the choices in between, in order`, async ({
+    page,
+  }) => {
+    await openChart(page, 'Laboratory chart');
+    await page.getByLabel(from, { exact: true }).click();
+    await page.keyboard.press('Enter');
+    expect(await focusedLabel(page)).toBe(enter);
+    await page.getByLabel(from, { exact: true }).focus();
+    const reached: string[] = [];
+    for (const _ of tabs) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement as HTMLInputElement;
+          const group = focused.closest('[role="radiogroup"]');
+          return group
+            ? `${group.getAttribute('aria-label')}: ${focused.value}`
+            : (focused.getAttribute('aria-label') ?? '');
+        }),
+      );
+    }
+    expect(reached).toEqual(tabs);
+  });
+}

@@ -25,6 +25,7 @@ import {
   targetBoxes,
   tooSmall,
 } from './targets';
+import { languageChoice } from './words';
 
 // A small phone: where a thumb's targets and a line of text are tightest.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -339,8 +340,7 @@ const RANGE_WORDS = LANGUAGES.flatMap((language) => [...language.rangeWords]);
 
 const LANGUAGE_CODES = LANGUAGES.map(({ code }) => code);
 
-const chooseLanguage = (page: Page, code: string) =>
-  page.getByRole('combobox', { name: /^Language/ }).selectOption(code);
+const chooseLanguage = (page: Page, code: string) => languageChoice(page).selectOption(code);
 const goButton = (page: Page) => page.locator('.screen-slot:not([hidden]) .action-button--go');
 const dialogOk = (page: Page) => dialog(page).locator('.dialog-text-button');
 

@@ -1,6 +1,6 @@
 /** The catalogues' words as the tests read them, and the English a screen in another language leaves. */
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { UNIT_SYMBOLS } from '../src/risk/units';
 import { LANGUAGES, type LanguageCode } from '../src/text_rules/languages';
 
@@ -10,22 +10,29 @@ export const catalogueOf = (code: LanguageCode): Catalogue =>
   JSON.parse(readFileSync(`src/i18n/catalogues/${code}.json`, 'utf8')) as Catalogue;
 const ENGLISH = catalogueOf('en');
 
-// What may stay in Latin letters in any language: the name, the unit symbols, the English word
-// that names the language choice and the languages' own names among its options, the dataset's
-// source and its author as published, the model's measure, and the WHO's titles of its guidance as
-// cited.
+// What may stay in Latin letters in any language: the name, the unit symbols, the languages' own
+// names among the language choice's options, the dataset's source and its author as published,
+// the model's measure, and the WHO's titles of its guidance as cited.
 const ALWAYS_ALLOWED = [
   'Pulsora',
   'HEARTS risk-based CVD management',
   'HEARTS',
   'PEN',
   ...UNIT_SYMBOLS,
-  'Language',
   ...LANGUAGES.map(({ name }) => name),
   'Kaggle',
   'Svetlana Ulianova',
   'ROC AUC',
 ].sort((a, b) => b.length - a.length);
+
+// The language choice's name in each language, one of which the page is in.
+const LANGUAGE_CHOICE = new RegExp(
+  `^(?:${LANGUAGES.map(({ code }) => catalogueOf(code)['language.label']).join('|')})$`,
+);
+
+/** The language choice of the page or of the shown screen, by its name in whichever language is shown. */
+export const languageChoice = (where: Page | Locator) =>
+  where.getByRole('combobox', { name: LANGUAGE_CHOICE });
 
 /**
  * Everything the page shows or speaks: its text, and the names, hints and descriptions of its

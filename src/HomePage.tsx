@@ -7,7 +7,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { useScreenOpener } from './components/use_screen_opener';
 import type { HomeButton, StaticHome } from './home/contract';
-import { useTexts } from './i18n/texts';
+import { type MessageKey, useTexts } from './i18n/texts';
 import { clinicianSession, loadSignUpCode } from './platform/firebase';
 import { loadPart } from './platform/lazy_part';
 import type { RebuiltScreens } from './platform/navigation';
@@ -53,7 +53,7 @@ export function HomePage({ page }: { page: StaticHome }) {
     guest: guestScreens,
     'sign-up': signUpScreens,
   };
-  const otherFailures: Partial<Record<HomeButton, string>> = { login: t('home.loginFailed') };
+  const otherFailures: Partial<Record<HomeButton, MessageKey>> = { login: 'home.loginFailed' };
 
   /**
    * A press, or one a reload kept: on this page (answered as a press), or on a screen above, whose
@@ -84,7 +84,9 @@ export function HomePage({ page }: { page: StaticHome }) {
   );
   const opening = screens.opening as HomeButton | undefined;
   useLayoutEffect(() => page.showProgress(opening), [page, opening]);
-  useLayoutEffect(() => page.showFailure(screens.failure), [page, screens.failure]);
+  // In the language shown: a failure said before a change of language is said again in the new one.
+  const failure = screens.failure && t(screens.failure);
+  useLayoutEffect(() => page.showFailure(failure), [page, failure]);
   useLayoutEffect(() => page.showLanguage(language), [page, language]);
   return null;
 }

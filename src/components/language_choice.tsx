@@ -34,7 +34,8 @@ export function LanguageChoice({ className }: { className?: string }) {
     <>
       <select
         className={`language-choice${className ? ` ${className}` : ''}`}
-        // "Language" in English in every language, so that anyone can find the way back.
+        // In the language shown, as a screen reader speaks it in that language's voice; a reader
+        // lost in another script finds the way back by the options, each in its own language.
         aria-label={t('language.label')}
         value={language}
         onChange={(event) => {

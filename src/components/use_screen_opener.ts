@@ -1,5 +1,5 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { catalogueReady, useTexts } from '../i18n/texts';
+import { type MessageKey, catalogueReady } from '../i18n/texts';
 import { PartUnavailableError, reloadForPart } from '../platform/lazy_part';
 import { holdOfflineCopy } from '../platform/offline_copy_turn';
 import { type RebuiltScreens, useNavigator, useScreenPath } from '../platform/navigation';
@@ -7,7 +7,7 @@ import { useStillShown } from './use_still_shown';
 
 export interface OpenOptions {
   /** What to say when the screen fails for a reason other than its code not coming. */
-  readonly otherFailure?: string;
+  readonly otherFailure?: MessageKey;
   /** The press is one a reload of the tab brought back: a failure now is said, never reloaded again. */
   readonly reloaded?: boolean;
 }
@@ -15,8 +15,11 @@ export interface OpenOptions {
 export interface ScreenOpener {
   /** The button whose screen is loading, shown with progress; undefined when none is. */
   opening: string | undefined;
-  /** Why the last screen could not be opened, in one plain sentence. */
-  failure: string | undefined;
+  /**
+   * Why the last screen could not be opened: the message of its one plain sentence, put into
+   * words where it is shown, so that it follows a change of language.
+   */
+  failure: MessageKey | undefined;
   /**
    * Loads a screen's code on its first use (through loadPart) and pushes it, named by this
    * screen's path and the button. One at a time: a press while another screen loads does
@@ -37,16 +40,15 @@ export function useScreenOpener(): ScreenOpener {
   const path = useScreenPath();
   const shown = useStillShown();
   const [opening, setOpening] = useState<string | undefined>();
-  const [failure, setFailure] = useState<string | undefined>();
+  const [failure, setFailure] = useState<MessageKey | undefined>();
   // Two presses in one frame both see the state of the last render: this sees the first.
   const busy = useRef(false);
-  const { t } = useTexts();
 
   const run = async <Opened>(
     button: string,
     load: () => Promise<Opened>,
     show: (opened: Opened) => void,
-    { otherFailure = t('screen.openFailed'), reloaded = false }: OpenOptions,
+    { otherFailure = 'screen.openFailed', reloaded = false }: OpenOptions,
     failed: () => void = () => undefined,
   ) => {
     if (busy.current) return;
@@ -72,7 +74,7 @@ export function useScreenOpener(): ScreenOpener {
         path !== undefined &&
         (await reloadForPart(error, { path, pressed: button }));
       if (shown.current && !reloading)
-        setFailure(error instanceof PartUnavailableError ? t(`part.${error.reason}`) : otherFailure);
+        setFailure(error instanceof PartUnavailableError ? `part.${error.reason}` : otherFailure);
     } finally {
       release();
       if (!reloading) {

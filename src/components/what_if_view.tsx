@@ -11,7 +11,7 @@ function LevelChip({ level, percent }: { level: RiskLevel; percent: number }) {
   const texts = useTexts();
   return (
     <span className="what-if__chip" style={levelColours(level.titleColour)}>
-      {levelWithPercent(texts, level, percent)}
+      <RangeText text={levelWithPercent(texts, level, percent)} />
     </span>
   );
 }

@@ -126,7 +126,8 @@ export function PreviousResultBox({
         </span>
         {figure !== undefined ? (
           <span className="previous-result__figure" style={{ fontSize: `${size}px` }}>
-            {` ${texts.t('previous.figure', { percent: texts.number(figure) })}`}
+            {' '}
+            <RangeText text={texts.t('previous.figure', { percent: texts.number(figure) })} />
           </span>
         ) : null}
       </div>

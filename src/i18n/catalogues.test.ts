@@ -11,7 +11,7 @@ import { type Token, parse } from '@messageformat/parser';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CHART_ENTRY_RANGES } from '../risk/entry_ranges';
-import { LANGUAGES } from '../text_rules/languages';
+import { ENGLISH, LANGUAGES } from '../text_rules/languages';
 import { readCatalogue } from '../../tools/build/message_catalogues';
 import { textsIn } from './texts';
 
@@ -77,10 +77,13 @@ describe('the message catalogues', () => {
     },
   );
 
-  it.each(LANGUAGES.map(({ code }) => code))(
-    '%s names the language choice with the English word "Language", for anyone lost in another script',
+  // A screen reader speaks the name in the page's language: an English word in it would be read
+  // in that language's voice. The way back for a reader lost in another script is the options,
+  // each named and marked in its own language.
+  it.each(LANGUAGES.filter(({ code }) => code !== ENGLISH).map(({ code }) => code))(
+    '%s names the language choice in its own words alone',
     (code) => {
-      expect(readCatalogue(code)['language.label']).toMatch(/^Language\b/);
+      expect(readCatalogue(code)['language.label']).not.toMatch(/Language/);
     },
   );
 

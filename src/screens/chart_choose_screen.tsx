@@ -4,7 +4,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { OfflineReadinessLine } from '../components/offline_readiness';
 import { useScreenOpener } from '../components/use_screen_opener';
 import { Confirmation } from '../form/dialogs';
-import { useTexts } from '../i18n/texts';
+import { type MessageKey, useTexts } from '../i18n/texts';
 import { type RebuiltScreens, useKeptPress, useNavigator } from '../platform/navigation';
 import { signOut } from '../platform/firebase';
 import { loadPart } from '../platform/lazy_part';
@@ -147,7 +147,8 @@ export function ChartChoose() {
   const navigator = useNavigator();
   const screens = useScreenOpener();
   const keptPress = useKeptPress();
-  const [failure, setFailure] = useState<string | undefined>();
+  // Kept as the message, put into words as it is shown.
+  const [failure, setFailure] = useState<MessageKey | undefined>();
   const [clinicRegion, chooseClinicRegion] = useClinicRegion();
   const { t } = useTexts();
   // Signing out leaves the clinician's screens: back to the home page.
@@ -160,7 +161,7 @@ export function ChartChoose() {
       navigator.backToHome();
     } catch (error) {
       console.error(error);
-      setFailure(t('chooser.signOutFailed'));
+      setFailure('chooser.signOutFailed');
     }
   };
   const shownFailure = failure ?? screens.failure;
@@ -209,7 +210,7 @@ export function ChartChoose() {
           <ChooserButton button={PREDICTION} label={t('chooser.prediction')} opener={opener} />
           {shownFailure ? (
             <p className="chart-choose__failure" role="alert">
-              {shownFailure}
+              {t(shownFailure)}
             </p>
           ) : null}
           <OfflineReadinessLine className="chart-choose__offline" />

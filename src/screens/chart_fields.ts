@@ -97,9 +97,10 @@ export const CHART_CHOICES = ['diagnosedDiabetes', 'establishedDisease'] as cons
 
 /**
  * The record's lines for the entries a chart read, in the screen's order and the chosen language:
- * the diabetes answer above the glucose, a cholesterol typed in mg/dL with the mmol/L the chart
- * read, the BMI the chart read under the weight, and the answer on established disease last. A
- * patient with established disease has no entries read: the answer is the record.
+ * the answer on established disease first, as it decides whether the chart applies at all, the
+ * diabetes answer above the glucose, a cholesterol typed in mg/dL with the mmol/L the chart read,
+ * and the BMI the chart read under the weight. A patient with established disease has no entries
+ * read: the answer is the record.
  */
 export function chartSummaryEntries(
   words: Texts,
@@ -129,5 +130,5 @@ export function chartSummaryEntries(
       return [...lines, bodyMassIndexLine(words, columns === 'bmi' ? columnRead : undefined)];
     return lines;
   });
-  return [...lines, established];
+  return [established, ...lines];
 }

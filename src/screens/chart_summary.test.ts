@@ -73,6 +73,7 @@ describe('chart summaries for the record', () => {
         'Pulsora chart summary',
         'Date: 20/12/2026, 9:05',
         'Chart: WHO 2019 laboratory-based chart, Central Asia region',
+        'Known heart disease, stroke or kidney disease: no',
         'Age: 62 years',
         'Gender: Male',
         'SBP: 150 mmHg',
@@ -80,7 +81,6 @@ describe('chart summaries for the record', () => {
         'Fasting glucose: 8 mmol/L',
         'Total cholesterol: 193 mg/dL (5.0 mmol/L)',
         'Smoker: Yes',
-        'Known heart disease, stroke or kidney disease: no',
         `Result: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: ${now}%`,
         'Next steps (WHO HEARTS):',
         '- Counsel on a healthy diet, physical activity, stopping tobacco and avoiding harmful use of alcohol',
@@ -117,6 +117,7 @@ describe('chart summaries for the record', () => {
     expect(colourOf(percent), 'a Maroon cell').toBe('M');
     expect(text.split('\n').slice(2, 16)).toEqual([
       'Chart: WHO 2019 non-laboratory chart, South-East Asia region',
+      'Known heart disease, stroke or kidney disease: no',
       'Age: 67 years',
       'Gender: male',
       'Height: 170 cm',
@@ -124,7 +125,6 @@ describe('chart summaries for the record', () => {
       'BMI: 25.0 kg/m²',
       'SBP: 190 mmHg',
       'Smoker: Yes',
-      'Known heart disease, stroke or kidney disease: no',
       `Result: Maroon (>30%), 10-year risk of a fatal or non-fatal heart attack or stroke: ${percent}%`,
       // A non-laboratory result of 10 % or more calls for the laboratory chart.
       'Next steps (WHO HEARTS):',

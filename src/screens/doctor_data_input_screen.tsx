@@ -433,12 +433,13 @@ export function DoctorInputScreen({ chartType }: { chartType: ChartKind }) {
           <VisitEntriesOffer offer={state.offer} onUse={state.takeEntries} />
           <Form formKey={state.formKey} className="data-entry-screen__form">
             {buildTableField(texts, CHART_FIELDS.patient, fields.patient, { optional: true })}
-            {entries.map(entryField)}
+            {/* Whether the charts are for this patient at all, before anything they read. */}
             <YesNoQuestion
               question={t('chart.establishedDisease')}
               yes={state.choices.establishedDisease}
               onChange={(yes) => state.setChoice('establishedDisease', yes)}
             />
+            {entries.map(entryField)}
             <ActionButtons
               sizeUnit={sizeUnit}
               goLabel={t('chart.calculate')}

@@ -238,10 +238,12 @@ function ModelAboutDialog() {
         })}
       </p>
       <p>
-        {t('prediction.about.accuracy', {
-          accuracy: number(MODEL_FACTS.testAccuracyPercent, 2),
-          auc: number(MODEL_FACTS.testRocAuc, 4),
-        })}
+        <RangeText
+          text={t('prediction.about.accuracy', {
+            accuracy: number(MODEL_FACTS.testAccuracyPercent, 2),
+            auc: number(MODEL_FACTS.testRocAuc, 4),
+          })}
+        />
       </p>
       <p>{modelBlindSpotsText(texts)}</p>
       <p>{t('prediction.about.aid')}</p>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type TextPartKind, isolate, plainTextInOrder, textParts } from './range_parts';
+import { type TextPartKind, isolate, plainTextInOrder, rangePieces, textParts } from './range_parts';
 
 /** The pieces the parts mark, in order, each with its kind. */
 const pieces = (text: string) =>
@@ -24,6 +24,12 @@ describe('textParts', () => {
     ],
     ['BMI 24.5 kg/m²', [['leftToRight', '24.5 kg/m²']], 'kg/m², not kg'],
     ['Risk Level:- <5%', [['leftToRight', '<5%']], 'a bound with its sign'],
+    ['تقدير النموذج: 99%', [['leftToRight', '99%']], 'a percentage after Arabic words'],
+    ['أحمر · 26%', [['leftToRight', '26%']], 'a level with its figure'],
+    ['Red, 24%', [['leftToRight', '24%']], 'a single figure'],
+    ['Model estimate: 12.5%', [['leftToRight', '12.5%']], 'a single decimal'],
+    ['Оценка модели: 12,5\u00a0%', [['leftToRight', '12,5\u00a0%']], 'a decimal comma and a space'],
+    ['10-year risk: 24%', [['leftToRight', '24%']], 'a number that begins a word is no percentage'],
     ['Niveau de risque\u00a0: >\u00a030\u00a0%', [['leftToRight', '>\u00a030\u00a0%']], 'no-break spaces'],
     ['Risk Level:-  5% to 10%', [['range', '5% to 10%']], 'a level in English'],
     ['Niveau de risque : 5 % à 10 %', [['range', '5 % à 10 %']], 'French puts a space before %'],
@@ -77,12 +83,10 @@ describe('textParts', () => {
   });
 
   it.each([
-    ['Red, 24%', 'a single figure'],
-    ['Model estimate: 12.5%', 'a single decimal'],
     ['SBP below 120', 'one bound is not a range'],
+    ['تقدير النموذج: 99', 'a figure without its percent sign'],
     ['a public dataset of 70,000 records', 'a thousands separator'],
     ['Lab chart\t 5/3/2024', 'a date'],
-    ['10-year risk: 24%', 'a number that begins a word'],
     ['about 26 in 100 people', 'a word after a number is no unit'],
     ['Patient: AB-12 · 14:30', 'a time'],
     ['Dans 10 cas sur 100, 5 campagnes', 'a word that begins like a unit'],
@@ -100,12 +104,44 @@ describe('textParts', () => {
   });
 });
 
+describe('rangePieces', () => {
+  it.each<[string, [TextPartKind, string][]]>([
+    [
+      'من 5% إلى 10%',
+      [
+        ['words', 'من '],
+        ['leftToRight', '5%'],
+        ['words', ' إلى '],
+        ['leftToRight', '10%'],
+      ],
+    ],
+    [
+      'от 5\u00a0% до 10\u00a0%',
+      [
+        ['words', 'от '],
+        ['leftToRight', '5\u00a0%'],
+        ['words', ' до '],
+        ['leftToRight', '10\u00a0%'],
+      ],
+    ],
+    ['40 و74', [['words', '40 و74']]],
+  ])('%j: its percentages, left to right', (range, want) => {
+    expect(rangePieces(range).map((piece) => [piece.kind, piece.text])).toEqual(want);
+  });
+});
+
 describe('plainTextInOrder', () => {
   const line = `المريض: ${isolate('AB-12')}\nمع كوليسترول 4–4.9 mmol/L يعطي المخطط أحمر، 23%`;
 
   it('isolates every left-to-right piece and typed text in a right-to-left language', () => {
     expect(plainTextInOrder(line, 'rtl')).toBe(
-      'المريض: \u2068AB-12\u2069\nمع كوليسترول \u20684–4.9 mmol/L\u2069 يعطي المخطط أحمر، 23%',
+      'المريض: \u2068AB-12\u2069\nمع كوليسترول \u20684–4.9 mmol/L\u2069 يعطي المخطط أحمر، \u206823%\u2069',
+    );
+  });
+
+  it('isolates the percentages of a range written with words', () => {
+    expect(plainTextInOrder('مستوى الخطر: من 5% إلى 10%', 'rtl')).toBe(
+      'مستوى الخطر: من \u20685%\u2069 إلى \u206810%\u2069',
     );
   });
 

@@ -3,10 +3,12 @@
  *
  * - A range of numbers is drawn on one line: "SBP 120–" above "139" reads as SBP 120 and a stray
  *   139, and "5 %" above "à 10 %" as two figures.
- * - A band, a bound with its sign or a value with its unit symbol ("120–139", "<120",
- *   "4–4.9 mmol/L", "190 cm") is drawn left to right as one piece, as the chart grid draws its
- *   headings: inside an Arabic sentence the bidirectional algorithm would otherwise draw
- *   "139–120", "mmol/L 4.9–4" and "cm 190".
+ * - A band, a bound with its sign, a value with its unit symbol or a percentage ("120–139",
+ *   "<120", "4–4.9 mmol/L", "190 cm", "99%") is drawn left to right as one piece, as the chart
+ *   grid draws its headings: inside an Arabic sentence the bidirectional algorithm would
+ *   otherwise draw "139–120", "mmol/L 4.9–4", "cm 190" and "%99" (the percent sign takes the
+ *   sentence's direction once the Arabic letters before it have made the figure an Arabic one).
+ *   A range written with words keeps its percentages so too: "من 5% إلى 10%".
  * - What was typed (a patient label, an entry echoed in a summary) is isolated from the words
  *   around it, in the direction of its own first letter: "AB-12" beside an Arabic "·" and time,
  *   or an Arabic name beside English ones, keeps its order and leaves theirs alone.
@@ -27,9 +29,15 @@ export const isolate = (text: string) => `${FIRST_STRONG_ISOLATE}${text}${POP_DI
 
 const SPACE = String.raw`[ \u00a0\u202f]`;
 
-// One number as the catalogues and Intl write it: digits of any script, one decimal mark (".",
-// "," or the Arabic "٫"), a percent sign with or without a space before it.
-const NUMBER = String.raw`\p{Nd}+(?:[.,٫]\p{Nd}+)?(?:${SPACE}?%)?`;
+// One figure as the catalogues and Intl write it: digits of any script, one decimal mark (".",
+// "," or the Arabic "٫").
+const FIGURE = String.raw`\p{Nd}+(?:[.,٫]\p{Nd}+)?`;
+
+// A figure with its percent sign, with or without a space before it.
+const PERCENTAGE = String.raw`${FIGURE}${SPACE}?%`;
+
+// One number: a figure, or a percentage.
+const NUMBER = String.raw`${FIGURE}(?:${SPACE}?%)?`;
 
 // A number, or a blood pressure as it is written, systolic over diastolic: "140/90".
 const READING = String.raw`${NUMBER}(?:/\p{Nd}+)?`;
@@ -50,8 +58,8 @@ const UNIT = `(?:${[...UNIT_SYMBOLS]
   .join('|')})(?![\\p{L}\\p{N}])`;
 
 // Drawn left to right as one piece: a band or a bound, with the unit after it if there is one,
-// or a single number with its unit.
-const LEFT_TO_RIGHT = String.raw`(?:${SIGNED}|${BAND})(?:${SPACE}${UNIT})?|${READING}${SPACE}${UNIT}`;
+// a single number with its unit, or a percentage.
+const LEFT_TO_RIGHT = String.raw`(?:${SIGNED}|${BAND})(?:${SPACE}${UNIT})?|${READING}${SPACE}${UNIT}|${PERCENTAGE}`;
 
 // The languages' own words that join the ends of a range, or open one: "5% to 10%", "between 40
 // and 74", "5 % à 10 %", "de 5% a 10%", "от 5 % до 10 %", "40 至 74", "من 5% إلى 10%", "بين 40
@@ -92,6 +100,21 @@ export interface TextPart {
   readonly kind: TextPartKind;
 }
 
+const PERCENTAGE_IN_RANGE = new RegExp(`(?<![\\p{N}.,٫])${PERCENTAGE}`, 'gu');
+
+/** A range written with words, cut into its words and its percentages ("من ", "5%", " إلى ", "10%"). */
+export function rangePieces(range: string): TextPart[] {
+  const pieces: TextPart[] = [];
+  let from = 0;
+  for (const match of range.matchAll(PERCENTAGE_IN_RANGE)) {
+    if (match.index > from) pieces.push({ text: range.slice(from, match.index), kind: 'words' });
+    pieces.push({ text: match[0], kind: 'leftToRight' });
+    from = match.index + match[0].length;
+  }
+  if (from < range.length) pieces.push({ text: range.slice(from), kind: 'words' });
+  return pieces;
+}
+
 /** The text in order, cut into its pieces; a text without any is one part of words. */
 export function textParts(text: string): TextPart[] {
   const parts: TextPart[] = [];
@@ -123,6 +146,10 @@ export function plainTextInOrder(text: string, direction: 'ltr' | 'rtl'): string
         const { figure, unit } = figureAndUnit(part);
         return `${isolate(figure)}${unit}`;
       }
+      if (kind === 'range')
+        return rangePieces(part)
+          .map((piece) => (piece.kind === 'leftToRight' ? isolate(piece.text) : piece.text))
+          .join('');
       return part;
     })
     .join('');
