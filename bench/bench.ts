@@ -517,7 +517,13 @@ const kBOn = (bytes: number) => `${kB(bytes)} on the wire`;
 
 /** Each part of a screen's way with its bytes, the largest first: "react-dom 55.1 kB, …". */
 function partsText(bytesByUrl: ReadonlyMap<string, number>, origin: string): string {
-  const parts = partsOf(readModuleMap(DIST), origin, bytesByUrl);
+  const map = readModuleMap(DIST);
+  // Each file on its own, for whoever looks for what to cut next.
+  for (const [url, bytes] of [...bytesByUrl].sort((a, b) => b[1] - a[1]))
+    console.log(
+      `    ${kB(bytes).padStart(9)}  ${url.replace(origin, '')}  ${partsOf(map, origin, new Map([[url, bytes]]))[0]!.what}`,
+    );
+  const parts = partsOf(map, origin, bytesByUrl);
   return parts
     .map(({ what, bytes, files }) => `${what} ${kB(bytes)}${files > 1 ? ` (${files})` : ''}`)
     .join(', ');
