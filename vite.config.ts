@@ -106,16 +106,6 @@ export default defineConfig({
         // exports `initialize` would bring every transition, gesture and overlay controller onto
         // the way to the home page. Declared pure, only what the app calls is bundled.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
-        // @ionic/react builds its wrappers with these at the top of its one module; they only make
-        // components, so the wrappers of components the app never uses can go.
-        manualPureFunctions: [
-          'createForwardRef',
-          'createReactComponent',
-          'createRoutingComponent',
-          'createInlineOverlayComponent',
-          'createOverlayComponent',
-          'createControllerComponent',
-        ],
       },
     },
   },

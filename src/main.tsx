@@ -1,9 +1,9 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 // The ion-padding class of the account screens' content.
-import '@ionic/react/css/padding.css';
+import '@ionic/core/css/padding.css';
 import '@fontsource/oswald/latin-400.css';
 import './styles/shared.css';
 import './startup_failure.css';
