@@ -31,8 +31,8 @@ export function TitleBar({ children }: { children: ReactNode }) {
                 d="M244 400 100 256l144-144M120 256h292"
                 fill="none"
                 stroke="currentColor"
-                strokeLinecap="round"
-                strokeLinejoin="round"
+                strokeLinecap="square"
+                strokeMiterlimit="10"
                 strokeWidth="48"
               />
             </svg>
