@@ -1,9 +1,9 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 // The ion-padding class of the account screens' content.
-import '@ionic/react/css/padding.css';
+import '@ionic/core/css/padding.css';
 import '@fontsource/oswald/latin-400.css';
 import './styles/shared.css';
 import './startup_failure.css';
@@ -36,19 +36,23 @@ function StartupFailure({ error, retry }: { error: unknown; retry: () => void })
 }
 
 /**
- * Start-up, over the home page the page has drawn already: the platform, then Firebase (awaited),
- * then the frame, which from then on answers the home page's buttons. A failed start-up takes
- * the home page's place with what failed and a Retry: no button would lead anywhere.
+ * Start-up, over the home page the page has drawn already: the platform, Firebase's settings and
+ * the language (awaited), then the frame, which from then on answers the home page's buttons. A
+ * failed start-up takes the home page's place with what failed and a Retry: no button would lead
+ * anywhere.
  */
 async function main(root: Root, home: StaticHome): Promise<void> {
   // Material look on every platform; the app's own history layer owns the back action.
   setupIonic({ mode: 'md', hardwareBackButton: false });
   // The offline check needs the latest time the app has seen (platform/clock.ts).
   noteTimeSeen();
-  // The language the home page is drawn in; its catalogue is fetched alongside Firebase.
+  // The language the home page is drawn in.
   const language = startLanguage(home.language);
   try {
-    await Promise.all([initializeFirebase(DefaultFirebaseOptions.currentPlatform), language]);
+    // Read now, so that a build missing a setting says so at once rather than at the first account
+    // action; Firebase itself loads with that action.
+    initializeFirebase(DefaultFirebaseOptions.currentPlatform);
+    await language;
   } catch (error) {
     console.error(error);
     home.element.hidden = true;

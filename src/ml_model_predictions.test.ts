@@ -13,7 +13,7 @@ import { predictProbability } from '../tools/model/logistic_regression';
 import { writeDenseSigmoidModel } from '../tools/model/tflite_writer';
 import { modelCardWeights } from '../testkit/model_card';
 import { serveAssetsFrom, serveCommittedModel } from '../testkit/node_assets';
-import { ModelFileError } from './model/model_file';
+import { ModelFileError } from './model/model_file_error';
 
 type Inputs = Parameters<CvdRiskModel['predictCvdRisk']>;
 

@@ -21,7 +21,8 @@ import {
   type Band,
 } from './model/feature_vector';
 import { MODEL_ASSET_PATH } from './model/model_asset';
-import { checkedModelBytes, ModelFileError } from './model/model_file';
+import { checkedModelBytes } from './model/model_file';
+import { ModelFileError } from './model/model_file_error';
 import { type PredictionValues, featureInputsOf } from './model/prediction_entries';
 import { float32Features, PredictionRefusedError, usableProbability } from './model/prediction_refusal';
 import { loadTfliteModel, type TfliteModel } from './model/tflite_interpreter';

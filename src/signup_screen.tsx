@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from './components/ionic_controls';
 import { useEffect, useState } from 'react';
 import { ACCOUNT_CREATED_SIGN_IN, type AccountText, signUpFailureText } from './accounts/account_messages';
 import { SignInScreen } from './accounts/sign_in_screen';

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '../components/ionic_controls';
 import { useState } from 'react';
 import { AccountField, AccountScreen } from '../components/account_form';
 import { connectionLost, firebaseFailureOf, signIn } from '../platform/firebase';

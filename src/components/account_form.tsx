@@ -1,5 +1,5 @@
 import './account_form.css';
-import { IonContent } from '@ionic/react';
+import { IonContent } from './ionic_content';
 import type { ReactNode } from 'react';
 import { TitleBar } from './title_bar';
 

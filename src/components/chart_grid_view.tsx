@@ -3,7 +3,8 @@ import { Fragment } from 'react';
 import type { ChartGrid, GridCell as GridFigure } from '../risk/chart_grid';
 import { useTexts } from '../i18n/texts';
 import { riskLevelFor } from '../risk/risk_level';
-import { axisName, chartCaption, levelName, localNumbers, tableNameParts } from '../words/chart_words';
+import { axisName, chartCaption, levelName, tableNameParts } from '../words/chart_words';
+import { localNumbers } from '../words/entry_words';
 import { RangeText } from './range_text';
 import { levelColours } from './readable_text';
 

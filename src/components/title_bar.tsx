@@ -1,10 +1,14 @@
 import './title_bar.css';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { ReactNode } from 'react';
 import { useTexts } from '../i18n/texts';
 import { useNavigator } from '../platform/navigation';
+import { ionicElement } from './ionic_elements';
 import { LanguageChoice } from './language_choice';
+
+const IonHeader = ionicElement('ion-header', defineHeader);
+const IonToolbar = ionicElement<{ readonly color: 'primary' }>('ion-toolbar', defineToolbar);
 
 /** A screen's title bar: the back control, the screen's own items spread apart, the language. */
 export function TitleBar({ children }: { children: ReactNode }) {
@@ -21,7 +25,17 @@ export function TitleBar({ children }: { children: ReactNode }) {
             onClick={() => navigator.back()}
           >
             {/* The arrow points the way back: to the left, or to the right in Arabic. */}
-            <IonIcon icon={arrowBack} className="title-bar__back-arrow" aria-hidden="true" />
+            <svg className="title-bar__back-arrow" viewBox="0 0 512 512" aria-hidden="true">
+              {/* Ionicons' arrow-back, drawn here rather than fetched by an icon component. */}
+              <path
+                d="M244 400 100 256l144-144M120 256h292"
+                fill="none"
+                stroke="currentColor"
+                strokeLinecap="square"
+                strokeMiterlimit="10"
+                strokeWidth="48"
+              />
+            </svg>
           </button>
           <div className="title-bar__items">{children}</div>
           <LanguageChoice className="title-bar__language" />

@@ -1,6 +1,6 @@
 /** The frame both data-entry screens share: title bar items and the row of action buttons. */
 import './data_entry_layout.css';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '../components/ionic_controls';
 import { type RefObject, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TitleBar } from '../components/title_bar';
 import { useTexts } from '../i18n/texts';

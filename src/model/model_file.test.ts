@@ -17,12 +17,8 @@ import {
 import { modelCardWeights } from '../../testkit/model_card';
 import { writeDenseSigmoidModel } from '../../tools/model/tflite_writer';
 import { buildFeatureVector } from './feature_vector';
-import {
-  KNOWN_ANSWER_TOLERANCE,
-  KNOWN_FEATURES,
-  KNOWN_PROBABILITY,
-  type ModelFileFailure,
-} from './model_file';
+import { KNOWN_ANSWER_TOLERANCE, KNOWN_FEATURES, KNOWN_PROBABILITY } from './model_file';
+import type { ModelFileFailure } from './model_file_error';
 import { loadTfliteModel } from './tflite_interpreter';
 
 const committedFile = new Uint8Array(readFileSync(new URL('assets/tf_log_reg.tflite', publicDirectoryUrl)));

@@ -7,21 +7,8 @@
  * numbers mean are refused too).
  */
 import { MODEL_ASSET_PATH } from './model_asset';
+import { ModelFileError } from './model_file_error';
 import { loadTfliteModel } from './tflite_interpreter';
-
-/** Why the model file cannot be used, for the screens to say in the chosen language. */
-export type ModelFileFailure = 'too-slow' | 'not-downloaded' | 'damaged' | 'not-checkable';
-
-/** A model file that cannot be used, with the reason the person holding the phone is told. */
-export class ModelFileError extends Error {
-  constructor(
-    readonly reason: ModelFileFailure,
-    options?: { cause: unknown },
-  ) {
-    super(`The model file cannot be used: ${reason}`, options);
-    this.name = 'ModelFileError';
-  }
-}
 
 // A 55-year-old man, 172 cm and 82 kg (BMI 27.7), 135/85 mmHg, borderline cholesterol (band 2),
 // normal glucose (band 1), no smoking, no alcohol, physically active: his features as

@@ -1,8 +1,9 @@
 /**
- * The one door to Firebase. Start-up initialises the default app; Authentication is loaded only
- * when an account action first needs it, so it stays off the start-up path.
+ * The one door to Firebase. Start-up keeps the project's settings; Firebase itself (its default
+ * app, then Authentication) is loaded only when an account action first needs it, so that neither
+ * is on the way to the home page or the guest's form.
  */
-import { type FirebaseApp, type FirebaseOptions, getApp, initializeApp } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 import { clinicianClaim, errorCodes, functionsRegion } from './account_contract';
 import { latestTimeSeen, resetTimeSeen } from './clock';
@@ -10,24 +11,32 @@ import { anyAnswers } from './connectivity';
 import { PART_TIMEOUT_MS, loadPart } from './lazy_part';
 import type { OfflineRefusal } from './offline_session';
 
-let app: FirebaseApp | undefined;
+let options: FirebaseOptions | undefined;
+let app: Promise<FirebaseApp> | undefined;
 let auth: Promise<Auth> | undefined;
 let functionsEmulatorConnected = false;
 let appCheckStarted = false;
 
-/** Sets up Firebase's default app; a second call (a Retry after a failure) reuses it. */
-export async function initializeFirebase(options: FirebaseOptions): Promise<void> {
-  try {
-    app = getApp();
-  } catch {
-    app = initializeApp(options);
-  }
+/** Keeps the project's settings for the first account action; a second call (a Retry) replaces them. */
+export function initializeFirebase(settings: FirebaseOptions): void {
+  options = settings;
+}
+
+/** Firebase's default app, set up from the kept settings the first time it is asked for. */
+function firebaseApp(): Promise<FirebaseApp> {
+  app ??= loadPart(() => import('firebase/app')).then(({ getApps, initializeApp }) => {
+    if (!options) throw new Error('Firebase is not initialised.');
+    return getApps()[0] ?? initializeApp(options);
+  });
+  app.catch(() => {
+    app = undefined;
+  });
+  return app;
 }
 
 function authentication(): Promise<Auth> {
-  auth ??= loadPart(() => import('firebase/auth')).then(
-    ({ connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }) => {
-      if (!app) throw new Error('Firebase is not initialised.');
+  auth ??= Promise.all([firebaseApp(), loadPart(() => import('firebase/auth'))]).then(
+    ([app, { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }]) => {
       // IndexedDB persistence works in browsers and in the Android web view, where the default
       // resolver can hang; a session survives a restart of the app.
       const instance = initializeAuth(app, { persistence: indexedDBLocalPersistence });
@@ -107,13 +116,13 @@ function clinicianFrom(claims: Record<string, unknown>): ClinicianSession {
 async function offlineSession(user: User): Promise<ClinicianSession> {
   const saved = (user.toJSON() as { stsTokenManager?: { accessToken?: unknown } }).stsTokenManager
     ?.accessToken;
-  if (typeof saved !== 'string' || !app) return { clinician: false, offlineRefusal: 'unverified' };
+  if (typeof saved !== 'string' || !options) return { clinician: false, offlineRefusal: 'unverified' };
   const [{ offlineSessionRefusal }, { keptTokenKeys }] = await Promise.all([
     loadPart(() => import('./offline_session')),
     loadPart(() => import('./token_keys')),
   ]);
   const refusal = await offlineSessionRefusal(saved, keptTokenKeys(), {
-    projectId: app.options.projectId ?? '',
+    projectId: options.projectId ?? '',
     uid: user.uid,
     claim: clinicianClaim,
     now: Date.now(),
@@ -174,7 +183,7 @@ export function loadSignUpCode(): Promise<unknown> {
  * answer, a proxy's page) is a failure the user must hear of.
  */
 export async function createClinicianAccount(email: string, password: string, code: string): Promise<void> {
-  if (!app) throw new Error('Firebase is not initialised.');
+  const app = await firebaseApp();
   // Only in a build that names a site key: a deployment that enforces App Check on the sign-up
   // function. Started before the functions client, which then sends a token with every call.
   const appCheckSiteKey = import.meta.env.VITE_APP_CHECK_SITE_KEY;
@@ -248,7 +257,7 @@ const AUTH_ADDRESS = 'https://identitytoolkit.googleapis.com/';
 
 /** The two account services the account screens call: Authentication and the sign-up function. */
 function accountServiceAddresses(): string[] {
-  const projectId = app?.options.projectId ?? '';
+  const projectId = options?.projectId ?? '';
   return [
     import.meta.env.VITE_AUTH_EMULATOR_URL || AUTH_ADDRESS,
     import.meta.env.VITE_FUNCTIONS_EMULATOR_URL ||

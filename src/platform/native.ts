@@ -1,13 +1,12 @@
 /**
- * The one door to Capacitor, the shell of the Android package. In a browser nothing here loads a
- * plugin: each plugin is imported on first use, and only inside the package.
+ * The one door to Capacitor, the shell of the Android package. In a browser nothing here loads
+ * Capacitor: each plugin, and Capacitor with it, is imported on first use, and only inside the
+ * package.
  */
-import { Capacitor } from '@capacitor/core';
+import { inAndroidPackage } from './android_package';
 
 /** Whether the app runs inside the Android package rather than a browser. */
-export function isNativeApp(): boolean {
-  return Capacitor.isNativePlatform();
-}
+export const isNativeApp = inAndroidPackage;
 
 export type BackAction = 'back' | 'exit';
 

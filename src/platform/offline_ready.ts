@@ -4,16 +4,9 @@
  * it activates only after every file is kept. The Android package carries its files itself.
  * Light on purpose: the home page's own script reads it before any of the app's code has come.
  */
+import { inAndroidPackage } from './android_package';
+
 export type OfflineReadiness = 'ready' | 'not-yet' | 'never';
-
-interface CapacitorGlobal {
-  isNativePlatform?: () => boolean;
-}
-
-/** Capacitor's own platform check, as the package's bridge sets it before any page script runs. */
-function inAndroidPackage(): boolean {
-  return (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor?.isNativePlatform?.() === true;
-}
 
 /** As far as can be told at once; `whenOfflineReady` hears when 'not-yet' turns 'ready'. */
 export function offlineReadiness(): OfflineReadiness {

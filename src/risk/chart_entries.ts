@@ -13,9 +13,9 @@ import { OUTSIDE_THE_CHART } from './chart_cells';
 import type { ChartDefinition, ChartEntryName } from './chart_definitions';
 import type { ChartValues } from './chart_reading';
 import {
+  CHART_ENTRY_READERS,
   type EntryRead,
   type Reader,
-  chartReaders,
   entriesBodyMassIndex,
   implausibleBmiOf,
   readEntry,
@@ -34,22 +34,6 @@ export interface ChartEntryValues {
   readonly cholesterol: LabValue;
   readonly smoker: 'yes' | 'no';
 }
-
-/** Each entry's reader, by the name the chart screen gives the entry. */
-const READERS = {
-  age: chartReaders.age,
-  gender: chartReaders.gender,
-  height: chartReaders.heightCm,
-  weight: chartReaders.weightKg,
-  sbp: chartReaders.sbpMmHg,
-  diabetic: chartReaders.fastingGlucose,
-  cholesterol: chartReaders.totalCholesterol,
-  smoker: chartReaders.yesOrNo,
-} as const;
-
-export const CHART_ENTRY_READERS: {
-  readonly [Name in ChartEntryName]: (typeof READERS)[Name];
-} = READERS;
 
 /** A chart's entries as typed: the texts by entry name, and the unit each laboratory value is in. */
 export interface TypedChartEntries {
@@ -78,7 +62,7 @@ export function readChartEntries(
     smoker: undefined,
   };
   for (const name of entries) {
-    const reader: Reader<unknown> = READERS[name];
+    const reader: Reader<unknown> = CHART_ENTRY_READERS[name];
     read[name] = readEntry(reader, texts[name] ?? '', language, units[name]);
   }
   return read as ChartEntriesRead;

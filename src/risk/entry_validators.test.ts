@@ -15,7 +15,7 @@ import {
 import { colourOf } from './published_charts.test-support';
 import { textsIn } from '../i18n/texts';
 import type { LanguageCode } from '../text_rules/languages';
-import { implausibleBmiText } from '../words/chart_words';
+import { implausibleBmiText } from '../words/entry_words';
 
 const english = await textsIn('en');
 const implausibleBmiMessage = (

@@ -2,6 +2,7 @@ import { type AnswerWord, answerIs } from '../text_rules/answers';
 import { ENGLISH, type LanguageCode } from '../text_rules/languages';
 import { readDecimal, readWholeNumber } from '../text_rules/numbers';
 import { bodyMassIndex } from './body_mass_index';
+import type { ChartEntryName } from './chart_definitions';
 import {
   CHART_ENTRY_RANGES,
   type EntryRange,
@@ -111,6 +112,21 @@ export const chartReaders = {
   totalCholesterol: labValueOf('cholesterol'),
   yesOrNo: readYesOrNo,
 } as const;
+
+/**
+ * Each entry's reader, by the name the chart screen gives the entry: the one the screen's fields,
+ * its press and the charts' functions all read it with (chart_entries.ts).
+ */
+export const CHART_ENTRY_READERS = {
+  age: chartReaders.age,
+  gender: chartReaders.gender,
+  height: chartReaders.heightCm,
+  weight: chartReaders.weightKg,
+  sbp: chartReaders.sbpMmHg,
+  diabetic: chartReaders.fastingGlucose,
+  cholesterol: chartReaders.totalCholesterol,
+  smoker: chartReaders.yesOrNo,
+} as const satisfies Record<ChartEntryName, Reader<unknown>>;
 
 export const chartValidators = {
   _isValidAge: isValid(chartReaders.age),

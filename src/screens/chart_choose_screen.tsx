@@ -1,5 +1,5 @@
 import './chart_choose_screen.css';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '../components/ionic_controls';
 import { type ReactElement, useEffect, useState } from 'react';
 import { OfflineReadinessLine } from '../components/offline_readiness';
 import { useScreenOpener } from '../components/use_screen_opener';

@@ -8,9 +8,9 @@ import { type FieldSpec, type Typed, type UnitChoices, summaryEntries } from '..
 import type { Texts } from '../i18n/texts';
 import type { ChartAssessment } from '../risk/chart_assessment';
 import type { ChartEntryName } from '../risk/chart_definitions';
-import { CHART_ENTRY_READERS as READ } from '../risk/chart_entries';
+import { CHART_ENTRY_READERS as READ } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
-import { bodyMassIndexLine } from './chart_summary';
+import { bodyMassIndexLine } from '../words/entry_words';
 import { GENDER_FIELD } from './gender_field';
 import { PATIENT_FIELD } from './patient_field';
 

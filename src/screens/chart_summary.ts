@@ -24,17 +24,6 @@ export interface ChartSummaryInput {
   readonly result: ChartResult;
 }
 
-/** The BMI line of a summary: the figure shown beside height and weight, or why there is none. */
-export function bodyMassIndexLine(texts: Texts, bmi: number | undefined): SummaryEntry {
-  return {
-    name: texts.t('summary.name.bmi'),
-    value:
-      bmi === undefined
-        ? texts.t('summary.bmiNotComputed')
-        : texts.t('summary.bmiValue', { bmi: texts.number(bmi, 1) }),
-  };
-}
-
 export function chartSummary(texts: Texts, { owner, entries, result: found }: ChartSummaryInput): string {
   const { t } = texts;
   const { assessment, nextSteps: steps, whatIf } = found;

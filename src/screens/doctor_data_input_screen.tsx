@@ -1,5 +1,5 @@
 import './doctor_data_input_screen.css';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../components/ionic_content';
 import { Fragment, type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { AboutDialog } from '../components/about_dialog';
 import { ChartGridView } from '../components/chart_grid_view';
@@ -62,8 +62,8 @@ import { printHeadingText } from '../words/result_owner';
 import { KeptEntriesNote, type VisitEntries, VisitEntriesOffer, useVisitEntries } from './use_visit_entries';
 import { type ScreenEntries, sameEntries } from './visit';
 import { ENTRY_SCREENS, chartEntryScreen } from './visit_entries';
+import { implausibleBmiText } from '../words/entry_words';
 import {
-  implausibleBmiText,
   levelName,
   levelRange,
   regionAndChart,

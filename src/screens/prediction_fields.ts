@@ -5,7 +5,7 @@ import type { PredictionValues } from '../model/prediction_entries';
 import { predictionReaders, typedBodyMassIndex } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
 import { type LabQuantity, type LabValue, convertLabValue } from '../risk/units';
-import { bodyMassIndexLine } from './chart_summary';
+import { bodyMassIndexLine } from '../words/entry_words';
 import { GENDER_FIELD } from './gender_field';
 import { PATIENT_FIELD } from './patient_field';
 

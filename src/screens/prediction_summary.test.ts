@@ -3,7 +3,7 @@ import { textsIn } from '../i18n/texts';
 import { unitChoice } from '../form/field_table.test-support';
 import { predictionReaders, typedBodyMassIndex } from '../risk/entry_validators';
 import { verdictFor } from '../model/verdict';
-import { bodyMassIndexLine } from './chart_summary';
+import { bodyMassIndexLine } from '../words/entry_words';
 import { predictionSummaryEntries } from './prediction_fields';
 import { predictionSummary } from './prediction_summary';
 import { plainTextInOrder } from '../words/range_parts';

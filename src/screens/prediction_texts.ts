@@ -7,7 +7,7 @@ import type { MessageKey, Texts } from '../i18n/texts';
 import type { PredictionRefusal } from '../model/prediction_refusal';
 import type { OutsideTrainingData } from '../model/training_range';
 import type { Verdict } from '../model/verdict';
-import { localNumbers } from '../words/chart_words';
+import { localNumbers } from '../words/entry_words';
 
 export const isHigh = (verdict: Verdict) => verdict.level === 'High Risk';
 

@@ -1,6 +1,6 @@
 import './user_data_input_screen.css';
-import { IonContent } from '@ionic/react';
-import { Fragment, type RefObject, useRef, useState } from 'react';
+import { IonContent } from '../components/ionic_content';
+import { Fragment, type RefObject, useEffect, useRef, useState } from 'react';
 import { useStillShown } from '../components/use_still_shown';
 import { AboutDialog } from '../components/about_dialog';
 import { RangeText } from '../components/range_text';
@@ -9,9 +9,8 @@ import { ShareSummaryButton } from '../components/share_summary';
 import { type PredictionSummaryInput, predictionSummary } from './prediction_summary';
 import { today } from '../platform/clock';
 import { MODEL_FACTS } from '../model/model_facts';
-import { PartUnavailableError } from '../platform/lazy_part';
-import { CvdRiskModel } from '../ml_model_predictions';
-import { ModelFileError } from '../model/model_file';
+import { PartUnavailableError, loadPart } from '../platform/lazy_part';
+import { ModelFileError } from '../model/model_file_error';
 import { PredictionRefusedError } from '../model/prediction_refusal';
 import { type Navigator, useNavigator } from '../platform/navigation';
 import { saveData } from '../prediction_data_save_and_retrive_functions';
@@ -36,7 +35,7 @@ import {
 } from './input_screen_functions';
 import { implausibleBmi, predictionValidators, typedBodyMassIndex } from '../risk/entry_validators';
 import { type MessageKey, type Texts, useTexts } from '../i18n/texts';
-import { implausibleBmiText } from '../words/chart_words';
+import { implausibleBmiText } from '../words/entry_words';
 import {
   HEIGHT_AND_WEIGHT,
   MODEL_FIELD_NAMES,
@@ -193,11 +192,15 @@ function useUserInputState(
 }
 
 /**
- * One model object for one prediction, released on every path. The model's code (a few kB) comes
- * with this screen, never on the way to the home page; the first press waits only for the model
- * file, which every later press reuses.
+ * The model and its interpreter (a few kB), asked for once the form is drawn: off the way to the
+ * form, and there before anyone has typed eleven values, so that the first press waits only for
+ * the model file, which every later press reuses.
  */
+const modelCode = () => loadPart(() => import('../ml_model_predictions'));
+
+/** One model object for one prediction, released on every path. */
 async function predictProbability(values: PredictionValues): Promise<number> {
+  const { CvdRiskModel } = await modelCode();
   const model = new CvdRiskModel();
   await model.loadModel();
   try {
@@ -264,6 +267,8 @@ export function UserInputScreen({ userName, audience }: { userName: MessageKey; 
   const unit = (times: number) => `${times * sizeUnit}px`;
   const { fields, units } = state;
   const texts = useTexts();
+  // A failure here is the press's to say: it asks again.
+  useEffect(() => void modelCode().catch(() => undefined), []);
   const { t, language } = texts;
   const heightAndWeight = { height: fields.height.text, weight: fields.weight.text };
   const bmiCheck = () =>

@@ -11,6 +11,7 @@ import type { RiskLevel } from '../risk/risk_level';
 import type { WhatIf, WhatIfChange, WhatIfList } from '../risk/what_if';
 import type { RegionId } from '../risk/who_regions';
 import { chartMessages } from './chart_messages';
+import { localNumbers } from './entry_words';
 
 export const levelName = ({ t }: Texts, level: RiskLevel) => t(`level.${level.code}`);
 
@@ -39,15 +40,6 @@ export const regionAndChart = (texts: Texts, chart: ChartDefinition, region: Reg
 /** "WHO 2019 laboratory-based chart, North Africa and Middle East". */
 export const chartCaption = (texts: Texts, chart: ChartDefinition, region: RegionId) =>
   texts.t(chartMessages(chart.id).caption, { region: regionName(texts, region) });
-
-/**
- * The numbers of a printed heading ("4–4.9", "<120") as the language writes them (4–4,9 in
- * French); the signs between them are the chart's own.
- */
-export const localNumbers = (texts: Texts, heading: string) =>
-  heading.replace(/\d+(?:\.(\d+))?/g, (figure, fraction?: string) =>
-    texts.number(Number(figure), fraction?.length ?? 0),
-  );
 
 /** The parts that name one of a chart's tables, each to be kept on one line: "Men", "smoker", … */
 export function tableNameParts({ t }: Texts, { male, smoker, diabetic }: ChartTableKey, ageBand: string) {
@@ -108,19 +100,5 @@ export function unchangedLine(texts: Texts, list: WhatIfList, { level, risk }: C
       list.unchanged.map((change) => changeWords(texts, change)),
       'or',
     ),
-  });
-}
-
-/** The message both height and weight show when their BMI describes nobody; none when plausible. */
-export function implausibleBmiText(
-  texts: Texts,
-  found:
-    { readonly bmi: number; readonly plausible: { readonly from: number; readonly to: number } } | undefined,
-): string | undefined {
-  if (found === undefined) return undefined;
-  return texts.t('form.implausibleBmi', {
-    bmi: texts.number(found.bmi, 1),
-    from: texts.number(found.plausible.from),
-    to: texts.number(found.plausible.to),
   });
 }
