@@ -8,6 +8,7 @@ import { INSTALL_ICONS, installIconPath } from './tools/build/install_icons.mjs'
 import { ANDROID_ONLY_CHUNKS, chunkFileName } from './tools/build/chunk_names.ts';
 import { messageCataloguesPlugin } from './tools/build/message_catalogues.ts';
 import { modelFileSha256 } from './tools/build/model_digest.ts';
+import { moduleMapPlugin } from './tools/build/module_map.ts';
 import { APP_ENTRY, staticHomePlugin } from './tools/build/static_home.ts';
 
 // The largest file is the entry script (~0.35 MB before compression); a file far larger than that
@@ -87,6 +88,8 @@ export default defineConfig({
       },
     }),
     contentSecurityPolicyPlugin(),
+    // What each script holds, for the bench and the tests of what a screen loads.
+    moduleMapPlugin(),
   ],
   build: {
     target: 'es2022',

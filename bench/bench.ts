@@ -7,6 +7,8 @@
  * revalidated). The reference is a static page of the home page (reference_page.ts: the built
  * page without anything its first paint does not wait for), served beside it.
  *
+ * `npm run bench -- paths home` runs the named parts only (see PARTS); no name runs them all.
+ *
  * A first visit is a fresh browser profile on a phone-sized page. "Home painted" is the first
  * frame in which the home page's LOGIN and USE AS A GUEST are drawn and visible; "home usable" is
  * the page's own `home-usable` mark, set when those buttons answer a press (a static page's
@@ -14,7 +16,7 @@
  * the page's own loading, and, where the service worker's downloads must share the link with the
  * page, a slow link in the server itself, which the worker's fetches cannot go around.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type Page, chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { PHONE, QUIET_CHROMIUM_ARGS, chromiumPath } from '../testkit/chromium_path';
@@ -32,9 +34,18 @@ import {
   wireSizes,
 } from './first_load';
 import { type LighthouseScores, lighthouseScores } from './lighthouse';
-import { homePainted, recordHomePainted } from './home_painted';
-import { referenceHomePage } from './reference_page';
-import { type Link, type StaticServer, serveBuild } from './static_server';
+import { type ExpectedWords, englishDrawn, homePainted, recordHomePainted } from './home_painted';
+import { referenceHomePage, referencePageIn } from './reference_page';
+import { type StaticServer, serveBuild } from './static_server';
+import { startAuthEmulator } from './auth_emulator';
+import { clinicianPath, guestPath } from './screen_paths';
+import { SPEEDS, type Speed, throttle } from './speeds';
+import { timeTests } from './test_time';
+import { partsOf } from './wire_parts';
+import { gzip } from './wire';
+import { homeWords } from '../tools/build/static_home';
+import { readModuleMap } from '../tools/build/module_map';
+import { type LanguageCode, pageLanguages } from '../src/text_rules/languages';
 
 const DIST = 'dist';
 const PORT = 4199;
@@ -44,6 +55,8 @@ const REFERENCE_PATH = 'static-home.html';
 
 // The goals the app is held to.
 const USABLE_RATIO_GOAL = 1.3;
+// On the slow link, where every byte of the page is felt.
+const SLOW_USABLE_RATIO_GOAL = 1.05;
 const HOME_JS_GOAL_GZIP = 15_000;
 const FIRST_PREDICTION_RATIO_GOAL = 1.1;
 const PRESS_DURING_COPY_RATIO_GOAL = 1.2;
@@ -51,20 +64,12 @@ const OFFLINE_PAINT_RATIO_GOAL = 1.5;
 const LIGHTHOUSE_GOAL = 100;
 const PRECACHE_BUDGET = 300_000;
 const PICTURE_BUDGET = 15_000;
+const HOME_HTML_GOAL_GZIP = 5_000;
+const SCREEN_PATH_GOAL = 150_000;
+const TEST_TIME_GOAL_MS = 70_000;
 
 // A cheap phone: Lighthouse's mobile profile slows the CPU as much.
 const CHEAP_PHONE_CPU_SLOWDOWN = 4;
-
-interface Speed extends Link {
-  name: string;
-  upKbps: number;
-}
-
-// Lighthouse's mobile link (slow 4G), and a poor 3G / good 2G one.
-const SPEEDS: readonly Speed[] = [
-  { name: '1.6 Mbps / 150 ms', kbps: 1600, upKbps: 750, rttMs: 150 },
-  { name: '400 kbps / 400 ms', kbps: 400, upKbps: 400, rttMs: 400 },
-];
 
 const PATIENT: Record<string, string> = {
   'Age :': '55',
@@ -120,17 +125,6 @@ async function homeUsable(page: Page): Promise<number> {
   ).jsonValue() as Promise<number>;
 }
 
-async function throttle(context: BrowserContext, page: Page, speed: Speed): Promise<void> {
-  const devtools = await context.newCDPSession(page);
-  await devtools.send('Network.enable');
-  await devtools.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: speed.rttMs,
-    downloadThroughput: (speed.kbps * 1000) / 8,
-    uploadThroughput: (speed.upKbps * 1000) / 8,
-  });
-}
-
 /**
  * Milliseconds from the press of Predict to the verdict's dialog: in the page (React has put it
  * there), and painted (the frame that draws it is done).
@@ -179,19 +173,35 @@ interface FirstVisit {
   usableMs: number;
   /** Every file that had arrived when the home page was usable, relative to dist/. */
   beforeUsable: string[];
+  /** English words drawn before the page showed its own language's (none for English). */
+  englishDrawn: string[];
 }
 
-/** A first visit to `url` through DevTools' throttling; the worker blocked, as it comes later. */
+/** A reader of a language: the browser's language, and the words the home page must show. */
+interface Reader {
+  language: LanguageCode;
+  words: ExpectedWords;
+}
+
+/**
+ * A first visit to `url` through DevTools' throttling, by a browser set to the reader's
+ * language; the worker blocked, as it comes later.
+ */
 async function firstVisit(
   browser: Browser,
   url: string,
   speed: Speed,
   isStatic: boolean,
+  reader?: Reader,
 ): Promise<FirstVisit> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: 'block',
+    ...(reader ? { locale: pageLanguages()[reader.language].locale } : {}),
+  });
   try {
     const page = await context.newPage();
-    await page.addInitScript(recordHomePainted);
+    await page.addInitScript(recordHomePainted, reader?.words);
     await throttle(context, page, speed);
     await page.goto(url, { waitUntil: 'commit' });
     const paintedMs = await homePainted(page);
@@ -214,6 +224,7 @@ async function firstVisit(
       beforeUsable: arrived
         .filter((address) => address.startsWith(origin))
         .map((address) => new URL(address).pathname.slice(1) || 'index.html'),
+      englishDrawn: await englishDrawn(page),
     };
   } finally {
     await context.close();
@@ -466,12 +477,66 @@ function chartsPerSecond(): { lab: number; nonLab: number } {
 
 // --- the run -----------------------------------------------------------------------------------
 
-const server = await serveBuild(DIST, PORT);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...QUIET_CHROMIUM_ARGS],
-});
+/** The parts of the run, in order; `npm run bench -- <part> …` runs those named. */
+const PARTS = [
+  'home',
+  'paths',
+  'prediction',
+  'copy',
+  'offline',
+  'precache',
+  'warm',
+  'lighthouse',
+  'interpreter',
+  'charts',
+  'tests',
+] as const;
+type Part = (typeof PARTS)[number];
+const asked = process.argv.slice(2);
+for (const name of asked)
+  if (!(PARTS as readonly string[]).includes(name))
+    throw new Error(`No part of the bench is named "${name}"; the parts: ${PARTS.join(', ')}`);
+const runs = (part: Part) => asked.length === 0 || asked.includes(part);
+
+const WORDS = homeWords();
+/** The readers of another language whose first visit is measured: one of each direction. */
+const FOREIGN_READERS: readonly Reader[] = (['fr', 'ar'] as const).map((language) => ({
+  language,
+  words: {
+    login: WORDS[language]!['home.login'],
+    guest: WORDS[language]!['home.guest'],
+    english: Object.entries(WORDS.en!)
+      .filter(([key, word]) => WORDS[language]![key as keyof (typeof WORDS)['en']] !== word)
+      .map(([, word]) => word),
+  },
+}));
+
+const usableGoal = (speed: Speed) => (speed.kbps <= 400 ? SLOW_USABLE_RATIO_GOAL : USABLE_RATIO_GOAL);
+
+const kBOn = (bytes: number) => `${kB(bytes)} on the wire`;
+
+/** Each part of a screen's way with its bytes, the largest first: "react-dom 55.1 kB, …". */
+function partsText(bytesByUrl: ReadonlyMap<string, number>, origin: string): string {
+  const parts = partsOf(readModuleMap(DIST), origin, bytesByUrl);
+  return parts
+    .map(({ what, bytes, files }) => `${what} ${kB(bytes)}${files > 1 ? ` (${files})` : ''}`)
+    .join(', ');
+}
+
+const total = (bytesByUrl: ReadonlyMap<string, number>) =>
+  [...bytesByUrl.values()].reduce((a, b) => a + b, 0);
+
+/** The run whose bytes are the median's. */
+function medianRun<Run>(runs: readonly Run[], bytesOf: (run: Run) => number): Run {
+  return [...runs].sort((a, b) => bytesOf(a) - bytesOf(b))[Math.floor(runs.length / 2)]!;
+}
+
+let server: StaticServer | undefined;
+let browser: Browser | undefined;
+let warm: number | undefined;
 try {
+  server = await serveBuild(DIST, PORT);
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_ARGS] });
   const reference = referenceHomePage(DIST);
   server.addPage(REFERENCE_PATH, reference);
   // Kept for whoever wants to see what the app is measured against.
@@ -479,253 +544,362 @@ try {
   writeFileSync(`bench-results/${REFERENCE_PATH}`, reference);
   const referenceUrl = `${server.url}${REFERENCE_PATH}`;
 
-  // First visits at both speeds, the app and the static page in turns, so that both meet the
-  // machine in the same state.
-  let beforeUsable: string[] = [];
-  for (const speed of SPEEDS) {
-    const app: FirstVisit[] = [];
-    const plain: FirstVisit[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      app.push(await firstVisit(browser, server.url, speed, false));
-      plain.push(await firstVisit(browser, referenceUrl, speed, true));
-    }
-    beforeUsable = app[0]!.beforeUsable;
-    const painted = median(app.map((visit) => visit.paintedMs));
-    const usable = median(app.map((visit) => visit.usableMs));
-    const reference = median(plain.map((visit) => visit.paintedMs));
-    report(
-      `first visit at ${speed.name}: home painted`,
-      medianOf(app.map((visit) => visit.paintedMs)),
-      medianOf(plain.map((visit) => visit.paintedMs)),
-      times(painted / reference),
-    );
-    report(
-      `first visit at ${speed.name}: home usable`,
-      medianOf(app.map((visit) => visit.usableMs)),
-      ms(reference),
-      times(usable / reference),
-      `≤ ${USABLE_RATIO_GOAL}×`,
-    );
-  }
-
-  // What had arrived when the home page was usable (the same files at either speed).
-  const before = wireSizes(DIST, beforeUsable);
-  const files = before.byKind.get('JavaScript') ?? NO_SIZES;
-  const inline = inlineScriptSizes(DIST, beforeUsable);
-  const js = addSizes(files, inline);
-  report(
-    'JavaScript before the home page is usable',
-    `${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli (${files.files} files and ${inline.files} scripts inline in the page, ${kB(js.raw)} raw)`,
-    '',
-    times(js.gzip / HOME_JS_GOAL_GZIP),
-    `≤ ${kB(HOME_JS_GOAL_GZIP)} gzip`,
-  );
-  const rest = (['CSS', 'HTML', 'font', 'picture', 'model', 'other'] satisfies Kind[])
-    .filter((kind) => before.byKind.has(kind))
-    .map((kind) => `${kind} ${kB(before.byKind.get(kind)!.gzip)}`);
-  report(
-    'every byte before the home page is usable',
-    `${kB(before.total.gzip)} gzip, ${kB(before.total.brotli)} brotli (${before.total.files} files; gzip: ${[
-      `JavaScript files ${kB(files.gzip)}`,
-      ...rest,
-    ].join(', ')}${inline.files ? ', the page with its inline scripts' : ''})`,
-  );
-
-  // The first prediction of a first-time guest, with the worker allowed and blocked.
-  for (const speed of SPEEDS) {
-    const allowed: number[] = [];
-    const blocked: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      allowed.push(await firstPrediction(browser, server, speed, 'allow'));
-      blocked.push(await firstPrediction(browser, server, speed, 'block'));
-    }
-    report(
-      `first prediction at ${speed.name}: press → verdict shown, worker allowed (reference: blocked)`,
-      medianOf(allowed),
-      medianOf(blocked),
-      times(median(allowed) / median(blocked)),
-      `≤ ${FIRST_PREDICTION_RATIO_GOAL}×`,
-    );
-  }
-
-  // Presses while the offline copy downloads, against the same presses with no copy running.
-  for (const press of ['USE AS A GUEST', 'first Predict'] satisfies PressDuringCopy[]) {
+  if (runs('home')) {
+    // First visits at both speeds, the app and the static page in turns, so that both meet the
+    // machine in the same state.
+    let beforeUsable: string[] = [];
     for (const speed of SPEEDS) {
-      const during: number[] = [];
-      const none: number[] = [];
-      let missed = 0;
+      const app: FirstVisit[] = [];
+      const plain: FirstVisit[] = [];
       for (let run = 0; run < RUNS; run++) {
-        const millis = await pressDuringCopy(browser, server, speed, press, 'running');
-        if (millis === undefined) missed += 1;
-        else during.push(millis);
-        none.push((await pressDuringCopy(browser, server, speed, press, 'none'))!);
+        app.push(await firstVisit(browser, server.url, speed, false));
+        plain.push(await firstVisit(browser, referenceUrl, speed, true));
       }
-      const answered = press === 'first Predict' ? 'verdict shown' : 'form drawn';
+      beforeUsable = app[0]!.beforeUsable;
+      const painted = median(app.map((visit) => visit.paintedMs));
+      const usable = median(app.map((visit) => visit.usableMs));
+      const reference = median(plain.map((visit) => visit.paintedMs));
       report(
-        `${press} at ${speed.name} while the offline copy downloads: press → ${answered} (reference: no copy)`,
-        during.length
-          ? `${medianOf(during)}${missed ? `, ${missed} presses after the copy was over left out` : ''}`
-          : 'every press came after the copy was over',
-        medianOf(none),
-        during.length ? times(median(during) / median(none)) : '',
-        press === 'first Predict' ? `≤ ${PRESS_DURING_COPY_RATIO_GOAL}×` : '',
+        `first visit at ${speed.name}: home painted`,
+        medianOf(app.map((visit) => visit.paintedMs)),
+        medianOf(plain.map((visit) => visit.paintedMs)),
+        times(painted / reference),
+      );
+      report(
+        `first visit at ${speed.name}: home usable`,
+        medianOf(app.map((visit) => visit.usableMs)),
+        ms(reference),
+        times(usable / reference),
+        `≤ ${usableGoal(speed)}×`,
+      );
+    }
+
+    // What had arrived when the home page was usable (the same files at either speed).
+    const before = wireSizes(DIST, beforeUsable);
+    const files = before.byKind.get('JavaScript') ?? NO_SIZES;
+    const inline = inlineScriptSizes(DIST, beforeUsable);
+    const js = addSizes(files, inline);
+    report(
+      'JavaScript before the home page is usable',
+      `${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli (${files.files} files and ${inline.files} scripts inline in the page, ${kB(js.raw)} raw)`,
+      '',
+      times(js.gzip / HOME_JS_GOAL_GZIP),
+      `≤ ${kB(HOME_JS_GOAL_GZIP)} gzip`,
+    );
+    const rest = (['CSS', 'HTML', 'font', 'picture', 'model', 'other'] satisfies Kind[])
+      .filter((kind) => before.byKind.has(kind))
+      .map((kind) => `${kind} ${kB(before.byKind.get(kind)!.gzip)}`);
+    report(
+      'every byte before the home page is usable',
+      `${kB(before.total.gzip)} gzip, ${kB(before.total.brotli)} brotli (${before.total.files} files; gzip: ${[
+        `JavaScript files ${kB(files.gzip)}`,
+        ...rest,
+      ].join(', ')}${inline.files ? ', the page with its inline scripts' : ''})`,
+    );
+    const page = readFileSync(`${DIST}/index.html`);
+    report(
+      "the home page's HTML",
+      `${kB(gzip(page).length)} gzip, ${kB(page.length)} raw`,
+      '',
+      times(gzip(page).length / HOME_HTML_GOAL_GZIP),
+      `≤ ${kB(HOME_HTML_GOAL_GZIP)} gzip`,
+    );
+
+    // A first visit in another language, from the browser's: against the static page as it reads
+    // in that language, and whether any English was drawn before the page's own words.
+    for (const reader of FOREIGN_READERS) {
+      const referenceIn = `static-home-${reader.language}.html`;
+      server.addPage(
+        referenceIn,
+        referencePageIn(reference, WORDS[reader.language]!, pageLanguages()[reader.language]),
+      );
+      for (const speed of SPEEDS) {
+        const app: FirstVisit[] = [];
+        const plain: FirstVisit[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          app.push(await firstVisit(browser, server.url, speed, false, reader));
+          plain.push(await firstVisit(browser, `${server.url}${referenceIn}`, speed, true, reader));
+        }
+        const referenceMs = median(plain.map((visit) => visit.paintedMs));
+        const english = [...new Set(app.flatMap((visit) => visit.englishDrawn))];
+        report(
+          `first visit in ${reader.language} (the browser's language) at ${speed.name}: home usable`,
+          `${medianOf(app.map((visit) => visit.usableMs))}; painted ${ms(median(app.map((visit) => visit.paintedMs)))}; ${
+            english.length ? `English drawn first: ${english.join(' / ')}` : 'no English drawn'
+          }`,
+          `${ms(referenceMs)} (the static page in ${reader.language})`,
+          times(median(app.map((visit) => visit.usableMs)) / referenceMs),
+          `≤ ${usableGoal(speed)}×`,
+        );
+      }
+    }
+  }
+
+  if (runs('paths')) {
+    // The way to each first screen, in a first visit with the worker out of the way.
+    const emulator = await startAuthEmulator();
+    try {
+      const origin = new URL(server.url).origin;
+      for (const speed of SPEEDS) {
+        const guest = [];
+        for (let run = 0; run < RUNS; run++) guest.push(await guestPath(browser, server.url, speed));
+        const bytes = medianRun(guest, (run) => total(run.bytes)).bytes;
+        report(
+          `the guest's screen path at ${speed.name}: the page's first request → the guest form usable (USE AS A GUEST tapped once the home page shows)`,
+          `${medianOf(guest.map((run) => run.millis))}; ${kBOn(total(bytes))} in ${bytes.size} responses: ${partsText(bytes, origin)}`,
+          '',
+          times(total(bytes) / SCREEN_PATH_GOAL),
+          `≤ ${kB(SCREEN_PATH_GOAL)} on the wire`,
+        );
+      }
+      for (const speed of SPEEDS) {
+        const clinician = [];
+        for (let run = 0; run < RUNS; run++) clinician.push(await clinicianPath(browser, server.url, speed));
+        const bytes = medianRun(clinician, (run) => total(run.bytes)).bytes;
+        report(
+          `the clinician's screen path at ${speed.name}: LOGIN (once the page has fetched the app) → sign in → the laboratory chart usable`,
+          `chart press → chart ${medianOf(clinician.map((run) => run.chart))}; LOGIN → sign-in form ${ms(
+            median(clinician.map((run) => run.signInForm)),
+          )}; Sign in → chooser ${ms(median(clinician.map((run) => run.chooser)))}; ${kBOn(total(bytes))} in ${
+            bytes.size
+          } responses: ${partsText(bytes, origin)}`,
+          '',
+          times(total(bytes) / SCREEN_PATH_GOAL),
+          `≤ ${kB(SCREEN_PATH_GOAL)} on the wire`,
+        );
+      }
+    } finally {
+      await emulator.stop();
+    }
+  }
+
+  if (runs('prediction')) {
+    // The first prediction of a first-time guest, with the worker allowed and blocked.
+    for (const speed of SPEEDS) {
+      const allowed: number[] = [];
+      const blocked: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        allowed.push(await firstPrediction(browser, server, speed, 'allow'));
+        blocked.push(await firstPrediction(browser, server, speed, 'block'));
+      }
+      report(
+        `first prediction at ${speed.name}: press → verdict shown, worker allowed (reference: blocked)`,
+        medianOf(allowed),
+        medianOf(blocked),
+        times(median(allowed) / median(blocked)),
+        `≤ ${FIRST_PREDICTION_RATIO_GOAL}×`,
       );
     }
   }
 
-  // A returning visit, offline, on a cheap phone.
-  const offline: number[] = [];
-  const plainStarts: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    offline.push(await returningVisit(browser, server.url, 'offline copy'));
-    plainStarts.push(await returningVisit(browser, referenceUrl, 'loopback'));
-  }
-  report(
-    `offline cold start at ${CHEAP_PHONE_CPU_SLOWDOWN}× CPU: home painted (reference: the static page)`,
-    medianOf(offline),
-    medianOf(plainStarts),
-    times(median(offline) / median(plainStarts)),
-    `≤ ${OFFLINE_PAINT_RATIO_GOAL}×`,
-  );
-
-  // The service worker's copy, for a visitor who reads English only.
-  const list = wireSizes(DIST, offlineCopyFor(DIST, 'en'));
-  report(
-    'offline copy: files the worker keeps for a visitor in English',
-    `${kB(list.total.gzip)} gzip, ${kB(list.total.brotli)} brotli (${list.total.files} files, ${kB(list.total.raw)} raw)`,
-    '',
-    times(list.total.gzip / PRECACHE_BUDGET),
-    `≤ ${kB(PRECACHE_BUDGET)} gzip`,
-  );
-  for (const picture of picturesOf(DIST)) {
-    const { total } = wireSizes(DIST, [picture]);
-    report(
-      `picture ${picture}`,
-      total.gzip === total.raw ? kB(total.raw) : `${kB(total.gzip)} gzip, ${kB(total.raw)} raw`,
-      '',
-      times(total.gzip / PICTURE_BUDGET),
-      `≤ ${kB(PICTURE_BUDGET)}`,
-    );
-  }
-  for (const speed of SPEEDS) {
-    const install = await precacheInstall(browser, server, speed);
-    report(
-      `offline copy at ${speed.name}: worker's request → ready`,
-      `${ms(install.millis)}, ${kB(install.bytes)} brotli sent in ${install.files} responses (the rest from the visit's HTTP cache)`,
-    );
-  }
-
-  // Presses once the model file is read.
-  const presses = await warmPresses(browser, server.url);
-  const warm = median(presses.map((press) => press.painted));
-  const inPage = median(presses.map((press) => press.inPage));
-  report(
-    'warm Predict press → dialog painted',
-    `${ms(warm)} median of ${presses.length} presses (in the page after ${inPage.toFixed(1)} ms)`,
-  );
-
-  // Lighthouse's mobile profile, on the app and on the static page.
-  const byScore = (runs: LighthouseScores[]) =>
-    [...runs].sort(
-      (a, b) => a.performance - b.performance || b.firstContentfulPaintMs - a.firstContentfulPaintMs,
-    )[Math.floor(runs.length / 2)]!;
-  const appRuns: LighthouseScores[] = [];
-  const staticRuns: LighthouseScores[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    appRuns.push(await lighthouseScores(server.url));
-    staticRuns.push(await lighthouseScores(referenceUrl));
-  }
-  const app = byScore(appRuns);
-  const plain = byScore(staticRuns);
-  report(
-    'Lighthouse mobile performance',
-    `${app.performance} (${appRuns.map((run) => run.performance).join(', ')})`,
-    `${plain.performance}`,
-    '',
-    `${LIGHTHOUSE_GOAL}`,
-  );
-  report(
-    'Lighthouse mobile FCP / LCP / TBT',
-    `${ms(app.firstContentfulPaintMs)} / ${ms(app.largestContentfulPaintMs)} / ${ms(app.totalBlockingTimeMs)}`,
-    `${ms(plain.firstContentfulPaintMs)} / ${ms(plain.largestContentfulPaintMs)} / ${ms(plain.totalBlockingTimeMs)}`,
-    `FCP ${times(app.firstContentfulPaintMs / plain.firstContentfulPaintMs)}`,
-  );
-  report('Lighthouse mobile accessibility, best practices', `${app.accessibility}, ${app.bestPractices}`);
-
-  // The bare interpreter and plain TypeScript, in the same browser, from the sources.
-  const { weights, intercept } = modelCardWeights();
-  const devServer = await createServer({ server: { port: DEV_PORT, strictPort: true }, logLevel: 'error' });
-  await devServer.listen();
-  try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${DEV_PORT}/`);
-    // Plain JavaScript text: this file runs through Vite's module runner, which would rewrite an
-    // import() written here into something the page does not have. Medians of batches: one call
-    // is too short to time on its own.
-    const result = (await page.evaluate(`(async () => {
-      const weights = ${JSON.stringify(weights)};
-      const intercept = ${JSON.stringify(intercept)};
-      const { loadTfliteModel } = await import('/src/model/tflite_interpreter.ts');
-      const bytes = new Uint8Array(await (await fetch('assets/tf_log_reg.tflite')).arrayBuffer());
-      const input = new Float32Array(${JSON.stringify(SAMPLE_FEATURES)});
-      const medianPerCall = (calls, body) => {
-        const perCall = [];
-        for (let batch = 0; batch < 51; batch++) {
-          const start = performance.now();
-          body(calls);
-          perCall.push((performance.now() - start) / calls);
+  if (runs('copy')) {
+    // Presses while the offline copy downloads, against the same presses with no copy running.
+    for (const press of ['USE AS A GUEST', 'first Predict'] satisfies PressDuringCopy[]) {
+      for (const speed of SPEEDS) {
+        const during: number[] = [];
+        const none: number[] = [];
+        let missed = 0;
+        for (let run = 0; run < RUNS; run++) {
+          const millis = await pressDuringCopy(browser, server, speed, press, 'running');
+          if (millis === undefined) missed += 1;
+          else during.push(millis);
+          none.push((await pressDuringCopy(browser, server, speed, press, 'none'))!);
         }
-        return perCall.sort((a, b) => a - b)[25];
-      };
-      let sink = 0;
-      const cycle = (calls) => { for (let i = 0; i < calls; i++) sink += loadTfliteModel(bytes).run(input)[0]; };
-      const plain = (calls) => {
-        for (let i = 0; i < calls; i++) {
-          let z = intercept;
-          for (let j = 0; j < 14; j++) z += weights[j] * input[j];
-          sink += 1 / (1 + Math.exp(-z));
-        }
-      };
-      medianPerCall(2000, cycle);
-      medianPerCall(200000, plain);
-      return { cycle: medianPerCall(2000, cycle), plain: medianPerCall(200000, plain), sink };
-    })()`)) as { cycle: number; plain: number };
-    await context.close();
-    report(
-      'interpreter: read the model file + run once (Chromium)',
-      `${(result.cycle * 1000).toFixed(2)} µs per cycle`,
-      '',
-      `warm press is ${(warm / result.cycle).toFixed(0)}× it`,
-    );
-    report(
-      'plain TypeScript dot product + sigmoid (Chromium)',
-      `${(result.plain * 1e6).toFixed(1)} ns per call`,
-      '',
-      `interpreter cycle is ${(result.cycle / result.plain).toFixed(0)}× it`,
-    );
-  } finally {
-    await devServer.close();
+        const answered = press === 'first Predict' ? 'verdict shown' : 'form drawn';
+        report(
+          `${press} at ${speed.name} while the offline copy downloads: press → ${answered} (reference: no copy)`,
+          during.length
+            ? `${medianOf(during)}${missed ? `, ${missed} presses after the copy was over left out` : ''}`
+            : 'every press came after the copy was over',
+          medianOf(none),
+          during.length ? times(median(during) / median(none)) : '',
+          press === 'first Predict' ? `≤ ${PRESS_DURING_COPY_RATIO_GOAL}×` : '',
+        );
+      }
+    }
   }
 
-  const charts = chartsPerSecond();
-  report(
-    'calculationLabBase (Node)',
-    `${(charts.lab / 1e6).toFixed(2)} M calls/s`,
-    '',
-    times(charts.lab / 1e6),
-    '≥ 1 M calls/s',
-  );
-  report(
-    'calculation (Node)',
-    `${(charts.nonLab / 1e6).toFixed(2)} M calls/s`,
-    '',
-    times(charts.nonLab / 1e6),
-    '≥ 1 M calls/s',
-  );
+  if (runs('offline')) {
+    // A returning visit, offline, on a cheap phone.
+    const offline: number[] = [];
+    const plainStarts: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      offline.push(await returningVisit(browser, server.url, 'offline copy'));
+      plainStarts.push(await returningVisit(browser, referenceUrl, 'loopback'));
+    }
+    report(
+      `offline cold start at ${CHEAP_PHONE_CPU_SLOWDOWN}× CPU: home painted (reference: the static page)`,
+      medianOf(offline),
+      medianOf(plainStarts),
+      times(median(offline) / median(plainStarts)),
+      `≤ ${OFFLINE_PAINT_RATIO_GOAL}×`,
+    );
+  }
+
+  if (runs('precache')) {
+    // The service worker's copy, for a visitor who reads English only.
+    const list = wireSizes(DIST, offlineCopyFor(DIST, 'en'));
+    report(
+      'offline copy: files the worker keeps for a visitor in English',
+      `${kB(list.total.gzip)} gzip, ${kB(list.total.brotli)} brotli (${list.total.files} files, ${kB(list.total.raw)} raw)`,
+      '',
+      times(list.total.gzip / PRECACHE_BUDGET),
+      `≤ ${kB(PRECACHE_BUDGET)} gzip`,
+    );
+    for (const picture of picturesOf(DIST)) {
+      const { total } = wireSizes(DIST, [picture]);
+      report(
+        `picture ${picture}`,
+        total.gzip === total.raw ? kB(total.raw) : `${kB(total.gzip)} gzip, ${kB(total.raw)} raw`,
+        '',
+        times(total.gzip / PICTURE_BUDGET),
+        `≤ ${kB(PICTURE_BUDGET)}`,
+      );
+    }
+    for (const speed of SPEEDS) {
+      const install = await precacheInstall(browser, server, speed);
+      report(
+        `offline copy at ${speed.name}: worker's request → ready`,
+        `${ms(install.millis)}, ${kB(install.bytes)} brotli sent in ${install.files} responses (the rest from the visit's HTTP cache)`,
+      );
+    }
+  }
+
+  if (runs('warm')) {
+    // Presses once the model file is read.
+    const presses = await warmPresses(browser, server.url);
+    warm = median(presses.map((press) => press.painted));
+    const inPage = median(presses.map((press) => press.inPage));
+    report(
+      'warm Predict press → dialog painted',
+      `${ms(warm)} median of ${presses.length} presses (in the page after ${inPage.toFixed(1)} ms)`,
+    );
+  }
+
+  if (runs('lighthouse')) {
+    // Lighthouse's mobile profile, on the app and on the static page.
+    const byScore = (runs: LighthouseScores[]) =>
+      [...runs].sort(
+        (a, b) => a.performance - b.performance || b.firstContentfulPaintMs - a.firstContentfulPaintMs,
+      )[Math.floor(runs.length / 2)]!;
+    const appRuns: LighthouseScores[] = [];
+    const staticRuns: LighthouseScores[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      appRuns.push(await lighthouseScores(server.url));
+      staticRuns.push(await lighthouseScores(referenceUrl));
+    }
+    const app = byScore(appRuns);
+    const plain = byScore(staticRuns);
+    report(
+      'Lighthouse mobile performance',
+      `${app.performance} (${appRuns.map((run) => run.performance).join(', ')})`,
+      `${plain.performance}`,
+      '',
+      `${LIGHTHOUSE_GOAL}`,
+    );
+    report(
+      'Lighthouse mobile FCP / LCP / TBT',
+      `${ms(app.firstContentfulPaintMs)} / ${ms(app.largestContentfulPaintMs)} / ${ms(app.totalBlockingTimeMs)}`,
+      `${ms(plain.firstContentfulPaintMs)} / ${ms(plain.largestContentfulPaintMs)} / ${ms(plain.totalBlockingTimeMs)}`,
+      `FCP ${times(app.firstContentfulPaintMs / plain.firstContentfulPaintMs)}`,
+    );
+    report('Lighthouse mobile accessibility, best practices', `${app.accessibility}, ${app.bestPractices}`);
+  }
+
+  if (runs('interpreter')) {
+    // The bare interpreter and plain TypeScript, in the same browser, from the sources.
+    const { weights, intercept } = modelCardWeights();
+    const devServer = await createServer({ server: { port: DEV_PORT, strictPort: true }, logLevel: 'error' });
+    await devServer.listen();
+    try {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${DEV_PORT}/`);
+      // Plain JavaScript text: this file runs through Vite's module runner, which would rewrite an
+      // import() written here into something the page does not have. Medians of batches: one call
+      // is too short to time on its own.
+      const result = (await page.evaluate(`(async () => {
+        const weights = ${JSON.stringify(weights)};
+        const intercept = ${JSON.stringify(intercept)};
+        const { loadTfliteModel } = await import('/src/model/tflite_interpreter.ts');
+        const bytes = new Uint8Array(await (await fetch('assets/tf_log_reg.tflite')).arrayBuffer());
+        const input = new Float32Array(${JSON.stringify(SAMPLE_FEATURES)});
+        const medianPerCall = (calls, body) => {
+          const perCall = [];
+          for (let batch = 0; batch < 51; batch++) {
+            const start = performance.now();
+            body(calls);
+            perCall.push((performance.now() - start) / calls);
+          }
+          return perCall.sort((a, b) => a - b)[25];
+        };
+        let sink = 0;
+        const cycle = (calls) => { for (let i = 0; i < calls; i++) sink += loadTfliteModel(bytes).run(input)[0]; };
+        const plain = (calls) => {
+          for (let i = 0; i < calls; i++) {
+            let z = intercept;
+            for (let j = 0; j < 14; j++) z += weights[j] * input[j];
+            sink += 1 / (1 + Math.exp(-z));
+          }
+        };
+        medianPerCall(2000, cycle);
+        medianPerCall(200000, plain);
+        return { cycle: medianPerCall(2000, cycle), plain: medianPerCall(200000, plain), sink };
+      })()`)) as { cycle: number; plain: number };
+      await context.close();
+      report(
+        'interpreter: read the model file + run once (Chromium)',
+        `${(result.cycle * 1000).toFixed(2)} µs per cycle`,
+        '',
+        warm === undefined ? '' : `warm press is ${(warm / result.cycle).toFixed(0)}× it`,
+      );
+      report(
+        'plain TypeScript dot product + sigmoid (Chromium)',
+        `${(result.plain * 1e6).toFixed(1)} ns per call`,
+        '',
+        `interpreter cycle is ${(result.cycle / result.plain).toFixed(0)}× it`,
+      );
+    } finally {
+      await devServer.close();
+    }
+  }
+
+  if (runs('charts')) {
+    const charts = chartsPerSecond();
+    report(
+      'calculationLabBase (Node)',
+      `${(charts.lab / 1e6).toFixed(2)} M calls/s`,
+      '',
+      times(charts.lab / 1e6),
+      '≥ 1 M calls/s',
+    );
+    report(
+      'calculation (Node)',
+      `${(charts.nonLab / 1e6).toFixed(2)} M calls/s`,
+      '',
+      times(charts.nonLab / 1e6),
+      '≥ 1 M calls/s',
+    );
+  }
 } finally {
-  await browser.close();
-  await server.close();
+  await browser?.close();
+  await server?.close();
+}
+
+if (runs('tests')) {
+  // Last, on a machine the bench no longer loads, with the ports the tests' servers take free.
+  const stages = timeTests('bench-results/npm-test.log');
+  const millis = stages.reduce((sum, stage) => sum + stage.millis, 0);
+  const failed = stages.find((stage) => !stage.passed);
+  report(
+    '`npm test`, every stage one after another (a run after a first one: installed, cached)',
+    `${(millis / 1000).toFixed(1)} s${failed ? `, FAILED at ${failed.command} (bench-results/npm-test.log)` : ''}: ${stages
+      .map((stage) => `${stage.command.replace(/^npm run /, '')} ${(stage.millis / 1000).toFixed(1)} s`)
+      .join(', ')}`,
+    '',
+    times(millis / TEST_TIME_GOAL_MS),
+    `≤ ${TEST_TIME_GOAL_MS / 1000} s`,
+  );
 }
 
 console.log('\n## Pulsora figures\n');

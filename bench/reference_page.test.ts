@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { referencePage } from './reference_page';
+import { referencePage, referencePageIn } from './reference_page';
 
 const built = (head: string, root = '') => `<!doctype html>
 <html lang="en-US">
@@ -40,5 +40,22 @@ describe('the reference page', () => {
     const home = '<main class="home-page"><button type="button">LOGIN</button></main>';
     const page = referencePage(built(head, home));
     expect(page.replace(/\s+/g, ' ')).toBe(built(kept, home).replace(/\s+/g, ' '));
+  });
+});
+
+describe('the reference page in another language', () => {
+  it("takes the language's tag and direction, and its word in every element that names one", () => {
+    const home =
+      '<main><p data-words="home.sloganLine1" class="a">Live Healthy Life</p>' +
+      '<button type="button"><span data-words="home.login">LOGIN</span></button><span>Pulsora</span></main>';
+    const page = referencePageIn(
+      built('', home).replace('<html lang="en-US">', '<html lang="en-US" dir="ltr">'),
+      { 'home.sloganLine1': 'عِش حياة صحية', 'home.login': 'تسجيل <الدخول>' },
+      { locale: 'ar', dir: 'rtl' },
+    );
+    expect(page).toContain('<html lang="ar" dir="rtl">');
+    expect(page).toContain('<p data-words="home.sloganLine1" class="a">عِش حياة صحية</p>');
+    expect(page).toContain('<span data-words="home.login">تسجيل &lt;الدخول&gt;</span>');
+    expect(page).toContain('<span>Pulsora</span>');
   });
 });

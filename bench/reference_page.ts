@@ -29,6 +29,30 @@ export function referencePage(indexHtml: string): string {
   return indexHtml.replace(SCRIPT, '').replace(LINK, (link) => (blocksThePaint(link) ? link : ''));
 }
 
+const escapeHtml = (text: string) =>
+  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+
+/**
+ * The static page as a reader of another language is shown it: the page's tag and direction, and
+ * each element's word (`data-words`) in that language.
+ */
+export function referencePageIn(
+  page: string,
+  words: Readonly<Record<string, string>>,
+  { locale, dir }: { locale: string; dir: 'ltr' | 'rtl' },
+): string {
+  return page
+    .replace(/<html\b[^>]*>/, `<html lang="${locale}" dir="${dir}">`)
+    .replace(
+      /(<(\w+)\b[^>]*\sdata-words="([^"]+)"[^>]*>)[^<]*(<\/\2>)/g,
+      (_, open: string, _tag: string, key: string, close: string) => {
+        const word = words[key];
+        if (word === undefined) throw new Error(`No word for "${key}"`);
+        return `${open}${escapeHtml(word)}${close}`;
+      },
+    );
+}
+
 /** The reference for the build in `dist`. */
 export function referenceHomePage(dist: string): string {
   return referencePage(readFileSync(join(dist, 'index.html'), 'utf8'));
