@@ -14,6 +14,8 @@ export type HomeButton = (typeof HOME_BUTTONS)[number];
  * script (on a slow link the buttons are drawn before it has arrived), for that script to answer.
  */
 export const EARLY_PRESS_ATTRIBUTE = 'data-early-press';
+/** Set by the head's script: the language the page starts in, for the home page's script to draw. */
+export const STARTING_LANGUAGE_ATTRIBUTE = 'data-starting-language';
 /** Set by the home page's script once it answers presses itself. */
 export const HOME_ANSWERS_ATTRIBUTE = 'data-home-answers';
 
@@ -46,10 +48,15 @@ export type HomeWords = Readonly<Record<HomeWordKey, string>>;
 export const homeWordsFrom = (say: (key: HomeWordKey) => string): HomeWords =>
   Object.fromEntries(HOME_WORD_KEYS.map((key) => [key, say(key)])) as Record<HomeWordKey, string>;
 
-/** What the page's data block holds: the language the page is drawn in, and its words. */
+/**
+ * What the page's data block holds: the language the page is drawn in, its tag and direction, and
+ * those of its words that the markup does not show (the rest are read there).
+ */
 export interface PageWords {
   readonly language: LanguageCode;
-  readonly words: HomeWords;
+  readonly locale: string;
+  readonly dir: 'ltr' | 'rtl';
+  readonly words: Partial<HomeWords>;
 }
 
 /** The home page, as the app sees it. */

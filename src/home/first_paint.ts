@@ -5,7 +5,7 @@
  * stay unseen, so that a reader never sees another language's words for a moment. A press
  * that comes before that script is kept for it.
  */
-import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE } from './contract';
+import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE, STARTING_LANGUAGE_ATTRIBUTE } from './contract';
 import { PAGE_LANGUAGES, pageStartingLanguage } from './page_languages';
 
 const language = pageStartingLanguage();
@@ -16,6 +16,7 @@ const root = document.documentElement;
 if (root.lang !== locale) root.classList.add('home-words-pending');
 root.lang = locale;
 root.dir = dir;
+root.setAttribute(STARTING_LANGUAGE_ATTRIBUTE, language);
 
 // On a slow link the buttons are drawn while the rest of the page is still on its way: a press
 // then is kept, not lost, and the home page's script answers it as soon as it has come.

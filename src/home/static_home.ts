@@ -12,12 +12,12 @@ import {
   HOME_ANSWERS_ATTRIBUTE,
   HOME_BUTTONS,
   HOME_WORDS_ELEMENT,
+  STARTING_LANGUAGE_ATTRIBUTE,
   homeWordsFrom,
 } from './contract';
 import { PartUnavailableError, loadPart, reloadForPart } from '../platform/lazy_part';
 import { LANGUAGE_PRESS, type TabPlace, takeTabPlace } from '../platform/tab_place';
 import type { LanguageCode } from '../text_rules/languages';
-import { PAGE_LANGUAGES, isPageLanguage, pageStartingLanguage } from './page_languages';
 import { type OfflineReadiness, offlineReadiness, whenOfflineReady } from '../platform/offline_ready';
 
 /** The app's files, written in by the build once it knows their names. */
@@ -43,8 +43,23 @@ const SPINNER = document.createElement('span');
 SPINNER.className = 'button-spinner';
 SPINNER.setAttribute('aria-hidden', 'true');
 
-let language = pageStartingLanguage();
-let words = PAGE.words;
+const root = document.documentElement;
+let language = (root.getAttribute(STARTING_LANGUAGE_ATTRIBUTE) as LanguageCode | null) ?? PAGE.language;
+// The page's own words: those its markup shows, and the others from the data block.
+const PAGE_WORDS = {
+  ...Object.fromEntries(
+    [...element.querySelectorAll<HTMLElement>('[data-words]')].map((node) => [
+      node.dataset.words,
+      node.textContent,
+    ]),
+  ),
+  'language.label': select.getAttribute('aria-label'),
+  ...PAGE.words,
+} as HomeWords;
+let words = PAGE_WORDS;
+
+const isOffered = (code: string): code is LanguageCode =>
+  [...select.options].some((option) => option.value === code);
 let answer: ((button: HomeButton, kept?: TabPlace) => void) | undefined;
 let loading: HomeButton | 'language' | undefined;
 let returning = false;
@@ -56,9 +71,6 @@ function showLanguage(code: LanguageCode, shown: HomeWords): void {
     node.textContent = words[node.dataset.words as keyof HomeWords];
   select.setAttribute('aria-label', words['language.label']);
   select.value = code;
-  const { locale, dir } = PAGE_LANGUAGES[code];
-  document.documentElement.lang = locale;
-  document.documentElement.dir = dir;
 }
 
 function showProgress(pressed: HomeButton | undefined): void {
@@ -188,7 +200,7 @@ function press(button: HomeButton, kept?: TabPlace): void {
 /** The language chosen in the select; `kept` when a reload of the tab brought the choice back. */
 function chooseLanguage(kept?: TabPlace): void {
   const chosen = select.value;
-  if (!isPageLanguage(chosen) || chosen === language) return;
+  if (!isOffered(chosen) || chosen === language) return;
   if (loading) {
     select.value = language;
     return;
@@ -240,16 +252,18 @@ async function showStartingLanguage(): Promise<void> {
       return;
     } catch (error) {
       console.error(error);
+      // The page's own words then, in the page's own direction.
+      root.lang = PAGE.locale;
+      root.dir = PAGE.dir;
     }
-  showLanguage(PAGE.language, PAGE.words);
+  showLanguage(PAGE.language, PAGE_WORDS);
 }
 
 showOfflineReadiness(offlineReadiness());
 whenOfflineReady(() => showOfflineReadiness('ready'));
-void showStartingLanguage().finally(() => document.documentElement.classList.remove('home-words-pending'));
+void showStartingLanguage().finally(() => root.classList.remove('home-words-pending'));
 for (const [button, node] of buttons) node.addEventListener('click', () => press(button));
 select.addEventListener('change', () => chooseLanguage());
-const root = document.documentElement;
 root.setAttribute(HOME_ANSWERS_ATTRIBUTE, '');
 const earlyPress = HOME_BUTTONS.find((button) => button === root.getAttribute(EARLY_PRESS_ATTRIBUTE));
 root.removeAttribute(EARLY_PRESS_ATTRIBUTE);
@@ -265,7 +279,7 @@ performance.mark('home-usable');
 returning = !earlyPress && returnedThrough !== undefined && returnedPress !== undefined;
 if (earlyPress) press(earlyPress);
 else if (returnedPress) press(returnedPress, returned);
-else if (returnedLanguage !== undefined && isPageLanguage(returnedLanguage)) {
+else if (returnedLanguage !== undefined && isOffered(returnedLanguage)) {
   select.value = returnedLanguage;
   chooseLanguage(returned);
 }

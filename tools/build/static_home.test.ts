@@ -10,8 +10,23 @@ const WORDS_BLOCK = '<script type="application/json" id="home-words"></script>';
 const blockOf = (page: string) =>
   JSON.parse(/<script type="application\/json" id="home-words">([^<]*)<\/script>/.exec(page)![1]!) as {
     language: string;
+    locale: string;
+    dir: string;
     words: Record<string, string>;
   };
+
+const unescape = (text: string) =>
+  text.replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+
+/** Every word the page's script finds: those of its markup, and those of its data block. */
+function wordsOf(page: string): Record<string, string> {
+  const drawn = [...page.matchAll(/data-words="([^"]+)"[^>]*>([^<]*)</g)].map(([, key, text]) => [
+    key!,
+    unescape(text!),
+  ]);
+  const label = /<select[^>]* aria-label="([^"]*)"/.exec(page)![1]!;
+  return { ...Object.fromEntries(drawn), 'language.label': unescape(label), ...blockOf(page).words };
+}
 
 describe('the home page written into index.html', () => {
   const template = readFileSync('index.html', 'utf8').replace('</main>', `</main>${WORDS_BLOCK}`);
@@ -21,7 +36,10 @@ describe('the home page written into index.html', () => {
     expect(page).not.toMatch(/data-words="[^"]+"[^>]*><\//);
     for (const key of ['home.login', 'home.guest', 'home.signUp', 'home.noAccount'] as const)
       expect(page).toContain(`data-words="${key}">${english[key].replaceAll('&', '&amp;')}</span>`);
-    expect(blockOf(page)).toEqual({ language: 'en', words: english });
+    expect(blockOf(page)).toMatchObject({ language: 'en', locale: 'en-US', dir: 'ltr' });
+    expect(wordsOf(page)).toEqual(english);
+    // What the markup shows is not sent twice.
+    expect(blockOf(page).words).not.toHaveProperty('home.login');
   });
 
   it('offers the seven languages, each named in its own words, English chosen', () => {
@@ -46,7 +64,8 @@ describe('the home page written into index.html', () => {
     expect(arabic).toContain(`aria-label="${words.ar!['language.label']}"`);
     expect(arabic).toContain('<option value="ar" lang="ar" selected>');
     expect(arabic).not.toContain(' selected>English');
-    expect(blockOf(arabic)).toEqual({ language: 'ar', words: words.ar });
+    expect(blockOf(arabic)).toMatchObject({ language: 'ar', locale: 'ar', dir: 'rtl' });
+    expect(wordsOf(arabic)).toEqual(words.ar);
     for (const word of Object.values(english)) expect(arabic).not.toContain(`>${word}<`);
     const scripts = (html: string) => html.match(/<script>[\s\S]*?<\/script>/g) ?? [];
     expect(scripts(arabic)).toEqual(scripts(page));
@@ -54,10 +73,11 @@ describe('the home page written into index.html', () => {
 
   it('escapes what a translation could hold, and refuses a word that is not a home word', () => {
     const fixture = `<span data-words="home.login"></span>${WORDS_BLOCK}`;
-    const drawn = drawHomeIn(fixture, 'en', { ...english, 'home.login': 'A & <b></script>' });
+    const tricky = 'A & <b></script>';
+    const drawn = drawHomeIn(fixture, 'en', { ...english, 'home.login': tricky, 'part.too-slow': tricky });
     expect(drawn).toContain('<span data-words="home.login">A &amp; &lt;b&gt;&lt;/script&gt;</span>');
     expect(drawn).not.toMatch(/<\/script>[\s\S]*<\/script>/);
-    expect(blockOf(drawn).words['home.login']).toBe('A & <b></script>');
+    expect(blockOf(drawn).words['part.too-slow']).toBe(tricky);
     expect(() => drawHomeIn('<p data-words="home.guestName"></p>', 'en', english)).toThrow(/not a home word/);
   });
 });

@@ -57,9 +57,20 @@ export function homeWords(): Record<string, HomeWords> {
 export const localizedPagePath = (language: LanguageCode) => `localized/${language}_ALL/index.html`;
 
 const WORDS_BLOCK = new RegExp(`<script type="application/json" id="${HOME_WORDS_ELEMENT}">[^<]*</script>`);
-const wordsBlock = (page: PageWords) =>
+const EMPTY_WORDS_BLOCK = `<script type="application/json" id="${HOME_WORDS_ELEMENT}"></script>`;
+
+/** The block of the page's language and of its words that the markup does not show (the script reads those there). */
+function wordsBlock(language: LanguageCode, words: HomeWords, drawn: ReadonlySet<string>): string {
+  const { locale, dir } = languageOf(language);
+  const page: PageWords = {
+    language,
+    locale,
+    dir,
+    words: Object.fromEntries(Object.entries(words).filter(([key]) => !drawn.has(key))),
+  };
   // Nothing in the words may end the element that holds them.
-  `<script type="application/json" id="${HOME_WORDS_ELEMENT}">${JSON.stringify(page).replaceAll('<', '\\u003c')}</script>`;
+  return `<script type="application/json" id="${HOME_WORDS_ELEMENT}">${JSON.stringify(page).replaceAll('<', '\\u003c')}</script>`;
+}
 
 /**
  * The page drawn in `language`: its tag and direction, every element's word, the language
@@ -72,6 +83,7 @@ export function drawHomeIn(html: string, language: LanguageCode, words: HomeWord
     ({ code, name, locale: optionLocale }) =>
       `<option value="${code}" lang="${optionLocale}"${code === language ? ' selected' : ''}>${escapeHtml(name)}</option>`,
   ).join('');
+  const drawn = new Set<string>();
   return html
     .replace(/<html\b[^>]*>/, `<html lang="${locale}" dir="${dir}">`)
     .replace(
@@ -79,15 +91,15 @@ export function drawHomeIn(html: string, language: LanguageCode, words: HomeWord
       (_, tag: string, before: string, key: string, after: string) => {
         const text = words[key as keyof HomeWords];
         if (text === undefined) throw new Error(`index.html asks for "${key}", which is not a home word`);
+        drawn.add(key);
         return `<${tag}${before} data-words="${key}"${after}>${escapeHtml(text)}</${tag}>`;
       },
     )
-    .replace(
-      /<select([^>]*) data-languages[^>]*>[\s\S]*?<\/select>/,
-      (_, attributes: string) =>
-        `<select${attributes} data-languages aria-label="${escapeHtml(words['language.label'])}">${options}</select>`,
-    )
-    .replace(WORDS_BLOCK, () => wordsBlock({ language, words }));
+    .replace(/<select([^>]*) data-languages[^>]*>[\s\S]*?<\/select>/, (_, attributes: string) => {
+      drawn.add('language.label');
+      return `<select${attributes} data-languages aria-label="${escapeHtml(words['language.label'])}">${options}</select>`;
+    })
+    .replace(WORDS_BLOCK, () => wordsBlock(language, words, drawn));
 }
 
 /** One script of the page, bundled on its own as a single classic script, with its style sheet if it has one. */
@@ -113,7 +125,12 @@ async function bundle(
   // Nothing in a script may end the element that holds it.
   return {
     script: script.trim().replaceAll('</script', '<\\/script'),
-    style: style ? String((style as Rolldown.OutputAsset).source).trim() : '',
+    // Without the bundler's own markers.
+    style: style
+      ? String((style as Rolldown.OutputAsset).source)
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .trim()
+      : '',
   };
 }
 
@@ -175,17 +192,20 @@ export function staticHomePlugin(): Plugin {
             __PULSORA_APP_FILES__: JSON.stringify(app),
           }),
         ]);
-        const page = drawHomeIn(html, ENGLISH, words[ENGLISH]!);
+        // Its comments are for whoever reads index.html, not for every visitor to download.
+        const page = html.replace(/<!--[\s\S]*?-->\s*/g, '');
         const headEnd = page.indexOf('</head>');
         const homeEnd = page.indexOf('</main>') + '</main>'.length;
         if (headEnd < 0 || homeEnd < '</main>'.length)
           throw new Error('index.html needs a head and the home page');
-        return (
+        return drawHomeIn(
           page.slice(0, headEnd) +
-          `<style>${home.style}</style>\n<script>${head.script}</script>\n` +
-          page.slice(headEnd, homeEnd) +
-          `\n${wordsBlock({ language: ENGLISH, words: words[ENGLISH]! })}<script>${home.script}</script>` +
-          page.slice(homeEnd)
+            `<style>${home.style}</style>\n<script>${head.script}</script>\n` +
+            page.slice(headEnd, homeEnd) +
+            `\n${EMPTY_WORDS_BLOCK}<script>${home.script}</script>` +
+            page.slice(homeEnd),
+          ENGLISH,
+          words[ENGLISH]!,
         );
       },
     },
