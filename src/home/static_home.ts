@@ -13,7 +13,6 @@ import {
   HOME_BUTTONS,
   HOME_WORDS_ELEMENT,
   STARTING_LANGUAGE_ATTRIBUTE,
-  homeWordsFrom,
 } from './contract';
 import { PartUnavailableError, loadPart, reloadForPart } from '../platform/lazy_part';
 import { LANGUAGE_PRESS, type TabPlace, takeTabPlace } from '../platform/tab_place';
@@ -245,9 +244,10 @@ async function showStartingLanguage(): Promise<void> {
       const { default: messages } = (await import(/* @vite-ignore */ catalogue)) as {
         default: Readonly<Record<string, () => string>>;
       };
+      // The same words as the page's own, as the catalogue says them.
       showLanguage(
         starting,
-        homeWordsFrom((key) => messages[key]!()),
+        Object.fromEntries(Object.keys(PAGE_WORDS).map((key) => [key, messages[key]!()])) as HomeWords,
       );
       return;
     } catch (error) {
