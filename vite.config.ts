@@ -80,7 +80,9 @@ export default defineConfig({
         // loads. Nothing from elsewhere: Firebase and the emulators are other origins. (The
         // plugin adds the web app manifest itself.)
         globPatterns: ['**/*.{html,js,css,svg,png,woff2,tflite}'],
-        globIgnores: [...INSTALL_ICONS.map(installIconPath), ANDROID_ONLY_CHUNKS],
+        // The home page is kept once: the worker answers every visit with index.html, and the
+        // page draws itself in the visitor's language from that language's catalogue.
+        globIgnores: [...INSTALL_ICONS.map(installIconPath), ANDROID_ONLY_CHUNKS, 'localized/**'],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         // Only the bundler's own outputs carry a content hash in their names; the model and the
         // pictures keep theirs across versions and need a revision to update.

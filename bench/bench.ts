@@ -42,10 +42,10 @@ import { clinicianPath, guestPath } from './screen_paths';
 import { SPEEDS, type Speed, throttle } from './speeds';
 import { timeTests } from './test_time';
 import { partsOf } from './wire_parts';
-import { gzip } from './wire';
-import { homeWords } from '../tools/build/static_home';
+import { brotli, gzip } from './wire';
+import { homeWords, localizedPagePath } from '../tools/build/static_home';
 import { readModuleMap } from '../tools/build/module_map';
-import { type LanguageCode, pageLanguages } from '../src/text_rules/languages';
+import { LANGUAGES, type LanguageCode, pageLanguages } from '../src/text_rules/languages';
 
 const DIST = 'dist';
 const PORT = 4199;
@@ -602,12 +602,18 @@ try {
         ...rest,
       ].join(', ')}${inline.files ? ', the page with its inline scripts' : ''})`,
     );
-    const page = readFileSync(`${DIST}/index.html`);
+    // Each language's copy of the page is what its readers download: the heaviest is held to the goal.
+    const pages = LANGUAGES.map(({ code: language }) => {
+      const page = readFileSync(`${DIST}/${language === 'en' ? 'index.html' : localizedPagePath(language)}`);
+      return { language, gzip: gzip(page).length, brotli: brotli(page).length, raw: page.length };
+    });
+    const heaviest = pages.reduce((a, b) => (b.gzip > a.gzip ? b : a));
     report(
       "the home page's HTML",
-      `${kB(gzip(page).length)} gzip, ${kB(page.length)} raw`,
+      pages.map((page) => `${page.language} ${kB(page.gzip)} gzip, ${kB(page.brotli)} brotli`).join('; ') +
+        ` (${heaviest.language}: ${kB(heaviest.raw)} raw)`,
       '',
-      times(gzip(page).length / HOME_HTML_GOAL_GZIP),
+      times(heaviest.gzip / HOME_HTML_GOAL_GZIP),
       `≤ ${kB(HOME_HTML_GOAL_GZIP)} gzip`,
     );
 

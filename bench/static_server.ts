@@ -105,13 +105,30 @@ export async function serveBuild(folder: string, port: number): Promise<StaticSe
     response.end();
   }
 
+  // Hosting's i18n (firebase.json): a file of localized/<language>_ALL/ first, for the language
+  // the visitor's cookie names, else for each of the browser's languages in turn.
+  function localized(request: IncomingMessage, path: string): File | undefined {
+    const chosen = /(?:^|;\s*)firebase-language-override=([^;]*)/.exec(request.headers.cookie ?? '')?.[1];
+    const languages = chosen
+      ? chosen.split(',')
+      : String(request.headers['accept-language'] ?? '')
+          .split(',')
+          .map((tag) => tag.split('-')[0]!.split(';')[0]!.trim().toLowerCase());
+    for (const language of languages) {
+      const file = files.get(`localized/${language}_ALL/${path}`);
+      if (file) return file;
+    }
+    return files.get(path);
+  }
+  const pageFor = (request: IncomingMessage) => localized(request, 'index.html');
+
   async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const startedAt = performance.now();
     const path =
       decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname).replace(/^\/+/, '') ||
       'index.html';
     received.push(path);
-    const file = files.get(path) ?? (path.startsWith('assets/') ? undefined : files.get('index.html'));
+    const file = localized(request, path) ?? (path.startsWith('assets/') ? undefined : pageFor(request));
     await held.get(path);
     // The link in place when the request is answered.
     const through = link;

@@ -231,6 +231,41 @@ test.describe('offline after one visit', () => {
     await expect.poll(async () => languagesKept(await cachedUrls(page))).toEqual(['en', 'fr']);
   });
 
+  test.describe('by a browser set to French', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('the home page switches offline between the languages the copy holds, and draws the next visit in the one chosen', async ({
+      page,
+      context,
+    }) => {
+      const FRENCH_LOGIN = 'CONNEXION';
+      await page.goto('./');
+      await expect(page.getByRole('button', { name: FRENCH_LOGIN })).toBeVisible();
+      await workerServes(page);
+      await page.getByRole('combobox', { name: 'Langue' }).selectOption({ label: 'English' });
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      await expect.poll(async () => languagesKept(await cachedUrls(page))).toEqual(['en', 'fr']);
+      await cutTheNetwork(page, context);
+
+      const choice = page.getByRole('combobox', { name: /^(Language|Langue)$/ });
+      await choice.selectOption({ label: 'Français' });
+      await expect(page.getByRole('button', { name: FRENCH_LOGIN })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
+      // The worker answers with the page it keeps; the page then draws the language chosen.
+      await page.reload();
+      await expect(page.getByRole('button', { name: FRENCH_LOGIN })).toBeVisible();
+      await expect(offlineLine(page)).toHaveText('Pulsora fonctionne désormais hors ligne');
+      // A language the copy does not hold is said plainly, in the language shown.
+      await choice.selectOption({ label: 'Русский' });
+      await expect(page.getByRole('alert')).toHaveText(
+        'Cette langue n’a pas pu être chargée : connectez-vous à Internet et choisissez-la de nouveau',
+      );
+      await expect(choice).toHaveValue('fr');
+      await choice.selectOption({ label: 'English' });
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    });
+  });
+
   test('offline after one visit, the chooser and both chart screens draw every picture, and the home page and the chooser say the app is ready offline', async ({
     page,
     context,

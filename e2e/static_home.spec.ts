@@ -5,7 +5,9 @@ import { test } from './support';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-const ARABIC = JSON.parse(readFileSync('src/i18n/catalogues/ar.json', 'utf8')) as Record<string, string>;
+const catalogue = (language: string) =>
+  JSON.parse(readFileSync(`src/i18n/catalogues/${language}.json`, 'utf8')) as Record<string, string>;
+const ARABIC = catalogue('ar');
 
 // Every script of the app's own (the home page's are inside the page itself), and its styles.
 const APP_SCRIPTS = /\/assets\/.*\.js$/;
@@ -75,8 +77,9 @@ test.describe('the home page before the app has come', () => {
     await page.route(/\/$/, async (route) => {
       const response = await route.fetch();
       const html = await response.text();
-      const end = html.indexOf('</main>') + '</main>'.length;
-      const match = /^\s*<script>([\s\S]*?)<\/script>/.exec(html.slice(end));
+      // The page's script, after the markup and the words it reads.
+      const match = /<script>([\s\S]*?)<\/script>/.exec(html.slice(html.indexOf('</main>')));
+      const end = html.indexOf('</main>') + match!.index;
       homeScript = match![1]!;
       // The same script from a file of the page's own origin, which the route holds back.
       const held =
@@ -121,6 +124,36 @@ test.describe('the home page before the app has come', () => {
     expect(await page.screenshot({ animations: 'disabled', caret: 'hide' })).toEqual(before);
   });
 });
+
+// The page is served drawn in the browser's language: its words come with it, not after it.
+for (const { language, locale, dir } of [
+  { language: 'fr', locale: 'fr-FR', dir: 'ltr' },
+  { language: 'ar', locale: 'ar', dir: 'rtl' },
+]) {
+  test.describe(`a first visit by a browser set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('is drawn in its language by the page alone, and answers', async ({ page }) => {
+      const words = catalogue(language);
+      await holdAppScripts(page);
+      await page.goto('./');
+      await expect(page.locator('html')).toHaveAttribute('lang', locale);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.getByRole('heading', { name: `Pulsora ${words['home.subtitle']}` })).toBeVisible();
+      await expect(page.locator('.home-page__slogan')).toHaveText(
+        `${words['home.sloganLine1']}${words['home.sloganLine2']}`,
+      );
+      await expect(page.locator('.home-page__offline')).toHaveText(words['home.offlineNotYet']!);
+      const choice = page.getByRole('combobox', { name: words['language.label'] });
+      await expect(choice).toHaveValue(language);
+      const guest = page.getByRole('button', { name: words['home.guest'] });
+      for (const target of [page.getByRole('button', { name: words['home.login'] }), guest])
+        await expect(target).toBeVisible();
+      await guest.click();
+      await expect(guest).toHaveAttribute('aria-busy', 'true');
+    });
+  });
+}
 
 test('a chosen language is remembered and the next visit is drawn in it from the first frame', async ({
   page,

@@ -6,7 +6,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { useScreenOpener } from './components/use_screen_opener';
-import type { HomeButton, StaticHome } from './home/contract';
+import { type HomeButton, type StaticHome, homeWordsFrom } from './home/contract';
 import { type MessageKey, useTexts } from './i18n/texts';
 import { clinicianSession, loadSignUpCode } from './platform/firebase';
 import { loadPart } from './platform/lazy_part';
@@ -87,6 +87,6 @@ export function HomePage({ page }: { page: StaticHome }) {
   // In the language shown: a failure said before a change of language is said again in the new one.
   const failure = screens.failure && t(screens.failure);
   useLayoutEffect(() => page.showFailure(failure), [page, failure]);
-  useLayoutEffect(() => page.showLanguage(language), [page, language]);
+  useLayoutEffect(() => page.showLanguage(language, homeWordsFrom(t)), [page, language, t]);
   return null;
 }

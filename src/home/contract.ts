@@ -14,8 +14,16 @@ export type HomeButton = (typeof HOME_BUTTONS)[number];
  * script (on a slow link the buttons are drawn before it has arrived), for that script to answer.
  */
 export const EARLY_PRESS_ATTRIBUTE = 'data-early-press';
+/** Set by the head's script: the language the page starts in, for the home page's script to draw. */
+export const STARTING_LANGUAGE_ATTRIBUTE = 'data-starting-language';
 /** Set by the home page's script once it answers presses itself. */
 export const HOME_ANSWERS_ATTRIBUTE = 'data-home-answers';
+
+/**
+ * The words the page shows before any app code has come. The page carries them in its own language
+ * only, in a data block of this id beside its markup; another language's come with its catalogue.
+ */
+export const HOME_WORDS_ELEMENT = 'home-words';
 
 /** The words the page shows before any app code has come, in every language. */
 export const HOME_WORD_KEYS = [
@@ -35,6 +43,21 @@ export const HOME_WORD_KEYS = [
 ] as const;
 type HomeWordKey = (typeof HOME_WORD_KEYS)[number];
 export type HomeWords = Readonly<Record<HomeWordKey, string>>;
+
+/** The home words of a language, as its catalogue says them. */
+export const homeWordsFrom = (say: (key: HomeWordKey) => string): HomeWords =>
+  Object.fromEntries(HOME_WORD_KEYS.map((key) => [key, say(key)])) as Record<HomeWordKey, string>;
+
+/**
+ * What the page's data block holds: the language the page is drawn in, its tag and direction, and
+ * those of its words that the markup does not show (the rest are read there).
+ */
+export interface PageWords {
+  readonly language: LanguageCode;
+  readonly locale: string;
+  readonly dir: 'ltr' | 'rtl';
+  readonly words: Partial<HomeWords>;
+}
 
 /** The home page, as the app sees it. */
 export interface StaticHome {
@@ -57,7 +80,8 @@ export interface StaticHome {
   showProgress(button: HomeButton | undefined): void;
   /** Why the last press opened nothing, in one plain sentence, or nothing. */
   showFailure(text: string | undefined): void;
-  showLanguage(language: LanguageCode): void;
+  /** Draws the page in the language, with its words from the app's catalogue. */
+  showLanguage(language: LanguageCode, words: HomeWords): void;
 }
 
 /** What the app's entry module offers the page. */
@@ -71,9 +95,13 @@ export interface AppDoor {
   chooseLanguage(language: LanguageCode): Promise<void>;
 }
 
-/** The app's files, written into the page by the build: its entry script, styles and the scripts it imports. */
+/**
+ * The app's files, written into the page by the build: its entry script, styles and the scripts it
+ * imports, and each language's catalogue, for a page drawn in a language other than the one to show.
+ */
 export interface AppFiles {
   readonly script: string;
   readonly styles: readonly string[];
   readonly imports: readonly string[];
+  readonly catalogues: Readonly<Partial<Record<LanguageCode, string>>>;
 }

@@ -6,16 +6,19 @@
  * its screen. From then on the app answers the presses (HomePage.tsx).
  */
 import './home_page.css';
-import type { AppDoor, AppEntry, AppFiles, HomeButton, HomeWords, StaticHome } from './contract';
-import { EARLY_PRESS_ATTRIBUTE, HOME_ANSWERS_ATTRIBUTE, HOME_BUTTONS } from './contract';
+import type { AppDoor, AppEntry, AppFiles, HomeButton, HomeWords, PageWords, StaticHome } from './contract';
+import {
+  EARLY_PRESS_ATTRIBUTE,
+  HOME_ANSWERS_ATTRIBUTE,
+  HOME_BUTTONS,
+  HOME_WORDS_ELEMENT,
+  STARTING_LANGUAGE_ATTRIBUTE,
+} from './contract';
 import { PartUnavailableError, loadPart, reloadForPart } from '../platform/lazy_part';
 import { LANGUAGE_PRESS, type TabPlace, takeTabPlace } from '../platform/tab_place';
 import type { LanguageCode } from '../text_rules/languages';
-import { PAGE_LANGUAGES, isPageLanguage, pageStartingLanguage } from './page_languages';
 import { type OfflineReadiness, offlineReadiness, whenOfflineReady } from '../platform/offline_ready';
 
-/** Every language's home words, from the catalogues, written in by the build. */
-declare const __PULSORA_HOME_WORDS__: Readonly<Record<LanguageCode, HomeWords>>;
 /** The app's files, written in by the build once it knows their names. */
 declare const __PULSORA_APP_FILES__: AppFiles;
 
@@ -23,8 +26,9 @@ declare const __PULSORA_APP_FILES__: AppFiles;
 // this: a press that comes later should find the app already there.
 const IDLE_WAIT_MS = 2_000;
 
-const WORDS = __PULSORA_HOME_WORDS__;
 const APP = __PULSORA_APP_FILES__;
+// The page's own language and words, written beside the markup by the build.
+const PAGE = JSON.parse(document.getElementById(HOME_WORDS_ELEMENT)!.textContent!) as PageWords;
 
 const element = document.getElementById('home')!;
 const select = element.querySelector('select')!;
@@ -38,21 +42,34 @@ const SPINNER = document.createElement('span');
 SPINNER.className = 'button-spinner';
 SPINNER.setAttribute('aria-hidden', 'true');
 
-let language = pageStartingLanguage();
+const root = document.documentElement;
+let language = (root.getAttribute(STARTING_LANGUAGE_ATTRIBUTE) as LanguageCode | null) ?? PAGE.language;
+// The page's own words: those its markup shows, and the others from the data block.
+const PAGE_WORDS = {
+  ...Object.fromEntries(
+    [...element.querySelectorAll<HTMLElement>('[data-words]')].map((node) => [
+      node.dataset.words,
+      node.textContent,
+    ]),
+  ),
+  'language.label': select.getAttribute('aria-label'),
+  ...PAGE.words,
+} as HomeWords;
+let words = PAGE_WORDS;
+
+const isOffered = (code: string): code is LanguageCode =>
+  [...select.options].some((option) => option.value === code);
 let answer: ((button: HomeButton, kept?: TabPlace) => void) | undefined;
 let loading: HomeButton | 'language' | undefined;
 let returning = false;
 
-function showLanguage(code: LanguageCode): void {
+function showLanguage(code: LanguageCode, shown: HomeWords): void {
   language = code;
-  const words = WORDS[code];
+  words = shown;
   for (const node of element.querySelectorAll<HTMLElement>('[data-words]'))
     node.textContent = words[node.dataset.words as keyof HomeWords];
   select.setAttribute('aria-label', words['language.label']);
   select.value = code;
-  const { locale, dir } = PAGE_LANGUAGES[code];
-  document.documentElement.lang = locale;
-  document.documentElement.dir = dir;
 }
 
 function showProgress(pressed: HomeButton | undefined): void {
@@ -70,7 +87,7 @@ function showOfflineReadiness(readiness: OfflineReadiness): void {
   offlineLine.hidden = readiness === 'never';
   const key = readiness === 'ready' ? 'home.offlineReady' : 'home.offlineNotYet';
   offlineLine.dataset.words = key;
-  offlineLine.textContent = WORDS[language][key];
+  offlineLine.textContent = words[key];
 }
 
 function showFailure(text: string | undefined): void {
@@ -149,7 +166,7 @@ function startApp(): Promise<AppDoor> {
 /** The sentence for a press that could not reach the app, in the language shown. */
 function failureText(error: unknown): string {
   const reason = error instanceof PartUnavailableError ? error.reason : 'not-offline-yet';
-  return WORDS[language][`part.${reason}`];
+  return words[`part.${reason}`];
 }
 
 /** A press on a home button; `kept` when a reload of the tab brought it back. */
@@ -182,7 +199,7 @@ function press(button: HomeButton, kept?: TabPlace): void {
 /** The language chosen in the select; `kept` when a reload of the tab brought the choice back. */
 function chooseLanguage(kept?: TabPlace): void {
   const chosen = select.value;
-  if (!isPageLanguage(chosen) || chosen === language) return;
+  if (!isOffered(chosen) || chosen === language) return;
   if (loading) {
     select.value = language;
     return;
@@ -204,9 +221,7 @@ function chooseLanguage(kept?: TabPlace): void {
   startApp()
     .then(
       (door) =>
-        door
-          .chooseLanguage(chosen)
-          .catch((error: unknown) => failed(error, () => WORDS[language]['language.failed'])),
+        door.chooseLanguage(chosen).catch((error: unknown) => failed(error, () => words['language.failed'])),
       (error: unknown) => failed(error, () => failureText(error)),
     )
     .finally(() => {
@@ -216,13 +231,39 @@ function chooseLanguage(kept?: TabPlace): void {
     });
 }
 
-showLanguage(language);
+/**
+ * The words of the language the page starts in: the page's own, or, where that is another (one
+ * chosen before, on a page served in the browser's), its catalogue's, which the app fetches
+ * anyway; if that cannot come, the page's own. They stay unseen until then.
+ */
+async function showStartingLanguage(): Promise<void> {
+  const starting = language;
+  const catalogue = APP.catalogues[starting];
+  if (starting !== PAGE.language && catalogue)
+    try {
+      const { default: messages } = (await import(/* @vite-ignore */ catalogue)) as {
+        default: Readonly<Record<string, () => string>>;
+      };
+      // The same words as the page's own, as the catalogue says them.
+      showLanguage(
+        starting,
+        Object.fromEntries(Object.keys(PAGE_WORDS).map((key) => [key, messages[key]!()])) as HomeWords,
+      );
+      return;
+    } catch (error) {
+      console.error(error);
+      // The page's own words then, in the page's own direction.
+      root.lang = PAGE.locale;
+      root.dir = PAGE.dir;
+    }
+  showLanguage(PAGE.language, PAGE_WORDS);
+}
+
 showOfflineReadiness(offlineReadiness());
 whenOfflineReady(() => showOfflineReadiness('ready'));
-document.documentElement.classList.remove('home-words-pending');
+void showStartingLanguage().finally(() => root.classList.remove('home-words-pending'));
 for (const [button, node] of buttons) node.addEventListener('click', () => press(button));
 select.addEventListener('change', () => chooseLanguage());
-const root = document.documentElement;
 root.setAttribute(HOME_ANSWERS_ATTRIBUTE, '');
 const earlyPress = HOME_BUTTONS.find((button) => button === root.getAttribute(EARLY_PRESS_ATTRIBUTE));
 root.removeAttribute(EARLY_PRESS_ATTRIBUTE);
@@ -238,7 +279,7 @@ performance.mark('home-usable');
 returning = !earlyPress && returnedThrough !== undefined && returnedPress !== undefined;
 if (earlyPress) press(earlyPress);
 else if (returnedPress) press(returnedPress, returned);
-else if (returnedLanguage !== undefined && isPageLanguage(returnedLanguage)) {
+else if (returnedLanguage !== undefined && isOffered(returnedLanguage)) {
   select.value = returnedLanguage;
   chooseLanguage(returned);
 }

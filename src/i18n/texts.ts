@@ -20,7 +20,7 @@ import {
 import { loadPart } from '../platform/lazy_part';
 import { type UnitSymbol, roundToPrecision } from '../risk/units';
 import { asciiNumberText } from '../text_rules/numbers';
-import { writePreference } from '../platform/preferences';
+import { askHostForLanguage, writePreference } from '../platform/preferences';
 import type ENGLISH_CATALOGUE from './catalogues/en.json';
 // What the home page says in English, before the whole catalogue has come.
 import ENGLISH_HOME from 'virtual:catalogue/en/home';
@@ -183,6 +183,7 @@ export async function textsIn(language: LanguageCode): Promise<Texts> {
 export async function chooseLanguage(language: LanguageCode): Promise<void> {
   const catalogue = await catalogueOf(language);
   writePreference(LANGUAGE_PREFERENCE, language);
+  askHostForLanguage(language);
   homeWordsOnly = false;
   show(textsOf(language, catalogue));
 }

@@ -28,3 +28,18 @@ export function removePreference(name: string): void {
     // Nothing to forget where nothing could be kept.
   }
 }
+
+// Firebase Hosting's i18n (firebase.json) serves the copy of the home page drawn in the language
+// this cookie names, before the browser's own languages.
+const HOSTING_LANGUAGE_COOKIE = 'firebase-language-override';
+const A_YEAR_S = 365 * 24 * 60 * 60;
+
+/**
+ * Asks the host to serve the page in the chosen language from now on, so that a visit the offline
+ * copy does not answer is drawn in it from its first byte.
+ */
+export function askHostForLanguage(language: string): void {
+  if (typeof document === 'undefined') return;
+  const secure = location.protocol === 'https:' ? '; Secure' : '';
+  document.cookie = `${HOSTING_LANGUAGE_COOKIE}=${encodeURIComponent(language)}; Path=/; Max-Age=${A_YEAR_S}; SameSite=Lax${secure}`;
+}

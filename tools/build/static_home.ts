@@ -1,16 +1,32 @@
 import { fileURLToPath } from 'node:url';
 import { type Plugin, type Rolldown, build } from 'vite';
-import { type AppFiles, HOME_WORD_KEYS, type HomeWords } from '../../src/home/contract.ts';
-import { LANGUAGES, pageLanguages } from '../../src/text_rules/languages.ts';
-import { readCatalogue } from './message_catalogues.ts';
+import {
+  type AppFiles,
+  HOME_WORDS_ELEMENT,
+  HOME_WORD_KEYS,
+  type HomeWords,
+  type PageWords,
+} from '../../src/home/contract.ts';
+import {
+  ENGLISH,
+  LANGUAGES,
+  type LanguageCode,
+  isLanguageCode,
+  languageOf,
+  pageLanguages,
+} from '../../src/text_rules/languages.ts';
+import { languageOfCatalogueModule, readCatalogue } from './message_catalogues.ts';
 
 /**
  * The home page as markup, style and two small scripts inside index.html, so that it is drawn
  * and answers before any of the app's code has come:
- * - the words of the markup are the English catalogue's, written in at build time, and every
- *   language's home words go into the page's script, so the catalogue stays their one source;
+ * - the page is written in one language, its words the catalogue's, in the markup and in a data
+ *   block for the page's script; index.html is English, and each other language has its own copy
+ *   under localized/, which Hosting serves to a browser that asks for that language (firebase.json's
+ *   i18n), so that no reader waits for a second request, nor carries six languages unread;
  * - src/home/first_paint.ts goes into the head (the language's direction before the first frame),
- *   src/home/static_home.ts after the markup, with its style sheet;
+ *   src/home/static_home.ts after the markup, with its style sheet; both are the same in every
+ *   copy, so the page's policy names the same scripts;
  * - src/main.tsx is the app's own entry, which the page's script fetches (its file names are
  *   known only once the app is bundled, hence the order 'post').
  */
@@ -37,25 +53,53 @@ export function homeWords(): Record<string, HomeWords> {
   );
 }
 
-/** The markup's words in English, and the language choice's options, each named in its own language. */
-export function fillHomeMarkup(html: string, english: HomeWords): string {
-  const filled = html.replace(
-    /<(\w+)([^>]*) data-words="([^"]+)"([^>]*)><\/\1>/g,
-    (_, tag: string, before: string, key: string, after: string) => {
-      const text = english[key as keyof HomeWords];
-      if (text === undefined) throw new Error(`index.html asks for "${key}", which is not a home word`);
-      return `<${tag}${before} data-words="${key}"${after}>${escapeHtml(text)}</${tag}>`;
-    },
-  );
+/** Where the copy of the page drawn in `language` is written; none for English, which is index.html. */
+export const localizedPagePath = (language: LanguageCode) => `localized/${language}_ALL/index.html`;
+
+const WORDS_BLOCK = new RegExp(`<script type="application/json" id="${HOME_WORDS_ELEMENT}">[^<]*</script>`);
+const EMPTY_WORDS_BLOCK = `<script type="application/json" id="${HOME_WORDS_ELEMENT}"></script>`;
+
+/** The block of the page's language and of its words that the markup does not show (the script reads those there). */
+function wordsBlock(language: LanguageCode, words: HomeWords, drawn: ReadonlySet<string>): string {
+  const { locale, dir } = languageOf(language);
+  const page: PageWords = {
+    language,
+    locale,
+    dir,
+    words: Object.fromEntries(Object.entries(words).filter(([key]) => !drawn.has(key))),
+  };
+  // Nothing in the words may end the element that holds them.
+  return `<script type="application/json" id="${HOME_WORDS_ELEMENT}">${JSON.stringify(page).replaceAll('<', '\\u003c')}</script>`;
+}
+
+/**
+ * The page drawn in `language`: its tag and direction, every element's word, the language
+ * choice's options (each named in its own language, this one chosen) and the script's data block.
+ * It draws index.html's markup and redraws a whole built page alike.
+ */
+export function drawHomeIn(html: string, language: LanguageCode, words: HomeWords): string {
+  const { locale, dir } = languageOf(language);
   const options = LANGUAGES.map(
-    ({ code, name, locale }) =>
-      `<option value="${code}" lang="${locale}"${code === 'en' ? ' selected' : ''}>${escapeHtml(name)}</option>`,
+    ({ code, name, locale: optionLocale }) =>
+      `<option value="${code}" lang="${optionLocale}"${code === language ? ' selected' : ''}>${escapeHtml(name)}</option>`,
   ).join('');
-  return filled.replace(
-    /<select([^>]*) data-languages><\/select>/,
-    (_, attributes: string) =>
-      `<select${attributes} aria-label="${escapeHtml(english['language.label'])}">${options}</select>`,
-  );
+  const drawn = new Set<string>();
+  return html
+    .replace(/<html\b[^>]*>/, `<html lang="${locale}" dir="${dir}">`)
+    .replace(
+      /<(\w+)([^>]*) data-words="([^"]+)"([^>]*)>[^<]*<\/\1>/g,
+      (_, tag: string, before: string, key: string, after: string) => {
+        const text = words[key as keyof HomeWords];
+        if (text === undefined) throw new Error(`index.html asks for "${key}", which is not a home word`);
+        drawn.add(key);
+        return `<${tag}${before} data-words="${key}"${after}>${escapeHtml(text)}</${tag}>`;
+      },
+    )
+    .replace(/<select([^>]*) data-languages[^>]*>[\s\S]*?<\/select>/, (_, attributes: string) => {
+      drawn.add('language.label');
+      return `<select${attributes} data-languages aria-label="${escapeHtml(words['language.label'])}">${options}</select>`;
+    })
+    .replace(WORDS_BLOCK, () => wordsBlock(language, words, drawn));
 }
 
 /** One script of the page, bundled on its own as a single classic script, with its style sheet if it has one. */
@@ -81,7 +125,12 @@ async function bundle(
   // Nothing in a script may end the element that holds it.
   return {
     script: script.trim().replaceAll('</script', '<\\/script'),
-    style: style ? String((style as Rolldown.OutputAsset).source).trim() : '',
+    // Without the bundler's own markers.
+    style: style
+      ? String((style as Rolldown.OutputAsset).source)
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .trim()
+      : '',
   };
 }
 
@@ -104,7 +153,20 @@ function appFilesOf(bundleFiles: Rolldown.OutputBundle, base: string): AppFiles 
   };
   visit(entry);
   const url = (name: string) => `${base}${name}`;
-  return { script: url(entry.fileName), styles: [...styles].map(url), imports: [...imports].map(url) };
+  const catalogues: Partial<Record<LanguageCode, string>> = {};
+  for (const chunk of chunks) {
+    const language = languageOfCatalogueModule(chunk.facadeModuleId);
+    if (language !== undefined && isLanguageCode(language)) catalogues[language] = url(chunk.fileName);
+  }
+  const missing = LANGUAGES.filter(({ code }) => !catalogues[code]);
+  if (missing.length)
+    throw new Error(`The build has no catalogue of ${missing.map(({ code }) => code).join(', ')}`);
+  return {
+    script: url(entry.fileName),
+    styles: [...styles].map(url),
+    imports: [...imports].map(url),
+    catalogues,
+  };
 }
 
 export function staticHomePlugin(): Plugin {
@@ -121,28 +183,48 @@ export function staticHomePlugin(): Plugin {
         const app: AppFiles = context.bundle
           ? appFilesOf(context.bundle, base)
           : // The dev server serves the entry as its source, styles and all.
-            { script: `${base}src/main.tsx`, styles: [], imports: [] };
+            { script: `${base}src/main.tsx`, styles: [], imports: [], catalogues: {} };
         const languages = { __PULSORA_PAGE_LANGUAGES__: JSON.stringify(pageLanguages()) };
         const [head, home] = await Promise.all([
           bundle(`${SOURCE}home/first_paint.ts`, languages),
           bundle(`${SOURCE}home/static_home.ts`, {
             ...languages,
-            __PULSORA_HOME_WORDS__: JSON.stringify(words),
             __PULSORA_APP_FILES__: JSON.stringify(app),
           }),
         ]);
-        const page = fillHomeMarkup(html, words.en!);
+        // Its comments are for whoever reads index.html, not for every visitor to download.
+        const page = html.replace(/<!--[\s\S]*?-->\s*/g, '');
         const headEnd = page.indexOf('</head>');
         const homeEnd = page.indexOf('</main>') + '</main>'.length;
         if (headEnd < 0 || homeEnd < '</main>'.length)
           throw new Error('index.html needs a head and the home page');
-        return (
+        return drawHomeIn(
           page.slice(0, headEnd) +
-          `<style>${home.style}</style>\n<script>${head.script}</script>\n` +
-          page.slice(headEnd, homeEnd) +
-          `\n<script>${home.script}</script>` +
-          page.slice(homeEnd)
+            `<style>${home.style}</style>\n<script>${head.script}</script>\n` +
+            page.slice(headEnd, homeEnd) +
+            `\n${EMPTY_WORDS_BLOCK}<script>${home.script}</script>` +
+            page.slice(homeEnd),
+          ENGLISH,
+          words[ENGLISH]!,
         );
+      },
+    },
+    // From the page as built, its policy and all, once every other step has written it.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundleFiles) {
+        const index = bundleFiles['index.html'];
+        if (index?.type !== 'asset') return;
+        const english = String(index.source);
+        if (!WORDS_BLOCK.test(english)) throw new Error('The built index.html has lost its home words');
+        const words = homeWords();
+        for (const { code } of LANGUAGES)
+          if (code !== ENGLISH)
+            this.emitFile({
+              type: 'asset',
+              fileName: localizedPagePath(code),
+              source: drawHomeIn(english, code, words[code]!),
+            });
       },
     },
   };
