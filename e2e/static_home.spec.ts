@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect } from '@playwright/test';
 import { test } from './support';
+import { focusRing } from './targets';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -205,17 +206,31 @@ test.describe('a phone on its side', () => {
   }
 });
 
-test('upright, every home target is at least 44 px square and shows a ring when focused by keyboard', async ({
+test('upright, every home target is at least 44 px square and shows a ring that stands out when focused by keyboard, before and after the app has come', async ({
   page,
 }) => {
+  const release = await holdAppScripts(page);
   await page.goto('./');
-  for (const target of homeButtons(page)) {
-    const box = (await target.boundingBox())!;
-    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
-    await target.focus();
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Tab');
-    await expect(target).toBeFocused();
-    expect(await target.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
+  // The page's own style alone, then with the app's, which draws its ring over the page's.
+  for (const when of ['before', 'after']) {
+    if (when === 'after') {
+      release();
+      // The app has taken over once the frame is Ionic's.
+      await expect(page.locator('ion-app.hydrated')).toHaveCount(1);
+    }
+    for (const target of homeButtons(page)) {
+      const box = (await target.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      await target.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(target).toBeFocused();
+      const { name, ring } = await focusRing(page);
+      expect(ring, `${when}: ${name}`).toBeDefined();
+      expect(
+        Math.min(ring!.againstElement, ring!.againstBackground),
+        `${when}: ${name}`,
+      ).toBeGreaterThanOrEqual(3);
+    }
   }
 });
