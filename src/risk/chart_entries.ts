@@ -15,7 +15,6 @@ import type { ChartValues } from './chart_reading';
 import {
   CHART_ENTRY_READERS,
   type EntryRead,
-  type Reader,
   entriesBodyMassIndex,
   implausibleBmiOf,
   readEntry,
@@ -61,9 +60,41 @@ export function readChartEntries(
     cholesterol: undefined,
     smoker: undefined,
   };
+  // Each entry by its own name rather than by a name that changes from one turn to the next, so
+  // that each text, unit and reader is a plain property of a known shape, looked up without a key.
+  const readers = CHART_ENTRY_READERS;
   for (const name of entries) {
-    const reader: Reader<unknown> = CHART_ENTRY_READERS[name];
-    read[name] = readEntry(reader, texts[name] ?? '', language, units[name]);
+    switch (name) {
+      case 'age':
+        read.age = readEntry(readers.age, texts.age ?? '', language, units.age);
+        break;
+      case 'gender':
+        read.gender = readEntry(readers.gender, texts.gender ?? '', language, units.gender);
+        break;
+      case 'height':
+        read.height = readEntry(readers.height, texts.height ?? '', language, units.height);
+        break;
+      case 'weight':
+        read.weight = readEntry(readers.weight, texts.weight ?? '', language, units.weight);
+        break;
+      case 'sbp':
+        read.sbp = readEntry(readers.sbp, texts.sbp ?? '', language, units.sbp);
+        break;
+      case 'diabetic':
+        read.diabetic = readEntry(readers.diabetic, texts.diabetic ?? '', language, units.diabetic);
+        break;
+      case 'cholesterol':
+        read.cholesterol = readEntry(
+          readers.cholesterol,
+          texts.cholesterol ?? '',
+          language,
+          units.cholesterol,
+        );
+        break;
+      case 'smoker':
+        read.smoker = readEntry(readers.smoker, texts.smoker ?? '', language, units.smoker);
+        break;
+    }
   }
   return read as ChartEntriesRead;
 }
@@ -78,7 +109,7 @@ export const readBodyMassIndex = (read: ChartEntriesRead): number | undefined =>
 // Every number the chart reads must have its value. The answers that are words need not: one not
 // read as "male" counts as not male, and one not read as "yes" as not a smoker, as the charts
 // always took them.
-const NUMBER_ENTRIES = ['age', 'height', 'weight', 'sbp', 'diabetic', 'cholesterol'] as const;
+const refused = (read: EntryRead<unknown> | undefined): boolean => read?.accepted === false;
 
 /**
  * The values by the names the charts read them under; none while a number that was read has no
@@ -86,11 +117,15 @@ const NUMBER_ENTRIES = ['age', 'height', 'weight', 'sbp', 'diabetic', 'cholester
  * diabetes is diagnosed: the diabetic tables hold whatever it reads.
  */
 export function chartValuesOf(read: ChartEntriesRead, diagnosedDiabetes: boolean): ChartValues | undefined {
-  for (const name of NUMBER_ENTRIES) {
-    const entry = read[name];
-    if (entry === undefined || entry.accepted || (name === 'diabetic' && diagnosedDiabetes)) continue;
+  if (
+    refused(read.age) ||
+    refused(read.height) ||
+    refused(read.weight) ||
+    refused(read.sbp) ||
+    (refused(read.diabetic) && !diagnosedDiabetes) ||
+    refused(read.cholesterol)
+  )
     return undefined;
-  }
   if (implausibleBmiOf(readBodyMassIndex(read))) return undefined;
   const age = valueOf(read.age);
   const sbpMmHg = valueOf(read.sbp);
@@ -132,11 +167,14 @@ export function typedChartRisk(
   parseOrder: readonly ChartEntryName[],
 ): ChartRisk {
   const read = readChartEntries(chart.entries, typed);
+  const assessment = assessEntries(chart, region, read, false);
+  if (assessment !== undefined) return assessment.risk;
+  // Only entries that were refused can fail to parse, and only then is there no assessment.
   for (const name of parseOrder) {
     if (read[name]?.accepted !== false) continue;
     const text = typed.texts[name] ?? '';
     if (name === 'age') parseWholeNumber(text);
     else parseDecimal(text);
   }
-  return assessEntries(chart, region, read, false)?.risk ?? OUTSIDE_THE_CHART;
+  return OUTSIDE_THE_CHART;
 }
