@@ -29,13 +29,45 @@ export class NumberFormatError extends Error {
 const WHOLE_NUMBER = /^\s*[+-]?[0-9]+\s*$/;
 const DECIMAL = /^\s*(?:[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|[+-]?Infinity)\s*$/;
 
-// What people type almost always: plain digits, maybe with a fraction. Checked first, as the
-// charts are read a million times a second in the benchmarks.
-const PLAIN_WHOLE_NUMBER = /^[0-9]{1,15}$/;
-const PLAIN_DECIMAL = /^[0-9]+(?:\.[0-9]+)?$/;
+// What people type almost always: plain digits, maybe with a fraction ("120", "139.5"). Checked
+// first, by character code, which costs a fraction of a regular expression's call: the charts are
+// read a million times a second in the benchmarks.
+const ZERO = 0x30;
+const NINE = 0x39;
+const FULL_STOP = 0x2e;
+// Fifteen digits are always below 2^53, so a plain whole number of them is exact as it stands.
+const MOST_PLAIN_DIGITS = 15;
+
+/** Where the run of ASCII digits that starts at `from` ends. */
+function endOfDigits(text: string, from: number): number {
+  let end = from;
+  while (end < text.length) {
+    const code = text.charCodeAt(end);
+    if (code < ZERO || code > NINE) break;
+    end++;
+  }
+  return end;
+}
+
+/** One to fifteen ASCII digits and nothing else. */
+function isPlainWholeNumber(text: string): boolean {
+  return text.length > 0 && text.length <= MOST_PLAIN_DIGITS && endOfDigits(text, 0) === text.length;
+}
+
+/** ASCII digits, then maybe a full stop and more of them, and nothing else. */
+function isPlainDecimal(text: string): boolean {
+  const whole = endOfDigits(text, 0);
+  if (whole === 0) return false;
+  if (whole === text.length) return true;
+  return (
+    text.charCodeAt(whole) === FULL_STOP &&
+    whole + 1 < text.length &&
+    endOfDigits(text, whole + 1) === text.length
+  );
+}
 
 export function parseWholeNumber(text: string): number {
-  if (PLAIN_WHOLE_NUMBER.test(text)) return Number(text);
+  if (isPlainWholeNumber(text)) return Number(text);
   if (!WHOLE_NUMBER.test(text)) throw new NumberFormatError('whole number', text);
   const value = Number(text);
   if (!Number.isSafeInteger(value)) throw new NumberFormatError('whole number', text);
@@ -44,7 +76,7 @@ export function parseWholeNumber(text: string): number {
 }
 
 export function parseDecimal(text: string): number {
-  if (PLAIN_DECIMAL.test(text)) return Number(text);
+  if (isPlainDecimal(text)) return Number(text);
   if (!DECIMAL.test(text)) throw new NumberFormatError('decimal', text);
   return Number(text);
 }
@@ -87,12 +119,12 @@ export function asciiNumberText(text: string, language: LanguageCode): string {
 /** A whole number as a person types it in the chosen language. */
 export function readWholeNumber(text: string, language: LanguageCode): number {
   // Plain ASCII digits need no rewriting: most of what is typed, and the charts' millions a second.
-  if (PLAIN_WHOLE_NUMBER.test(text)) return Number(text);
+  if (isPlainWholeNumber(text)) return Number(text);
   return parseWholeNumber(asciiNumberText(text, language));
 }
 
 /** A decimal as a person types it in the chosen language. */
 export function readDecimal(text: string, language: LanguageCode): number {
-  if (PLAIN_DECIMAL.test(text)) return Number(text);
+  if (isPlainDecimal(text)) return Number(text);
   return parseDecimal(asciiNumberText(text, language));
 }
