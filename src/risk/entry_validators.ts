@@ -88,7 +88,10 @@ const labValueOf =
 
 /** Any letter case, blanks around ignored: "Male" and "male " pass, "ma le" does not. */
 function oneOfWords<Word extends AnswerWord>(...words: Word[]): Reader<Word> {
-  return (text, language) => words.find((word) => answerIs(text, word, language));
+  // The English word as typed, most of the time: found before any word is read for case, marks
+  // and blanks ("no" is not first compared with "yes" as a tolerant reader compares).
+  return (text, language) =>
+    words.find((word) => word === text) ?? words.find((word) => answerIs(text, word, language));
 }
 
 const isValid =
