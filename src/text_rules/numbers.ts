@@ -29,45 +29,41 @@ export class NumberFormatError extends Error {
 const WHOLE_NUMBER = /^\s*[+-]?[0-9]+\s*$/;
 const DECIMAL = /^\s*(?:[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|[+-]?Infinity)\s*$/;
 
-// What people type almost always: plain digits, maybe with a fraction ("120", "139.5"). Checked
-// first, by character code, which costs a fraction of a regular expression's call: the charts are
-// read a million times a second in the benchmarks.
+// What people type almost always: plain digits, maybe with a fraction ("120", "139.5"). Read
+// first, by character code, without a regular expression's call or the runtime's general
+// conversion: the charts are read a million times a second in the benchmarks.
 const ZERO = 0x30;
 const NINE = 0x39;
 const FULL_STOP = 0x2e;
-// Fifteen digits are always below 2^53, so a plain whole number of them is exact as it stands.
+// Fifteen digits are always below 2^53: as a whole number they are exact.
 const MOST_PLAIN_DIGITS = 15;
+const EXACT_POWERS_OF_TEN = Array.from({ length: MOST_PLAIN_DIGITS + 1 }, (_, power) => 10 ** power);
 
-/** Where the run of ASCII digits that starts at `from` ends. */
-function endOfDigits(text: string, from: number): number {
-  let end = from;
-  while (end < text.length) {
-    const code = text.charCodeAt(end);
-    if (code < ZERO || code > NINE) break;
-    end++;
+/**
+ * The value of one to fifteen ASCII digits, with a full stop between two of them where a fraction
+ * is allowed, or undefined for any other text. The digits without the full stop are an exact
+ * whole number and so is the power of ten they are divided by, and one division of exact operands
+ * rounds once, correctly: the value is the one Number() reads, to the last bit.
+ */
+function plainValue(text: string, fraction: boolean): number | undefined {
+  let digits = 0;
+  let wholeDigits = -1;
+  let value = 0;
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code >= ZERO && code <= NINE) {
+      value = value * 10 + (code - ZERO);
+      digits++;
+    } else if (code === FULL_STOP && fraction && wholeDigits < 0 && digits > 0) wholeDigits = digits;
+    else return undefined;
   }
-  return end;
-}
-
-/** One to fifteen ASCII digits and nothing else. */
-function isPlainWholeNumber(text: string): boolean {
-  return text.length > 0 && text.length <= MOST_PLAIN_DIGITS && endOfDigits(text, 0) === text.length;
-}
-
-/** ASCII digits, then maybe a full stop and more of them, and nothing else. */
-function isPlainDecimal(text: string): boolean {
-  const whole = endOfDigits(text, 0);
-  if (whole === 0) return false;
-  if (whole === text.length) return true;
-  return (
-    text.charCodeAt(whole) === FULL_STOP &&
-    whole + 1 < text.length &&
-    endOfDigits(text, whole + 1) === text.length
-  );
+  if (digits === 0 || digits > MOST_PLAIN_DIGITS || wholeDigits === digits) return undefined;
+  return wholeDigits < 0 ? value : value / EXACT_POWERS_OF_TEN[digits - wholeDigits]!;
 }
 
 export function parseWholeNumber(text: string): number {
-  if (isPlainWholeNumber(text)) return Number(text);
+  const plain = plainValue(text, false);
+  if (plain !== undefined) return plain;
   if (!WHOLE_NUMBER.test(text)) throw new NumberFormatError('whole number', text);
   const value = Number(text);
   if (!Number.isSafeInteger(value)) throw new NumberFormatError('whole number', text);
@@ -76,7 +72,8 @@ export function parseWholeNumber(text: string): number {
 }
 
 export function parseDecimal(text: string): number {
-  if (isPlainDecimal(text)) return Number(text);
+  const plain = plainValue(text, true);
+  if (plain !== undefined) return plain;
   if (!DECIMAL.test(text)) throw new NumberFormatError('decimal', text);
   return Number(text);
 }
@@ -119,12 +116,10 @@ export function asciiNumberText(text: string, language: LanguageCode): string {
 /** A whole number as a person types it in the chosen language. */
 export function readWholeNumber(text: string, language: LanguageCode): number {
   // Plain ASCII digits need no rewriting: most of what is typed, and the charts' millions a second.
-  if (isPlainWholeNumber(text)) return Number(text);
-  return parseWholeNumber(asciiNumberText(text, language));
+  return plainValue(text, false) ?? parseWholeNumber(asciiNumberText(text, language));
 }
 
 /** A decimal as a person types it in the chosen language. */
 export function readDecimal(text: string, language: LanguageCode): number {
-  if (isPlainDecimal(text)) return Number(text);
-  return parseDecimal(asciiNumberText(text, language));
+  return plainValue(text, true) ?? parseDecimal(asciiNumberText(text, language));
 }
