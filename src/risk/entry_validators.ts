@@ -76,15 +76,14 @@ const decimalIn =
  * A laboratory value, possible in the unit it is typed in, handed on in that unit; none without a
  * unit: 7.4 is a glucose in mmol/L and nobody's in mg/dL.
  */
-const labValueOf =
-  (quantity: LabQuantity): Reader<LabValue> =>
-  (text, language = ENGLISH, unit) => {
+const labValueOf = (quantity: LabQuantity): Reader<LabValue> => {
+  const ranges = LAB_VALUE_RANGES[quantity];
+  return (text, language = ENGLISH, unit) => {
     if (unit === undefined) return undefined;
     const value = parsedValue(readDecimal, text, language);
-    return value !== undefined && inRange(value, LAB_VALUE_RANGES[quantity][unit])
-      ? { value, unit }
-      : undefined;
+    return value !== undefined && inRange(value, ranges[unit]) ? { value, unit } : undefined;
   };
+};
 
 /** Any letter case, blanks around ignored: "Male" and "male " pass, "ma le" does not. */
 function oneOfWords<Word extends AnswerWord>(...words: Word[]): Reader<Word> {
