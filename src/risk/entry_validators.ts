@@ -11,7 +11,7 @@ import {
   PREDICTION_ENTRY_RANGES,
   inRange,
 } from './entry_ranges';
-import { type LabQuantity, type LabUnit, type LabValue, otherLabUnit } from './units';
+import type { LabQuantity, LabUnit, LabValue } from './units';
 
 /**
  * How the two data-entry screens read what was typed. A reader takes the text as typed and gives
@@ -22,27 +22,6 @@ import { type LabQuantity, type LabUnit, type LabValue, otherLabUnit } from './u
  */
 export type Reader<Value> = (text: string, language?: LanguageCode, unit?: LabUnit) => Value | undefined;
 export type Validator = (text: string, language?: LanguageCode, unit?: LabUnit) => boolean;
-
-/**
- * A text as read: the value it means, or none, and then the other laboratory unit it would be
- * possible in ("7.4 mg/dL is no glucose, 7.4 mmol/L is one"), never converted unasked.
- */
-export type EntryRead<Value> =
-  | { readonly accepted: true; readonly value: Value }
-  | { readonly accepted: false; readonly possibleIn: LabUnit | undefined };
-
-export function readEntry<Value>(
-  read: Reader<Value>,
-  text: string,
-  language: LanguageCode,
-  unit: LabUnit | undefined,
-): EntryRead<Value> {
-  const value = read(text, language, unit);
-  if (value !== undefined) return { accepted: true, value };
-  const other = unit === undefined ? undefined : otherLabUnit(unit);
-  const possible = other !== undefined && read(text, language, other) !== undefined;
-  return { accepted: false, possibleIn: possible ? other : undefined };
-}
 
 // A reader reads the text in the language the person chose: its digits and decimal separator
 // (٣٥, 5,5 in French) and its answer words ("oui") besides English, and gives the same value for
