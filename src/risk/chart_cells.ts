@@ -45,8 +45,12 @@ const parsed = new Map<ChartId, Map<RegionId, Uint8Array>>();
 // region from one patient to the next.
 let last: { readonly chart: ChartId; readonly region: RegionId; readonly cells: Uint8Array } | undefined;
 
+// Every table of every chart has the same age bands and SBP rows.
+const AGE_BAND_COUNT = AGE_BANDS.length;
+const SBP_ROWS = SBP_AXIS.bands.length;
+
 const cellCount = (definition: ChartDefinition) =>
-  tableCount(definition) * AGE_BANDS.length * SBP_AXIS.bands.length * definition.columns.bands.length;
+  tableCount(definition) * AGE_BAND_COUNT * SBP_ROWS * definition.columns.bands.length;
 
 // Read once per region and chart, on first use: 1,400 or 700 numbers, well under a millisecond.
 // A table of another size would put every later cell under the wrong heading: it is refused.
@@ -69,10 +73,9 @@ function percentsOf(definition: ChartDefinition, region: RegionId): Uint8Array {
 
 /** The percent the chart prints in a cell for a region. */
 export function percentAt(definition: ChartDefinition, region: RegionId, place: CellPlace): number {
-  const rows = SBP_AXIS.bands.length;
   const columns = definition.columns.bands.length;
   const index =
-    ((tableIndex(definition, place.table) * AGE_BANDS.length + place.ageBand) * rows + place.sbpRow) *
+    ((tableIndex(definition, place.table) * AGE_BAND_COUNT + place.ageBand) * SBP_ROWS + place.sbpRow) *
       columns +
     place.column;
   return percentsOf(definition, region)[index]!;
