@@ -38,18 +38,15 @@ function parsedValue(
   }
 }
 
-const wholeNumberIn =
-  (range: EntryRange): Reader<number> =>
+// The number's parser is the reader's own, held from its making, rather than looked up on each read.
+const numberIn =
+  (parse: (text: string, language: LanguageCode) => number, range: EntryRange): Reader<number> =>
   (text, language = ENGLISH) => {
-    const value = parsedValue(readWholeNumber, text, language);
+    const value = parsedValue(parse, text, language);
     return value !== undefined && inRange(value, range) ? value : undefined;
   };
-const decimalIn =
-  (range: EntryRange): Reader<number> =>
-  (text, language = ENGLISH) => {
-    const value = parsedValue(readDecimal, text, language);
-    return value !== undefined && inRange(value, range) ? value : undefined;
-  };
+const wholeNumberIn = (range: EntryRange) => numberIn(readWholeNumber, range);
+const decimalIn = (range: EntryRange) => numberIn(readDecimal, range);
 
 /**
  * A laboratory value, possible in the unit it is typed in, handed on in that unit; none without a
