@@ -109,6 +109,9 @@ export function readChartEntries(
       case 'smoker':
         read.smoker = readEntry(readers.smoker, texts.smoker ?? '', language, units.smoker);
         break;
+      default:
+        // Every entry name has its case: a new one does not compile until it has.
+        throw new Error(`No reader for the entry ${name satisfies never}`);
     }
   }
   return read as ChartEntriesRead;
