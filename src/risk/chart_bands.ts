@@ -90,6 +90,8 @@ export const BMI_AXIS: ChartAxis = {
 
 /** The band of a reading, as an index into the axis's bands; none for NaN. */
 export function bandIndex(axis: ChartAxis, value: number): number | undefined {
-  const index = axis.bands.findIndex((candidate) => candidate.from <= value && value < candidate.below);
-  return index < 0 ? undefined : index;
+  const { bands } = axis;
+  for (let index = 0; index < bands.length; index++)
+    if (bands[index]!.from <= value && value < bands[index]!.below) return index;
+  return undefined;
 }

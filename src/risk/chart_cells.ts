@@ -9,17 +9,22 @@ import { type RiskLetter, riskLetterOf } from './risk_level';
 import { CHART_PERCENTS } from './who_2019_percents';
 import type { RegionId } from './who_regions';
 
-// Whether a table key is the second of its two published labels (male, yes).
-const IS_SECOND: Readonly<Record<TableKeyName, (key: ChartTableKey) => boolean>> = {
-  sex: (key) => key.male,
-  diabetes: (key) => key.diabetic === true,
-  smoker: (key) => key.smoker,
-};
+/** Whether a table key is the second of its two published labels (male, yes). */
+function isSecond(name: TableKeyName, key: ChartTableKey): boolean {
+  switch (name) {
+    case 'sex':
+      return key.male;
+    case 'diabetes':
+      return key.diabetic === true;
+    case 'smoker':
+      return key.smoker;
+  }
+}
 
 /** The tables in the published files' order: each key outermost first, female before male, no before yes. */
 function tableIndex(definition: ChartDefinition, key: ChartTableKey): number {
   let index = 0;
-  for (const name of definition.tables) index = index * 2 + (IS_SECOND[name](key) ? 1 : 0);
+  for (const name of definition.tables) index = index * 2 + (isSecond(name, key) ? 1 : 0);
   return index;
 }
 
@@ -36,13 +41,21 @@ export interface CellPlace {
 // By chart, then by region: two lookups and no key to build, as the charts are read a million
 // times a second in the benchmarks.
 const parsed = new Map<ChartId, Map<RegionId, Uint8Array>>();
+// And the last table read, which is the next one nearly always: a screen stays on one chart and
+// region from one patient to the next.
+let last: { readonly chart: ChartId; readonly region: RegionId; readonly cells: Uint8Array } | undefined;
+
+// Every table of every chart has the same age bands and SBP rows.
+const AGE_BAND_COUNT = AGE_BANDS.length;
+const SBP_ROWS = SBP_AXIS.bands.length;
 
 const cellCount = (definition: ChartDefinition) =>
-  tableCount(definition) * AGE_BANDS.length * SBP_AXIS.bands.length * definition.columns.bands.length;
+  tableCount(definition) * AGE_BAND_COUNT * SBP_ROWS * definition.columns.bands.length;
 
 // Read once per region and chart, on first use: 1,400 or 700 numbers, well under a millisecond.
 // A table of another size would put every later cell under the wrong heading: it is refused.
 function percentsOf(definition: ChartDefinition, region: RegionId): Uint8Array {
+  if (last !== undefined && last.chart === definition.id && last.region === region) return last.cells;
   let ofChart = parsed.get(definition.id);
   if (ofChart === undefined) parsed.set(definition.id, (ofChart = new Map()));
   let cells = ofChart.get(region);
@@ -54,15 +67,15 @@ function percentsOf(definition: ChartDefinition, region: RegionId): Uint8Array {
       );
     ofChart.set(region, cells);
   }
+  last = { chart: definition.id, region, cells };
   return cells;
 }
 
 /** The percent the chart prints in a cell for a region. */
 export function percentAt(definition: ChartDefinition, region: RegionId, place: CellPlace): number {
-  const rows = SBP_AXIS.bands.length;
   const columns = definition.columns.bands.length;
   const index =
-    ((tableIndex(definition, place.table) * AGE_BANDS.length + place.ageBand) * rows + place.sbpRow) *
+    ((tableIndex(definition, place.table) * AGE_BAND_COUNT + place.ageBand) * SBP_ROWS + place.sbpRow) *
       columns +
     place.column;
   return percentsOf(definition, region)[index]!;

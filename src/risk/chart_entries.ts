@@ -12,15 +12,8 @@ import type { ChartRisk } from './chart_cells';
 import { OUTSIDE_THE_CHART } from './chart_cells';
 import type { ChartDefinition, ChartEntryName } from './chart_definitions';
 import type { ChartValues } from './chart_reading';
-import {
-  CHART_ENTRY_READERS,
-  type EntryRead,
-  type Reader,
-  entriesBodyMassIndex,
-  implausibleBmiOf,
-  readEntry,
-} from './entry_validators';
-import type { LabUnit, LabValue } from './units';
+import { CHART_ENTRY_READERS, type Reader, entriesBodyMassIndex, implausibleBmiOf } from './entry_validators';
+import { type LabUnit, type LabValue, otherLabUnit } from './units';
 import type { RegionId } from './who_regions';
 
 /** What each entry means once read: the laboratory values in the unit they were typed in. */
@@ -39,6 +32,27 @@ export interface ChartEntryValues {
 export interface TypedChartEntries {
   readonly texts: { readonly [Name in ChartEntryName]?: string };
   readonly units: { readonly [Name in ChartEntryName]?: LabUnit };
+}
+
+/**
+ * A text as read: the value it means, or none, and then the other laboratory unit it would be
+ * possible in ("7.4 mg/dL is no glucose, 7.4 mmol/L is one"), never converted unasked.
+ */
+export type EntryRead<Value> =
+  | { readonly accepted: true; readonly value: Value }
+  | { readonly accepted: false; readonly possibleIn: LabUnit | undefined };
+
+function readEntry<Value>(
+  read: Reader<Value>,
+  text: string,
+  language: LanguageCode,
+  unit: LabUnit | undefined,
+): EntryRead<Value> {
+  const value = read(text, language, unit);
+  if (value !== undefined) return { accepted: true, value };
+  const other = unit === undefined ? undefined : otherLabUnit(unit);
+  const possible = other !== undefined && read(text, language, other) !== undefined;
+  return { accepted: false, possibleIn: possible ? other : undefined };
 }
 
 /** Each entry as read, for the entries that were read. */
@@ -61,9 +75,44 @@ export function readChartEntries(
     cholesterol: undefined,
     smoker: undefined,
   };
+  // Each entry by its own name rather than by a name that changes from one turn to the next, so
+  // that each text, unit and reader is a plain property of a known shape, looked up without a key.
+  const readers = CHART_ENTRY_READERS;
   for (const name of entries) {
-    const reader: Reader<unknown> = CHART_ENTRY_READERS[name];
-    read[name] = readEntry(reader, texts[name] ?? '', language, units[name]);
+    switch (name) {
+      case 'age':
+        read.age = readEntry(readers.age, texts.age ?? '', language, units.age);
+        break;
+      case 'gender':
+        read.gender = readEntry(readers.gender, texts.gender ?? '', language, units.gender);
+        break;
+      case 'height':
+        read.height = readEntry(readers.height, texts.height ?? '', language, units.height);
+        break;
+      case 'weight':
+        read.weight = readEntry(readers.weight, texts.weight ?? '', language, units.weight);
+        break;
+      case 'sbp':
+        read.sbp = readEntry(readers.sbp, texts.sbp ?? '', language, units.sbp);
+        break;
+      case 'diabetic':
+        read.diabetic = readEntry(readers.diabetic, texts.diabetic ?? '', language, units.diabetic);
+        break;
+      case 'cholesterol':
+        read.cholesterol = readEntry(
+          readers.cholesterol,
+          texts.cholesterol ?? '',
+          language,
+          units.cholesterol,
+        );
+        break;
+      case 'smoker':
+        read.smoker = readEntry(readers.smoker, texts.smoker ?? '', language, units.smoker);
+        break;
+      default:
+        // Every entry name has its case: a new one does not compile until it has.
+        throw new Error(`No reader for the entry ${name satisfies never}`);
+    }
   }
   return read as ChartEntriesRead;
 }
@@ -78,7 +127,7 @@ export const readBodyMassIndex = (read: ChartEntriesRead): number | undefined =>
 // Every number the chart reads must have its value. The answers that are words need not: one not
 // read as "male" counts as not male, and one not read as "yes" as not a smoker, as the charts
 // always took them.
-const NUMBER_ENTRIES = ['age', 'height', 'weight', 'sbp', 'diabetic', 'cholesterol'] as const;
+const refused = (read: EntryRead<unknown> | undefined): boolean => read?.accepted === false;
 
 /**
  * The values by the names the charts read them under; none while a number that was read has no
@@ -86,11 +135,15 @@ const NUMBER_ENTRIES = ['age', 'height', 'weight', 'sbp', 'diabetic', 'cholester
  * diabetes is diagnosed: the diabetic tables hold whatever it reads.
  */
 export function chartValuesOf(read: ChartEntriesRead, diagnosedDiabetes: boolean): ChartValues | undefined {
-  for (const name of NUMBER_ENTRIES) {
-    const entry = read[name];
-    if (entry === undefined || entry.accepted || (name === 'diabetic' && diagnosedDiabetes)) continue;
+  if (
+    refused(read.age) ||
+    refused(read.height) ||
+    refused(read.weight) ||
+    refused(read.sbp) ||
+    (refused(read.diabetic) && !diagnosedDiabetes) ||
+    refused(read.cholesterol)
+  )
     return undefined;
-  }
   if (implausibleBmiOf(readBodyMassIndex(read))) return undefined;
   const age = valueOf(read.age);
   const sbpMmHg = valueOf(read.sbp);
@@ -132,11 +185,14 @@ export function typedChartRisk(
   parseOrder: readonly ChartEntryName[],
 ): ChartRisk {
   const read = readChartEntries(chart.entries, typed);
+  const assessment = assessEntries(chart, region, read, false);
+  if (assessment !== undefined) return assessment.risk;
+  // Only entries that were refused can fail to parse, and only then is there no assessment.
   for (const name of parseOrder) {
     if (read[name]?.accepted !== false) continue;
     const text = typed.texts[name] ?? '';
     if (name === 'age') parseWholeNumber(text);
     else parseDecimal(text);
   }
-  return assessEntries(chart, region, read, false)?.risk ?? OUTSIDE_THE_CHART;
+  return OUTSIDE_THE_CHART;
 }

@@ -11,7 +11,7 @@ import {
   PREDICTION_ENTRY_RANGES,
   inRange,
 } from './entry_ranges';
-import { type LabQuantity, type LabUnit, type LabValue, otherLabUnit } from './units';
+import type { LabQuantity, LabUnit, LabValue } from './units';
 
 /**
  * How the two data-entry screens read what was typed. A reader takes the text as typed and gives
@@ -22,27 +22,6 @@ import { type LabQuantity, type LabUnit, type LabValue, otherLabUnit } from './u
  */
 export type Reader<Value> = (text: string, language?: LanguageCode, unit?: LabUnit) => Value | undefined;
 export type Validator = (text: string, language?: LanguageCode, unit?: LabUnit) => boolean;
-
-/**
- * A text as read: the value it means, or none, and then the other laboratory unit it would be
- * possible in ("7.4 mg/dL is no glucose, 7.4 mmol/L is one"), never converted unasked.
- */
-export type EntryRead<Value> =
-  | { readonly accepted: true; readonly value: Value }
-  | { readonly accepted: false; readonly possibleIn: LabUnit | undefined };
-
-export function readEntry<Value>(
-  read: Reader<Value>,
-  text: string,
-  language: LanguageCode,
-  unit: LabUnit | undefined,
-): EntryRead<Value> {
-  const value = read(text, language, unit);
-  if (value !== undefined) return { accepted: true, value };
-  const other = unit === undefined ? undefined : otherLabUnit(unit);
-  const possible = other !== undefined && read(text, language, other) !== undefined;
-  return { accepted: false, possibleIn: possible ? other : undefined };
-}
 
 // A reader reads the text in the language the person chose: its digits and decimal separator
 // (٣٥, 5,5 in French) and its answer words ("oui") besides English, and gives the same value for
@@ -59,36 +38,35 @@ function parsedValue(
   }
 }
 
-const wholeNumberIn =
-  (range: EntryRange): Reader<number> =>
+// The number's parser is the reader's own, held from its making, rather than looked up on each read.
+const numberIn =
+  (parse: (text: string, language: LanguageCode) => number, range: EntryRange): Reader<number> =>
   (text, language = ENGLISH) => {
-    const value = parsedValue(readWholeNumber, text, language);
+    const value = parsedValue(parse, text, language);
     return value !== undefined && inRange(value, range) ? value : undefined;
   };
-const decimalIn =
-  (range: EntryRange): Reader<number> =>
-  (text, language = ENGLISH) => {
-    const value = parsedValue(readDecimal, text, language);
-    return value !== undefined && inRange(value, range) ? value : undefined;
-  };
+const wholeNumberIn = (range: EntryRange) => numberIn(readWholeNumber, range);
+const decimalIn = (range: EntryRange) => numberIn(readDecimal, range);
 
 /**
  * A laboratory value, possible in the unit it is typed in, handed on in that unit; none without a
  * unit: 7.4 is a glucose in mmol/L and nobody's in mg/dL.
  */
-const labValueOf =
-  (quantity: LabQuantity): Reader<LabValue> =>
-  (text, language = ENGLISH, unit) => {
+const labValueOf = (quantity: LabQuantity): Reader<LabValue> => {
+  const ranges = LAB_VALUE_RANGES[quantity];
+  return (text, language = ENGLISH, unit) => {
     if (unit === undefined) return undefined;
     const value = parsedValue(readDecimal, text, language);
-    return value !== undefined && inRange(value, LAB_VALUE_RANGES[quantity][unit])
-      ? { value, unit }
-      : undefined;
+    return value !== undefined && inRange(value, ranges[unit]) ? { value, unit } : undefined;
   };
+};
 
 /** Any letter case, blanks around ignored: "Male" and "male " pass, "ma le" does not. */
 function oneOfWords<Word extends AnswerWord>(...words: Word[]): Reader<Word> {
-  return (text, language) => words.find((word) => answerIs(text, word, language));
+  // The English word as typed, most of the time: found before any word is read for case, marks
+  // and blanks ("no" is not first compared with "yes" as a tolerant reader compares).
+  return (text, language) =>
+    words.find((word) => word === text) ?? words.find((word) => answerIs(text, word, language));
 }
 
 const isValid =

@@ -37,22 +37,21 @@ const ERROR_LEVEL: RiskLevel = {
 // Red 20–29, Maroon from 30.
 const LOWEST_PERCENT: Readonly<Record<RiskLetter, number>> = { G: 0, Y: 5, O: 10, R: 20, M: 30 };
 
+// Highest first: a percent's letter is the first whose lowest percent it reaches.
+const FROM_HIGHEST = RISK_LETTERS.map((letter) => ({ letter, lowest: LOWEST_PERCENT[letter] })).reverse();
+
 /** The colour of a chart cell's percent, as the charts draw it. */
 export function riskLetterOf(percent: number): RiskLetter {
-  for (let index = RISK_LETTERS.length - 1; index > 0; index--) {
-    const letter = RISK_LETTERS[index]!;
-    if (percent >= LOWEST_PERCENT[letter]) return letter;
-  }
+  for (const { letter, lowest } of FROM_HIGHEST) if (percent >= lowest) return letter;
   return 'G';
 }
 
-function isRiskLetter(text: string): text is RiskLetter {
-  return (RISK_LETTERS as readonly string[]).includes(text);
-}
+// By the exact text of each letter.
+const LEVEL_OF_LETTER: ReadonlyMap<string, RiskLevel> = new Map(Object.entries(LEVELS));
 
 /** Exact text equality: "g", "G " and "green" are not letters and give the error level. */
 export function riskLevelFor(chartResult: string): RiskLevel {
-  return isRiskLetter(chartResult) ? LEVELS[chartResult] : ERROR_LEVEL;
+  return LEVEL_OF_LETTER.get(chartResult) ?? ERROR_LEVEL;
 }
 
 /** How the WHO words a ten-year risk for the patient. */

@@ -46,6 +46,10 @@ export const REPORTED_PRECISION: Readonly<Record<LabUnit, number>> = { 'mg/dL': 
 
 /** The decimals a value of a precision of 1, 0.1 or 0.01 is written with. */
 export function decimalsOf(precision: number): number {
+  // Told by comparison, without a logarithm: every BMI the chart reads is rounded through here.
+  if (precision === 1) return 0;
+  if (precision === 0.1) return 1;
+  if (precision === 0.01) return 2;
   return Math.max(0, Math.round(-Math.log10(precision)));
 }
 

@@ -39,8 +39,15 @@ const READ_AS = Object.fromEntries(
   ]),
 ) as unknown as Record<LanguageCode, Record<AnswerWord, readonly string[]>>;
 
-// Printable ASCII carries no marks to take off.
-const PLAIN_TEXT = /^[\x20-\x7e]*$/;
+// Printable ASCII carries no marks to take off. Told by character code, without a regular
+// expression's call.
+function isPrintableAscii(text: string): boolean {
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code < 0x20 || code > 0x7e) return false;
+  }
+  return true;
+}
 
 export function answerIs(text: string, word: AnswerWord, language: LanguageCode = ENGLISH): boolean {
   // The English word as typed most of the time: no copy of the text is made for it.
@@ -50,7 +57,7 @@ export function answerIs(text: string, word: AnswerWord, language: LanguageCode 
   const words = READ_AS[language][word];
   // Plain letters need only a lower-cased copy, and only for a word of their length: the charts
   // read a million patients a second in the benchmarks.
-  if (PLAIN_TEXT.test(text))
+  if (isPrintableAscii(text))
     return words.some((candidate) => candidate.length === text.length && text.toLowerCase() === candidate);
   return words.includes(bare(text));
 }

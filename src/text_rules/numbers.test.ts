@@ -112,3 +112,40 @@ describe('numbers as people type them', () => {
     expect(() => readWholeNumber(text, language)).toThrow(NumberFormatError);
   });
 });
+
+describe('plain digits', () => {
+  // Digit strings of every length around fifteen digits, the fraction anywhere: the cases where
+  // reading the digits as a whole number and dividing could round otherwise than Number() does.
+  function plainTexts(): string[] {
+    const texts = ['0', '007', '0.1', '0.3', '1.005', '4.35', '139.5', '0.000000000000001'];
+    let seed = 12345;
+    const next = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % below;
+    };
+    for (let n = 0; n < 5000; n++) {
+      const digits = Array.from({ length: 1 + next(18) }, () => String(next(10))).join('');
+      const point = next(digits.length + 1);
+      texts.push(
+        digits,
+        point > 0 && point < digits.length ? `${digits.slice(0, point)}.${digits.slice(point)}` : digits,
+      );
+    }
+    return texts;
+  }
+
+  it('read as the very number Number() gives, to the last bit, in every language', () => {
+    const wrong: string[] = [];
+    for (const text of plainTexts()) {
+      const want = Number(text);
+      for (const [read, got] of [
+        ['parseDecimal', parseDecimal(text)],
+        ['readDecimal', readDecimal(text, 'fr')],
+      ] as const)
+        if (!Object.is(got, want)) wrong.push(`${read}(${text}) = ${got}, not ${want}`);
+      if (!text.includes('.') && Number.isSafeInteger(want) && !Object.is(readWholeNumber(text, 'ar'), want))
+        wrong.push(`readWholeNumber(${text}) is not ${want}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});

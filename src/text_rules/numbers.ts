@@ -29,13 +29,41 @@ export class NumberFormatError extends Error {
 const WHOLE_NUMBER = /^\s*[+-]?[0-9]+\s*$/;
 const DECIMAL = /^\s*(?:[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?|NaN|[+-]?Infinity)\s*$/;
 
-// What people type almost always: plain digits, maybe with a fraction. Checked first, as the
-// charts are read a million times a second in the benchmarks.
-const PLAIN_WHOLE_NUMBER = /^[0-9]{1,15}$/;
-const PLAIN_DECIMAL = /^[0-9]+(?:\.[0-9]+)?$/;
+// What people type almost always: plain digits, maybe with a fraction ("120", "139.5"). Read
+// first, by character code, without a regular expression's call or the runtime's general
+// conversion: the charts are read a million times a second in the benchmarks.
+const ZERO = 0x30;
+const NINE = 0x39;
+const FULL_STOP = 0x2e;
+// Fifteen digits are always below 2^53: as a whole number they are exact.
+const MOST_PLAIN_DIGITS = 15;
+const EXACT_POWERS_OF_TEN = Array.from({ length: MOST_PLAIN_DIGITS + 1 }, (_, power) => 10 ** power);
+
+/**
+ * The value of one to fifteen ASCII digits, with a full stop between two of them where a fraction
+ * is allowed, or undefined for any other text. The digits without the full stop are an exact
+ * whole number and so is the power of ten they are divided by, and one division of exact operands
+ * rounds once, correctly: the value is the one Number() reads, to the last bit.
+ */
+function plainValue(text: string, fraction: boolean): number | undefined {
+  let digits = 0;
+  let wholeDigits = -1;
+  let value = 0;
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code >= ZERO && code <= NINE) {
+      value = value * 10 + (code - ZERO);
+      digits++;
+    } else if (code === FULL_STOP && fraction && wholeDigits < 0 && digits > 0) wholeDigits = digits;
+    else return undefined;
+  }
+  if (digits === 0 || digits > MOST_PLAIN_DIGITS || wholeDigits === digits) return undefined;
+  return wholeDigits < 0 ? value : value / EXACT_POWERS_OF_TEN[digits - wholeDigits]!;
+}
 
 export function parseWholeNumber(text: string): number {
-  if (PLAIN_WHOLE_NUMBER.test(text)) return Number(text);
+  const plain = plainValue(text, false);
+  if (plain !== undefined) return plain;
   if (!WHOLE_NUMBER.test(text)) throw new NumberFormatError('whole number', text);
   const value = Number(text);
   if (!Number.isSafeInteger(value)) throw new NumberFormatError('whole number', text);
@@ -44,7 +72,8 @@ export function parseWholeNumber(text: string): number {
 }
 
 export function parseDecimal(text: string): number {
-  if (PLAIN_DECIMAL.test(text)) return Number(text);
+  const plain = plainValue(text, true);
+  if (plain !== undefined) return plain;
   if (!DECIMAL.test(text)) throw new NumberFormatError('decimal', text);
   return Number(text);
 }
@@ -87,12 +116,10 @@ export function asciiNumberText(text: string, language: LanguageCode): string {
 /** A whole number as a person types it in the chosen language. */
 export function readWholeNumber(text: string, language: LanguageCode): number {
   // Plain ASCII digits need no rewriting: most of what is typed, and the charts' millions a second.
-  if (PLAIN_WHOLE_NUMBER.test(text)) return Number(text);
-  return parseWholeNumber(asciiNumberText(text, language));
+  return plainValue(text, false) ?? parseWholeNumber(asciiNumberText(text, language));
 }
 
 /** A decimal as a person types it in the chosen language. */
 export function readDecimal(text: string, language: LanguageCode): number {
-  if (PLAIN_DECIMAL.test(text)) return Number(text);
-  return parseDecimal(asciiNumberText(text, language));
+  return plainValue(text, true) ?? parseDecimal(asciiNumberText(text, language));
 }
