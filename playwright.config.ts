@@ -7,6 +7,10 @@ import { UNNAMED_SETTING, UNNAMED_SETTING_VALUE } from './testkit/unnamed_settin
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
+  // A test is mostly the browser's own work on one core; half the cores (the default) left a
+  // 15-core machine a third idle, while one worker per core starves the emulators and the
+  // browsers' other processes.
+  workers: '75%',
   forbidOnly: !!process.env.CI,
   retries: 0,
   // A first screen loads its code on its first press; a loaded CI machine needs the margin.
