@@ -29,7 +29,10 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'app', testIgnore: /startup_failure\.spec\.ts$/ },
+    // Each of its tests builds the app twice: the longest, started first rather than left to run
+    // alone at the end while every other worker has finished.
+    { name: 'updates', testMatch: /update\.spec\.ts$/ },
+    { name: 'app', testIgnore: [/startup_failure\.spec\.ts$/, /update\.spec\.ts$/] },
     // A build that lacks a required Firebase setting, so that start-up fails for real.
     {
       name: 'misconfigured build',
