@@ -7,6 +7,10 @@ import { UNNAMED_SETTING, UNNAMED_SETTING_VALUE } from './testkit/unnamed_settin
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
+  // A test is mostly the browser's own work on one core; half the cores (the default) left a
+  // 15-core machine a third idle, while one worker per core starves the emulators and the
+  // browsers' other processes.
+  workers: '75%',
   forbidOnly: !!process.env.CI,
   retries: 0,
   // A first screen loads its code on its first press; a loaded CI machine needs the margin.
@@ -25,7 +29,10 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'app', testIgnore: /startup_failure\.spec\.ts$/ },
+    // Each of its tests builds the app twice: the longest, started first rather than left to run
+    // alone at the end while every other worker has finished.
+    { name: 'updates', testMatch: /update\.spec\.ts$/ },
+    { name: 'app', testIgnore: [/startup_failure\.spec\.ts$/, /update\.spec\.ts$/] },
     // A build that lacks a required Firebase setting, so that start-up fails for real.
     {
       name: 'misconfigured build',

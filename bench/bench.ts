@@ -900,13 +900,12 @@ try {
 
 if (runs('tests')) {
   // Last, on a machine the bench no longer loads, with the ports the tests' servers take free.
-  const stages = timeTests('bench-results/npm-test.log');
-  const millis = stages.reduce((sum, stage) => sum + stage.millis, 0);
-  const failed = stages.find((stage) => !stage.passed);
+  const { millis, passed, stages } = timeTests('bench-results/npm-test.log');
+  const failed = stages.filter((stage) => !stage.passed).map((stage) => stage.command);
   report(
-    '`npm test`, every stage one after another (a run after a first one: installed, cached)',
-    `${(millis / 1000).toFixed(1)} s${failed ? `, FAILED at ${failed.command} (bench-results/npm-test.log)` : ''}: ${stages
-      .map((stage) => `${stage.command.replace(/^npm run /, '')} ${(stage.millis / 1000).toFixed(1)} s`)
+    '`npm test`, its stages at once where they can be (a run after a first one: installed, cached)',
+    `${(millis / 1000).toFixed(1)} s${passed ? '' : `, FAILED${failed.length > 0 ? ` in ${failed.join(', ')}` : ''} (bench-results/npm-test.log)`}: ${stages
+      .map((stage) => `${stage.command} ${(stage.millis / 1000).toFixed(1)} s`)
       .join(', ')}`,
     '',
     times(millis / TEST_TIME_GOAL_MS),

@@ -1,6 +1,7 @@
 /**
- * How long `npm test` takes, stage by stage: the commands of its script, run one after another as
- * it runs them, each timed; their output goes to one log.
+ * How long `npm test` takes, and each of its stages: the runner (scripts/test.mjs) runs them at
+ * once where none needs another's output, and closes with the time of each; the whole output goes
+ * to one log.
  */
 import { closeSync, openSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -11,22 +12,35 @@ export interface Stage {
   readonly passed: boolean;
 }
 
-export function timeTests(logPath: string): Stage[] {
-  const { scripts } = JSON.parse(readFileSync('package.json', 'utf8')) as { scripts: { test: string } };
+export interface TestTime {
+  /** From the command to its end, the install check included. */
+  readonly millis: number;
+  readonly passed: boolean;
+  readonly stages: readonly Stage[];
+}
+
+// The runner's closing lines: "  ✔ lint     7.5 s".
+const STAGE_LINE = /^ {2}([✔✘]) (\S+) +([\d.]+) s$/gmu;
+
+export function timeTests(logPath: string): TestTime {
   // As from a shell: Vite's module runner, which runs the bench, set NODE_ENV for itself, and a
   // build under it would be a development one.
   const { NODE_ENV: _runners, ...env } = process.env;
   const log = openSync(logPath, 'w');
-  const stages: Stage[] = [];
+  const start = performance.now();
+  let status: number | null;
   try {
-    for (const command of scripts.test.split('&&').map((part) => part.trim())) {
-      const start = performance.now();
-      const { status } = spawnSync('sh', ['-c', command], { stdio: ['ignore', log, log], env });
-      stages.push({ command, millis: performance.now() - start, passed: status === 0 });
-      if (status !== 0) break;
-    }
+    ({ status } = spawnSync('npm', ['test'], { stdio: ['ignore', log, log], env }));
   } finally {
     closeSync(log);
   }
-  return stages;
+  const millis = performance.now() - start;
+  const stages = [...readFileSync(logPath, 'utf8').matchAll(STAGE_LINE)].map(
+    ([, mark, command, seconds]) => ({
+      command: command!,
+      millis: Number(seconds) * 1000,
+      passed: mark === '✔',
+    }),
+  );
+  return { millis, passed: status === 0, stages };
 }

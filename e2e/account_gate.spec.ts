@@ -7,6 +7,7 @@ import {
   freshEmail,
   openHome,
   openSignUp,
+  pressChart,
   signInHeading,
   savedUid,
   signInToChooser,
@@ -242,7 +243,7 @@ test('a chart whose code cannot be fetched says so on the chooser; the next pres
     'This part of Pulsora is not available offline yet: connect once and reload',
   );
   await page.unroute('**/assets/*.js');
-  await laboratory.click();
+  await pressChart(page, 'Laboratory chart');
   await expect(
     page.locator('.screen-slot:not([hidden])').getByLabel('WHO region', { exact: true }),
   ).toHaveValue('central_asia');

@@ -209,19 +209,20 @@ test.describe('prediction screen', () => {
     await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
   });
 
-  test('a model file that never arrives ends in plain words after 20 s, and Predict works again', async ({
+  test('a model file that never arrives ends in plain words once the wait is over, and Predict works again', async ({
     page,
   }) => {
-    // The app's own wait, in full: a link that stalls is answered, never left spinning.
-    test.setTimeout(60_000);
+    // A link that stalls is answered, never left spinning: the app's own wait, shortened once the
+    // screen is open (a person's is 20 s), so that only the model's download runs into it.
     await page.route(MODEL_FILE, () => {});
     await openAsGuest(page);
     await fill(page, LOW_RISK_PATIENT);
+    await page.evaluate(() => ((globalThis as { pulsoraTestWaitMs?: number }).pulsoraTestWaitMs = 2_000));
     await predict(page);
     const dialog = page.getByRole('dialog');
+    await expect(page.locator('.button-spinner')).toBeVisible();
     await expect(dialog).toContainText(
       'The risk model took too long to load: check the connection and press Predict again',
-      { timeout: 30_000 },
     );
     await expect(page.locator('.button-spinner')).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();

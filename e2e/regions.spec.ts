@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { LAB, colourNameOf, publishedPercent } from '../src/risk/published_charts.test-support';
 import { pdfPageTexts } from './pdf_text';
-import { calculateAndClose, chooser, fill, signInToChooser } from './support';
+import { calculateAndClose, chooser, fill, pressChart, signInToChooser } from './support';
 
 // The phone a rural clinic has.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -60,7 +60,7 @@ test("the clinic's region is chosen once on the chooser for both charts, and eve
   for (const chart of ['Laboratory chart', 'Non Laboratory chart'])
     await expect(chartButton(page, chart)).toHaveAccessibleName(`${chart} Eastern Sub-Saharan Africa`);
 
-  await chartButton(page, 'Laboratory chart').click();
+  await pressChart(page, 'Laboratory chart');
   await expect(shown(page).getByLabel('WHO region', { exact: true })).toHaveValue(
     'eastern_sub_saharan_africa',
   );
@@ -90,7 +90,7 @@ test("the clinic's region is chosen once on the chooser for both charts, and eve
 
   // The other chart reads the same region; chosen again on its screen, it is every chart's at once.
   await backToChooser(page, { holdingEntries: true });
-  await chartButton(page, 'Non Laboratory chart').click();
+  await pressChart(page, 'Non Laboratory chart');
   const region = shown(page).getByLabel('WHO region', { exact: true });
   await expect(region).toHaveValue('eastern_sub_saharan_africa');
   await region.selectOption({ label: 'Western Europe' });

@@ -174,6 +174,7 @@ test.describe('prediction screen', () => {
 
   test('a unit choice is remembered across visits, and a converted glucose gives the same verdict', async ({
     page,
+    context,
   }) => {
     await openAsGuest(page);
     const glucoseUnit = page.getByRole('radiogroup', { name: 'Glucose level unit' });
@@ -185,13 +186,17 @@ test.describe('prediction screen', () => {
     await page.getByRole('button', { name: 'Predict', exact: true }).click();
     await expect(page.getByRole('dialog').locator('.risk-dialog__title')).toHaveText('Low Risk');
 
-    await page.reload();
-    await openAsGuest(page);
+    // The next visit in a tab of its own: a reload would come back to this screen, and a visit to
+    // the home page in this tab right after it can be cut short by the app rebuilding that screen.
+    const nextVisit = await context.newPage();
+    await openAsGuest(nextVisit);
     await expect(
-      page.getByRole('radiogroup', { name: 'Glucose level unit' }).getByRole('radio', { name: 'mg/dL' }),
+      nextVisit.getByRole('radiogroup', { name: 'Glucose level unit' }).getByRole('radio', { name: 'mg/dL' }),
     ).toBeChecked();
     await expect(
-      page.getByRole('radiogroup', { name: 'Cholesterol level unit' }).getByRole('radio', { name: 'mmol/L' }),
+      nextVisit
+        .getByRole('radiogroup', { name: 'Cholesterol level unit' })
+        .getByRole('radio', { name: 'mmol/L' }),
     ).toBeChecked();
   });
 });

@@ -180,6 +180,16 @@ export type ChartChoice = 'Laboratory chart' | 'Non Laboratory chart';
 /** Signs a fresh clinician in and opens the chart's screen from the chooser. */
 export async function openChart(page: Page, chart: ChartChoice): Promise<void> {
   await signInToChooser(page);
+  await pressChart(page, chart);
+}
+
+/**
+ * Presses the chart's button on the chooser and waits for its screen. The chooser stays shown
+ * while the screen is built, and its region select is labelled as the chart screen's is: a
+ * locator of the shown screen taken before then is the chooser's, and an action on it waits out
+ * its time-out once the chooser is hidden.
+ */
+export async function pressChart(page: Page, chart: ChartChoice): Promise<void> {
   // The button's name goes on with the chart's region.
   await page.getByRole('button', { name: new RegExp(`^${chart} `) }).click();
   await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();

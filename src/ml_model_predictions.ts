@@ -29,7 +29,7 @@ import { loadTfliteModel, type TfliteModel } from './model/tflite_interpreter';
 import { bodyMassIndex } from './risk/body_mass_index';
 import { PLAUSIBLE_BMI, inRange } from './risk/entry_ranges';
 import { readAssetWithin } from './platform/asset_store';
-import { PART_TIMEOUT_MS, PartUnavailableError } from './platform/lazy_part';
+import { PartUnavailableError, partTimeoutMs } from './platform/lazy_part';
 
 // The file's SHA-256 in hexadecimal, written into the bundle by the build (vite.config.ts).
 declare const __PULSORA_MODEL_SHA256__: string | undefined;
@@ -37,15 +37,15 @@ declare const __PULSORA_MODEL_SHA256__: string | undefined;
 export interface ModelFileSettings {
   /** The SHA-256 the file must have, in hexadecimal; the build's own unless set. */
   sha256: string | undefined;
-  /** How long the download may take before the press is answered with 'too-slow'. */
-  timeoutMs: number;
+  /** How long the download may take before the press is answered with 'too-slow'; unset, as long as a part may. */
+  timeoutMs: number | undefined;
 }
 
 const buildSettings: ModelFileSettings = {
   sha256: typeof __PULSORA_MODEL_SHA256__ === 'string' ? __PULSORA_MODEL_SHA256__ : undefined,
   // As long as any other part of the app may take: a model of 928 bytes arrives well within it
   // even over 2G, and someone waiting learns that something is wrong while they still hold the phone.
-  timeoutMs: PART_TIMEOUT_MS,
+  timeoutMs: undefined,
 };
 
 let settings = buildSettings;
@@ -67,7 +67,9 @@ export function setModelFileSettings(changes: Partial<ModelFileSettings>): void 
 export function checkedModelFile(): Promise<Uint8Array> {
   if (!reading) {
     const { sha256, timeoutMs } = settings;
-    const attempt = downloadModelFile(timeoutMs).then((bytes) => checkedModelBytes(bytes, sha256));
+    const attempt = downloadModelFile(timeoutMs ?? partTimeoutMs()).then((bytes) =>
+      checkedModelBytes(bytes, sha256),
+    );
     reading = attempt;
     attempt.catch(() => {
       if (reading === attempt) reading = undefined;

@@ -2,10 +2,18 @@
 // firebase.json: the emulators start, the tests run, the emulators stop, and the tests' exit code
 // is this script's.
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  writeFileSync,
+} from 'node:fs';
 import { createInterface } from 'node:readline';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EMULATOR_ENV } from '../../scripts/emulator_env.mjs';
 
@@ -27,6 +35,31 @@ const callLog = createWriteStream(callLogPath);
 const isCallLine = (line) =>
   /^> {2}|^i {2}functions: (Beginning execution|Finished|Loaded environment)/.test(line);
 
+// The emulators of firebase.json on ports of their own, so that these tests run beside the
+// browser tests' emulators (npm test starts both at once). The configuration goes where the
+// Firebase CLI keeps its own files, and names the functions' folder from there.
+function configurationOnOwnPorts() {
+  const configuration = JSON.parse(readFileSync(join(repositoryRoot, 'firebase.json'), 'utf8'));
+  const folder = join(repositoryRoot, '.firebase');
+  mkdirSync(folder, { recursive: true });
+  const { auth, functions, hub, logging, singleProjectMode } = configuration.emulators;
+  const ownPorts = {
+    auth: { ...auth, port: auth.port + 100 },
+    functions: { ...functions, port: functions.port + 100 },
+    hub: { ...hub, port: hub.port + 10 },
+    logging: { ...logging, port: logging.port + 10 },
+    ui: { enabled: false },
+    singleProjectMode,
+  };
+  const sources = configuration.functions.map((codebase) => ({
+    ...codebase,
+    source: relative(folder, join(repositoryRoot, codebase.source)),
+  }));
+  const path = join(folder, 'functions-tests.json');
+  writeFileSync(path, JSON.stringify({ functions: sources, emulators: ownPorts }, null, 2));
+  return path;
+}
+
 // Only the test files: Node 20 would also run every helper module in a folder it is given.
 const testFiles = readdirSync(join(repositoryRoot, 'functions', 'lib', 'test'))
   .filter((name) => name.endsWith('.test.js'))
@@ -39,6 +72,8 @@ const run = spawn(
   [
     firebaseCli,
     'emulators:exec',
+    '--config',
+    configurationOnOwnPorts(),
     '--only',
     'auth,functions',
     '--project',

@@ -8,7 +8,7 @@ import type { Auth, User } from 'firebase/auth';
 import { clinicianClaim, errorCodes, functionsRegion } from './account_contract';
 import { latestTimeSeen, resetTimeSeen } from './clock';
 import { anyAnswers } from './connectivity';
-import { PART_TIMEOUT_MS, loadPart } from './lazy_part';
+import { loadPart, partTimeoutMs } from './lazy_part';
 import type { OfflineRefusal } from './offline_session';
 
 let options: FirebaseOptions | undefined;
@@ -208,7 +208,7 @@ export async function createClinicianAccount(email: string, password: string, co
     functionsEmulatorConnected = true;
   }
   // The SDK's own limit is 70 s; a request stops at 20 s everywhere else in the app.
-  const { data } = await httpsCallable(functions, 'createClinicianAccount', { timeout: PART_TIMEOUT_MS })({
+  const { data } = await httpsCallable(functions, 'createClinicianAccount', { timeout: partTimeoutMs() })({
     email,
     password,
     code,

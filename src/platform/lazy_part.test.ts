@@ -3,8 +3,8 @@
  * only when the page answers, reload the tab. The first failures of a page are the network's own,
  * however many parts one press asked for together.
  */
-import { describe, expect, it } from 'vitest';
-import { PartUnavailableError, loadPart, reloadForPart } from './lazy_part';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PART_TIMEOUT_MS, PartUnavailableError, loadPart, partTimeoutMs, reloadForPart } from './lazy_part';
 
 const failing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
@@ -33,5 +33,31 @@ describe('a failed part in a page', () => {
 
     const next = await failureOf(loadPart(failing));
     expect([next.reason, next.mayBeKept]).toEqual(['not-offline-yet', true]);
+  });
+});
+
+describe("a test's shorter wait", () => {
+  const page = globalThis as { pulsoraTestWaitMs?: unknown };
+  afterEach(() => {
+    delete page.pulsoraTestWaitMs;
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['a build for the emulators', 'http://127.0.0.1:9099', 2_000, 2_000],
+    ["a deployment's build", '', 2_000, PART_TIMEOUT_MS],
+    ['a wait that is no number of milliseconds', 'http://127.0.0.1:9099', '2000', PART_TIMEOUT_MS],
+    ['a wait of nothing', 'http://127.0.0.1:9099', 0, PART_TIMEOUT_MS],
+  ])('in %s is taken only there', (_, emulator, wait, expected) => {
+    vi.stubEnv('VITE_AUTH_EMULATOR_URL', emulator);
+    page.pulsoraTestWaitMs = wait;
+    expect(partTimeoutMs()).toBe(expected);
+  });
+
+  it('ends a part that never comes', async () => {
+    vi.stubEnv('VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099');
+    page.pulsoraTestWaitMs = 50;
+    const never = await failureOf(loadPart(() => new Promise<never>(() => {})));
+    expect(never.reason).toBe('too-slow');
   });
 });

@@ -13,6 +13,18 @@ import { type TabPlace, reloadAt } from './tab_place';
 // learns that something is wrong while they still hold the phone.
 export const PART_TIMEOUT_MS = 20_000;
 
+/**
+ * How long a part, the model file or the sign-up call may take, read as each starts. A browser
+ * test of a stalled link shortens it on the page (`pulsoraTestWaitMs`) rather than sit out a
+ * person's wait. Only a build for the local emulators reads that: a deployment's names no
+ * emulator, so the read is folded away when it is built, and nothing a page holds changes its wait.
+ */
+export function partTimeoutMs(): number {
+  if (!import.meta.env.VITE_AUTH_EMULATOR_URL) return PART_TIMEOUT_MS;
+  const wait = (globalThis as { pulsoraTestWaitMs?: unknown }).pulsoraTestWaitMs;
+  return typeof wait === 'number' && wait > 0 ? wait : PART_TIMEOUT_MS;
+}
+
 const PART_NOT_OFFLINE_YET = 'This part of Pulsora is not available offline yet: connect once and reload';
 const PART_TOO_SLOW = 'This part of Pulsora took too long to load: check the connection and try again';
 
@@ -48,7 +60,7 @@ export function withTimeout<T>(pending: Promise<T>, timeoutMs: number, message: 
 }
 
 /** Loads a lazily imported part; pressing again after a failure tries again. */
-export function loadPart<T>(load: () => Promise<T>, timeoutMs = PART_TIMEOUT_MS): Promise<T> {
+export function loadPart<T>(load: () => Promise<T>, timeoutMs = partTimeoutMs()): Promise<T> {
   const mayBeKept = failedInThisPage;
   const loading = load().catch((error: unknown) => {
     failedInThisPage = true;
