@@ -6,7 +6,7 @@
  */
 import type { MessageKey, Texts } from '../i18n/texts';
 import type { LanguageCode } from '../text_rules/languages';
-import type { Reader, Validator } from '../risk/entry_validators';
+import { type Reader, type Validator, readEntry } from '../risk/entry_validators';
 import type { SummaryEntry } from '../risk/summary_lines';
 import {
   type LabQuantity,
@@ -16,7 +16,6 @@ import {
   convertLabValue,
   decimalsOf,
   isLabValue,
-  otherLabUnit,
 } from '../risk/units';
 import { isolate } from '../words/range_parts';
 import type { AnswerPair } from './answer_chips';
@@ -114,10 +113,7 @@ export function fieldValidator(spec: FieldSpec, language: LanguageCode): Validat
   return (text, _language, unit) => spec.read(text, language, unit) !== undefined;
 }
 
-/**
- * How a typed text fares: accepted, or refused, and then whether it would be possible in the
- * other unit of a field with a unit choice ("7.4 mg/dL is no glucose, 7.4 mmol/L is one").
- */
+/** How a typed text fares: accepted, or refused, and then whether it would be possible in the other unit. */
 export type EntryCheck =
   { readonly accepted: true } | { readonly accepted: false; readonly possibleIn: LabUnit | undefined };
 
@@ -127,9 +123,12 @@ export function checkEntry(
   language: LanguageCode,
   unit: LabUnit | undefined,
 ): EntryCheck {
-  if (validator(text, language, unit)) return { accepted: true };
-  const other = unit === undefined ? undefined : otherLabUnit(unit);
-  return { accepted: false, possibleIn: other && validator(text, language, other) ? other : undefined };
+  return readEntry(
+    (typed, inLanguage, inUnit) => validator(typed, inLanguage, inUnit) || undefined,
+    text,
+    language,
+    unit,
+  );
 }
 
 export function hintOf(texts: Texts, spec: FieldSpec, unit: UnitChoice | undefined): string {

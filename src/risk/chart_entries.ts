@@ -12,8 +12,14 @@ import type { ChartRisk } from './chart_cells';
 import { OUTSIDE_THE_CHART } from './chart_cells';
 import type { ChartDefinition, ChartEntryName } from './chart_definitions';
 import type { ChartValues } from './chart_reading';
-import { CHART_ENTRY_READERS, type Reader, entriesBodyMassIndex, implausibleBmiOf } from './entry_validators';
-import { type LabUnit, type LabValue, otherLabUnit } from './units';
+import {
+  CHART_ENTRY_READERS,
+  type EntryRead,
+  entriesBodyMassIndex,
+  implausibleBmiOf,
+  readEntry,
+} from './entry_validators';
+import type { LabUnit, LabValue } from './units';
 import type { RegionId } from './who_regions';
 
 /** What each entry means once read: the laboratory values in the unit they were typed in. */
@@ -32,27 +38,6 @@ export interface ChartEntryValues {
 export interface TypedChartEntries {
   readonly texts: { readonly [Name in ChartEntryName]?: string };
   readonly units: { readonly [Name in ChartEntryName]?: LabUnit };
-}
-
-/**
- * A text as read: the value it means, or none, and then the other laboratory unit it would be
- * possible in ("7.4 mg/dL is no glucose, 7.4 mmol/L is one"), never converted unasked.
- */
-export type EntryRead<Value> =
-  | { readonly accepted: true; readonly value: Value }
-  | { readonly accepted: false; readonly possibleIn: LabUnit | undefined };
-
-function readEntry<Value>(
-  read: Reader<Value>,
-  text: string,
-  language: LanguageCode,
-  unit: LabUnit | undefined,
-): EntryRead<Value> {
-  const value = read(text, language, unit);
-  if (value !== undefined) return { accepted: true, value };
-  const other = unit === undefined ? undefined : otherLabUnit(unit);
-  const possible = other !== undefined && read(text, language, other) !== undefined;
-  return { accepted: false, possibleIn: possible ? other : undefined };
 }
 
 /** Each entry as read, for the entries that were read. */

@@ -11,7 +11,7 @@ import {
   PREDICTION_ENTRY_RANGES,
   inRange,
 } from './entry_ranges';
-import type { LabQuantity, LabUnit, LabValue } from './units';
+import { type LabQuantity, type LabUnit, type LabValue, otherLabUnit } from './units';
 
 /**
  * How the two data-entry screens read what was typed. A reader takes the text as typed and gives
@@ -80,6 +80,33 @@ const readYesOrNo = oneOfWords('yes', 'no');
 const chart = CHART_ENTRY_RANGES;
 
 /** The chart screen, in the units the charts read; the laboratory values in the unit typed. */
+/**
+ * A text as read: the value it means, or none, and then the other laboratory unit it would be
+ * possible in ("7.4 mg/dL is no glucose, 7.4 mmol/L is one"), never converted unasked.
+ */
+export type EntryRead<Value> =
+  | { readonly accepted: true; readonly value: Value }
+  | { readonly accepted: false; readonly possibleIn: LabUnit | undefined };
+
+/**
+ * How a typed text fares with its reader: its value, or refused, and then whether it would be
+ * possible in the other unit of a field with a unit choice ("7.4 mg/dL is no glucose, 7.4 mmol/L
+ * is one"). The one rule, for
+ * the chart's entries and for every field of a form.
+ */
+export function readEntry<Value>(
+  read: Reader<Value>,
+  text: string,
+  language: LanguageCode,
+  unit: LabUnit | undefined,
+): EntryRead<Value> {
+  const value = read(text, language, unit);
+  if (value !== undefined) return { accepted: true, value };
+  const other = unit === undefined ? undefined : otherLabUnit(unit);
+  const possible = other !== undefined && read(text, language, other) !== undefined;
+  return { accepted: false, possibleIn: possible ? other : undefined };
+}
+
 export const chartReaders = {
   age: wholeNumberIn(chart.age),
   gender: readGender,
