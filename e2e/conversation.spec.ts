@@ -1,8 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { LOW_RISK_PATIENT, RED_LAB_PATIENT } from './patients';
-import { calculateAndClose, fill, openAsGuest, openChart, signInToChooser } from './support';
-
-const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
+import { calculateAndClose, fill, openAsGuest, openChart, shownScreen, signInToChooser } from './support';
 
 test('the chooser and the chart screen say which WHO region each chart is for', async ({ page }) => {
   await signInToChooser(page);
@@ -13,9 +11,11 @@ test('the chooser and the chart screen say which WHO region each chart is for', 
     'Non Laboratory chart South-East Asia',
   );
   await page.getByRole('button', { name: /^Non Laboratory chart / }).click();
-  await expect(shown(page).locator('.chart-region')).toContainText('WHO 2019 non-laboratory chart');
-  await expect(shown(page).getByLabel('WHO region')).toHaveValue('south_east_asia');
-  await expect(shown(page).getByLabel('WHO region').locator('option:checked')).toHaveText('South-East Asia');
+  await expect(shownScreen(page).locator('.chart-region')).toContainText('WHO 2019 non-laboratory chart');
+  await expect(shownScreen(page).getByLabel('WHO region')).toHaveValue('south_east_asia');
+  await expect(shownScreen(page).getByLabel('WHO region').locator('option:checked')).toHaveText(
+    'South-East Asia',
+  );
 });
 
 test('what would lower this risk: each change with its level, its cell outlined on the grid while focused', async ({
@@ -24,7 +24,7 @@ test('what would lower this risk: each change with its level, its cell outlined 
   await openChart(page, 'Laboratory chart');
   await fill(page, RED_LAB_PATIENT);
   await calculateAndClose(page);
-  const whatIf = shown(page).getByRole('region', { name: 'What would lower this risk' });
+  const whatIf = shownScreen(page).getByRole('region', { name: 'What would lower this risk' });
   const changes = whatIf.getByRole('button');
   // Each change that lowers the cell's percent, with the level and percent it gives.
   await expect(changes).toHaveText([
@@ -39,7 +39,7 @@ test('what would lower this risk: each change with its level, its cell outlined 
     'With SBP below 120 the chart gives Orange, 17%, for the same patient',
   );
 
-  const grid = shown(page).locator('table.chart-grid');
+  const grid = shownScreen(page).locator('table.chart-grid');
   await expect(grid.locator('.chart-grid__cell--what-if')).toHaveCount(0);
   await changes.nth(2).focus();
   // SBP below 120 is the bottom row; cholesterol 5–5.9 the third column.
@@ -64,8 +64,8 @@ test('Share summary copies the chart summary to the clipboard and says so', asyn
     'Smoker :': 'Yes',
   });
   await calculateAndClose(page);
-  await shown(page).getByRole('button', { name: 'Share summary' }).click();
-  await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
+  await shownScreen(page).getByRole('button', { name: 'Share summary' }).click();
+  await expect(shownScreen(page).locator('.share-summary__status')).toHaveText('Summary copied');
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toMatch(
     /^Pulsora chart summary\nDate: \d+\/\d+\/\d{4}, \d+:\d{2}\nChart: WHO 2019 non-laboratory chart, South-East Asia region\nKnown heart disease, stroke or kidney disease: no\nAge: 67 years\n/,
@@ -78,7 +78,7 @@ test('Share summary copies the chart summary to the clipboard and says so', asyn
   // Clear takes the previous patient's summary away with the grid.
   await page.getByRole('button', { name: 'Clear' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await expect(shown(page).getByRole('button', { name: 'Share summary' })).toHaveCount(0);
+  await expect(shownScreen(page).getByRole('button', { name: 'Share summary' })).toHaveCount(0);
 });
 
 test('the prediction has its summary too, with the model and its caveat', async ({ page, context }) => {
@@ -88,8 +88,8 @@ test('the prediction has its summary too, with the model and its caveat', async 
   await fill(page, LOW_RISK_PATIENT);
   await page.getByRole('button', { name: 'Predict', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await shown(page).getByRole('button', { name: 'Share summary' }).click();
-  await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
+  await shownScreen(page).getByRole('button', { name: 'Share summary' }).click();
+  await expect(shownScreen(page).locator('.share-summary__status')).toHaveText('Summary copied');
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text).toContain('A screening aid, not a diagnosis.');
   expect(text).toContain(

@@ -1,7 +1,7 @@
 import { type Page, expect } from '@playwright/test';
 import { LANGUAGES } from '../src/text_rules/languages';
 import { lowRiskPatientIn } from './patients';
-import { animationsDone, createClinician, settle, test } from './support';
+import { animationsDone, createClinician, settle, shownScreen, test } from './support';
 import { clippedTexts, titleLines } from './text_fit';
 import { catalogueOf, englishLeft, shownAndSpoken } from './words';
 
@@ -9,9 +9,8 @@ import { catalogueOf, englishLeft, shownAndSpoken } from './words';
 test.use({ viewport: { width: 360, height: 740 } });
 test.describe.configure({ timeout: 120_000 });
 
-const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
 const dialog = (page: Page) => page.getByRole('dialog');
-const fields = (page: Page) => shown(page).locator('.risk-field__input');
+const fields = (page: Page) => shownScreen(page).locator('.risk-field__input');
 
 /** Fills the shown screen's fields in their order, the first (whose result) included. */
 async function fillAll(page: Page, texts: readonly string[]): Promise<void> {
@@ -19,7 +18,7 @@ async function fillAll(page: Page, texts: readonly string[]): Promise<void> {
 }
 
 async function pressGo(page: Page): Promise<void> {
-  await shown(page).locator('.action-button--go').click();
+  await shownScreen(page).locator('.action-button--go').click();
 }
 
 async function closeDialog(page: Page, button = 0): Promise<void> {
@@ -43,7 +42,8 @@ for (const { code, name, locale } of LANGUAGES) {
       context,
     }) => {
       const words = catalogueOf(code);
-      const button = (label: string) => shown(page).getByRole('button', { name: words[label]!, exact: true });
+      const button = (label: string) =>
+        shownScreen(page).getByRole('button', { name: words[label]!, exact: true });
       const faults: string[] = [];
       const check = async (where: string) => {
         await settle(page);
@@ -53,7 +53,7 @@ for (const { code, name, locale } of LANGUAGES) {
           ...englishLeft(await shownAndSpoken(page), code).map((left) => `${where}: English "${left}"`),
         );
         if (
-          (await shown(page).locator('.data-entry-screen__title').count()) > 0 &&
+          (await shownScreen(page).locator('.data-entry-screen__title').count()) > 0 &&
           (await dialog(page).count()) === 0
         ) {
           const lines = await titleLines(page);
@@ -71,17 +71,17 @@ for (const { code, name, locale } of LANGUAGES) {
       await button('home.login').click();
       await expect(page.locator('#home')).toBeHidden();
       await button('account.signIn').click();
-      await expect(shown(page).getByRole('alert')).not.toBeEmpty();
+      await expect(shownScreen(page).getByRole('alert')).not.toBeEmpty();
       await check('sign-in, with its failure line');
       await backHome(page);
       await button('home.signUp').click();
       await button('account.signUp').click();
-      await expect(shown(page).locator('.account-form__message').first()).toBeVisible();
+      await expect(shownScreen(page).locator('.account-form__message').first()).toBeVisible();
       await check('sign-up, with its messages');
       await backHome(page);
 
       await button('home.guest').click();
-      await expect(shown(page).locator('.action-button--go')).toBeVisible();
+      await expect(shownScreen(page).locator('.action-button--go')).toBeVisible();
       await check('prediction');
       await fillAll(page, ['12-34', '121']);
       await pressGo(page);
@@ -92,13 +92,13 @@ for (const { code, name, locale } of LANGUAGES) {
       await expect(dialog(page)).toBeVisible();
       await check('verdict dialog, with an age outside the training data');
       await closeDialog(page);
-      await shown(page).locator('.share-summary button').click();
-      await expect(shown(page).locator('.share-summary__status')).not.toBeEmpty();
+      await shownScreen(page).locator('.share-summary button').click();
+      await expect(shownScreen(page).locator('.share-summary__status')).not.toBeEmpty();
       await check('prediction with its verdict and its summary shared');
-      await shown(page).locator('.data-entry-screen__report').click();
+      await shownScreen(page).locator('.data-entry-screen__report').click();
       await check('about this prediction');
       await closeDialog(page);
-      await shown(page).locator('.action-button--clear').click();
+      await shownScreen(page).locator('.action-button--clear').click();
       await check('clear confirmation');
       await page.keyboard.press('Escape');
       await expect(dialog(page)).toHaveCount(0);
@@ -109,22 +109,22 @@ for (const { code, name, locale } of LANGUAGES) {
       const { email, password } = await createClinician();
       await button('home.login').click();
       await expect(page.locator('#home')).toBeHidden();
-      await shown(page).getByRole('textbox').nth(0).fill(email);
-      await shown(page).getByRole('textbox').nth(1).fill(password);
+      await shownScreen(page).getByRole('textbox').nth(0).fill(email);
+      await shownScreen(page).getByRole('textbox').nth(1).fill(password);
       await button('account.signIn').click();
-      await expect(shown(page).locator('.chart-choose')).toBeVisible();
+      await expect(shownScreen(page).locator('.chart-choose')).toBeVisible();
       await check('chart chooser');
-      await shown(page).locator('.chart-choose__sign-out').click();
+      await shownScreen(page).locator('.chart-choose__sign-out').click();
       await check('sign-out confirmation');
       await closeDialog(page);
 
-      await shown(page).locator('.chart-choose-button').first().click();
-      await expect(shown(page).locator('.action-button--go')).toBeVisible();
+      await shownScreen(page).locator('.chart-choose-button').first().click();
+      await expect(shownScreen(page).locator('.action-button--go')).toBeVisible();
       await check('laboratory chart');
       // A glucose of 7.4 under mg/dL: impossible there, possible in mmol/L, so the field offers it.
       await fillAll(page, ['12-34', '39', 'x', '150', '7.4', '5.0', 'x']);
       await pressGo(page);
-      await expect(shown(page).locator('.risk-field__use-unit')).toBeVisible();
+      await expect(shownScreen(page).locator('.risk-field__use-unit')).toBeVisible();
       await check('laboratory chart, its messages and the wrong-unit offer');
       // Diabetic by the glucose and a cholesterol above 8: every line of the next steps.
       await fillAll(page, ['12-34', '62', answer('male'), '150', '130', '8.5', answer('yes')]);
@@ -132,19 +132,19 @@ for (const { code, name, locale } of LANGUAGES) {
       await expect(dialog(page).locator('.next-steps li')).toHaveCount(6);
       await check('chart result dialog, with its next steps');
       await closeDialog(page);
-      await shown(page).locator('.share-summary button').click();
-      await expect(shown(page).locator('.share-summary__status')).not.toBeEmpty();
+      await shownScreen(page).locator('.share-summary button').click();
+      await expect(shownScreen(page).locator('.share-summary__status')).not.toBeEmpty();
       await check('laboratory chart with a result, its grid and what would lower it');
-      await shown(page).locator('.patient-handout__button').click();
+      await shownScreen(page).locator('.patient-handout__button').click();
       await page.emulateMedia({ media: 'print' });
       await expect(page.locator('body > .patient-handout')).toBeVisible();
       await check("the patient's handout, printed");
       await page.emulateMedia({ media: 'screen' });
       await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
-      await shown(page).locator('.data-entry-screen__report').click();
+      await shownScreen(page).locator('.data-entry-screen__report').click();
       await check('about this chart');
       await closeDialog(page);
-      const establishedDisease = shown(page).getByRole('radiogroup', {
+      const establishedDisease = shownScreen(page).getByRole('radiogroup', {
         name: words['chart.establishedDisease']!,
       });
       await establishedDisease.getByRole('radio', { name: answer('yes') }).check();
@@ -157,9 +157,9 @@ for (const { code, name, locale } of LANGUAGES) {
       await page.goBack();
       await check("leave confirmation, the entries kept for the patient's next screen");
       await closeDialog(page, 1);
-      await shown(page).locator('.chart-choose-button').nth(1).click();
-      await expect(shown(page).locator('.action-button--go')).toBeVisible();
-      await expect(shown(page).locator('.entries-offer__use bdi')).toHaveText('12-34');
+      await shownScreen(page).locator('.chart-choose-button').nth(1).click();
+      await expect(shownScreen(page).locator('.action-button--go')).toBeVisible();
+      await expect(shownScreen(page).locator('.entries-offer__use bdi')).toHaveText('12-34');
       await check("non-laboratory chart, offered the patient's entries");
       // A woman of 47: the longest lines of what would lower the risk.
       await fillAll(page, ['', '47', answer('female'), '170', '95', '150', answer('yes')]);

@@ -4,7 +4,7 @@ import { answerWordsOf } from '../src/text_rules/answers';
 import { LANGUAGES, type LanguageCode } from '../src/text_rules/languages';
 import { asciiNumberText } from '../src/text_rules/numbers';
 import { RED_LAB_PATIENT, lowRiskPatientIn } from './patients';
-import { animationsDone, createClinician, fill, openChart, test } from './support';
+import { animationsDone, createClinician, fill, openChart, shownScreen, test } from './support';
 import { catalogueOf, englishLeft, languageChoice, shownAndSpoken } from './words';
 
 test.describe.configure({ timeout: 90_000 });
@@ -292,8 +292,6 @@ async function pastedInArabic(page: Page, text: string): Promise<Locator> {
   }, text);
   return page.locator('#pasted');
 }
-
-const shownScreen = (page: Page) => page.locator('.screen-slot:not([hidden])');
 
 test('in Arabic, bands, values with their units and the patient label are drawn in the order the grid draws them, and the summary writes one kind of digits', async ({
   page,

@@ -3,12 +3,13 @@ import { type BrowserContext, type Page, expect, test } from '@playwright/test';
 import { ACCESS_CODE, HIGH_RISK_PATIENT, MAROON_LAB_PATIENT } from './patients';
 import {
   BUILD_SETTINGS,
-  SAVED_USER_KEY,
   chooser,
   createClinician,
   fill,
   openHome,
+  SAVED_USER_KEY,
   savedUid,
+  shownScreen,
   signInHeading,
   signInToChooser,
 } from './support';
@@ -29,7 +30,6 @@ const READY_OFFLINE = 'Pulsora is ready to work offline';
 const NOT_READY_OFFLINE = 'Pulsora is not ready offline yet: it needs one visit online';
 
 const offlineLine = (page: Page) => page.locator('#home .home-page__offline');
-const shownScreen = (page: Page) => page.locator('.screen-slot:not([hidden])');
 
 /** The languages whose catalogues the copy holds. */
 const languagesKept = (urls: readonly string[]) =>

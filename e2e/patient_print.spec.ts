@@ -8,15 +8,15 @@ import {
   openAsGuest,
   openChart,
   previousResult,
+  shownScreen,
 } from './support';
 import { LANGUAGES } from '../src/text_rules/languages';
 import { pdfPageTexts } from './pdf_text';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
-const owner = (page: Page) => shown(page).locator('.previous-result__owner');
-const printHeading = (page: Page) => shown(page).locator('.print-heading');
+const owner = (page: Page) => shownScreen(page).locator('.previous-result__owner');
+const printHeading = (page: Page) => shownScreen(page).locator('.print-heading');
 const RESULT_TIME = new Date(2026, 11, 20, 14, 30);
 
 const pageCount = (pdf: Buffer) => (pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
@@ -37,7 +37,7 @@ test("a chart result names its patient and time in the dialog, the Previous Resu
   await page.clock.setFixedTime(RESULT_TIME);
   const sent = outgoing(page);
   await openChart(page, 'Laboratory chart');
-  await expect(shown(page).getByRole('textbox').first()).toHaveAccessibleName('Patient :');
+  await expect(shownScreen(page).getByRole('textbox').first()).toHaveAccessibleName('Patient :');
   // The blanks a phone keyboard leaves around a word are not part of it.
   await fill(page, { 'Patient :': ' AB-12 ', ...RED_LAB_PATIENT });
   await page.getByRole('button', { name: 'Calculate' }).click();
@@ -47,8 +47,8 @@ test("a chart result names its patient and time in the dialog, the Previous Resu
   await expect(previousResult(page)).toHaveText('Red 26%');
   await expect(owner(page)).toHaveText('Patient: AB-12 · 14:30');
 
-  await shown(page).getByRole('button', { name: 'Share summary' }).click();
-  await expect(shown(page).locator('.share-summary__status')).toHaveText('Summary copied');
+  await shownScreen(page).getByRole('button', { name: 'Share summary' }).click();
+  await expect(shownScreen(page).locator('.share-summary__status')).toHaveText('Summary copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
     /^Pulsora chart summary\nDate: 20\/12\/2026, 14:30\nPatient: AB-12\nChart: WHO 2019 laboratory-based chart/,
   );
@@ -58,16 +58,16 @@ test("a chart result names its patient and time in the dialog, the Previous Resu
     'Pulsora · Lab chart · North Africa and Middle East · 20/12/2026 14:30 · Patient: AB-12',
   );
   await expect(owner(page)).toBeVisible();
-  await expect(shown(page).getByRole('button', { name: 'Print for the patient' })).toBeHidden();
+  await expect(shownScreen(page).getByRole('button', { name: 'Print for the patient' })).toBeHidden();
   await page.emulateMedia({ media: 'screen' });
 
   // The next patient: Clear empties the entry, and the box says whose result it still shows.
   await page.getByRole('button', { name: 'Clear' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await expect(shown(page).getByLabel('Patient :', { exact: true })).toHaveValue('');
+  await expect(shownScreen(page).getByLabel('Patient :', { exact: true })).toHaveValue('');
   await expect(previousResult(page)).toHaveText('Red 26%');
   await expect(owner(page)).toHaveText('Previous patient: AB-12 · 14:30');
-  await expect(shown(page).locator('.previous-result__box')).toHaveCSS('border-style', 'dashed');
+  await expect(shownScreen(page).locator('.previous-result__box')).toHaveCSS('border-style', 'dashed');
   await page.emulateMedia({ media: 'print' });
   await expect(owner(page)).toHaveText('Previous patient: AB-12 · 14:30');
   await expect(printHeading(page)).toHaveText(
@@ -91,13 +91,13 @@ test('Print for the patient prints one page in plain words, and only it; the ord
       document.body.dataset.printed = String(Number(document.body.dataset.printed ?? '0') + 1);
     };
   });
-  await shown(page).getByRole('button', { name: 'Print for the patient' }).click();
+  await shownScreen(page).getByRole('button', { name: 'Print for the patient' }).click();
   await expect(page.locator('body')).toHaveAttribute('data-printed', '1');
 
   await page.emulateMedia({ media: 'print' });
   const handout = page.locator('body > .patient-handout');
   await expect(handout).toBeVisible();
-  await expect(shown(page)).toBeHidden();
+  await expect(shownScreen(page)).toBeHidden();
   const level = handout.locator('.patient-handout__level');
   await expect(level).toHaveText('Your result: Red, 26%');
   await expect(level).toHaveCSS('background-color', computedColour(0xfff44336));
@@ -147,12 +147,12 @@ test('Print for the patient prints one page in plain words, and only it; the ord
   await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
   await expect(handout).toHaveCount(0);
   await expect(page.locator('body')).not.toHaveClass(/printing-handout/);
-  await expect(shown(page).locator('.previous-result__box')).toBeVisible();
+  await expect(shownScreen(page).locator('.previous-result__box')).toBeVisible();
   await expect(printHeading(page)).toBeVisible();
 
   // "Print" prints that page, the clinician's, as a browser's own menu does.
   await page.emulateMedia({ media: 'screen' });
-  await shown(page).getByRole('button', { name: 'Print', exact: true }).click();
+  await shownScreen(page).getByRole('button', { name: 'Print', exact: true }).click();
   await expect(page.locator('body')).toHaveAttribute('data-printed', '2');
   await expect(page.locator('body')).not.toHaveClass(/printing-handout/);
   await expect(handout).toHaveCount(0);
@@ -164,8 +164,8 @@ test('the prediction screen prints its own page: what, whose and when, the entri
   test.setTimeout(45_000);
   await page.clock.setFixedTime(RESULT_TIME);
   await openAsGuest(page);
-  const patient = shown(page).getByLabel('Patient :', { exact: true });
-  await expect(shown(page).getByRole('textbox').first()).toHaveAccessibleName('Patient :');
+  const patient = shownScreen(page).getByLabel('Patient :', { exact: true });
+  await expect(shownScreen(page).getByRole('textbox').first()).toHaveAccessibleName('Patient :');
   await fill(page, { 'Patient :': 'x'.repeat(41), ...HIGH_RISK_PATIENT });
   await page.getByRole('button', { name: 'Predict', exact: true }).click();
   await expect(patient).toHaveAccessibleDescription('At most 40 characters: a file number or initials');
@@ -180,11 +180,11 @@ test('the prediction screen prints its own page: what, whose and when, the entri
   await expect(printHeading(page)).toHaveText(
     `Pulsora · ML model prediction · 20/12/2026 14:30 · Patient: ${'患'.repeat(39)}A`,
   );
-  await expect(shown(page).locator('.previous-result__box')).toHaveText('High Risk');
-  await expect(shown(page).locator('.prediction-estimate').first()).toHaveText('Model estimate: 99%');
-  await expect(shown(page).getByLabel('Systolic blood pressure :', { exact: true })).toHaveValue('165');
-  await expect(shown(page).locator('.data-entry-screen__picture')).toBeHidden();
-  await expect(shown(page).locator('.title-bar')).toBeHidden();
+  await expect(shownScreen(page).locator('.previous-result__box')).toHaveText('High Risk');
+  await expect(shownScreen(page).locator('.prediction-estimate').first()).toHaveText('Model estimate: 99%');
+  await expect(shownScreen(page).getByLabel('Systolic blood pressure :', { exact: true })).toHaveValue('165');
+  await expect(shownScreen(page).locator('.data-entry-screen__picture')).toBeHidden();
+  await expect(shownScreen(page).locator('.title-bar')).toBeHidden();
   for (const name of ['Predict', 'Clear', 'Share summary', 'About this prediction'])
     await expect(page.getByRole('button', { name, exact: true })).toBeHidden();
   expect(pageCount(await page.pdf({ format: 'A4', printBackground: true }))).toBe(1);
@@ -219,7 +219,7 @@ test('a prediction that finishes after Clear is shown as the previous person’s
   await expect(dialog.locator('.risk-dialog__owner')).toHaveText('Previous patient · 14:30');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(owner(page)).toHaveText('Previous patient · 14:30');
-  await expect(shown(page).getByRole('button', { name: 'Share summary' })).toHaveCount(0);
+  await expect(shownScreen(page).getByRole('button', { name: 'Share summary' })).toHaveCount(0);
 });
 
 // A woman of 42 who smokes, SBP 150, cholesterol 6.5, no diabetes: Orange, and seven changes on
@@ -233,17 +233,17 @@ for (const { code, name } of LANGUAGES) {
   }) => {
     await openChart(page, 'Laboratory chart');
     if (code !== 'en') await page.getByRole('combobox', { name: /^Language/ }).selectOption({ label: name });
-    const inputs = shown(page).locator('.risk-field__input');
+    const inputs = shownScreen(page).locator('.risk-field__input');
     await inputs.nth(0).fill(LONGEST_LABEL);
     for (const [index, text] of SEVEN_CHANGES.entries()) await inputs.nth(index + 1).fill(text);
-    await shown(page).locator('.action-button--go').click();
+    await shownScreen(page).locator('.action-button--go').click();
     await page.getByRole('dialog').locator('.dialog-text-button').click();
-    await expect(shown(page).locator('.what-if__change')).toHaveCount(7);
+    await expect(shownScreen(page).locator('.what-if__change')).toHaveCount(7);
 
     await page.evaluate(() => {
       window.print = () => {};
     });
-    await shown(page).locator('.patient-handout__button').click();
+    await shownScreen(page).locator('.patient-handout__button').click();
     await page.emulateMedia({ media: 'print' });
     const handout = page.locator('body > .patient-handout');
     // Three changes, each the best of its factor, and all of them together.

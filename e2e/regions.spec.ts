@@ -1,12 +1,11 @@
 import { type Page, expect, test } from '@playwright/test';
 import { LAB, colourNameOf, publishedPercent } from '../src/risk/published_charts.test-support';
 import { pdfPageTexts } from './pdf_text';
-import { calculateAndClose, chooser, fill, pressChart, signInToChooser } from './support';
+import { calculateAndClose, chooser, fill, pressChart, shownScreen, signInToChooser } from './support';
 
 // The phone a rural clinic has.
 test.use({ viewport: { width: 360, height: 740 } });
 
-const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
 const clinicRegion = (page: Page) => page.locator('.chart-choose__region select');
 const chartButton = (page: Page, chart: string) =>
   page.getByRole('button', { name: new RegExp(`^${chart} `) });
@@ -61,7 +60,7 @@ test("the clinic's region is chosen once on the chooser for both charts, and eve
     await expect(chartButton(page, chart)).toHaveAccessibleName(`${chart} Eastern Sub-Saharan Africa`);
 
   await pressChart(page, 'Laboratory chart');
-  await expect(shown(page).getByLabel('WHO region', { exact: true })).toHaveValue(
+  await expect(shownScreen(page).getByLabel('WHO region', { exact: true })).toHaveValue(
     'eastern_sub_saharan_africa',
   );
   await fill(page, { 'Patient :': 'KE-0042', ...DIABETIC_SMOKER_OF_60 });
@@ -75,11 +74,11 @@ test("the clinic's region is chosen once on the chooser for both charts, and eve
   );
   await dialog.getByRole('button', { name: 'OK' }).click();
 
-  await expect(shown(page).locator('.previous-result__box')).toHaveText(`${level} ${percent}%`);
-  await expect(shown(page).locator('.previous-result__context')).toHaveText(
+  await expect(shownScreen(page).locator('.previous-result__box')).toHaveText(`${level} ${percent}%`);
+  await expect(shownScreen(page).locator('.previous-result__context')).toHaveText(
     'Eastern Sub-Saharan Africa · laboratory chart',
   );
-  await shown(page).getByRole('button', { name: 'Share summary' }).click();
+  await shownScreen(page).getByRole('button', { name: 'Share summary' }).click();
   const summary = await page.evaluate(() => navigator.clipboard.readText());
   expect(summary).toContain('Chart: WHO 2019 laboratory-based chart, Eastern Sub-Saharan Africa region\n');
   await page.emulateMedia({ media: 'print' });
@@ -91,7 +90,7 @@ test("the clinic's region is chosen once on the chooser for both charts, and eve
   // The other chart reads the same region; chosen again on its screen, it is every chart's at once.
   await backToChooser(page, { holdingEntries: true });
   await pressChart(page, 'Non Laboratory chart');
-  const region = shown(page).getByLabel('WHO region', { exact: true });
+  const region = shownScreen(page).getByLabel('WHO region', { exact: true });
   await expect(region).toHaveValue('eastern_sub_saharan_africa');
   await region.selectOption({ label: 'Western Europe' });
   await backToChooser(page, { holdingEntries: false });
@@ -118,14 +117,16 @@ test('a region chosen after a result takes its details away; the box still names
   });
   // BMI 19.0, SBP ≥ 180, male smoker of 55–59: the chart prints 19 %, Orange, in South-East Asia.
   expect(await calculateAndClose(page)).toBe('Orange');
-  await expect(shown(page).locator('table.chart-grid')).toBeVisible();
+  await expect(shownScreen(page).locator('table.chart-grid')).toBeVisible();
 
-  await shown(page).getByLabel('WHO region', { exact: true }).selectOption({ label: 'Western Europe' });
-  await expect(shown(page).locator('table.chart-grid')).toHaveCount(0);
-  await expect(shown(page).getByRole('button', { name: 'Share summary' })).toHaveCount(0);
-  await expect(shown(page).locator('.result-area__stale')).toHaveText('WHO region changed: press Calculate');
-  await expect(shown(page).locator('.previous-result__box')).toHaveText('Orange 19%');
-  await expect(shown(page).locator('.previous-result__context')).toHaveText(
+  await shownScreen(page).getByLabel('WHO region', { exact: true }).selectOption({ label: 'Western Europe' });
+  await expect(shownScreen(page).locator('table.chart-grid')).toHaveCount(0);
+  await expect(shownScreen(page).getByRole('button', { name: 'Share summary' })).toHaveCount(0);
+  await expect(shownScreen(page).locator('.result-area__stale')).toHaveText(
+    'WHO region changed: press Calculate',
+  );
+  await expect(shownScreen(page).locator('.previous-result__box')).toHaveText('Orange 19%');
+  await expect(shownScreen(page).locator('.previous-result__context')).toHaveText(
     'South-East Asia · non-laboratory chart',
   );
 });

@@ -12,6 +12,7 @@ import {
   openAsGuest,
   openChart,
   savedUid,
+  shownScreen,
   signInHeading,
   signInToChooser,
   test,
@@ -22,15 +23,14 @@ test.use({ viewport: { width: 360, height: 740 } });
 const ARABIC = JSON.parse(readFileSync('src/i18n/catalogues/ar.json', 'utf8')) as Record<string, string>;
 const KEPT = 'Reloaded: the entries typed here were kept.';
 
-const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
-const title = (page: Page) => shown(page).locator('.data-entry-screen__title');
-const note = (page: Page) => shown(page).getByRole('status').filter({ hasText: KEPT });
+const title = (page: Page) => shownScreen(page).locator('.data-entry-screen__title');
+const note = (page: Page) => shownScreen(page).getByRole('status').filter({ hasText: KEPT });
 const keptEntries = (page: Page) =>
   page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('pulsora.entries.')));
 
 /** Back from a screen holding entries, answered "Leave". */
 async function leaveByTitleBar(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await shownScreen(page).getByRole('button', { name: 'Back' }).click();
   await page
     .getByRole('dialog', { name: 'Leave this screen' })
     .getByRole('button', { name: 'Leave' })
@@ -74,7 +74,7 @@ for (const { screen, open, region, entries, titled, below } of [
   }) => {
     await page.goto(BEFORE);
     await open(page);
-    if (region) await shown(page).getByLabel('WHO region', { exact: true }).selectOption(region);
+    if (region) await shownScreen(page).getByLabel('WHO region', { exact: true }).selectOption(region);
     await fill(page, entries);
     await expect(note(page)).toHaveCount(0);
 
@@ -82,8 +82,8 @@ for (const { screen, open, region, entries, titled, below } of [
     await expect(title(page)).toHaveText(titled);
     await expect(note(page)).toBeVisible();
     for (const [label, text] of Object.entries(entries))
-      await expect(shown(page).getByLabel(label, { exact: true })).toHaveValue(text);
-    if (region) await expect(shown(page).getByLabel('WHO region', { exact: true })).toHaveValue(region);
+      await expect(shownScreen(page).getByLabel(label, { exact: true })).toHaveValue(text);
+    if (region) await expect(shownScreen(page).getByLabel('WHO region', { exact: true })).toHaveValue(region);
 
     await leaveByTitleBar(page);
     if (below === 'chooser') {
@@ -151,9 +151,9 @@ test('a language chosen in a title bar after its catalogue failed comes once it 
   await fill(page, { 'Age :': '62' });
   const arabic = /\/assets\/catalogue-ar-[^/]*\.js$/;
   await page.route(arabic, (route) => route.abort('internetdisconnected'));
-  const language = shown(page).getByRole('combobox', { name: 'Language' });
+  const language = shownScreen(page).getByRole('combobox', { name: 'Language' });
   await language.selectOption({ label: 'العربية' });
-  await expect(shown(page).getByRole('alert')).toHaveText(
+  await expect(shownScreen(page).getByRole('alert')).toHaveText(
     'That language could not be loaded: connect to the internet and choose it again',
   );
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -163,7 +163,7 @@ test('a language chosen in a title bar after its catalogue failed comes once it 
   await language.selectOption({ label: 'العربية' });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(
-    shown(page).getByRole('button', { name: ARABIC['prediction.predict']!, exact: true }),
+    shownScreen(page).getByRole('button', { name: ARABIC['prediction.predict']!, exact: true }),
   ).toBeVisible();
-  await expect(shown(page).getByLabel(ARABIC['field.age.label']!, { exact: true })).toHaveValue('62');
+  await expect(shownScreen(page).getByLabel(ARABIC['field.age.label']!, { exact: true })).toHaveValue('62');
 });

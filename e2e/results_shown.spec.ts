@@ -1,8 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { HIGH_RISK_PATIENT, RED_LAB_PATIENT } from './patients';
-import { fill, openAsGuest, openChart } from './support';
-
-const shown = (page: Page) => page.locator('.screen-slot:not([hidden])');
+import { fill, openAsGuest, openChart, shownScreen } from './support';
 
 // Upright on the phone a rural clinic has, on a larger one, and the small one on its side.
 for (const viewport of [
@@ -18,7 +16,7 @@ for (const viewport of [
     }) => {
       await openChart(page, 'Laboratory chart');
       await fill(page, RED_LAB_PATIENT);
-      const box = shown(page).locator('.previous-result__box');
+      const box = shownScreen(page).locator('.previous-result__box');
       for (const close of ['OK', 'Escape'] as const) {
         await page.getByRole('button', { name: 'Calculate' }).click();
         const dialog = page.getByRole('dialog');
@@ -30,10 +28,10 @@ for (const viewport of [
         await expect(page.getByRole('button', { name: 'Calculate' })).toBeFocused();
       }
       // By keyboard, from the last line of what would lower the risk up to the second.
-      const lines = shown(page).locator('.what-if__change');
+      const lines = shownScreen(page).locator('.what-if__change');
       await lines.last().focus();
       await lines.nth(1).focus();
-      await expect(shown(page).locator('.chart-grid__cell--what-if')).toBeInViewport({ ratio: 1 });
+      await expect(shownScreen(page).locator('.chart-grid__cell--what-if')).toBeInViewport({ ratio: 1 });
     });
   });
 }
@@ -50,14 +48,14 @@ test.describe('at 360 × 740', () => {
     await page.getByRole('button', { name: 'Calculate' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     const details = [
-      shown(page).locator('table.chart-grid'),
-      shown(page).locator('.what-if'),
-      shown(page).locator('.next-steps'),
-      shown(page).getByRole('button', { name: 'Share summary' }),
-      shown(page).getByRole('button', { name: 'Print for the patient' }),
+      shownScreen(page).locator('table.chart-grid'),
+      shownScreen(page).locator('.what-if'),
+      shownScreen(page).locator('.next-steps'),
+      shownScreen(page).getByRole('button', { name: 'Share summary' }),
+      shownScreen(page).getByRole('button', { name: 'Print for the patient' }),
     ];
     for (const detail of details) await expect(detail).toBeVisible();
-    const owner = shown(page).locator('.previous-result__owner');
+    const owner = shownScreen(page).locator('.previous-result__owner');
     await expect(owner).toHaveText('Patient: AB-12 · 14:30');
 
     for (const change of [
@@ -71,8 +69,10 @@ test.describe('at 360 × 740', () => {
     ]) {
       await change();
       for (const detail of details) await expect(detail).toHaveCount(0);
-      await expect(shown(page).locator('.result-area__stale')).toHaveText('Entries changed: press Calculate');
-      await expect(shown(page).locator('.previous-result__box')).toHaveText('Red 26%');
+      await expect(shownScreen(page).locator('.result-area__stale')).toHaveText(
+        'Entries changed: press Calculate',
+      );
+      await expect(shownScreen(page).locator('.previous-result__box')).toHaveText('Red 26%');
       await expect(owner).toHaveText('Earlier entries: AB-12 · 14:30');
       // Put back as it was, the result is theirs again.
       await fill(page, { 'Patient :': 'AB-12', ...RED_LAB_PATIENT });
@@ -94,21 +94,23 @@ test.describe('at 360 × 740', () => {
     const predict = page.getByRole('button', { name: 'Predict', exact: true });
     await predict.click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await expect(shown(page).locator('.previous-result__box')).toBeInViewport({ ratio: 1 });
-    const share = shown(page).getByRole('button', { name: 'Share summary' });
+    await expect(shownScreen(page).locator('.previous-result__box')).toBeInViewport({ ratio: 1 });
+    const share = shownScreen(page).getByRole('button', { name: 'Share summary' });
     await expect(share).toBeVisible();
-    const owner = shown(page).locator('.previous-result__owner');
+    const owner = shownScreen(page).locator('.previous-result__owner');
     await expect(owner).toHaveText('Result of 14:30');
 
     await page.getByLabel('Systolic blood pressure :', { exact: true }).fill('120');
     await expect(share).toHaveCount(0);
-    await expect(shown(page).locator('.result-area__stale')).toHaveText('Entries changed: press Predict');
+    await expect(shownScreen(page).locator('.result-area__stale')).toHaveText(
+      'Entries changed: press Predict',
+    );
     await expect(owner).toHaveText('Earlier entries · 14:30');
 
     await predict.click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect(owner).toHaveText('Result of 14:30');
     await expect(share).toBeVisible();
-    await expect(shown(page).locator('.result-area__stale')).toHaveCount(0);
+    await expect(shownScreen(page).locator('.result-area__stale')).toHaveCount(0);
   });
 });

@@ -155,6 +155,8 @@ export async function fill(page: Page, entries: Record<string, string>): Promise
 }
 
 /** The chart chooser's heading: the chooser is showing while it is visible. */
+/** The screen on top of the stack, the one a user sees (the others stay in the page, hidden). */
+export const shownScreen = (page: Page) => page.locator('.screen-slot:not([hidden])');
 export const chooser = (page: Page) => page.getByRole('heading', { name: 'Choose a chart' });
 export const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign in' });
 
